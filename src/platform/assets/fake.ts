@@ -1,0 +1,18 @@
+import type { AssetBundle } from './index';
+
+/** Serves the given texts by path; any other path is missing. */
+export class FakeAssetBundle implements AssetBundle {
+  readonly loads: string[] = [];
+  constructor(readonly files: Record<string, string> = {}) {}
+
+  async loadText(path: string): Promise<string> {
+    this.loads.push(path);
+    const text = this.files[path];
+    if (text === undefined) throw new Error(`missing asset ${path}`);
+    return text;
+  }
+
+  url(path: string): string {
+    return '/' + path;
+  }
+}

@@ -1,0 +1,16 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { AssetBundle } from './index';
+
+/** Reads the real asset files from disk, for data tests and tools in Node. */
+export class NodeAssetBundle implements AssetBundle {
+  constructor(private readonly publicDir: string) {}
+
+  loadText(path: string): Promise<string> {
+    return readFile(join(this.publicDir, path), 'utf8');
+  }
+
+  url(path: string): string {
+    return '/' + path;
+  }
+}

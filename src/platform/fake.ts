@@ -1,0 +1,68 @@
+// The platform for tests in Node: every service is a fake a test can steer.
+import { installPlatform, type Platform } from './index';
+import { FakeAdsClient } from './ads/fake';
+import { FakeAssetBundle } from './assets/fake';
+import type { AssetBundle } from './assets';
+import { FakeAudio } from './audio/fake';
+import { FakeBillingClient, FakePurchaseVerifier } from './billing/fake';
+import { FakeDevice } from './device/fake';
+import { FakeDisplay } from './display/fake';
+import { MemoryLog } from './log/memory';
+import { FakePreferenceStore } from './prefs/fake';
+import { SeededRandom } from './random/fake';
+import { FakeStoreReview } from './review/fake';
+import { FakeTimers } from './timers/fake';
+import { Navigator } from './ui/navigator';
+import { startFreshRun } from './run';
+
+export interface FakePlatform extends Platform {
+  prefs: FakePreferenceStore;
+  timers: FakeTimers;
+  random: SeededRandom;
+  audio: FakeAudio;
+  ads: FakeAdsClient;
+  billing: FakeBillingClient;
+  purchaseVerifier: FakePurchaseVerifier;
+  review: FakeStoreReview;
+  device: FakeDevice;
+  display: FakeDisplay;
+  log: MemoryLog;
+}
+
+export interface FakePlatformOptions {
+  prefs?: Record<string, string | string[]>;
+  files?: Record<string, string>;
+  assets?: AssetBundle;
+  seed?: number;
+}
+
+export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  return {
+    prefs: new FakePreferenceStore(options.prefs),
+    assets: options.assets ?? new FakeAssetBundle(options.files),
+    timers: new FakeTimers(),
+    random: new SeededRandom(options.seed ?? 1),
+    audio: new FakeAudio(),
+    ads: new FakeAdsClient(),
+    billing: new FakeBillingClient(),
+    purchaseVerifier: new FakePurchaseVerifier(),
+    review: new FakeStoreReview(),
+    device: new FakeDevice(),
+    display: new FakeDisplay(),
+    log: new MemoryLog(),
+    nav: new Navigator(),
+  };
+}
+
+/** A fresh run of the app on a new fake platform: what every test starts with. */
+export function freshFakeRun(options: FakePlatformOptions = {}): FakePlatform {
+  startFreshRun();
+  const p = createFakePlatform(options);
+  installPlatform(p);
+  return p;
+}
+
+/** Lets pending promise continuations run. */
+export async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}

@@ -1,0 +1,56 @@
+import type { AdsClient } from './ads';
+import type { AssetBundle } from './assets';
+import type { AudioService } from './audio';
+import type { BillingClient, PurchaseVerifier } from './billing';
+import type { DebugLog } from './log';
+import type { DeviceService } from './device';
+import type { DisplayService } from './display';
+import type { PreferenceStore } from './prefs';
+import type { RandomSource } from './random';
+import type { StoreReview } from './review';
+import type { TimerService } from './timers';
+import type { Navigator } from './ui/navigator';
+
+/** Every service the game needs from the device, each behind a small interface. */
+export interface Platform {
+  prefs: PreferenceStore;
+  assets: AssetBundle;
+  timers: TimerService;
+  random: RandomSource;
+  audio: AudioService;
+  ads: AdsClient;
+  billing: BillingClient;
+  purchaseVerifier: PurchaseVerifier;
+  review: StoreReview;
+  device: DeviceService;
+  display: DisplayService;
+  log: DebugLog;
+  nav: Navigator;
+}
+
+let current: Platform | undefined;
+
+/** Installs the platform of this run: the web one in the browser, a fake in tests. */
+export function installPlatform(p: Platform): void {
+  current = p;
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('no platform installed');
+  return current;
+}
+
+/** Shorthand for the debug log. */
+export function debugLog(line: string): void {
+  platform().log.debug(line);
+}
+
+/**
+ * Lets a promise run without anyone waiting for it: a failure is written to the
+ * debug log instead of surfacing as an unhandled rejection.
+ */
+export function detach(p: Promise<unknown>, what: string): void {
+  p.catch((e: unknown) => {
+    current?.log.debug(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+  });
+}

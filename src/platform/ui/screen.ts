@@ -1,0 +1,56 @@
+// A screen is a state class (plain TypeScript, no UI import) and a thin view.
+// The state changes its fields and asks for one redraw; the view re-renders.
+
+export abstract class ScreenState {
+  #listeners = new Set<() => void>();
+  #disposed = false;
+
+  /** The view's hook; returns the unsubscribe function. */
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  /** Applies change (if any) and then asks for exactly one redraw. */
+  setState(change?: () => void): void {
+    change?.();
+    this.requestRedraw();
+  }
+
+  requestRedraw(): void {
+    if (this.#disposed) return;
+    for (const listener of this.#listeners) listener();
+  }
+
+  get disposed(): boolean {
+    return this.#disposed;
+  }
+
+  /** Runs once when the screen enters the navigation stack. */
+  init(): void {}
+
+  /** Runs once after the screen's first frame has been drawn. */
+  afterFirstFrame(): void {}
+
+  /**
+   * The platform back action (browser back, Android back button) while this
+   * screen is on top. The default pops the screen.
+   */
+  onBack(): void {
+    this.navPop();
+  }
+
+  /** Set by the navigator; lets the default back handler pop without an import cycle. */
+  navPop: () => void = () => {};
+
+  /** Runs once when the screen leaves the navigation stack. */
+  dispose(): void {}
+
+  /** Called by the navigator; do not override. */
+  end(): void {
+    if (this.#disposed) return;
+    this.dispose();
+    this.#disposed = true;
+    this.#listeners.clear();
+  }
+}
