@@ -1,0 +1,37 @@
+import type { WordList } from '../data/class_qa';
+
+export interface GameWords {
+  words: WordList[]; // the game's rows, in word-file order
+  letterTotal: number; // letters of all rows; the game's maximum score is 20 × this
+}
+
+/**
+ * A word is a row of the game when its letters are a sub-multiset of the wheel
+ * letters: each wheel letter serves at most one letter of the word. Letters are
+ * whole graphemes compared as texts.
+ */
+export function findGameWords(wheelLetters: readonly string[], allWords: readonly WordList[]): GameWords {
+  const words: WordList[] = [];
+  let letterTotal = 0;
+  const used: boolean[] = new Array(wheelLetters.length);
+  for (const w of allWords) {
+    used.fill(false);
+    const parts = w.letters.split('|');
+    let m = 0;
+    for (let j = 0; j < w.sizeColumn; j++) {
+      const letter = parts[j];
+      for (let k = 0; k < wheelLetters.length; k++) {
+        if (!used[k] && wheelLetters[k] === letter) {
+          used[k] = true;
+          m++;
+          break;
+        }
+      }
+    }
+    if (m === w.sizeColumn) {
+      words.push(w);
+      if (w.letters !== '') letterTotal += parts.length - 1;
+    }
+  }
+  return { words, letterTotal };
+}
