@@ -62,6 +62,8 @@ export const Keys = {
   totalMoney: 'total_money',
   soundSetting: 'sound_setting',
   consumables: 'consumables',
+  /** Purchase identifiers already credited by the coin shop, so a redelivered purchase adds nothing. */
+  creditedPurchases: 'credited_purchases',
   /** Maximum score of each game of level L, no placeholder. */
   levelGameAppScoreList: (level: number) => `level${level}_game_app_score_list`,
   /** Status of each game of level L (1 completed), with placeholder. */
