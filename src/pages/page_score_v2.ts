@@ -1,11 +1,288 @@
 import type { QuestionAnswerV2 } from '../data/class_qa';
+import { GameSetting, listRowUnit } from '../data/class_game_setting';
+import { getCsvStrIntList, Keys, SharedPref } from '../data/func_shared_pref';
+import { loadPuzzleRecords } from '../data/load_records';
+import { roundHalfAway } from '../data/num';
+import { debugLog, detach, platform } from '../platform';
 import { moduleVars } from '../platform/run';
 import { ScreenState } from '../platform/ui/screen';
 
-/** Module-level variables of the score screen. (Being built.) */
+// The score screen: one summary card per game type, the level chips of the
+// selected type and the per-game score rates of the selected level.
+
+/** Module-level variables of the score screen; they outlive a visit. */
 export const scoreVars = moduleVars(() => ({
+  gameSetting: new GameSetting(), // gives the levels of a game type
+  _gameType: [] as string[], // the game types' names, taken afresh on every redraw
   allQAList: [] as QuestionAnswerV2[], // every puzzle record; also filled by the preparation screen
+  _isDataFound: false, // allQAList has been filled in this visit
+  levelCount: [0] as number[], // per game type: number of levels
+  gameCount: [0] as number[], // per game type: number of games
+  scorePerLevel: [0] as number[], // per game type: maximum score, 20 per answer letter
+  userScorePerLevel: [0] as number[], // per game type: the player's total score
+  isUserScoreFound: false, // the player's totals have been requested in this visit
+  selectedGameType: 0, // index into _gameType
+  selectedLevelForScoreDisplay: 0, // level whose games are shown; 0 = none
+  levelScore: [] as number[], // selected level's score list; entry k is game k
+  levelGameAppScore: [] as number[], // selected level's maxima; entry k-1 is game k
+  _txtScaleFactor: 1.0,
+  _txtScaleFactorAbs: 1.0,
+  _fontSizeRadius: 46.8, // the screen's size unit r
+  sharedNote: new SharedPref(),
 }));
 
-/** The score screen. (Being built.) */
-export class PageScoreV2 extends ScreenState {}
+/** Every text of the score screen. */
+export const scoreTexts = {
+  title: 'மதிப்பெண் பக்கம்',
+  totalLevels: (n: number) => 'மொத்த நிலைகள் : ' + n,
+  totalGames: (n: number) => 'மொத்த ஆட்டங்கள் : ' + n,
+  scores: (user: number, max: number) => 'மதிப்பெண்கள் : ' + user + '/' + max,
+  chip: (level: number) => 'நிலை ' + level,
+  noLevel: 'நிலை தேர்ந்தெடுக்கப்படவில்லை!!!',
+  selectedLevel: 'தேர்ந்தெடுக்கப்பட்ட நிலை ',
+  notPlayed: ' இதுவரை ஆடப்படவில்லை',
+  scoreRate: (percent: number) => 'Score Rate ' + percent + '%',
+  back: 'Back',
+} as const;
+
+export const scoreColors = {
+  widgetProgress: 0xff40c4ff,
+  widgetRing: 0xffe91e63,
+  levelNumber: 0xffffc107, // the selected level in the not-played message
+  barProgress: 0xff2196f3,
+  barBackground: 0xffffa000,
+  scoreZero: 0xffff6e40,
+  scorePositive: 0xffb2ff59,
+} as const;
+
+/** The size unit r from the screen width w and the text-size setting s. */
+export function scoreSizeUnit(w: number, s: number): number {
+  return listRowUnit(new GameSetting().getTextScaleFactor(w, s), s);
+}
+
+/** Rate for a score against a maximum: 0 without a maximum, never above 1. */
+export function scoreRate(score: number, max: number | undefined): number {
+  if (max === undefined || max < 1) return 0;
+  return Math.min(score / max, 1);
+}
+
+/** The centre text of a circular rate: whole percent and "%". */
+export function percentText(rate: number): string {
+  return roundHalfAway(100 * rate) + '%';
+}
+
+/** The summary rate of a game type: total over maximum, 0 when either is below 1, at most 1. */
+export function typeRate(userTotal: number, max: number): number {
+  if (userTotal < 1 || max < 1) return 0;
+  return Math.min(userTotal / max, 1);
+}
+
+export interface GameTypeMaxima {
+  levelCount: number;
+  gameCount: number;
+  scorePerLevel: number;
+}
+
+/** Levels, games and maximum score (20 per answer letter) of the given levels. */
+export function gameTypeMaxima(levels: readonly number[], records: readonly QuestionAnswerV2[]): GameTypeMaxima {
+  const inType = new Set(levels);
+  let gameCount = 0;
+  let letters = 0;
+  for (const record of records) {
+    if (!inType.has(record.level)) continue;
+    gameCount++;
+    letters += record.answer.split('|').filter((part) => part !== '').length;
+  }
+  return { levelCount: levels.length, gameCount, scorePerLevel: 20 * letters };
+}
+
+export interface ScoreRow {
+  game: number; // game number k
+  score: number;
+  rate: number; // 0 to 1
+}
+
+/** The game rows of a level: k = 1 … entries − 1 of its score list. */
+export function scoreRows(levelScore: readonly number[], levelGameAppScore: readonly number[]): ScoreRow[] {
+  const rows: ScoreRow[] = [];
+  for (let k = 1; k < levelScore.length; k++) {
+    const score = levelScore[k];
+    rows.push({ game: k, score, rate: scoreRate(score, levelGameAppScore[k - 1]) });
+  }
+  return rows;
+}
+
+/** What the bottom area shows for the selected level. */
+export type LevelScoreArea =
+  | { kind: 'noLevel' }
+  | { kind: 'notPlayed'; level: number }
+  | { kind: 'rows'; level: number; rows: ScoreRow[] };
+
+/** A score list text into its integers; "," alone gives an empty list. */
+export function parseLevelScore(text: string): number[] {
+  return text === ',' ? [] : getCsvStrIntList(text);
+}
+
+/** Sizes of one redraw, from the size unit r. */
+export interface ScoreLayout {
+  r: number;
+  width: number;
+  height: number;
+}
+
+export class PageScoreV2 extends ScreenState {
+  static get sharedNote(): SharedPref {
+    return scoreVars.sharedNote;
+  }
+
+  constructor() {
+    super();
+    // A visit takes in the puzzle file and the player's totals afresh.
+    scoreVars.isUserScoreFound = false;
+    scoreVars._isDataFound = false;
+  }
+
+  override init(): void {
+    detach(this.#loadRecords(), 'Loading the puzzle records');
+  }
+
+  async #loadRecords(): Promise<void> {
+    const records = await loadPuzzleRecords();
+    if (this.disposed || scoreVars._isDataFound) return;
+    scoreVars.allQAList.length = 0;
+    this.setState(() => {
+      scoreVars._isDataFound = true;
+      scoreVars.allQAList.push(...records);
+    });
+    debugLog('Length of JSON data is ' + scoreVars.allQAList.length);
+    this.#readUserTotals();
+  }
+
+  /** Sizes and the game types' figures; the view calls it at the start of each render. */
+  layout(): ScoreLayout {
+    const { width: w, height: h, textScale: s } = platform().display.metrics();
+    const v = scoreVars;
+    v._txtScaleFactorAbs = s;
+    v._txtScaleFactor = new GameSetting().getTextScaleFactor(w, s);
+    v._fontSizeRadius = listRowUnit(v._txtScaleFactor, s);
+    v._gameType = new GameSetting().getGameType();
+    if (v._isDataFound && v._gameType.length > 0) this.#computeMaxima();
+    return { r: v._fontSizeRadius, width: w, height: h };
+  }
+
+  #computeMaxima(): void {
+    const v = scoreVars;
+    v._gameType.forEach((_, i) => {
+      const m = gameTypeMaxima(v.gameSetting.getGameLevels(i), v.allQAList);
+      v.levelCount[i] = m.levelCount;
+      v.gameCount[i] = m.gameCount;
+      v.scorePerLevel[i] = m.scorePerLevel;
+    });
+  }
+
+  /** Sums every level's stored score list into its type's total; once per visit. */
+  #readUserTotals(): void {
+    const v = scoreVars;
+    if (v.isUserScoreFound) return;
+    v.isUserScoreFound = true;
+    new GameSetting().getGameType().forEach((_, c) => {
+      v.userScorePerLevel[c] = 0;
+      for (const level of v.gameSetting.getGameLevels(c)) {
+        detach(
+          this.readLevelScore(level).then((text) => {
+            const values = getCsvStrIntList(text);
+            if (this.disposed) return; // a closed visit must not add to the next one's totals
+            this.setState(() => {
+              for (const value of values) v.userScorePerLevel[c] += value;
+            });
+          }),
+          'Reading the score of level ' + level,
+        );
+      }
+    });
+  }
+
+  /** Selects a game type (a tap on its card). */
+  selectGameType(i: number): void {
+    debugLog('Selected Game type is ' + i);
+    this.setState(() => {
+      scoreVars.selectedGameType = i;
+    });
+  }
+
+  /** Selects a level (a tap on its chip) and reads its lists, the maxima first. */
+  selectLevel(level: number): void {
+    scoreVars.selectedLevelForScoreDisplay = level;
+    debugLog('Selected Level for Score Display ' + level);
+    this.getLevelGameScoreMax(level);
+    this.getLevelScore(level);
+  }
+
+  getLevelGameScoreMax(level: number): void {
+    detach(
+      this.readLevelGameAppScore(level).then((text) => {
+        const values = getCsvStrIntList(text);
+        if (this.disposed) return;
+        scoreVars.levelGameAppScore.splice(0, scoreVars.levelGameAppScore.length, ...values);
+        this.requestRedraw();
+      }),
+      'Reading the maximum list of level ' + level,
+    );
+  }
+
+  getLevelScore(level: number): void {
+    detach(
+      this.readLevelScore(level).then((text) => {
+        const values = parseLevelScore(text);
+        if (this.disposed) return;
+        this.setState(() => {
+          scoreVars.levelScore = values;
+        });
+      }),
+      'Reading the score list of level ' + level,
+    );
+  }
+
+  readLevelGameAppScore(level: number): Promise<string> {
+    return PageScoreV2.sharedNote.read(Keys.levelGameAppScoreList(level));
+  }
+
+  readLevelScore(level: number): Promise<string> {
+    return PageScoreV2.sharedNote.read(Keys.levelScore(level));
+  }
+
+  /** One card per game type: its name index, figures and rate. */
+  getLevelNameBlocks(gameTypes: readonly string[]): Array<{
+    index: number;
+    lines: [string, string, string];
+    rate: number;
+  }> {
+    const v = scoreVars;
+    return gameTypes.map((_, i) => {
+      const user = v.userScorePerLevel[i] ?? 0;
+      const max = v.scorePerLevel[i] ?? 0;
+      return {
+        index: i,
+        lines: [scoreTexts.totalLevels(v.levelCount[i] ?? 0), scoreTexts.totalGames(v.gameCount[i] ?? 0), scoreTexts.scores(user, max)],
+        rate: typeRate(user, max),
+      };
+    });
+  }
+
+  /** The level numbers whose chips are shown for game type i. */
+  getLevelBlocks(gameType: number): number[] {
+    return scoreVars.gameSetting.getGameLevels(gameType);
+  }
+
+  /** What the bottom area shows for a score list. */
+  getLevelScoresWidgets(levelScore: readonly number[]): LevelScoreArea {
+    const level = scoreVars.selectedLevelForScoreDisplay;
+    if (levelScore.length < 2) return level === 0 ? { kind: 'noLevel' } : { kind: 'notPlayed', level };
+    return { kind: 'rows', level, rows: scoreRows(levelScore, scoreVars.levelGameAppScore) };
+  }
+
+  back(): void {
+    debugLog('Pressed Back');
+    platform().nav.pop();
+  }
+}

@@ -1,0 +1,247 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { QuestionAnswerV2 } from '../data/class_qa';
+import { ScreenState } from '../platform/ui/screen';
+import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
+import {
+  gameTypeMaxima,
+  PageScoreV2,
+  percentText,
+  scoreRows,
+  scoreSizeUnit,
+  scoreVars,
+  typeRate,
+} from './page_score_v2';
+
+const records = vi.hoisted(() => ({ list: [] as unknown[], fail: false }));
+vi.mock('../data/load_records', () => ({
+  loadPuzzleRecords: async () => {
+    if (records.fail) throw new Error('no puzzle file');
+    return records.list;
+  },
+}));
+
+class MenuStandIn extends ScreenState {}
+
+function record(level: number, game: number, answer: string): QuestionAnswerV2 {
+  return new QuestionAnswerV2('', answer, '', '', 3, 3, level, game);
+}
+
+// Level 1: 3 + 4 letters, level 2: 5 letters (one empty part ignored), level 19 is no level of the type.
+const fixture = [record(1, 1, 'அ|ம|ர'), record(1, 2, 'க|ட|ல|ை'), record(2, 1, 'ப|ா||ட|ம|ு'), record(19, 1, 'அ|ம')];
+
+describe('size unit', () => {
+  // 360 wide at s gives t = 0.6 / s; the base is 18 × t × 2.6.
+  it.each([
+    [1.0, 1.0],
+    [0.85, 1.0],
+    [1.25, 1.2],
+    [1.5, 1.5],
+    [1.75, 1.8],
+    [2.0, 2.0],
+    [3.0, 2.0],
+  ])('text size %s multiplies the base by %s', (s, multiplier) => {
+    expect(scoreSizeUnit(360, s)).toBeCloseTo(18 * (0.6 / s) * 2.6 * multiplier, 10);
+  });
+});
+
+describe('game-type figures', () => {
+  it('counts the levels, the games of those levels and 20 points per answer letter', () => {
+    expect(gameTypeMaxima([1, 2, 3], fixture)).toEqual({ levelCount: 3, gameCount: 3, scorePerLevel: 20 * 12 });
+    expect(gameTypeMaxima([], fixture)).toEqual({ levelCount: 0, gameCount: 0, scorePerLevel: 0 });
+  });
+
+  it.each([
+    [0, 500, 0],
+    [250, 500, 0.5],
+    [500, 0, 0],
+    [900, 500, 1], // a stored total above the maximum shows as 100%
+  ])('a total of %s against %s is a rate of %s', (user, max, rate) => {
+    expect(typeRate(user, max)).toBe(rate);
+  });
+
+  it.each([
+    [0, '0%'],
+    [0.005, '1%'],
+    [0.125, '13%'],
+    [1, '100%'],
+  ])('rate %s reads %s', (rate, text) => {
+    expect(percentText(rate)).toBe(text);
+  });
+});
+
+describe('game rows', () => {
+  it('gives every game of the list a row against its own maximum', () => {
+    expect(scoreRows([0, 100, 0, 400, 300], [200, 300, 400, 0])).toEqual([
+      { game: 1, score: 100, rate: 0.5 },
+      { game: 2, score: 0, rate: 0 },
+      { game: 3, score: 400, rate: 1 }, // score equals the maximum
+      { game: 4, score: 300, rate: 0 }, // a maximum of 0 gives 0 instead of a division
+    ]);
+  });
+
+  it('caps a score above its maximum and rates a game without a maximum entry as 0', () => {
+    expect(scoreRows([0, 500, 60], [400])).toEqual([
+      { game: 1, score: 500, rate: 1 },
+      { game: 2, score: 60, rate: 0 },
+    ]);
+  });
+});
+
+describe('PageScoreV2', () => {
+  let p: FakePlatform;
+
+  beforeEach(() => {
+    records.list = fixture;
+    records.fail = false;
+  });
+
+  async function visit(): Promise<PageScoreV2> {
+    const screen = new PageScoreV2();
+    p.nav.push(screen);
+    await settle(20);
+    screen.layout();
+    return screen;
+  }
+
+  function start(prefs: Record<string, string> = {}): void {
+    p = freshFakeRun({ prefs });
+    p.nav.setRoot(new MenuStandIn());
+  }
+
+  it('loads the records once per visit and sums the stored score lists, leading entry included', async () => {
+    start({ level_score1: ',0,120,60', level_score2: ',5,40', level_score19: ',999' });
+    const screen = await visit();
+    expect(p.log.lines).toContain('Length of JSON data is 4');
+    const [card] = screen.getLevelNameBlocks(scoreVars._gameType);
+    expect(card.lines).toEqual(['மொத்த நிலைகள் : 18', 'மொத்த ஆட்டங்கள் : 3', 'மதிப்பெண்கள் : 225/240']);
+    expect(card.rate).toBeCloseTo(225 / 240, 10);
+  });
+
+  it('keeps the earlier totals when a stored list is not made of integers', async () => {
+    start({ level_score1: ',0,120', level_score2: ',0,x' });
+    await visit();
+    expect(scoreVars.userScorePerLevel[0]).toBe(120);
+  });
+
+  it('shows 0 of 0 and a rate of 0 while the puzzle file cannot be loaded', async () => {
+    records.fail = true;
+    start({ level_score1: ',0,120' });
+    const screen = await visit();
+    expect(screen.getLevelNameBlocks(scoreVars._gameType)[0]).toMatchObject({
+      lines: ['மொத்த நிலைகள் : 0', 'மொத்த ஆட்டங்கள் : 0', 'மதிப்பெண்கள் : 0/0'],
+      rate: 0,
+    });
+  });
+
+  it('offers no level on a first visit and tells an unplayed level apart', async () => {
+    start({ level3_game_app_score_list: ',100,200' });
+    const screen = await visit();
+    expect(screen.getLevelScoresWidgets(scoreVars.levelScore)).toEqual({ kind: 'noLevel' });
+    screen.selectLevel(3);
+    await settle();
+    expect(scoreVars.levelGameAppScore).toEqual([100, 200]);
+    expect(screen.getLevelScoresWidgets(scoreVars.levelScore)).toEqual({ kind: 'notPlayed', level: 3 });
+    expect(p.log.lines).toContain('Selected Level for Score Display 3');
+  });
+
+  it.each([[''], [','], [',0']])('a stored score list %j counts as not played', async (text) => {
+    start({ level_score4: text });
+    const screen = await visit();
+    screen.selectLevel(4);
+    await settle();
+    expect(screen.getLevelScoresWidgets(scoreVars.levelScore)).toEqual({ kind: 'notPlayed', level: 4 });
+  });
+
+  it('shows the rates of the level selected last against that level’s maxima', async () => {
+    start({
+      level3_game_app_score_list: ',100,100',
+      level_score3: ',0,100,50',
+      level5_game_app_score_list: ',200,400,800',
+      level_score5: ',0,100,0,800',
+    });
+    const screen = await visit();
+    screen.selectLevel(3);
+    screen.selectLevel(5);
+    await settle();
+    const area = screen.getLevelScoresWidgets(scoreVars.levelScore);
+    expect(area).toEqual({
+      kind: 'rows',
+      level: 5,
+      rows: [
+        { game: 1, score: 100, rate: 0.5 },
+        { game: 2, score: 0, rate: 0 },
+        { game: 3, score: 800, rate: 1 },
+      ],
+    });
+  });
+
+  it('reads the maximum list before the score list', async () => {
+    start({ level2_game_app_score_list: ',100', level_score2: ',0,50' });
+    const screen = await visit();
+    const reads: string[] = [];
+    const getString = p.prefs.getString.bind(p.prefs);
+    p.prefs.getString = (key) => {
+      reads.push(key);
+      return getString(key);
+    };
+    let seenWithMaxima: number[] | undefined;
+    screen.subscribe(() => {
+      if (scoreVars.levelScore.length > 0) seenWithMaxima ??= [...scoreVars.levelGameAppScore];
+    });
+    screen.selectLevel(2);
+    await settle();
+    expect(reads).toEqual(['level2_game_app_score_list', 'level_score2']);
+    expect(seenWithMaxima).toEqual([100]);
+  });
+
+  it('opens a later visit on the level of the last one and reads new totals, but not new rows', async () => {
+    start({ level1_game_app_score_list: ',100,100', level_score1: ',0,40,0' });
+    const first = await visit();
+    first.selectLevel(1);
+    await settle();
+    first.back();
+    expect(p.log.lines).toContain('Pressed Back');
+    expect(first.disposed).toBe(true);
+
+    p.prefs.data.set('level_score1', ',0,40,100');
+    const second = await visit();
+    expect(scoreVars.selectedLevelForScoreDisplay).toBe(1);
+    expect(scoreVars.userScorePerLevel[0]).toBe(140);
+    expect(second.getLevelScoresWidgets(scoreVars.levelScore)).toMatchObject({
+      kind: 'rows',
+      rows: [{ score: 40 }, { score: 0 }],
+    });
+    second.selectLevel(1);
+    await settle();
+    expect(second.getLevelScoresWidgets(scoreVars.levelScore)).toMatchObject({ rows: [{ score: 40 }, { score: 100 }] });
+  });
+
+  it('does not let the reads of a closed visit add to the next visit’s totals', async () => {
+    start({ level_score1: ',0,70' });
+    const getString = p.prefs.getString.bind(p.prefs);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    p.prefs.getString = async (key) => {
+      await gate;
+      return getString(key);
+    };
+    const first = new PageScoreV2();
+    p.nav.push(first);
+    await settle();
+    first.back(); // closed while its reads are in flight
+    const second = new PageScoreV2();
+    p.nav.push(second);
+    release();
+    await settle(30);
+    expect(scoreVars.userScorePerLevel[0]).toBe(70);
+  });
+
+  it('selects a game type on a tap of its card', async () => {
+    start();
+    const screen = await visit();
+    screen.selectGameType(0);
+    expect(p.log.lines).toContain('Selected Game type is 0');
+    expect(screen.getLevelBlocks(0)).toHaveLength(18);
+    expect(screen.getLevelBlocks(1)).toEqual([]);
+  });
+});
