@@ -1,0 +1,62 @@
+// How long a smooth scroll may take before its promise is settled anyway
+// (a scroll that is interrupted or not animated may never report its end).
+const SCROLL_END_FALLBACK_MS = 1200;
+
+interface Mounted {
+  container: HTMLElement;
+  rowOf: (index: number) => HTMLElement | undefined;
+}
+
+/** The scroll position that puts row at the top of container's viewport, within the scroll range. */
+export function scrollTopFor(
+  containerTop: number,
+  rowTop: number,
+  currentScrollTop: number,
+  maxScrollTop: number,
+): number {
+  const target = currentScrollTop + (rowTop - containerTop);
+  return Math.max(0, Math.min(maxScrollTop, target));
+}
+
+/** Scrolls an indexed list so that a given row stands at the top of its viewport. */
+export class ScrollToIndexController {
+  #mounted: Mounted | undefined;
+
+  /** Ties the controller to a mounted list; returns the function that unties it. */
+  attach(container: HTMLElement, rowOf: (index: number) => HTMLElement | undefined): () => void {
+    const mounted = { container, rowOf };
+    this.#mounted = mounted;
+    return () => {
+      if (this.#mounted === mounted) this.#mounted = undefined;
+    };
+  }
+
+  get isAttached(): boolean {
+    return this.#mounted !== undefined;
+  }
+
+  /** Resolves when the scroll has ended; at once when no list or no such row is shown. */
+  scrollToIndex(index: number): Promise<void> {
+    const mounted = this.#mounted;
+    const row = mounted?.rowOf(index);
+    if (!mounted || !row) return Promise.resolve();
+    const { container } = mounted;
+    const top = scrollTopFor(
+      container.getBoundingClientRect().top + container.clientTop,
+      row.getBoundingClientRect().top,
+      container.scrollTop,
+      container.scrollHeight - container.clientHeight,
+    );
+    if (Math.abs(container.scrollTop - top) < 1) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(fallback);
+        container.removeEventListener('scrollend', done);
+        resolve();
+      };
+      const fallback = setTimeout(done, SCROLL_END_FALLBACK_MS);
+      container.addEventListener('scrollend', done);
+      container.scrollTo({ top, behavior: 'smooth' });
+    });
+  }
+}
