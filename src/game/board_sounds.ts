@@ -1,0 +1,81 @@
+import { detach, platform } from '../platform';
+import type { AudioPlayer } from '../platform/audio';
+import { Keys, SharedPref } from '../data/func_shared_pref';
+
+// The four sounds of the game board and the stored sound switch.
+
+export const soundAssets = {
+  letterSelect: 'assets/audio/bubble.wav',
+  correctAnswer: 'assets/audio/Coins-falling-on-floor-and-spinning.mp3',
+  wrongAnswer: 'assets/audio/Umbrella-Opening.mp3',
+  gameOver: 'assets/audio/Door-Bell-Ding-B1.mp3',
+} as const;
+
+/**
+ * One player per sound. Callers decide whether the sound is on; a play
+ * completes once playback has started, and rejects when its asset cannot be
+ * loaded (callers detach it, so the game goes on without that sound). Before
+ * initPlayer and after release a play does nothing.
+ */
+export class BoardSounds {
+  playerAnswerCorrect: AudioPlayer | undefined;
+  playerAnswerWrong: AudioPlayer | undefined;
+  playerGameOver: AudioPlayer | undefined;
+  playerBubble: AudioPlayer | undefined;
+
+  async initPlayer(): Promise<void> {
+    const audio = platform().audio;
+    this.playerAnswerCorrect = audio.createPlayer();
+    this.playerAnswerWrong = audio.createPlayer();
+    this.playerGameOver = audio.createPlayer();
+    this.playerBubble = audio.createPlayer();
+  }
+
+  playSoundForLetterSelect(): Promise<void> {
+    return play(this.playerBubble, soundAssets.letterSelect);
+  }
+
+  playSoundForCorrectAnswer(): Promise<void> {
+    return play(this.playerAnswerCorrect, soundAssets.correctAnswer);
+  }
+
+  playSoundForWrongAnswer(): Promise<void> {
+    return play(this.playerAnswerWrong, soundAssets.wrongAnswer);
+  }
+
+  playSoundForGameOver(): Promise<void> {
+    return play(this.playerGameOver, soundAssets.gameOver);
+  }
+
+  /** The sound was switched off: stop what is playing, except the letter-select bubble. */
+  stopForMute(): void {
+    for (const player of [this.playerGameOver, this.playerAnswerWrong, this.playerAnswerCorrect]) {
+      if (player) detach(player.stop(), 'Stopping a sound');
+    }
+  }
+
+  /** Releases all four players; every release is tried even when one fails. */
+  async release(): Promise<void> {
+    const players = [this.playerAnswerCorrect, this.playerAnswerWrong, this.playerGameOver, this.playerBubble];
+    this.playerAnswerCorrect = this.playerAnswerWrong = this.playerGameOver = this.playerBubble = undefined;
+    const results = await Promise.allSettled(players.map((player) => player?.release()));
+    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) throw failed.reason;
+  }
+}
+
+// The source is set anew on every play; decoded sounds are cached, so this is cheap.
+async function play(player: AudioPlayer | undefined, asset: string): Promise<void> {
+  if (!player) return;
+  await player.setSource(asset);
+  await player.play();
+}
+
+/** The stored sound switch: on only when exactly "true" has been stored. */
+export async function readSoundSetting(): Promise<boolean> {
+  return (await new SharedPref().read(Keys.soundSetting)) === 'true';
+}
+
+export async function setSound(on: boolean): Promise<void> {
+  await new SharedPref().save(Keys.soundSetting, on ? 'true' : 'false');
+}
