@@ -1,0 +1,125 @@
+import type { ComponentChildren } from 'preact';
+
+/** A share to draw: 0 to 1, anything else held to those ends (NaN counts as 0). */
+export function clampPercent(percent: number): number {
+  if (!(percent > 0)) return 0;
+  return percent > 1 ? 1 : percent;
+}
+
+export interface CircularPercentProps {
+  /** Outer radius; the ring lies inside it. */
+  radius: number;
+  lineWidth: number;
+  percent: number;
+  center?: ComponentChildren;
+  progressColor: string;
+  backgroundColor: string;
+  /** Accessible name of the indicator. */
+  label?: string;
+}
+
+/** A ring filled clockwise from the top to percent, with rounded ends and content in its centre. */
+export function CircularPercent({ radius, lineWidth, percent, center, progressColor, backgroundColor, label }: CircularPercentProps) {
+  const share = clampPercent(percent);
+  const size = radius * 2;
+  const r = Math.max(0, radius - lineWidth / 2);
+  const circumference = 2 * Math.PI * r;
+  return (
+    <div
+      class="circular-percent"
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(share * 100)}
+      style={{ position: 'relative', width: `${size}px`, height: `${size}px`, flex: 'none' }}
+    >
+      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" style={{ display: 'block' }}>
+        <circle cx={radius} cy={radius} r={r} fill="none" stroke={backgroundColor} stroke-width={lineWidth} />
+        {share > 0 && (
+          <circle
+            cx={radius}
+            cy={radius}
+            r={r}
+            fill="none"
+            stroke={progressColor}
+            stroke-width={lineWidth}
+            stroke-linecap="round"
+            stroke-dasharray={`${circumference * share} ${circumference}`}
+            transform={`rotate(-90 ${radius} ${radius})`}
+          />
+        )}
+      </svg>
+      {center !== undefined && (
+        <div
+          class="circular-percent-center"
+          style={{
+            position: 'absolute',
+            inset: '0',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            textAlign: 'center',
+          }}
+        >
+          {center}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface LinearPercentProps {
+  width: number;
+  lineHeight: number;
+  percent: number;
+  center?: ComponentChildren;
+  progressColor: string;
+  backgroundColor: string;
+  label?: string;
+}
+
+/** A bar filled from the start side to percent, with rounded ends and text in its middle. */
+export function LinearPercent({ width, lineHeight, percent, center, progressColor, backgroundColor, label }: LinearPercentProps) {
+  const share = clampPercent(percent);
+  const rounding = `${lineHeight / 2}px`;
+  return (
+    <div
+      class="linear-percent"
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(share * 100)}
+      style={{
+        position: 'relative',
+        width: `${width}px`,
+        height: `${lineHeight}px`,
+        borderRadius: rounding,
+        background: backgroundColor,
+        overflow: 'hidden',
+        flex: 'none',
+      }}
+    >
+      <div
+        class="linear-percent-bar"
+        style={{ width: `${share * 100}%`, height: '100%', borderRadius: rounding, background: progressColor }}
+      />
+      {center !== undefined && (
+        <div
+          class="linear-percent-center"
+          style={{
+            position: 'absolute',
+            inset: '0',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            lineHeight: 1,
+          }}
+        >
+          {center}
+        </div>
+      )}
+    </div>
+  );
+}
