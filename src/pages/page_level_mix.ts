@@ -1,8 +1,203 @@
+import { detach, platform } from '../platform';
+import { moduleVars } from '../platform/run';
 import { ScreenState } from '../platform/ui/screen';
+import { GameSetting, listRowUnit, subtitleFontSize } from '../data/class_game_setting';
+import { getCsvStrIntList, Keys, parseDecimal, SharedPref } from '../data/func_shared_pref';
+import { roundHalfAway } from '../data/num';
+import { HomePage } from './page_home';
+import { PageCrosswordListMix } from './page_crossword_list_mix';
 
-/** The level list. (Being built.) */
+/** Module-level variables of the level list; they live for the whole run. */
+export const levelMixVars = moduleVars(() => ({
+  maxLevel: 0, // the last level of the list shown
+  _startingLevelNo: 0, // the first level of the list shown: always open
+  _txtScaleFactor: 1.0, // text scale factor of the last build
+  _txtScaleFactorAbs: 1.0, // the platform's text-size setting at the last build
+  _fontSizeSubTitle: 20.0, // size of the "Back" label at the last build
+  sharedNote: new SharedPref(),
+}));
+
+/** Minutes and seconds of a duration in seconds, "mm:ss"; whole hours are dropped. */
+export function format(duration: number): string {
+  const s = Math.trunc(duration);
+  const minutes = Math.trunc(s / 60) % 60;
+  const seconds = s % 60;
+  return `${String(minutes).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`;
+}
+
+/** Share of a maximum reached: 0 without a maximum, never above 1. */
+export function shareOf(score: number, max: number): number {
+  return max >= 1 ? Math.min(score / max, 1.0) : 0;
+}
+
+/** The centre text of a percent ring: the share as a whole percentage. */
+export function percentText(share: number): string {
+  return `${roundHalfAway(share * 100)}%`;
+}
+
+function sum(list: readonly number[]): number {
+  return list.reduce((a, b) => a + b, 0);
+}
+
+/** What one row of the level list shows. */
+export interface LevelRow {
+  level: number;
+  title: string; // "நிலை L", with the score once the level has one
+  subtitle: string; // not played yet, or the time spent
+  share: number; // 0 to 1, for the ring
+  percent: string; // the ring's centre text
+  locked: boolean;
+}
+
+/** Sizes of one build, from the screen width and the text-size setting. */
+export interface LevelMixLayout {
+  unit: number; // the list-row unit
+  ringRadius: number;
+  lockSize: number;
+  titleSize: number;
+  subtitleSize: number; // row subtitle and ring text
+  rowMargin: number;
+  backLabelSize: number;
+}
+
+/** The level list. Lock states are worked out afresh from the stored scores. */
 export class PageLevelMix extends ScreenState {
+  _levelListMix: number[] = []; // the levels shown; row i shows the level at position i
+  levelTotalScore: number[] = []; // by level: sum of its per-game scores
+  levelMaxScore: number[] = []; // by level: sum of its per-game maximum scores
+  unlockScore: number[] = []; // by level: score needed here to open the next level
+  levelLocked: boolean[] = []; // by level: whether its row is locked
+  levelTotalTime: number[] = []; // by level: seconds spent in it
+  scoreRequested: boolean[] = []; // by level: the score read has been started
+  timeRequested: boolean[] = []; // by level: the time read has been started
+
   constructor(readonly levelList: number[]) {
     super();
+  }
+
+  override init(): void {
+    this._levelListMix = [...this.levelList];
+    levelMixVars.maxLevel = this._levelListMix[this._levelListMix.length - 1] ?? 0;
+    levelMixVars._startingLevelNo = this._levelListMix[0] ?? 0;
+    const n = levelMixVars.maxLevel + 1;
+    this.levelTotalScore = new Array<number>(n).fill(0);
+    this.levelMaxScore = new Array<number>(n).fill(0);
+    this.unlockScore = new Array<number>(n).fill(0);
+    this.levelLocked = new Array<boolean>(n).fill(true);
+    this.levelTotalTime = new Array<number>(n).fill(0);
+    this.scoreRequested = new Array<boolean>(n).fill(false);
+    this.timeRequested = new Array<boolean>(n).fill(false);
+  }
+
+  /** Sizes for this build; the view calls it at the start of every render. */
+  layout(): LevelMixLayout {
+    const { width, height, textScale } = platform().display.metrics();
+    const setting = new GameSetting();
+    const t = setting.getTextScaleFactor(width, textScale);
+    levelMixVars._txtScaleFactorAbs = textScale;
+    levelMixVars._txtScaleFactor = t;
+    levelMixVars._fontSizeSubTitle = subtitleFontSize(setting, t, height, textScale);
+    const u = listRowUnit(t, textScale);
+    return {
+      unit: u,
+      ringRadius: 1.3 * u,
+      lockSize: u,
+      titleSize: 0.4 * u,
+      subtitleSize: 0.3 * u,
+      rowMargin: 0.2 * u,
+      backLabelSize: levelMixVars._fontSizeSubTitle,
+    };
+  }
+
+  /** Builds the row of level L; its score and time reads start the first time. */
+  ListItemLevel(level: number): LevelRow {
+    if (!this.scoreRequested[level]) {
+      this.scoreRequested[level] = true;
+      this.startLevelScore(level);
+      if (level === this._levelListMix[0]) this.levelLocked[level] = false;
+    }
+    const share = shareOf(this.levelTotalScore[level] ?? 0, this.levelMaxScore[level] ?? 0);
+    if (!this.timeRequested[level]) {
+      this.timeRequested[level] = true;
+      this.startLevelTime(level);
+    }
+    const score = this.levelTotalScore[level] ?? 0;
+    let title = `நிலை ${level}`;
+    let subtitle = 'இன்னும் விளையாடவில்லை';
+    if (score >= 1) {
+      title += `, மதிப்பு : ${score}`;
+      subtitle = `🕝 காலம் - ${format(this.levelTotalTime[level] ?? 0)}`;
+    }
+    return { level, title, subtitle, share, percent: percentText(share), locked: this.levelLocked[level] ?? true };
+  }
+
+  /** A tap on the row of level L: an open level shows its games, a locked one does nothing. */
+  openLevel(level: number): void {
+    if (this.levelLocked[level] ?? true) return;
+    platform().nav.replace(new PageCrosswordListMix(level));
+  }
+
+  /** "Back": the home screen takes this screen's place. */
+  back(): void {
+    platform().nav.replace(new HomePage('tst'));
+  }
+
+  override onBack(): void {
+    this.back();
+  }
+
+  startLevelScore(level: number): void {
+    detach(
+      this.readLevelScore(level).then((v) =>
+        this.setState(() => {
+          this.levelTotalScore[level] = v;
+          const { _startingLevelNo, maxLevel } = levelMixVars;
+          if (level === _startingLevelNo) {
+            this.levelLocked[level] = false;
+            this.unlockScore[level] = 0;
+          }
+          if (level < _startingLevelNo || level >= maxLevel) return;
+          this.unlockScore[level] = roundHalfAway(this.levelMaxScore[level] * 0.8);
+          this.levelLocked[level + 1] =
+            this.levelTotalScore[level] < this.unlockScore[level] || this.unlockScore[level] < 1;
+        }),
+      ),
+      `level ${level} score read`,
+    );
+  }
+
+  /** The player's score in level L; a played level also gets its maximum read. */
+  async readLevelScore(level: number): Promise<number> {
+    const text = await levelMixVars.sharedNote.read(Keys.levelScore(level));
+    if (text === '') return 0;
+    const scores = getCsvStrIntList(text);
+    this.levelMaxScore[level] = await this.readMaxScoreOfLevel(level);
+    return sum(scores);
+  }
+
+  async readMaxScoreOfLevel(level: number): Promise<number> {
+    const text = await levelMixVars.sharedNote.read(Keys.levelGameAppScoreList(level));
+    if (text === '') return 0;
+    return sum(
+      text
+        .split(',')
+        .filter((part) => part !== '')
+        .map(parseDecimal),
+    );
+  }
+
+  startLevelTime(level: number): void {
+    detach(
+      this.readLevelTime(level).then((v) =>
+        this.setState(() => {
+          this.levelTotalTime[level] = v;
+        }),
+      ),
+      `level ${level} time read`,
+    );
+  }
+
+  async readLevelTime(level: number): Promise<number> {
+    return sum(getCsvStrIntList(await levelMixVars.sharedNote.read(Keys.levelTime(level))));
   }
 }

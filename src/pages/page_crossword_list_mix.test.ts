@@ -1,0 +1,240 @@
+import { describe, expect, it } from 'vitest';
+import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
+import { FakeAssetBundle } from '../platform/assets/fake';
+import { Keys } from '../data/func_shared_pref';
+import { CrossWordGuessBlock } from '../game/cross_word_guess_block';
+import { listMixVars, PageCrosswordListMix } from './page_crossword_list_mix';
+import { PageLevelMix } from './page_level_mix';
+
+// A small puzzle file: 3 games in level 1, 2 in level 2, 5 in level 18.
+const games: Array<[level: number, count: number]> = [
+  [1, 3],
+  [2, 2],
+  [18, 5],
+];
+const puzzleFile = JSON.stringify(
+  games.flatMap(([level, count]) =>
+    Array.from({ length: count }, (_, i) => ({
+      slno: String(level * 100 + i),
+      level,
+      game: i + 1,
+      question: '',
+      answer: 'அ|ம|ர|ம',
+      answer_words: 'அமர',
+      directions: '',
+      size_column: 3,
+      size_row: 1,
+    })),
+  ),
+);
+const files = { 'assets/PUZZLE_ALL.json': puzzleFile };
+
+/** Builds the screen like a render does and lets loads and reads finish. */
+async function render(page: PageCrosswordListMix) {
+  page.build();
+  await settle(40);
+  page.build();
+}
+
+async function showGames(level: number, prefs: Record<string, string> = {}) {
+  const p = freshFakeRun({ prefs, files });
+  const page = new PageCrosswordListMix(level);
+  p.nav.setRoot(page);
+  await render(page);
+  const rows = () => page._memberListView(listMixVars.globalPuzzleList);
+  return { p, page, rows };
+}
+
+function loadCount(p: FakePlatform): number {
+  return (p.assets as FakeAssetBundle).loads.length;
+}
+
+describe('PageCrosswordListMix on a level never played', () => {
+  it('creates the three lists without writing them, and every row is unplayed', async () => {
+    const { p, page, rows } = await showGames(1, { [Keys.levelGameAppScoreList(1)]: ',320,200,300' });
+    expect(listMixVars._isDataFound).toBe(true);
+    expect(page.levelGameCount).toBe(3);
+    for (const text of [page.statusText, page.timeText, page.scoreText]) expect(text).toBe(',0,0,0,0');
+    for (const list of [listMixVars.levelGameStatus, listMixVars.levelGameTime, listMixVars.levelGameScore]) {
+      expect(list).toEqual([0, 0, 0, 0]);
+    }
+    expect(p.prefs.writes).toEqual([]);
+    expect(rows().map((r) => [r.title, r.subtitle, r.percent, r.completed])).toEqual([
+      ['ஆட்டம் 1', 'இன்னும் விளையாடவில்லை', '0%', false],
+      ['ஆட்டம் 2', 'இன்னும் விளையாடவில்லை', '0%', false],
+      ['ஆட்டம் 3', 'இன்னும் விளையாடவில்லை', '0%', false],
+    ]);
+    expect(listMixVars.levelGameAppScore).toEqual([320, 200, 300]);
+  });
+
+  it('titles level 18 with its five games', async () => {
+    const { page } = await showGames(18);
+    expect(page.title()).toBe('நிலை 18, ஆட்டங்கள் 5');
+  });
+});
+
+describe('PageCrosswordListMix rows', () => {
+  it('shows the mark, time, score and share stored for each game', async () => {
+    const { rows } = await showGames(1, {
+      [Keys.levelGameAppScoreList(1)]: ',0,200,300',
+      [Keys.levelStatus(1)]: ',0,1,1,0',
+      [Keys.levelTime(1)]: ',0,83,3725,0',
+      [Keys.levelScore(1)]: ',0,60,300,0',
+    });
+    expect(rows()).toMatchObject([
+      // a game whose maximum is 0 shows 0% whatever its score
+      { game: 1, completed: true, title: 'ஆட்டம் 1, மதிப்பு : 60', subtitle: '⏰ காலம் - 01:23', percent: '0%' },
+      // a score above the maximum shows 100%
+      { game: 2, completed: true, title: 'ஆட்டம் 2, மதிப்பு : 300', subtitle: '⏰ காலம் - 02:05', percent: '100%' },
+      { game: 3, completed: false, subtitle: 'இன்னும் விளையாடவில்லை', percent: '0%' },
+    ]);
+  });
+
+  it('rounds the share to a whole percentage and shows 0% for a game without a maximum entry', async () => {
+    const { rows } = await showGames(1, {
+      [Keys.levelGameAppScoreList(1)]: ',200,160', // game 3 has no entry
+      [Keys.levelScore(1)]: ',0,1,100,50',
+    });
+    expect(rows().map((r) => r.percent)).toEqual(['1%', '63%', '0%']); // 0.5 and 62.5 round up
+  });
+
+  it('takes the shares from the level shown when a second level is opened in the same run', async () => {
+    const { p, rows } = await showGames(1, {
+      [Keys.levelGameAppScoreList(1)]: ',100,100,100',
+      [Keys.levelGameAppScoreList(2)]: ',400,800',
+      [Keys.levelScore(2)]: ',0,200,200',
+    });
+    const second = new PageCrosswordListMix(2);
+    p.nav.replace(second);
+    await render(second);
+    expect(second.title()).toBe('நிலை 2, ஆட்டங்கள் 2');
+    expect(rows().map((r) => r.percent)).toEqual(['50%', '25%']);
+  });
+
+  it('keeps a list with a bad part unread and its rows at their defaults', async () => {
+    const { p, page, rows } = await showGames(1, {
+      [Keys.levelGameAppScoreList(1)]: ',100,100,100',
+      [Keys.levelStatus(1)]: ',0,1,1,1',
+      [Keys.levelScore(1)]: ',0,50,x,0',
+    });
+    expect(page.scoreText).toBe('');
+    expect(page.statusText).toBe(',0,1,1,1');
+    expect(rows().map((r) => [r.completed, r.percent, r.subtitle])).toEqual([
+      [true, '0%', 'இன்னும் விளையாடவில்லை'],
+      [true, '0%', 'இன்னும் விளையாடவில்லை'],
+      [true, '0%', 'இன்னும் விளையாடவில்லை'],
+    ]);
+    // The board is not handed lists that were never read for this level.
+    page.openGame(1);
+    expect(p.nav.top).toBe(page);
+  });
+});
+
+describe('PageCrosswordListMix loading', () => {
+  it('shows the indicator while the records are missing and tries again on a later redraw', async () => {
+    const p = freshFakeRun({ files: {} });
+    const page = new PageCrosswordListMix(1);
+    p.nav.setRoot(page);
+    page.build();
+    page.build(); // a load is in flight: no second one
+    expect(loadCount(p)).toBe(1);
+    await settle(40);
+    expect(listMixVars._isDataFound).toBe(false);
+    page.build();
+    expect(loadCount(p)).toBe(2);
+  });
+
+  it('does not reload without end when the maximum-score list cannot be read', async () => {
+    const { p, page, rows } = await showGames(1, { [Keys.levelGameAppScoreList(1)]: ',100,oops' });
+    for (let i = 0; i < 5; i++) await render(page);
+    expect(loadCount(p)).toBe(1);
+    expect(listMixVars._isAppScoreFound).toBe(false);
+    expect(rows()).toHaveLength(3);
+  });
+
+  it('ignores the records of a screen that was left before they arrived', async () => {
+    // Loads that finish when the test says, so the earlier one can arrive last.
+    const pending: Array<() => void> = [];
+    const assets = {
+      loadText: (path: string) =>
+        new Promise<string>((resolve) => pending.push(() => resolve(files[path as keyof typeof files]))),
+      url: (path: string) => '/' + path,
+    };
+    const p = freshFakeRun({ assets });
+    const first = new PageCrosswordListMix(1);
+    p.nav.setRoot(first);
+    first.build();
+    const second = new PageCrosswordListMix(18);
+    p.nav.replace(second);
+    second.build();
+    pending[1]();
+    await settle(40);
+    pending[0]();
+    await settle(40);
+    expect(listMixVars.globalPuzzleList.map((r) => r.level)).toEqual([18, 18, 18, 18, 18]);
+    expect(listMixVars.levelGameStatus).toHaveLength(6);
+  });
+
+  it('clears the found flag when the screen ends', async () => {
+    const { p } = await showGames(1);
+    p.nav.replace(new PageLevelMix([1, 2]));
+    expect(listMixVars._isDataFound).toBe(false);
+  });
+});
+
+describe('PageCrosswordListMix navigation', () => {
+  it('hands the board the very lists of the level when game 3 is tapped', async () => {
+    const { p, page } = await showGames(1, { [Keys.levelStatus(1)]: ',0,1,0,0' });
+    const { globalPuzzleList, levelGameStatus, levelGameTime, levelGameScore } = listMixVars;
+    page.openGame(3);
+    expect(p.nav.stack).toHaveLength(1);
+    const board = p.nav.top as CrossWordGuessBlock;
+    expect(board).toBeInstanceOf(CrossWordGuessBlock);
+    expect(board.args.level).toBe(1);
+    expect(board.args.gameIndex).toBe(2);
+    expect(board.args.puzzleList).toBe(globalPuzzleList);
+    expect(board.args.levelGameStatus).toBe(levelGameStatus);
+    expect(board.args.levelGameTime).toBe(levelGameTime);
+    expect(board.args.levelGameScore).toBe(levelGameScore);
+    expect(levelGameStatus).toEqual([0, 1, 0, 0]);
+  });
+
+  it('shows what the board changed in the lists when it is shown again', async () => {
+    const { p, page } = await showGames(1);
+    page.openGame(2);
+    // The board finished game 2 and stored the lists it was handed.
+    const { levelGameStatus, levelGameTime, levelGameScore } = (p.nav.top as CrossWordGuessBlock).args;
+    levelGameStatus[2] = 1;
+    levelGameTime[2] = 95;
+    levelGameScore[2] = 240;
+    p.prefs.data.set(Keys.levelStatus(1), ',0,0,1,0');
+    p.prefs.data.set(Keys.levelTime(1), ',0,0,95,0');
+    p.prefs.data.set(Keys.levelScore(1), ',0,0,240,0');
+    const again = new PageCrosswordListMix(1);
+    p.nav.replace(again);
+    await render(again);
+    expect(again._buildListItem(listMixVars.globalPuzzleList[1], 1)).toMatchObject({
+      completed: true,
+      title: 'ஆட்டம் 2, மதிப்பு : 240',
+      subtitle: '⏰ காலம் - 01:35',
+    });
+  });
+
+  it('ignores a tap while the level is 0', async () => {
+    const { p, page } = await showGames(0);
+    page.openGame(1);
+    expect(p.nav.top).toBe(page);
+  });
+
+  it.each([
+    ['"Back"', (page: PageCrosswordListMix) => page.back()],
+    ['the back gesture', (_page: PageCrosswordListMix, nav: { back(): void }) => nav.back()],
+  ])('%s replaces it by the level list of levels 1 to 18', async (_what, act) => {
+    const { p, page } = await showGames(2);
+    act(page, p.nav);
+    expect(p.nav.stack).toHaveLength(1);
+    const top = p.nav.top as PageLevelMix;
+    expect(top).toBeInstanceOf(PageLevelMix);
+    expect(top.levelList).toEqual(Array.from({ length: 18 }, (_, i) => i + 1));
+  });
+});

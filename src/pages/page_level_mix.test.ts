@@ -1,0 +1,193 @@
+import { describe, expect, it } from 'vitest';
+import { freshFakeRun, settle } from '../platform/fake';
+import { Keys } from '../data/func_shared_pref';
+import { format, levelMixVars, PageLevelMix } from './page_level_mix';
+import { PageCrosswordListMix } from './page_crossword_list_mix';
+import { HomePage } from './page_home';
+
+const allLevels = Array.from({ length: 18 }, (_, i) => i + 1);
+
+/** Shows the level list on a fresh run, builds every row once and lets the reads finish. */
+async function showLevels(prefs: Record<string, string> = {}) {
+  const p = freshFakeRun({ prefs });
+  const page = new PageLevelMix(allLevels);
+  p.nav.setRoot(page);
+  for (const level of allLevels) page.ListItemLevel(level);
+  await settle(40);
+  const row = (level: number) => page.ListItemLevel(level);
+  return { p, page, row };
+}
+
+describe('format', () => {
+  it.each([
+    [0, '00:00'],
+    [83, '01:23'],
+    [3725, '02:05'], // whole hours are not shown
+    [59.9, '00:59'],
+  ])('%s seconds → %s', (seconds, text) => {
+    expect(format(seconds)).toBe(text);
+  });
+});
+
+describe('PageLevelMix set-up', () => {
+  it('keeps the first and last level and sizes every list by the last one', () => {
+    const p = freshFakeRun();
+    const page = new PageLevelMix(allLevels);
+    p.nav.setRoot(page);
+    expect(levelMixVars._startingLevelNo).toBe(1);
+    expect(levelMixVars.maxLevel).toBe(18);
+    expect(page.levelLocked).toHaveLength(19);
+    expect(page.levelLocked.every((l) => l)).toBe(true);
+  });
+});
+
+describe('PageLevelMix rows', () => {
+  it('on a fresh profile opens only the first level, and nothing is played', async () => {
+    const { p, row } = await showLevels();
+    expect(row(1)).toMatchObject({ locked: false, title: 'நிலை 1', subtitle: 'இன்னும் விளையாடவில்லை', percent: '0%' });
+    for (const level of allLevels.slice(1)) {
+      expect(row(level)).toMatchObject({ locked: true, subtitle: 'இன்னும் விளையாடவில்லை', percent: '0%' });
+    }
+    expect(p.prefs.writes).toEqual([]);
+  });
+
+  it.each([
+    // [maximum list, score list, threshold, level 2 locked]
+    [',1000', ',0,800', 800, false],
+    [',1000', ',0,799', 800, true],
+    [',500,501', ',0,800,1', 801, false], // 1001 × 0.8 = 800.8
+    [',500,501', ',0,800', 801, true],
+    [',500,501', ',0,400,400', 801, true],
+    ['', ',0,800', 0, true], // a played level without a stored maximum opens nothing
+    [',0,0', ',0,0', 0, true], // a maximum of 0 opens nothing
+  ])('maximum %j and scores %j: threshold %i, level 2 locked %s', async (maxList, scores, threshold, locked) => {
+    const prefs: Record<string, string> = { [Keys.levelScore(1)]: scores };
+    if (maxList !== '') prefs[Keys.levelGameAppScoreList(1)] = maxList;
+    const { page, row } = await showLevels(prefs);
+    expect(page.unlockScore[1]).toBe(threshold);
+    expect(row(2).locked).toBe(locked);
+  });
+
+  it('takes the threshold from the level before, rounded halves away from zero', async () => {
+    const { page, row } = await showLevels({
+      [Keys.levelGameAppScoreList(4)]: ',500,501', // 800.8
+      [Keys.levelScore(4)]: ',0,801',
+      [Keys.levelGameAppScoreList(5)]: ',625', // 500 exactly
+      [Keys.levelScore(5)]: ',0,499',
+    });
+    expect(page.unlockScore[4]).toBe(801);
+    expect(page.unlockScore[5]).toBe(500);
+    expect(row(5).locked).toBe(false);
+    expect(row(6).locked).toBe(true);
+  });
+
+  it('shows the score, share and time of a played level', async () => {
+    const { row } = await showLevels({
+      [Keys.levelGameAppScoreList(1)]: ',400,400',
+      [Keys.levelScore(1)]: ',0,200,100',
+      [Keys.levelTime(1)]: ',0,3000,725',
+    });
+    expect(row(1)).toMatchObject({
+      title: 'நிலை 1, மதிப்பு : 300',
+      subtitle: '🕝 காலம் - 02:05',
+      share: 0.375,
+      percent: '38%',
+    });
+  });
+
+  it('caps the share of a score above the maximum at 100%', async () => {
+    const { row } = await showLevels({
+      [Keys.levelGameAppScoreList(3)]: ',100',
+      [Keys.levelScore(3)]: ',0,250',
+    });
+    expect(row(3)).toMatchObject({ share: 1, percent: '100%' });
+  });
+
+  it('does not read the maximum of a level that was never played', async () => {
+    // The level has a stored maximum but no scores: the maximum stays unread.
+    const { page, row } = await showLevels({ [Keys.levelGameAppScoreList(1)]: ',320,200' });
+    expect(page.levelMaxScore[1]).toBe(0);
+    expect(row(2).locked).toBe(true);
+  });
+
+  it.each([
+    ['score list', { [Keys.levelScore(1)]: ',0,8x0', [Keys.levelGameAppScoreList(1)]: ',1000' }],
+    ['maximum list', { [Keys.levelScore(1)]: ',0,800', [Keys.levelGameAppScoreList(1)]: ',1000,,abc' }],
+  ])('a bad part in the %s leaves the row at its defaults', async (_what, prefs) => {
+    const { p, row } = await showLevels(prefs);
+    expect(row(1)).toMatchObject({ title: 'நிலை 1', subtitle: 'இன்னும் விளையாடவில்லை', percent: '0%', locked: false });
+    expect(row(2).locked).toBe(true);
+    expect(p.log.lines.some((line) => line.includes('level 1 score read failed'))).toBe(true);
+  });
+
+  it('lets the last level open through the one before it and nothing after it', async () => {
+    const { page, row } = await showLevels({
+      [Keys.levelGameAppScoreList(17)]: ',100',
+      [Keys.levelScore(17)]: ',0,80',
+      [Keys.levelGameAppScoreList(18)]: ',100',
+      [Keys.levelScore(18)]: ',0,100',
+    });
+    expect(row(18).locked).toBe(false);
+    expect(page.unlockScore[18]).toBe(0);
+    expect(page.levelLocked).toHaveLength(19);
+  });
+
+  it('reads each level once per state, and afresh the next time the list is shown', async () => {
+    const prefs = { [Keys.levelGameAppScoreList(1)]: ',1000', [Keys.levelScore(1)]: ',0,900' };
+    const { p, row } = await showLevels(prefs);
+    expect(row(2).locked).toBe(false);
+
+    // A replay lowered the score: the list shown now keeps what it read.
+    p.prefs.data.set(Keys.levelScore(1), ',0,700');
+    row(1);
+    await settle(40);
+    expect(row(2).locked).toBe(false);
+
+    const again = new PageLevelMix(allLevels);
+    p.nav.replace(again);
+    for (const level of allLevels) again.ListItemLevel(level);
+    await settle(40);
+    expect(again.ListItemLevel(1).title).toBe('நிலை 1, மதிப்பு : 700');
+    expect(again.ListItemLevel(2).locked).toBe(true);
+  });
+
+  it('asks for one redraw per arrived read', async () => {
+    const p = freshFakeRun({ prefs: { [Keys.levelScore(2)]: ',0,5' } });
+    const page = new PageLevelMix(allLevels);
+    p.nav.setRoot(page);
+    let redraws = 0;
+    page.subscribe(() => redraws++);
+    page.ListItemLevel(2);
+    await settle(40);
+    expect(redraws).toBe(2); // the score and the time
+  });
+});
+
+describe('PageLevelMix navigation', () => {
+  it('does nothing on a tap of a locked level', async () => {
+    const { p, page } = await showLevels();
+    page.openLevel(2);
+    expect(p.nav.stack).toEqual([page]);
+  });
+
+  it('replaces itself by the game list of an open level', async () => {
+    const { p, page } = await showLevels();
+    page.openLevel(1);
+    expect(p.nav.stack).toHaveLength(1);
+    const top = p.nav.top as PageCrosswordListMix;
+    expect(top).toBeInstanceOf(PageCrosswordListMix);
+    expect(top.level).toBe(1);
+    expect(page.disposed).toBe(true);
+  });
+
+  it.each([
+    ['"Back"', (page: PageLevelMix) => page.back()],
+    ['the back gesture', (_page: PageLevelMix, nav: { back(): void }) => nav.back()],
+  ])('%s replaces it by the home screen', async (_what, act) => {
+    const { p, page } = await showLevels();
+    act(page, p.nav);
+    expect(p.nav.stack).toHaveLength(1);
+    expect(p.nav.top).toBeInstanceOf(HomePage);
+    expect((p.nav.top as HomePage).text).toBe('tst');
+  });
+});
