@@ -3,6 +3,9 @@ import { useEffect, useReducer, useRef } from 'preact/hooks';
 import type { FlipCardHandle } from './flip_card_handle';
 import './flip_card.css';
 
+// The handle is plain code (state classes use it in Node); it is also reachable from here.
+export { FlipCardHandle } from './flip_card_handle';
+
 export interface FlipCardProps {
   handle: FlipCardHandle;
   direction: 'horizontal' | 'vertical';

@@ -3,6 +3,9 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { ScrollToIndexController } from './scroll_controller';
 import './indexed_list.css';
 
+// The handle is plain code (state classes use it in Node); it is also reachable from here.
+export { ScrollToIndexController } from './scroll_controller';
+
 export interface IndexedListProps {
   controller: ScrollToIndexController;
   count: number;
