@@ -18,7 +18,8 @@ export function bindBrowserBack(nav: Navigator): () => void {
   const onPop = (event: PopStateEvent) => {
     if (isMarked(event.state)) return; // moved forward onto our entry again
     arm();
-    nav.back();
+    // As on a phone, back first closes an open dialog or menu; only then does it reach the screen.
+    if (!closeTopLayer()) nav.back();
   };
   // Browsers may skip an entry added before the player touched the page, so it
   // is added again at the first touch or key if it is missing.
@@ -32,4 +33,27 @@ export function bindBrowserBack(nav: Navigator): () => void {
     window.removeEventListener('pointerdown', onActivation, { capture: true });
     window.removeEventListener('keydown', onActivation, { capture: true });
   };
+}
+
+/** Closes the open modal dialog or menu, if any; true when there was one. */
+function closeTopLayer(): boolean {
+  const dialogs = document.querySelectorAll<HTMLDialogElement>('dialog[open]');
+  const dialog = dialogs[dialogs.length - 1];
+  if (dialog) {
+    const withRequest = dialog as HTMLDialogElement & { requestClose?: () => void };
+    if (withRequest.requestClose) withRequest.requestClose();
+    else dialog.close();
+    return true;
+  }
+  let menu: HTMLElement | undefined;
+  try {
+    menu = [...document.querySelectorAll<HTMLElement>('[popover="auto"]:popover-open')].pop();
+  } catch {
+    return false; // no popovers in this browser
+  }
+  if (menu) {
+    menu.hidePopover();
+    return true;
+  }
+  return false;
 }
