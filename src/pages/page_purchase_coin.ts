@@ -1,4 +1,336 @@
+import { GameSetting } from '../data/class_game_setting';
+import { Keys, SharedPref } from '../data/func_shared_pref';
+import { debugLog, detach, platform } from '../platform';
+import type {
+  BillingClient,
+  ProductDetails,
+  PurchaseDetails,
+  PurchaseFeedSubscription,
+  PurchaseParam,
+} from '../platform/billing';
+import { moduleVars } from '../platform/run';
 import { ScreenState } from '../platform/ui/screen';
+import { ConsumableStore } from './consumable_store';
 
-/** The coin shop. (Being built.) */
-export class PagePurchase extends ScreenState {}
+// The coin shop: coin packs bought through the platform's store billing and
+// credited to "total_money" once each purchase has been verified.
+
+/** Coins a delivered purchase adds to the balance. */
+export const coinsOfProduct: Readonly<Record<string, number>> = {
+  coin_0100: 100,
+  coin_0150: 150,
+  coin_0200: 200,
+  coin_0300: 300,
+  coin_1000: 1000,
+  coin_5000: 5000,
+};
+
+/** The products the shop asks the store for ("coin_0150" is never offered). */
+export const requestedProductIds: readonly string[] = ['coin_0100', 'coin_0200', 'coin_0300', 'coin_1000', 'coin_5000'];
+
+/** Bought as a consumable with automatic consumption; every other pack goes through the other call. */
+export const autoConsumedProductId = 'coin_0100';
+
+/** Packs the update handler consumes itself on Android. */
+export const consumedByHandler: ReadonlySet<string> = new Set(['coin_0150', 'coin_0200', 'coin_0300', 'coin_1000', 'coin_5000']);
+
+export function isCoinPack(productId: string): boolean {
+  return productId in coinsOfProduct;
+}
+
+/** Every text of the coin shop. */
+export const purchaseTexts = {
+  title: 'நாணயம் வாங்கும் பக்கம்',
+  balance: (money: number | null) => '💰 இருப்பு ' + (money ?? '…') + ' ',
+  connecting: 'Trying to connect...',
+  storeIs: (available: boolean) => 'The store is ' + (available ? 'available' : 'unavailable') + '.',
+  notConnected: 'Not connected',
+  notConnectedHelp:
+    'Unable to connect to the payments processor. Has this app been configured correctly? See the example README for instructions.',
+  fetchingProducts: 'Fetching products...',
+  productsForSale: 'Products for Sale',
+  notFound: (ids: readonly string[]) => '[' + ids.join(', ') + '] not found',
+  notFoundHelp: 'This app needs special configuration to run. Please see example/README.md for instructions.',
+  fetchingConsumables: 'Fetching consumables...',
+  purchasedConsumables: 'Purchased consumables',
+  back: 'Back',
+} as const;
+
+export const purchaseColors = {
+  available: 0xff4caf50,
+  error: 0xffb00020, // the light theme's error colour
+  priceText: 0xffffffff,
+  priceButton: 0xff2e7d32,
+  consumablesHeading: 0xffb2ff59,
+} as const;
+
+export const purchaseVars = moduleVars(() => ({
+  totalEarnedMoney: null as number | null, // the balance as the shop knows it; null until read
+  _fontSizeUtil: 12.0, // the shop's text size
+  _txtScaleFactor: 1.0,
+  _txtScaleFactorAbs: 1.0,
+  sharedNote: new SharedPref(),
+  _credited: null as Promise<Set<string>> | null, // purchase identifiers already credited, read once a run
+  _creditedWrites: Promise.resolve() as Promise<void>, // tail of the writes of that list
+}));
+
+function creditedPurchases(): Promise<Set<string>> {
+  purchaseVars._credited ??= platform()
+    .prefs.getStringList(Keys.creditedPurchases)
+    .then((list) => new Set(list ?? []))
+    .catch((e: unknown) => {
+      purchaseVars._credited = null; // try again next time
+      throw e;
+    });
+  return purchaseVars._credited;
+}
+
+function storeCredited(ids: Set<string>): void {
+  const list = [...ids];
+  const next = purchaseVars._creditedWrites
+    .catch(() => {})
+    .then(() => platform().prefs.setStringList(Keys.creditedPurchases, list));
+  purchaseVars._creditedWrites = next;
+  detach(next, 'Storing the credited purchases');
+}
+
+export class PagePurchase extends ScreenState {
+  storeClient!: BillingClient; // every store call goes through it
+  _subscription: PurchaseFeedSubscription | null = null; // registration for purchase updates
+  notFoundIds: string[] = []; // requested ids the store does not know
+  products: ProductDetails[] = []; // in the store's order
+  purchases: PurchaseDetails[] = []; // delivered purchases that are not coin packs
+  consumables: string[] = []; // identifiers held in the consumable store
+  storeAvailable = false;
+  purchasePending = false; // the waiting overlay is shown
+  loading = true; // store information is being fetched
+  productQueryError: string | null = null;
+
+  #moneyRead: Promise<void> = Promise.resolve(); // this visit's read of the balance
+  #completed = new WeakSet<PurchaseDetails>(); // updates whose completion has been asked for
+
+  static get sharedNote(): SharedPref {
+    return purchaseVars.sharedNote;
+  }
+
+  override init(): void {
+    this.storeClient = platform().billing;
+    this._subscription = this.storeClient.listen(
+      (updates) => this._listenToPurchaseUpdated(updates),
+      () => this._subscription?.cancel(),
+      () => {}, // errors of the feed are ignored
+    );
+    detach(this.initStoreInfo(), 'Fetching the store information');
+    this.#moneyRead = this.getTotalMoney();
+    detach(this.#moneyRead, 'Reading the balance');
+  }
+
+  override dispose(): void {
+    this._subscription?.cancel();
+  }
+
+  /** Text size; the view calls it at the start of each render. */
+  layout(): { s: number } {
+    const { width: w, textScale: t } = platform().display.metrics();
+    purchaseVars._txtScaleFactorAbs = t;
+    purchaseVars._txtScaleFactor = new GameSetting().getTextScaleFactor(w, t);
+    purchaseVars._fontSizeUtil = 18 * purchaseVars._txtScaleFactor * 1.2;
+    return { s: purchaseVars._fontSizeUtil };
+  }
+
+  async initStoreInfo(): Promise<void> {
+    const available = await this.storeClient.isAvailable();
+    if (!available) {
+      this.setState(() => {
+        this.storeAvailable = false;
+        this.products = [];
+        this.purchases = [];
+        this.notFoundIds = [];
+        this.consumables = [];
+        this.purchasePending = false;
+        this.loading = false;
+      });
+      return;
+    }
+    const response = await this.storeClient.queryProductDetails(new Set(requestedProductIds));
+    if (response.error || response.productDetails.length === 0) {
+      this.setState(() => {
+        this.productQueryError = response.error ? response.error.message : null;
+        this.storeAvailable = true;
+        this.products = response.productDetails;
+        this.notFoundIds = response.notFoundIDs;
+        this.purchases = [];
+        this.consumables = [];
+        this.purchasePending = false;
+        this.loading = false;
+      });
+      return;
+    }
+    const consumables = await ConsumableStore.load();
+    this.setState(() => {
+      this.storeAvailable = true;
+      this.products = response.productDetails;
+      this.notFoundIds = response.notFoundIDs;
+      this.consumables = consumables;
+      this.purchasePending = false;
+      this.loading = false;
+    });
+  }
+
+  readTotalEarnedMoney(): Promise<number> {
+    return PagePurchase.sharedNote.readInt(Keys.totalMoney);
+  }
+
+  async getTotalMoney(): Promise<void> {
+    const value = await this.readTotalEarnedMoney();
+    this.setState(() => {
+      purchaseVars.totalEarnedMoney = value;
+    });
+    debugLog('total Money is ' + value);
+  }
+
+  setTotalEarnedMoney(): Promise<void> {
+    return PagePurchase.sharedNote.save(Keys.totalMoney, String(purchaseVars.totalEarnedMoney ?? 0));
+  }
+
+  /** The balance of this visit, once read: a credit never lands on a stale or unread value. */
+  async #balanceRead(): Promise<number> {
+    await this.#moneyRead.catch(() => {});
+    if (purchaseVars.totalEarnedMoney === null) await this.getTotalMoney(); // the first read failed: once more
+    return purchaseVars.totalEarnedMoney ?? 0;
+  }
+
+  /** A batch of updates: each handled in turn, none waiting for the one before. */
+  _listenToPurchaseUpdated(updates: readonly PurchaseDetails[]): void {
+    for (const update of updates) detach(this.#handleUpdate(update), 'Handling purchase ' + update.purchaseID);
+  }
+
+  async #handleUpdate(u: PurchaseDetails): Promise<void> {
+    if (u.status === 'pending') {
+      this.showPendingUI();
+      return;
+    }
+    if (u.status === 'error' || u.status === 'canceled') this.handleError();
+    if (u.status === 'purchased') {
+      if (!(await this.#verify(u))) {
+        // Refused: not credited, consumed or completed. Only the overlay goes.
+        debugLog('Purchase not verified: ' + u.purchaseID + ' ' + u.productID);
+        this.handleError();
+        return;
+      }
+      detach(this.deliverProduct(u), 'Delivering purchase ' + u.purchaseID);
+    }
+    if (platform().device.isAndroid && consumedByHandler.has(u.productID)) {
+      await this.storeClient.consumePurchase(u);
+    }
+    if (u.pendingCompletePurchase && !this.#completed.has(u)) {
+      this.#completed.add(u);
+      await this.storeClient.completePurchase(u);
+    }
+  }
+
+  async #verify(u: PurchaseDetails): Promise<boolean> {
+    try {
+      return await platform().purchaseVerifier.verify(u);
+    } catch (e) {
+      debugLog('Purchase verification failed: ' + (e instanceof Error ? e.message : String(e)));
+      return false;
+    }
+  }
+
+  /** Credits a verified purchase once per purchase identifier and records it. */
+  async deliverProduct(u: PurchaseDetails): Promise<void> {
+    debugLog('at deliverProduct sub ' + u.purchaseID + ' ' + u.productID);
+    await this.#balanceRead();
+    const credited = await creditedPurchases();
+    // From here to the balance change nothing waits, so one identifier is credited once.
+    if (credited.has(u.purchaseID)) {
+      debugLog('Purchase already credited: ' + u.purchaseID);
+      this.setState(() => {
+        this.purchasePending = false;
+      });
+      return;
+    }
+    credited.add(u.purchaseID);
+    purchaseVars.totalEarnedMoney = (purchaseVars.totalEarnedMoney ?? 0) + (coinsOfProduct[u.productID] ?? 0);
+    detach(this.setTotalEarnedMoney(), 'Storing the balance');
+    storeCredited(credited);
+    this.requestRedraw();
+
+    if (isCoinPack(u.productID)) {
+      await ConsumableStore.save(u.purchaseID);
+      const consumables = await ConsumableStore.load();
+      this.setState(() => {
+        this.purchasePending = false;
+        this.consumables = consumables;
+      });
+    } else {
+      this.setState(() => {
+        debugLog('Delivered ' + JSON.stringify({ productID: u.productID, purchaseID: u.purchaseID, status: u.status }));
+        this.purchases.push(u);
+        this.purchasePending = false;
+      });
+      this.#completeListed();
+    }
+  }
+
+  /** Listed purchases still awaiting completion are completed, each once. */
+  #completeListed(): void {
+    for (const purchase of this.purchases) {
+      if (!purchase.pendingCompletePurchase || this.#completed.has(purchase)) continue;
+      this.#completed.add(purchase);
+      detach(this.storeClient.completePurchase(purchase), 'Completing purchase ' + purchase.purchaseID);
+    }
+  }
+
+  showPendingUI(): void {
+    this.setState(() => {
+      this.purchasePending = true;
+    });
+  }
+
+  handleError(): void {
+    this.setState(() => {
+      this.purchasePending = false;
+    });
+  }
+
+  /** The price button of a product. */
+  buy(product: ProductDetails): void {
+    const param: PurchaseParam = platform().device.isAndroid
+      ? { productDetails: product, android: { changeSubscriptionParam: null } }
+      : { productDetails: product };
+    if (product.id === autoConsumedProductId) {
+      detach(this.storeClient.buyConsumable(param, true), 'Buying ' + product.id);
+    } else {
+      detach(this.storeClient.buyNonConsumable(param), 'Buying ' + product.id);
+    }
+  }
+
+  /** A tap on a star: removes one occurrence of the identifier. */
+  async consume(id: string): Promise<void> {
+    await ConsumableStore.consume(id);
+    const consumables = await ConsumableStore.load();
+    this.setState(() => {
+      this.consumables = consumables;
+    });
+  }
+
+  tapStar(id: string): void {
+    detach(this.consume(id), 'Consuming ' + id);
+  }
+
+  /** Whether a product already has a delivered purchase (shown with a check mark). */
+  isPurchased(productId: string): boolean {
+    return this.purchases.some((p) => p.productID === productId);
+  }
+
+  /** The consumables card has content only with the store up and "coin_0100" known. */
+  get showsConsumables(): boolean {
+    return this.storeAvailable && !this.notFoundIds.includes(autoConsumedProductId);
+  }
+
+  back(): void {
+    platform().nav.pop();
+  }
+}
