@@ -1,4 +1,209 @@
+// The main menu: the preparation screen as its body, a floating menu button,
+// the side menu with its five entries and the rating dialog.
+import { debugLog, detach, platform } from '../platform';
 import { ScreenState } from '../platform/ui/screen';
+import { PagePurchase } from '../pages/page_purchase_coin';
+import { PageRules } from '../pages/page_rules';
+import { PageScoreV2 } from '../pages/page_score_v2';
+import { APP_VERSION, mainVars, getAppVersion, readTotalScore, readTotalTime, Stage } from './main';
+import { PageContent } from './page_content';
+import { MAIN_MENU_RATING, RatingPrompt, type RateButton, type RateDialogStyle } from './rating_prompt';
 
-/** The main menu: the app shell's first screen. (Being built.) */
-export class MainPage extends ScreenState {}
+export const MAIN_MENU_TEXTS = {
+  productName: 'Zerivane',
+  version: 'பதிப்பு ' + APP_VERSION,
+  openMenu: 'பட்டியல்', // the menu button's accessible name
+  closeMenu: 'மூடு', // the side menu's backdrop
+} as const;
+
+export type MenuIcon = 'score' | 'directions' | 'money' | 'star' | 'exit';
+
+export interface MenuEntry {
+  icon: MenuIcon;
+  text: string;
+  dividerBefore: boolean; // a divider line above the entry
+  white: boolean; // text in white (the others take the theme's text colour)
+  logLine: string | undefined; // debug line written on a tap
+  run: (page: MainPage) => void;
+}
+
+/** The side menu's entries, top to bottom. */
+export const MENU_ENTRIES: readonly MenuEntry[] = [
+  {
+    icon: 'score',
+    text: 'மதிப்பெண்',
+    dividerBefore: false,
+    white: false,
+    logLine: 'Clicked Score Detail',
+    run: () => platform().nav.push(new PageScoreV2()),
+  },
+  {
+    icon: 'directions',
+    text: 'ஆடும் முறை',
+    dividerBefore: false,
+    white: false,
+    logLine: 'Clicked Play Method',
+    run: () => platform().nav.push(new PageRules()),
+  },
+  {
+    icon: 'money',
+    text: 'நாணயம் வாங்க...',
+    dividerBefore: true,
+    white: true,
+    logLine: 'Clicked Purchase Coin',
+    run: () => platform().nav.push(new PagePurchase()),
+  },
+  {
+    icon: 'star',
+    text: 'செயலி மதிப்பீடு',
+    dividerBefore: true,
+    white: false,
+    logLine: undefined,
+    run: (page) => page.openRateDialog(),
+  },
+  {
+    icon: 'exit',
+    text: 'வெளியேறு',
+    dividerBefore: true,
+    white: false,
+    logLine: undefined,
+    run: () => platform().device.exit(0),
+  },
+];
+
+/** Title and message sit flush; the content area is inset by 24 on every side. */
+export const RATE_DIALOG_STYLE: RateDialogStyle = { titlePadding: 0, messagePadding: 0, contentPadding: 24 };
+
+/** Sizes of the main menu's last build. */
+export interface MainPageLayout {
+  fontSizeScore: number;
+  fontSizeBlocks: number;
+}
+
+export class MainPage extends ScreenState {
+  readonly menuAnchor = { open: false }; // the side menu's open state; survives pushed screens
+  readonly ratingPrompt = new RatingPrompt(MAIN_MENU_RATING);
+  readonly content = new PageContent(); // the body: the preparation screen
+  rateDialogOpen = false; // the rating dialog is on screen
+  readonly rateDialogStyle = RATE_DIALOG_STYLE;
+
+  override init(): void {
+    detach(this.getApp(), 'Version check');
+    detach(this.ratingPrompt.init(), 'Rating prompt start');
+    mainVars.foundScore = false;
+    mainVars.foundTime = false;
+  }
+
+  /** The version check: sets the first start-up stage once the stored version is known. */
+  async getApp(): Promise<void> {
+    const stored = await getAppVersion();
+    if (stored !== APP_VERSION) {
+      mainVars.isAppVersionIsSame = false;
+      this.setState(() => {
+        mainVars.processSequence = Stage.versionChecked;
+      });
+    } else {
+      this.setState(() => {
+        mainVars.isAppVersionIsSame = true;
+        mainVars.processSequence = Stage.versionChecked;
+      });
+    }
+  }
+
+  /**
+   * The rules of every build: sizes from the screen and the text-size setting,
+   * and the totals read once per main menu. The view calls it first.
+   */
+  build(): MainPageLayout {
+    const v = mainVars;
+    const { width, textScale } = platform().display.metrics();
+    v._txtScaleFactorAbs = textScale;
+    v._txtScaleFactor = v.gameSetting.getTextScaleFactor(width, textScale);
+    v._fontSizeScore = 38 * v._txtScaleFactor;
+    v._fontSizeBlocks = 20 * v._txtScaleFactor;
+    if (!v.foundScore) {
+      v.foundScore = true;
+      this.getScore();
+    }
+    if (!v.foundTime) {
+      v.foundTime = true;
+      this.getTime();
+    }
+    this.content.displayScore = v.totalScore;
+    this.content.displayTime = v.totalTime;
+    return { fontSizeScore: v._fontSizeScore, fontSizeBlocks: v._fontSizeBlocks };
+  }
+
+  getScore(): void {
+    detach(
+      readTotalScore().then((n) => this.setState(() => (mainVars.totalScore = n))),
+      'Reading the total score',
+    );
+  }
+
+  getTime(): void {
+    detach(
+      readTotalTime().then((n) => this.setState(() => (mainVars.totalTime = n))),
+      'Reading the total time',
+    );
+  }
+
+  get menuEntries(): readonly MenuEntry[] {
+    return MENU_ENTRIES;
+  }
+
+  openSideMenu(): void {
+    if (this.menuAnchor.open) return;
+    this.setState(() => (this.menuAnchor.open = true));
+  }
+
+  closeSideMenu(): void {
+    if (!this.menuAnchor.open) return;
+    this.setState(() => (this.menuAnchor.open = false));
+  }
+
+  /** A tap on a side-menu entry; the menu stays open behind a pushed screen. */
+  chooseEntry(entry: MenuEntry): void {
+    if (entry.logLine) debugLog(entry.logLine);
+    entry.run(this);
+  }
+
+  /** The back action: closes the rating dialog if it is open, else opens the side menu; never leaves. */
+  override onBack(): void {
+    if (this.ratingPrompt.isDialogOpen) {
+      this.ratingPrompt.dismiss();
+      return;
+    }
+    this.openSideMenu();
+  }
+
+  openRateDialog(): void {
+    detach(
+      this.ratingPrompt.showRateDialog({
+        host: {
+          open: () => this.setState(() => (this.rateDialogOpen = true)),
+          close: () => this.setState(() => (this.rateDialogOpen = false)),
+        },
+        style: RATE_DIALOG_STYLE,
+        listener: (button) => {
+          debugLog(`Rating dialog button: ${button}`);
+          return true;
+        },
+        onDismissed: () => this.ratingPrompt.callEvent('later'),
+      }),
+      'Rating dialog',
+    );
+  }
+
+  pressRateButton(button: RateButton): void {
+    this.ratingPrompt.press(button);
+  }
+
+  dismissRateDialog(): void {
+    this.ratingPrompt.dismiss();
+  }
+
+  override dispose(): void {
+    this.content.end();
+  }
+}

@@ -1,0 +1,84 @@
+import { Fragment } from 'preact';
+import { platform } from '../platform';
+import { Dialog } from '../platform/ui/dialog';
+import { Icon } from '../platform/ui/icons';
+import { SideMenu } from '../platform/ui/side_menu';
+import { MAIN_MENU_TEXTS, type MainPage } from './main_page';
+import { PageContentView } from './page_content_view';
+import { RATE_DIALOG } from './rating_prompt';
+import './main_page.css';
+
+const LAUNCHER_ICON = 'assets/img/ic_launcher.png';
+
+/** The main menu: the preparation screen, the floating menu button, the side menu and the rating dialog. */
+export function MainPageView({ state }: { state: MainPage }) {
+  const { fontSizeScore, fontSizeBlocks } = state.build();
+  const { bottomInset } = platform().display.metrics();
+  const style = state.rateDialogStyle;
+  return (
+    <div class="main-page">
+      <PageContentView state={state.content} />
+      <button
+        type="button"
+        class="main-page-menu-button"
+        style={{ bottom: `${16 + bottomInset}px` }}
+        aria-label={MAIN_MENU_TEXTS.openMenu}
+        aria-expanded={state.menuAnchor.open}
+        onClick={() => state.openSideMenu()}
+      >
+        <Icon name="menu" color="#fff" />
+      </button>
+      <SideMenu
+        open={state.menuAnchor.open}
+        onClose={() => state.closeSideMenu()}
+        label={MAIN_MENU_TEXTS.productName}
+        panelClass="main-page-drawer"
+      >
+        <header class="main-page-drawer-header">
+          <img
+            class="main-page-drawer-logo"
+            src={platform().assets.url(LAUNCHER_ICON)}
+            alt=""
+            width={fontSizeBlocks}
+            height={fontSizeBlocks}
+          />
+          <p class="main-page-drawer-name" style={{ fontSize: `${1.5 * fontSizeBlocks}px` }}>
+            {MAIN_MENU_TEXTS.productName}
+          </p>
+          <p class="main-page-drawer-version">{MAIN_MENU_TEXTS.version}</p>
+        </header>
+        <ul class="main-page-drawer-entries">
+          {state.menuEntries.map((entry) => (
+            <Fragment key={entry.text}>
+              {entry.dividerBefore && <li class="main-page-drawer-divider" role="separator" />}
+              <li>
+                <button
+                  type="button"
+                  class={entry.white ? 'main-page-entry main-page-entry-white' : 'main-page-entry'}
+                  style={{ fontSize: `${0.6 * fontSizeScore}px` }}
+                  onClick={() => state.chooseEntry(entry)}
+                >
+                  <Icon name={entry.icon} size={fontSizeScore} />
+                  <span>{entry.text}</span>
+                </button>
+              </li>
+            </Fragment>
+          ))}
+        </ul>
+        <div style={{ height: '10px' }} />
+      </SideMenu>
+      <Dialog
+        open={state.rateDialogOpen}
+        class="main-page-rate-dialog"
+        title={RATE_DIALOG.title}
+        message={RATE_DIALOG.message}
+        actions={RATE_DIALOG.buttons.map(({ button, text }) => ({
+          label: text,
+          onSelect: () => state.pressRateButton(button),
+        }))}
+        onDismiss={() => state.dismissRateDialog()}
+        bodyStyle={{ padding: `${style.contentPadding}px` }}
+      />
+    </div>
+  );
+}

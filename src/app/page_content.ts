@@ -1,0 +1,133 @@
+// The level-data preparation screen, the main menu's body: it carries the
+// start-up stages forward, stores each level's maximum scores when the app
+// version is new, shows the stored totals and finally offers Play.
+import { getCsvStrIntList, Keys } from '../data/func_shared_pref';
+import type { QuestionAnswerV2, WordList } from '../data/class_qa';
+import { loadPuzzleRecords, loadWordRecords } from '../data/load_records';
+import { detach, platform } from '../platform';
+import { ScreenState } from '../platform/ui/screen';
+import { HomePage } from '../pages/page_home';
+import { scoreVars } from '../pages/page_score_v2';
+import { mainVars, setAppScoreMax, setAppVersion, Stage } from './main';
+
+export const CONTENT_TEXTS = {
+  totalScore: (score: number) => '🏆 மொத்த மதிப்பு : ' + score,
+  totalTime: (seconds: number) => '⏱ காலம் ' + format(seconds),
+  processingLevel: (level: number) => 'Processing Level ' + level,
+  play: 'விளையாடு',
+} as const;
+
+export const BACKGROUND_IMAGE = 'assets/img/banner_welcome_screen.png';
+
+/** H:MM:SS with unpadded hours, then padded on the left with "0" to 8 characters. */
+export function format(seconds: number): string {
+  const h = Math.floor(seconds / 3600);
+  const m = Math.floor((seconds % 3600) / 60);
+  const s = seconds % 60;
+  const text = `${h}:${String(m).padStart(2, '0')}:${String(s).padStart(2, '0')}`;
+  return text.padStart(8, '0');
+}
+
+export class PageContent extends ScreenState {
+  displayScore = 0; // the total score shown, given by the main menu on each build
+  displayTime = 0; // the total time shown in seconds, likewise
+
+  /**
+   * The stage checks, run at the start of every build. Each one looks at the
+   * stage as it is at that moment, so one build can pass through several.
+   */
+  build(): void {
+    const v = mainVars;
+    if (v.processSequence === Stage.versionChecked) {
+      v.processSequence = Stage.puzzlesLoading;
+      detach(
+        this._fetchJSONData().then((records) => {
+          scoreVars.allQAList.length = 0;
+          this.setState(() => {
+            for (const r of records) scoreVars.allQAList.push(r);
+            v.processSequence = Stage.puzzlesLoaded;
+          });
+        }),
+        'Loading the puzzle records',
+      );
+    }
+    if (v.processSequence === Stage.puzzlesLoaded) {
+      this.setState(() => (v.processSequence = Stage.wordsLoading));
+      this.readAllWords();
+    }
+    if (v.processSequence === Stage.wordsLoaded) {
+      v.processSequence = Stage.preparing;
+      detach(this.readLevelData(), 'Preparing the level data');
+    }
+  }
+
+  get isReady(): boolean {
+    return mainVars.processSequence === Stage.ready;
+  }
+
+  /** Makes the word records available: loaded once per run. */
+  readAllWords(): void {
+    const v = mainVars;
+    if (v.wordsLoaded) {
+      this.setState(() => (v.processSequence = Stage.wordsLoaded));
+      return;
+    }
+    v.allWords.length = 0;
+    detach(
+      this._fetchWordList().then((words) => {
+        for (const w of words) v.allWords.push(w);
+        this.setState(() => {
+          v.wordsLoaded = true;
+          v.processSequence = Stage.wordsLoaded;
+        });
+      }),
+      'Loading the word records',
+    );
+  }
+
+  /**
+   * Stores each level's maximum-score list and the total when the version is
+   * new, then the version. Nothing here waits: the writes are issued in that
+   * order and the store applies them in order, so the version lands last.
+   */
+  async readLevelData(): Promise<void> {
+    const v = mainVars;
+    v.totalScoreMax = 0;
+    const levels = v._gameSetting.getGameLevels(0);
+    if (levels.length > 0 && !v.isAppVersionIsSame) {
+      levels.forEach((level, p) => {
+        v.strLoadingStatus = CONTENT_TEXTS.processingLevel(level);
+        this.requestRedraw();
+        const row = v.allGameTotalScoreLst[p] ?? '';
+        const levelMax = getCsvStrIntList(row).reduce((sum, n) => sum + n, 0);
+        detach(this.setLevelGameScore(level, row), `Saving the maximum scores of level ${level}`);
+        v.totalScoreMax += levelMax;
+      });
+      detach(setAppScoreMax(v.totalScoreMax), 'Saving the total maximum score');
+    }
+    this.setState(() => {
+      v.isAppVersionIsSame = true;
+      v.processSequence = Stage.ready;
+    });
+    detach(setAppVersion(), 'Saving the app version');
+  }
+
+  /** Stores a level's maximum-score list unchanged, leading comma included. */
+  async setLevelGameScore(level: number, text: string): Promise<boolean> {
+    await mainVars.sharedNote.save(Keys.levelGameAppScoreList(level), text);
+    return true;
+  }
+
+  /** Play: the home screen takes the main menu's place. */
+  play(): void {
+    platform().nav.replace(new HomePage('tst'));
+  }
+
+  _fetchJSONData(): Promise<QuestionAnswerV2[]> {
+    return loadPuzzleRecords();
+  }
+
+  _fetchWordList(): Promise<WordList[]> {
+    return loadWordRecords();
+  }
+}

@@ -1,0 +1,51 @@
+import { platform } from '../platform';
+import { Icon } from '../platform/ui/icons';
+import { Spinner } from '../platform/ui/spinner';
+import { useScreen } from '../platform/ui/views';
+import { mainVars } from './main';
+import { BACKGROUND_IMAGE, CONTENT_TEXTS, type PageContent } from './page_content';
+import './page_content.css';
+
+/** The preparation screen: totals panel, then the loading status or Play. */
+export function PageContentView({ state }: { state: PageContent }) {
+  useScreen(state);
+  state.build();
+  const fontSizeScore = mainVars._fontSizeScore;
+  const fontSizeBlocks = mainVars._fontSizeBlocks;
+  const background = `url("${platform().assets.url(BACKGROUND_IMAGE)}")`;
+  return (
+    <div class="page-content" style={{ backgroundImage: background }}>
+      <div class="page-content-upper" />
+      <div class="page-content-lower">
+        <div style={{ height: `${fontSizeBlocks}px` }} />
+        <section class="page-content-panel" style={{ fontSize: `${0.8 * fontSizeScore}px` }}>
+          <p class="page-content-score">{CONTENT_TEXTS.totalScore(state.displayScore)}</p>
+          <div style={{ height: `${0.5 * fontSizeBlocks}px` }} />
+          <p class="page-content-time">{CONTENT_TEXTS.totalTime(state.displayTime)}</p>
+        </section>
+        <div style={{ height: `${fontSizeScore}px` }} />
+        {state.isReady ? (
+          <div class="page-content-status">
+            <button
+              type="button"
+              class="page-content-play"
+              style={{ fontSize: `${fontSizeScore}px` }}
+              onClick={() => state.play()}
+            >
+              {CONTENT_TEXTS.play}
+            </button>
+            <div style={{ height: `${fontSizeBlocks}px` }} />
+            <Icon name="play_circle" size={1.5 * fontSizeScore} color="#fff" />
+          </div>
+        ) : (
+          <div class="page-content-status" aria-live="polite">
+            <Spinner strokeWidth={5} />
+            <div style={{ height: `${fontSizeScore}px` }} />
+            <p class="page-content-loading">{mainVars.strLoadingStatus}</p>
+          </div>
+        )}
+        <div style={{ height: `${fontSizeScore}px` }} />
+      </div>
+    </div>
+  );
+}

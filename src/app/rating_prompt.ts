@@ -1,0 +1,193 @@
+// The app-rating prompt: it keeps its day and launch conditions in the
+// preference store and shows the rating dialog when the main menu asks.
+import { parseDecimal } from '../data/func_shared_pref';
+import { debugLog, detach, platform } from '../platform';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The prompt's own keys; nothing else reads or writes them. */
+export const RatePromptKeys = {
+  baseLaunchDate: 'rate_my_app_baseLaunchDate', // earliest date, ms since the epoch
+  launches: 'rate_my_app_launches', // launch count
+  doNotOpenAgain: 'rate_my_app_doNotOpenAgain', // "true" or "false"
+} as const;
+
+export interface RatingPromptConfig {
+  minDays: number; // days from the first launch before the dialog is due
+  minLaunches: number; // launches before the dialog is due
+  remindDays: number; // a "later" moves the earliest date this many days ahead
+  remindLaunches: number; // a "later" takes this many launches off the count
+}
+
+export const MAIN_MENU_RATING: RatingPromptConfig = {
+  minDays: 7,
+  minLaunches: 10,
+  remindDays: 7,
+  remindLaunches: 10,
+};
+
+export type RateButton = 'rate' | 'later' | 'no';
+
+export type RateEvent = RateButton | 'dialogOpened' | 'nativeReviewRequested';
+
+/** Texts of the rating dialog, buttons in the order shown. */
+export const RATE_DIALOG = {
+  title: 'இந்த செயலிக்கு மதிப்பிட',
+  message:
+    'இந்த செயலியை நீங்கள் விரும்பினால், தயவுசெய்து அதை மதிப்பீடு செய்ய சிறிது நேரம் எடுத்துக் கொள்ளுங்கள்! \nஇது உண்மையில் எங்களுக்கு உதவுகிறது.\nநன்றி',
+  buttons: [
+    { button: 'rate', text: 'மதிப்பளிக்க' },
+    { button: 'later', text: 'பின்னர்' },
+    { button: 'no', text: 'வேண்டாம்' },
+  ] as ReadonlyArray<{ button: RateButton; text: string }>,
+} as const;
+
+/** How the dialog is laid out: insets of the title, the message and the content area. */
+export interface RateDialogStyle {
+  titlePadding: number;
+  messagePadding: number;
+  contentPadding: number;
+}
+
+/** Whoever draws the dialog: the prompt opens and closes it through this. */
+export interface RateDialogHost {
+  open(): void;
+  close(): void;
+}
+
+export interface ShowRateDialogOptions {
+  host: RateDialogHost;
+  style: RateDialogStyle;
+  /** Called on every button press; true lets the prompt's own action for the button follow. */
+  listener: (button: RateButton) => boolean;
+  /** Called when the dialog is closed without a button. */
+  onDismissed: () => void;
+}
+
+/** The three values the prompt keeps. */
+export interface RatePromptValues {
+  baseLaunchDate: number; // earliest date the dialog is due, ms since the epoch
+  launches: number;
+  doNotOpenAgain: boolean;
+}
+
+export class RatingPrompt {
+  values: RatePromptValues;
+  #open: ShowRateDialogOptions | undefined; // the dialog on screen, if any
+
+  constructor(
+    readonly config: RatingPromptConfig,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.values = { baseLaunchDate: now() + config.minDays * DAY_MS, launches: 0, doNotOpenAgain: false };
+  }
+
+  /**
+   * Reads the stored values and counts one launch. A stored value that cannot
+   * be read keeps the defaults, and the launch is still counted.
+   */
+  async init(): Promise<void> {
+    try {
+      this.values = await readValues(this.values);
+    } catch (e) {
+      debugLog(`Rating prompt values not read: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    this.values.launches += 1;
+    await this.#write();
+  }
+
+  /** True when every condition is met. The main menu never asks: the dialog opens on request only. */
+  get shouldOpenDialog(): boolean {
+    const v = this.values;
+    return !v.doNotOpenAgain && this.now() >= v.baseLaunchDate && v.launches >= this.config.minLaunches;
+  }
+
+  get isDialogOpen(): boolean {
+    return this.#open !== undefined;
+  }
+
+  /**
+   * Shows the platform's own review dialog where there is one (iOS), otherwise
+   * the prompt's dialog through options.host, whatever the conditions say.
+   */
+  async showRateDialog(options: ShowRateDialogOptions): Promise<void> {
+    const device = platform().device;
+    if (device.isIOS && (await platform().review.isNativeReviewAvailable())) {
+      this.callEvent('nativeReviewRequested');
+      await platform().review.requestNativeReview();
+      return;
+    }
+    this.callEvent('dialogOpened');
+    this.#open = options;
+    options.host.open();
+  }
+
+  /** A press of one of the dialog's buttons. */
+  press(button: RateButton): void {
+    const options = this.#open;
+    if (!options) return;
+    if (!options.listener(button)) return;
+    this.#close();
+    this.callEvent(button);
+    if (button === 'rate') detach(platform().review.openStorePage(), 'Opening the store page');
+  }
+
+  /** The dialog closed by an outside tap or the back action. */
+  dismiss(): void {
+    const options = this.#open;
+    if (!options) return;
+    this.#close();
+    options.onDismissed();
+  }
+
+  /** Records an event and rewrites the stored values it changes (not awaited). */
+  callEvent(event: RateEvent): void {
+    const v = this.values;
+    switch (event) {
+      case 'rate':
+      case 'no':
+        v.doNotOpenAgain = true;
+        break;
+      case 'later':
+      case 'nativeReviewRequested':
+        v.baseLaunchDate = this.now() + this.config.remindDays * DAY_MS;
+        v.launches -= this.config.remindLaunches;
+        break;
+      case 'dialogOpened':
+        return; // nothing it keeps changes
+    }
+    detach(this.#write(), 'Saving the rating prompt');
+  }
+
+  #close(): void {
+    const options = this.#open;
+    this.#open = undefined;
+    options?.host.close();
+  }
+
+  async #write(): Promise<void> {
+    const prefs = platform().prefs;
+    const v = this.values;
+    await Promise.all([
+      prefs.setString(RatePromptKeys.baseLaunchDate, String(v.baseLaunchDate)),
+      prefs.setString(RatePromptKeys.launches, String(v.launches)),
+      prefs.setString(RatePromptKeys.doNotOpenAgain, String(v.doNotOpenAgain)),
+    ]);
+  }
+}
+
+/** The stored values over the defaults; any stored text in the wrong form fails the read. */
+async function readValues(defaults: RatePromptValues): Promise<RatePromptValues> {
+  const prefs = platform().prefs;
+  const [date, launches, flag] = await Promise.all([
+    prefs.getString(RatePromptKeys.baseLaunchDate),
+    prefs.getString(RatePromptKeys.launches),
+    prefs.getString(RatePromptKeys.doNotOpenAgain),
+  ]);
+  if (flag !== null && flag !== 'true' && flag !== 'false') throw new Error(`bad flag "${flag}"`);
+  return {
+    baseLaunchDate: date === null ? defaults.baseLaunchDate : parseDecimal(date),
+    launches: launches === null ? defaults.launches : parseDecimal(launches),
+    doNotOpenAgain: flag === null ? defaults.doNotOpenAgain : flag === 'true',
+  };
+}

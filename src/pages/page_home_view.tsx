@@ -1,0 +1,38 @@
+import { platform } from '../platform';
+import { HOME_BACKGROUND, HOME_TEXTS, homeVars, type HomePage } from './page_home';
+import './page_home.css';
+
+/** The title card (tap: level list) and the floating "Back". */
+export function HomePageView({ state }: { state: HomePage }) {
+  state.build();
+  const v = homeVars;
+  const { bottomInset } = platform().display.metrics();
+  return (
+    <div class="home" style={{ backgroundImage: `url("${platform().assets.url(HOME_BACKGROUND)}")` }}>
+      <div class="home-safe">
+        <button type="button" class="home-card" onClick={() => state.openLevelList()}>
+          <span class="home-gap" style={{ height: '5px' }} />
+          <span class="home-title" style={{ fontSize: `${v._fontSize}px` }}>
+            {HOME_TEXTS.title}
+          </span>
+          <span class="home-gap" style={{ height: '5px' }} />
+          <span class="home-title" style={{ fontSize: `${v._fontSize}px` }}>
+            {HOME_TEXTS.subtitle}
+          </span>
+          <span class="home-gap" style={{ height: '10px' }} />
+          <span class="home-counts" style={{ fontSize: `${v._fontSizeLevel}px` }}>
+            {HOME_TEXTS.counts}
+          </span>
+        </button>
+      </div>
+      <button
+        type="button"
+        class="home-back"
+        style={{ fontSize: `${v._fontSizeSubTitle}px`, bottom: `${16 + bottomInset}px` }}
+        onClick={() => state.back()}
+      >
+        {HOME_TEXTS.back}
+      </button>
+    </div>
+  );
+}
