@@ -1,0 +1,108 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../fake';
+
+// The device store, steered by each test: its writes can be held back or made to fail.
+const device = vi.hoisted(() => ({
+  data: new Map<string, string>(),
+  applied: [] as string[],
+  broken: false, // every call fails (private window, blocked storage)
+  failKey: undefined as string | undefined, // writes of this key fail
+  hold: undefined as undefined | ((key: string) => Promise<void>),
+}));
+
+vi.mock('@capacitor/preferences', () => ({
+  Preferences: {
+    async get({ key }: { key: string }) {
+      if (device.broken) throw new Error('storage unavailable');
+      return { value: device.data.get(key) ?? null };
+    },
+    async set({ key, value }: { key: string; value: string }) {
+      if (device.broken) throw new Error('storage unavailable');
+      await device.hold?.(key);
+      if (key === device.failKey) throw new Error('quota exceeded');
+      device.data.set(key, value);
+      if (!key.startsWith('__')) device.applied.push(`${key}=${value}`);
+    },
+  },
+}));
+
+const { WebPreferenceStore, parseTextList } = await import('./web');
+
+beforeEach(() => {
+  device.data.clear();
+  device.applied.length = 0;
+  device.broken = false;
+  device.failKey = undefined;
+  device.hold = undefined;
+});
+
+describe('WebPreferenceStore', () => {
+  it('applies writes in the order issued even when an earlier one is slow', async () => {
+    // The first write of "level_1" takes a while; the second must still land after it.
+    let release!: () => void;
+    device.hold = (key) =>
+      key === 'level_1' && device.applied.length === 0 ? new Promise<void>((r) => (release = r)) : Promise.resolve();
+    const store = new WebPreferenceStore();
+    const first = store.setString('level_1', ',0,1');
+    const second = store.setString('level_1', ',0,1,1');
+    const third = store.setString('total_score', '40');
+    await settle();
+    expect(device.applied).toEqual([]);
+    release();
+    await Promise.all([first, second, third]);
+    expect(device.applied).toEqual(['level_1=,0,1', 'level_1=,0,1,1', 'total_score=40']);
+  });
+
+  it('reads see every write issued before them', async () => {
+    const store = new WebPreferenceStore();
+    void store.setString('total_money', '25');
+    expect(await store.getString('total_money')).toBe('25');
+    expect(await store.getString('absent')).toBeNull();
+  });
+
+  it('a failing write rejects without stopping the writes after it', async () => {
+    device.failKey = 'total_time';
+    const store = new WebPreferenceStore();
+    const failing = store.setString('total_time', '99');
+    const next = store.setString('total_score', '10');
+    await expect(failing).rejects.toThrow('quota exceeded');
+    await next;
+    expect(device.applied).toEqual(['total_score=10']);
+  });
+
+  it('keeps lists of texts and tells them apart from texts', async () => {
+    const store = new WebPreferenceStore();
+    await store.setStringList('consumables', ['coin_0100', 'coin_0100', 'coin_5000']);
+    await store.setString('plain', 'not a list');
+    expect(await store.getStringList('consumables')).toEqual(['coin_0100', 'coin_0100', 'coin_5000']);
+    expect(await store.getStringList('plain')).toBeNull();
+    expect(await store.getStringList('absent')).toBeNull();
+    await store.setStringList('empty', []);
+    expect(await store.getStringList('empty')).toEqual([]);
+  });
+
+  it('falls back to memory for the run when the device store is unusable', async () => {
+    device.broken = true;
+    const lines: string[] = [];
+    const store = new WebPreferenceStore(undefined, (line) => lines.push(line));
+    await store.setString('app_version', '1.1.1+8');
+    await store.setStringList('consumables', ['coin_0150']);
+    expect(await store.getString('app_version')).toBe('1.1.1+8');
+    expect(await store.getStringList('consumables')).toEqual(['coin_0150']);
+    expect(lines.join('\n')).toMatch(/not usable/);
+  });
+});
+
+describe('parseTextList', () => {
+  it.each([
+    [null, null],
+    ['["a","b"]', ['a', 'b']],
+    ['[]', []],
+    ['[1,2]', null],
+    ['{"a":1}', null],
+    [',0,1,2', null],
+    ['', null],
+  ])('%j gives %j', (text, list) => {
+    expect(parseTextList(text)).toEqual(list);
+  });
+});
