@@ -1,0 +1,38 @@
+import { expect, test } from '@playwright/test';
+
+// The web platform under the real app: the phone column, the bundled font,
+// the debug log kept away from the player, and a back that never leaves.
+
+test('the game stands in one centred portrait column in the bundled Tamil font', async ({ page }) => {
+  await page.setViewportSize({ width: 1200, height: 800 });
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ta');
+  const column = await page.locator('#app').boundingBox();
+  expect(column).toMatchObject({ x: 360, width: 480, height: 800 });
+  const tamilFaceLoaded = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].some((f) => f.family.includes('Noto Sans Tamil') && f.status === 'loaded');
+  });
+  expect(tamilFaceLoaded).toBe(true);
+});
+
+test('debug lines go to the log for tests, not onto the page', async ({ page }) => {
+  await page.goto('/');
+  await expect
+    .poll(() => page.evaluate(() => Array.isArray(window.__quilloraLog) && window.__quilloraLog.length > 0))
+    .toBe(true);
+  const lines = await page.evaluate(() => window.__quilloraLog ?? []);
+  const shown = await page.locator('body').innerText();
+  for (const line of lines) expect(shown).not.toContain(line);
+});
+
+test('the browser back goes to the screen and never leaves the game', async ({ page }) => {
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expect(page.locator('.app-frame')).toBeVisible();
+  for (let i = 0; i < 3; i++) {
+    await page.goBack();
+    expect(page.url()).not.toBe('about:blank');
+    await expect(page.locator('.app-frame')).toBeVisible();
+  }
+});
