@@ -1,0 +1,137 @@
+// Sizes and positions of the letter wheel. Pure arithmetic: the board's state
+// calls these, the view only places what they give.
+
+import { GameSetting, textSizeMultiplier } from '../data/class_game_setting';
+
+/** Degrees to radians as the wheel has always turned them: with 3.14, not π. */
+export const WHEEL_DEG_TO_RAD = 3.14 / 180;
+
+/** Inner margin of the wheel panel on every side. */
+export const WHEEL_PANEL_MARGIN = 2.0;
+
+export interface WheelSizes {
+  textContainerWidth: number; // width of the wheel panel
+  textContainerHeight: number; // height of the wheel panel
+  containerRadius: number; // radius of the circle the letter centres stand on
+  txtScaleFactor: number; // the layout scale t
+  avatarRadius: number; // radius of one letter tile
+}
+
+/** The tile radius grows with the text-size setting; large text takes 2.2. */
+export function avatarRadiusFor(t: number, a: number): number {
+  let k: number;
+  if (a >= 0.8 && a <= 1.0) k = 1.2;
+  else if (a > 1.0 && a < 1.5) k = 1.3;
+  else if (a >= 1.5) k = 2.2;
+  else k = 1.4;
+  return 24 * t * k;
+}
+
+/** Sizes of the wheel for a screen w × h at text-size setting a. */
+export function wheelSizes(setting: GameSetting, w: number, h: number, a: number): WheelSizes {
+  const t = setting.getTextScaleFactor(w, a);
+  return {
+    textContainerWidth: setting.getWidthScaleFactor(w, a),
+    textContainerHeight: setting.getHeightScaleFactor(h, a),
+    containerRadius: setting.getRadius(w, a),
+    txtScaleFactor: t,
+    avatarRadius: avatarRadiusFor(t, a),
+  };
+}
+
+/** The angle of wheel position i of n, in radians (3.14-based). */
+function angleOf(i: number, n: number): number {
+  // Accumulated like the drawing loop does, so every caller lands on the same values.
+  const step = 360 / n;
+  let d = 0.0;
+  for (let k = 0; k < i; k++) d += step;
+  return d * WHEEL_DEG_TO_RAD;
+}
+
+/**
+ * The centre of each of n positions in the wheel's inner coordinates: position 0
+ * straight below the centre (cx, cy), the others at equal angles anticlockwise as
+ * seen on a screen whose y grows downwards.
+ */
+export function letterCentres(n: number, r: number, cx: number, cy: number): { xs: number[]; ys: number[] } {
+  const xs: number[] = [];
+  const ys: number[] = [];
+  for (let i = 0; i < n; i++) {
+    const theta = angleOf(i, n);
+    xs.push(r * Math.sin(theta) + cx);
+    ys.push(r * Math.cos(theta) + cy);
+  }
+  return { xs, ys };
+}
+
+/** The centre of the panel's inner area, from the panel's laid-out size. */
+export function panelCentre(width: number, height: number): { cx: number; cy: number } {
+  return { cx: width * 0.5 - WHEEL_PANEL_MARGIN, cy: height * 0.5 - WHEEL_PANEL_MARGIN };
+}
+
+export interface HitBoxes {
+  hitLeft: number[];
+  hitRight: number[];
+  hitTop: number[];
+  hitBottom: number[];
+}
+
+/**
+ * Writes the hit boxes of n letters into the existing entries by index. Each box
+ * is a square of side 2 × avatarRadius centred on p0 (the on-screen top-left of
+ * position 0's label) moved by the offset from position 0 to position i.
+ */
+export function writeHitBoxes(
+  boxes: HitBoxes,
+  n: number,
+  r: number,
+  avatarRadius: number,
+  p0: { x: number; y: number },
+): void {
+  for (let i = 0; i < n; i++) {
+    const theta = angleOf(i, n);
+    const x = p0.x + r * (Math.sin(theta) - Math.sin(0));
+    const y = p0.y + r * (Math.cos(theta) - Math.cos(0));
+    boxes.hitLeft[i] = x - avatarRadius;
+    boxes.hitRight[i] = x + avatarRadius;
+    boxes.hitTop[i] = y - avatarRadius;
+    boxes.hitBottom[i] = y + avatarRadius;
+  }
+}
+
+/** Whether (x, y) lies strictly inside box b: a point on an edge is outside. */
+export function insideBox(boxes: HitBoxes, b: number, x: number, y: number): boolean {
+  return boxes.hitLeft[b]! < x && x < boxes.hitRight[b]! && boxes.hitTop[b]! < y && y < boxes.hitBottom[b]!;
+}
+
+export interface BoardFontSizes {
+  fontSizeScore: number;
+  fontSize: number;
+  fontSizeBlock: number;
+  fontSizeIndex: number;
+}
+
+/** Font sizes of the game screen from the layout scale t and the text-size setting a. */
+export function boardFontSizes(t: number, a: number): BoardFontSizes {
+  return {
+    fontSizeScore: 34 * t,
+    fontSize: 26 * t,
+    fontSizeBlock: 24 * t,
+    fontSizeIndex: 16 * t * textSizeMultiplier(a),
+  };
+}
+
+/** Height multiplier of the found-word list for the text-size setting a. */
+export function foundListMultiplier(a: number): number {
+  if (a >= 2.0) return 1.6;
+  if (a >= 1.7) return 1.4;
+  if (a >= 1.5) return 1.3;
+  if (a > 1.0) return 1.2;
+  return 1;
+}
+
+/** Height of the found-word list: six lines from 6 words on, four below that. */
+export function foundListHeight(wordCount: number, fontSize: number, a: number): number {
+  const r = wordCount >= 6 ? 6 : 4;
+  return r * fontSize * 0.75 * foundListMultiplier(a);
+}
