@@ -1,5 +1,7 @@
 // Ties every screen's state class to its view. Imported once by the app shell.
 import { registerView } from '../platform/ui/views';
+import { CrossWordGuessBlock } from '../game/cross_word_guess_block';
+import { CrossWordGuessBlockView } from '../game/cross_word_guess_block_view';
 import { PageCrosswordListMix } from '../pages/page_crossword_list_mix';
 import { PageCrosswordListMixView } from '../pages/page_crossword_list_mix_view';
 import { HomePage } from '../pages/page_home';
@@ -18,6 +20,7 @@ export function registerViews(): void {
   registerView(HomePage, HomePageView);
   registerView(PageLevelMix, PageLevelMixView);
   registerView(PageCrosswordListMix, PageCrosswordListMixView);
+  registerView(CrossWordGuessBlock, CrossWordGuessBlockView);
   // Stand-ins until these screens' own views exist.
   registerView(PageScoreV2, placeholderView('மதிப்பெண்'));
   registerView(PageRules, placeholderView('ஆடும் முறை'));
