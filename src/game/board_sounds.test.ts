@@ -102,6 +102,17 @@ describe('BoardSounds', () => {
     expect(p.audio.players[2]!.playing).toBe(false);
   });
 
+  it('a sound still loading when the sound is switched off stays silent, except the bubble', async () => {
+    await sounds.initPlayer();
+    const gameOver = sounds.playSoundForGameOver();
+    const bubble = sounds.playSoundForLetterSelect();
+    sounds.stopForMute();
+    await Promise.all([gameOver, bubble]);
+    expect(p.audio.players.map((pl) => pl.playing)).toEqual([false, false, false, true]);
+    await sounds.playSoundForGameOver(); // switched on again
+    expect(p.audio.players[2]!.playing).toBe(true);
+  });
+
   it('release frees all four players, even when one release fails', async () => {
     await sounds.initPlayer();
     const [first] = p.audio.players;

@@ -22,6 +22,7 @@ export class BoardSounds {
   playerAnswerWrong: AudioPlayer | undefined;
   playerGameOver: AudioPlayer | undefined;
   playerBubble: AudioPlayer | undefined;
+  private mutes = 0; // how often the sound has been switched off; a play still loading then stays silent
 
   async initPlayer(): Promise<void> {
     const audio = platform().audio;
@@ -32,23 +33,24 @@ export class BoardSounds {
   }
 
   playSoundForLetterSelect(): Promise<void> {
-    return play(this.playerBubble, soundAssets.letterSelect);
+    return this.play(this.playerBubble, soundAssets.letterSelect, false);
   }
 
   playSoundForCorrectAnswer(): Promise<void> {
-    return play(this.playerAnswerCorrect, soundAssets.correctAnswer);
+    return this.play(this.playerAnswerCorrect, soundAssets.correctAnswer, true);
   }
 
   playSoundForWrongAnswer(): Promise<void> {
-    return play(this.playerAnswerWrong, soundAssets.wrongAnswer);
+    return this.play(this.playerAnswerWrong, soundAssets.wrongAnswer, true);
   }
 
   playSoundForGameOver(): Promise<void> {
-    return play(this.playerGameOver, soundAssets.gameOver);
+    return this.play(this.playerGameOver, soundAssets.gameOver, true);
   }
 
   /** The sound was switched off: stop what is playing, except the letter-select bubble. */
   stopForMute(): void {
+    this.mutes++;
     for (const player of [this.playerGameOver, this.playerAnswerWrong, this.playerAnswerCorrect]) {
       if (player) detach(player.stop(), 'Stopping a sound');
     }
@@ -62,13 +64,16 @@ export class BoardSounds {
     const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (failed) throw failed.reason;
   }
-}
 
-// The source is set anew on every play; decoded sounds are cached, so this is cheap.
-async function play(player: AudioPlayer | undefined, asset: string): Promise<void> {
-  if (!player) return;
-  await player.setSource(asset);
-  await player.play();
+  // The source is set anew on every play; decoded sounds are cached, so this is cheap.
+  // A sound the mute stops stays silent when the mute comes while it is loading.
+  private async play(player: AudioPlayer | undefined, asset: string, stopsOnMute: boolean): Promise<void> {
+    if (!player) return;
+    const mutes = this.mutes;
+    await player.setSource(asset);
+    if (stopsOnMute && mutes !== this.mutes) return;
+    await player.play();
+  }
 }
 
 /** The stored sound switch: on only when exactly "true" has been stored. */
