@@ -1,0 +1,55 @@
+// The word list of the game, taken from a Tamil dictionary dump (one word a line).
+
+export const MIN_LETTERS = 2;
+export const MAX_LETTERS = 6;
+
+// Forms clipped before a following word: a stop (or the nasal that goes with one)
+// with a virama at the end, as in "அக்கினிக்" or "பச்சிளங்". A player would not type them.
+const CLIPPED_ENDINGS = new Set(['க்', 'ச்', 'ட்', 'த்', 'ப்', 'ற்', 'ங்', 'ஞ்']);
+
+// One letter: an independent vowel, the aytham, or a consonant with at most one
+// vowel sign or the virama.
+const TAMIL_LETTER = /^(?:[\u0B83\u0B85-\u0B94]|[\u0B95-\u0BB9][\u0BBE-\u0BCD]?)$/;
+const INDEPENDENT_VOWEL = /^[\u0B85-\u0B94]$/;
+
+let segmenter: Intl.Segmenter | undefined;
+
+/** The letters of a text: its grapheme clusters ("கா", "க்" and "க" are three letters). */
+export function splitLetters(text: string): string[] {
+  segmenter ??= new Intl.Segmenter('ta', { granularity: 'grapheme' });
+  return Array.from(segmenter.segment(text), (s) => s.segment);
+}
+
+export interface GameWord {
+  answer: string; // the word
+  letters: string[]; // its letters in order
+}
+
+/** Why a dictionary word is left out of the game, or undefined when it is kept. */
+export function rejectReason(letters: readonly string[]): string | undefined {
+  if (letters.length < MIN_LETTERS || letters.length > MAX_LETTERS) return 'length';
+  if (!letters.every((l) => TAMIL_LETTER.test(l))) return 'not Tamil letters';
+  if (CLIPPED_ENDINGS.has(letters[letters.length - 1])) return 'clipped form';
+  // A vowel letter inside a word marks two words run together ("பொதுஊழியர்").
+  if (letters.slice(1).some((l) => INDEPENDENT_VOWEL.test(l))) return 'run-together words';
+  return undefined;
+}
+
+/**
+ * The game's words from the dictionary's lines: kept words once each, shortest
+ * first and then in code-point order, so every game lists its short rows first.
+ */
+export function selectWords(lines: readonly string[]): GameWord[] {
+  const seen = new Set<string>();
+  const words: GameWord[] = [];
+  for (const line of lines) {
+    const answer = line.trim().normalize('NFC');
+    if (answer === '' || seen.has(answer)) continue;
+    seen.add(answer);
+    const letters = splitLetters(answer);
+    if (rejectReason(letters) === undefined) words.push({ answer, letters });
+  }
+  return words.sort(
+    (a, b) => a.letters.length - b.letters.length || (a.answer < b.answer ? -1 : a.answer > b.answer ? 1 : 0),
+  );
+}
