@@ -1,0 +1,241 @@
+import { describe, expect, it, vi } from 'vitest';
+import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
+import { PagePurchase } from '../pages/page_purchase_coin';
+import { PageRules } from '../pages/page_rules';
+import { PageScoreV2 } from '../pages/page_score_v2';
+import { directGame, mainVars, Stage } from './main';
+import { MainPage, MENU_ENTRIES } from './main_page';
+import { RatePromptKeys } from './rating_prompt';
+import { contentFiles, MainMenuViews } from './testing';
+
+function openMainMenu(p: FakePlatform): MainPage {
+  const page = new MainPage();
+  p.nav.setRoot(page);
+  return page;
+}
+
+describe('version check', () => {
+  it.each([
+    ['nothing stored', undefined, false],
+    ['an older version', '1.1.0+7', false],
+    ['a version with a trailing space', '1.1.1+8 ', false],
+    ['the running version', '1.1.1+8', true],
+  ])('with %s: same is %s and the stage becomes 1.6, with one redraw', async (_, stored, same) => {
+    const p = freshFakeRun({ prefs: stored === undefined ? {} : { app_version: stored } });
+    mainVars.isAppVersionIsSame = !same;
+    const page = new MainPage();
+    const redraws = vi.fn();
+    page.subscribe(redraws);
+    p.nav.setRoot(page);
+    await settle();
+    expect(mainVars.isAppVersionIsSame).toBe(same);
+    expect(mainVars.processSequence).toBe(Stage.versionChecked);
+    expect(redraws).toHaveBeenCalledTimes(1);
+    expect(p.prefs.writes.filter(([key]) => key === 'app_version')).toEqual([]);
+  });
+
+  it('a failing read leaves the stage where it was', async () => {
+    const p = freshFakeRun();
+    p.prefs.failReads = true;
+    openMainMenu(p);
+    await settle();
+    expect(mainVars.processSequence).toBe(Stage.none);
+    expect(p.log.lines).toContain('Version check failed: read failed');
+  });
+});
+
+describe('main menu build', () => {
+  it.each([
+    [360, 1.0, 0.6],
+    [390, 1.0, 0.65],
+    [390, 1.3, 0.65 / 1.3],
+  ])('on a screen %d wide at text size %d the sizes are 38 and 20 times %d', (width, textScale, t) => {
+    const p = freshFakeRun();
+    p.display.set({ width, textScale });
+    const layout = openMainMenu(p).build();
+    expect(mainVars._txtScaleFactorAbs).toBe(textScale);
+    expect(mainVars._txtScaleFactor).toBeCloseTo(t, 10);
+    expect(layout.fontSizeScore).toBeCloseTo(38 * t, 10);
+    expect(layout.fontSizeBlocks).toBeCloseTo(20 * t, 10);
+    expect(mainVars._fontSizeScore).toBe(layout.fontSizeScore);
+  });
+
+  it.each([
+    ['nothing stored', {}, 0, 0],
+    ['stored totals', { total_score: '1250', total_time: '3725' }, 1250, 3725],
+  ])('with %s shows a score of %d and a time of %d', async (_, prefs, score, time) => {
+    const p = freshFakeRun({ prefs });
+    const page = openMainMenu(p);
+    page.build();
+    await settle();
+    page.build();
+    expect(page.content).toMatchObject({ displayScore: score, displayTime: time });
+  });
+
+  it('a stored total that is not a decimal integer keeps the value before it', async () => {
+    const p = freshFakeRun({ prefs: { total_score: '12a', total_time: '60' } });
+    mainVars.totalScore = 40;
+    const page = openMainMenu(p);
+    page.build();
+    await settle();
+    expect(mainVars.totalScore).toBe(40);
+    expect(mainVars.totalTime).toBe(60);
+    expect(p.log.lines.some((line) => line.startsWith('Reading the total score failed'))).toBe(true);
+  });
+
+  it('reads the totals on the first build of each main menu only', async () => {
+    const p = freshFakeRun({ prefs: { total_score: '10' } });
+    const reads = vi.spyOn(p.prefs, 'getString');
+    const totalReads = () => reads.mock.calls.filter(([key]) => key === 'total_score' || key === 'total_time').length;
+    const page = openMainMenu(p);
+    for (let i = 0; i < 3; i++) {
+      page.build();
+      await settle();
+    }
+    expect(totalReads()).toBe(2);
+
+    p.prefs.data.set('total_score', '30'); // the board finished a game
+    const next = new MainPage();
+    p.nav.replace(next);
+    next.build();
+    await settle();
+    next.build();
+    expect(totalReads()).toBe(4);
+    expect(next.content.displayScore).toBe(30);
+  });
+
+  it('counts one launch of the rating prompt per main menu', async () => {
+    const p = freshFakeRun();
+    openMainMenu(p);
+    await settle();
+    p.nav.replace(new MainPage());
+    await settle();
+    expect(p.prefs.text(RatePromptKeys.launches)).toBe('2');
+  });
+});
+
+describe('side menu', () => {
+  it('lists the five entries in order, dividers before the last three', () => {
+    expect(MENU_ENTRIES.map((e) => [e.icon, e.text, e.dividerBefore, e.logLine])).toEqual([
+      ['score', 'மதிப்பெண்', false, 'Clicked Score Detail'],
+      ['directions', 'ஆடும் முறை', false, 'Clicked Play Method'],
+      ['money', 'நாணயம் வாங்க...', true, 'Clicked Purchase Coin'],
+      ['star', 'செயலி மதிப்பீடு', true, undefined],
+      ['exit', 'வெளியேறு', true, undefined],
+    ]);
+    expect(MENU_ENTRIES.filter((e) => e.white).map((e) => e.text)).toEqual(['நாணயம் வாங்க...']);
+  });
+
+  it.each([
+    [0, PageScoreV2, 'Clicked Score Detail'],
+    [1, PageRules, 'Clicked Play Method'],
+    [2, PagePurchase, 'Clicked Purchase Coin'],
+  ])('entry %d pushes its screen over the open menu and logs %s', (index, screen, line) => {
+    const p = freshFakeRun();
+    const page = openMainMenu(p);
+    page.openSideMenu();
+    page.chooseEntry(MENU_ENTRIES[index]);
+    expect(p.nav.stack).toHaveLength(2);
+    expect(p.nav.top).toBeInstanceOf(screen);
+    expect(p.log.lines).toContain(line);
+    p.nav.top?.onBack(); // its Back pops it
+    expect(p.nav.top).toBe(page);
+    expect(page.menuAnchor.open).toBe(true);
+  });
+
+  it('the exit entry ends the app with code 0', () => {
+    const p = freshFakeRun();
+    openMainMenu(p).chooseEntry(MENU_ENTRIES[4]);
+    expect(p.device.exitCode).toBe(0);
+  });
+
+  it('the back action opens the side menu and, pressed again, stays in the app', () => {
+    const p = freshFakeRun();
+    const page = openMainMenu(p);
+    const redraws = vi.fn();
+    page.subscribe(redraws);
+    p.nav.back();
+    expect(page.menuAnchor.open).toBe(true);
+    p.nav.back();
+    expect(page.menuAnchor.open).toBe(true);
+    expect(p.nav.stack).toEqual([page]);
+    expect(page.disposed).toBe(false);
+    expect(redraws).toHaveBeenCalledTimes(1);
+    expect(p.device.exitCode).toBeUndefined();
+  });
+});
+
+describe('rating dialog from the side menu', () => {
+  async function openRating(p: FakePlatform) {
+    const page = openMainMenu(p);
+    await settle();
+    page.chooseEntry(MENU_ENTRIES[3]);
+    await settle();
+    return page;
+  }
+
+  it.each([
+    ['rate', 'true', ['storePage']],
+    ['later', 'false', []],
+    ['no', 'true', []],
+  ] as const)('a press of %s logs the button and closes the dialog', async (button, flag, calls) => {
+    const p = freshFakeRun();
+    const page = await openRating(p);
+    expect(page.rateDialogOpen).toBe(true);
+    page.pressRateButton(button);
+    await settle();
+    expect(page.rateDialogOpen).toBe(false);
+    expect(p.log.lines).toContain(`Rating dialog button: ${button}`);
+    expect(p.prefs.text(RatePromptKeys.doNotOpenAgain)).toBe(flag);
+    expect(p.review.calls).toEqual(calls);
+  });
+
+  it.each([
+    ['an outside tap', (page: MainPage) => page.dismissRateDialog()],
+    ['the back action', (page: MainPage) => page.onBack()],
+  ])('closing it by %s counts as later and leaves the side menu as it was', async (_, close) => {
+    const now = Date.now();
+    const p = freshFakeRun();
+    const page = await openRating(p);
+    close(page);
+    await settle();
+    expect(page.rateDialogOpen).toBe(false);
+    expect(page.menuAnchor.open).toBe(false);
+    expect(p.prefs.text(RatePromptKeys.launches)).toBe('-9');
+    const date = Number(p.prefs.text(RatePromptKeys.baseLaunchDate));
+    expect(date).toBeGreaterThanOrEqual(now + 7 * 24 * 3600 * 1000);
+  });
+
+  it('opens again after rate was chosen before', async () => {
+    const p = freshFakeRun();
+    const page = await openRating(p);
+    page.pressRateButton('rate');
+    page.chooseEntry(MENU_ENTRIES[3]);
+    await settle();
+    expect(page.rateDialogOpen).toBe(true);
+  });
+});
+
+describe('the whole main menu on a fresh install', () => {
+  it('shows Play in the end and replaces itself by the home screen', async () => {
+    const p = freshFakeRun({ files: contentFiles() });
+    const views = new MainMenuViews(openMainMenu(p));
+    await views.run();
+    expect(views.page.content.isReady).toBe(true);
+    views.page.content.play();
+    expect(p.nav.stack).toHaveLength(1);
+    expect(p.nav.top?.constructor.name).toBe('HomePage');
+  });
+});
+
+describe('development entry', () => {
+  it.each([
+    ['?level=3&game=12', { level: 3, game: 12 }],
+    ['?game=1&level=18&textScale=1.3', { level: 18, game: 1 }],
+    ['?level=3', undefined],
+    ['?level=x&game=1', undefined],
+    ['', undefined],
+  ])('%j opens %j', (search, expected) => {
+    expect(directGame(search)).toEqual(expected);
+  });
+});

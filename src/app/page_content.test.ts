@@ -1,0 +1,192 @@
+import { describe, expect, it } from 'vitest';
+import { allGameTotalScoreLst } from '../data/all_game_total_score_lst';
+import { QuestionAnswerV2 } from '../data/class_qa';
+import { getCsvStrIntList } from '../data/func_shared_pref';
+import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
+import { HomePage } from '../pages/page_home';
+import { scoreVars } from '../pages/page_score_v2';
+import { mainVars, LOADING_STATUS, Stage } from './main';
+import { MainPage } from './main_page';
+import { CONTENT_TEXTS, format } from './page_content';
+import {
+  contentFiles,
+  GatedAssets,
+  MainMenuViews,
+  PUZZLE_COUNT,
+  PUZZLE_FILE,
+  WORD_COUNT,
+  WORD_FILE,
+} from './testing';
+
+const LEVEL_KEYS = Array.from({ length: 18 }, (_, i) => `level${i + 1}_game_app_score_list`);
+const TABLE_SUM = allGameTotalScoreLst.flatMap(getCsvStrIntList).reduce((a, b) => a + b, 0);
+
+/** Preparation writes, in the order the store applied them (the rating prompt's own keys left out). */
+function preparationWrites(p: FakePlatform): Array<[string, unknown]> {
+  return p.prefs.writes.filter(([key]) => !key.startsWith('rate_my_app_'));
+}
+
+async function openMainMenu(p: FakePlatform): Promise<MainMenuViews> {
+  const page = new MainPage();
+  p.nav.setRoot(page);
+  const views = new MainMenuViews(page);
+  await views.run();
+  return views;
+}
+
+describe('first pass of an installation or an update', () => {
+  it.each([
+    ['nothing stored', {}],
+    ['an older version stored', { app_version: '1.1.0+7' }],
+  ])('with %s it stores the 18 level lists, their total, then the version', async (_, prefs) => {
+    const p = freshFakeRun({ prefs, files: contentFiles() });
+    const views = await openMainMenu(p);
+
+    expect(mainVars.processSequence).toBe(Stage.ready);
+    expect(views.page.content.isReady).toBe(true);
+    expect(preparationWrites(p)).toEqual([
+      ...LEVEL_KEYS.map((key, i) => [key, allGameTotalScoreLst[i]]),
+      ['total_score_max', String(TABLE_SUM)],
+      ['app_version', '1.1.1+8'],
+    ]);
+    expect(p.prefs.text('level1_game_app_score_list')?.startsWith(',320,200,300,360,280')).toBe(true);
+    expect(p.prefs.text('level18_game_app_score_list')).toBe(',340,580,320,640,140');
+    expect(mainVars.totalScoreMax).toBe(TABLE_SUM);
+    expect(mainVars.isAppVersionIsSame).toBe(true);
+    expect(mainVars.strLoadingStatus).toBe('Processing Level 18');
+  });
+
+  it('fills the puzzle records for the score screen and the word records for the run', async () => {
+    const p = freshFakeRun({ files: contentFiles() });
+    const stale = new QuestionAnswerV2('', 'அ|ஆ', '', '', 1, 1, 9, 9);
+    scoreVars.allQAList.push(stale);
+    const list = scoreVars.allQAList; // emptied and refilled in place
+    await openMainMenu(p);
+    expect(scoreVars.allQAList).toBe(list);
+    expect(scoreVars.allQAList.map((r) => r.game)).toEqual([1, 2, 3]);
+    expect(mainVars.allWords).toHaveLength(WORD_COUNT);
+    expect(mainVars.wordsLoaded).toBe(true);
+  });
+
+  it('issues every preparation write before any of them completes', () => {
+    const p = freshFakeRun();
+    const page = new MainPage();
+    mainVars.isAppVersionIsSame = false;
+    void page.content.readLevelData(); // not awaited: the writes are already issued
+    expect(preparationWrites(p).map(([key]) => key)).toEqual([...LEVEL_KEYS, 'total_score_max', 'app_version']);
+    expect(mainVars.processSequence).toBe(Stage.ready);
+  });
+
+  it('writes nothing under "app_version" while the preparation has not run', async () => {
+    const assets = new GatedAssets(contentFiles());
+    const p = freshFakeRun({ assets });
+    const page = new MainPage();
+    p.nav.setRoot(page);
+    const views = new MainMenuViews(page);
+    await views.run();
+    expect(mainVars.processSequence).toBe(Stage.puzzlesLoading);
+    assets.release(PUZZLE_FILE);
+    await views.run();
+    expect(mainVars.processSequence).toBe(Stage.wordsLoading);
+    expect(mainVars.strLoadingStatus).toBe(LOADING_STATUS);
+    expect(p.prefs.data.has('app_version')).toBe(false);
+    expect(preparationWrites(p)).toEqual([]);
+    assets.release(WORD_FILE);
+    await views.run();
+    expect(mainVars.processSequence).toBe(Stage.ready);
+    expect(p.prefs.text('app_version')).toBe('1.1.1+8');
+  });
+});
+
+describe('later passes', () => {
+  it('with the same version stored, writes only the version again', async () => {
+    const p = freshFakeRun({ prefs: { app_version: '1.1.1+8' }, files: contentFiles() });
+    await openMainMenu(p);
+    expect(mainVars.processSequence).toBe(Stage.ready);
+    expect(preparationWrites(p)).toEqual([['app_version', '1.1.1+8']]);
+    expect(mainVars.strLoadingStatus).toBe(LOADING_STATUS);
+  });
+
+  it('a new main menu in the same run reloads the puzzles but not the words, and passes 1.8 to 2.4 in one build', async () => {
+    const assets = new GatedAssets(contentFiles());
+    const p = freshFakeRun({ assets });
+    const first = new MainMenuViews(new MainPage());
+    p.nav.setRoot(first.page);
+    await first.run();
+    assets.release(PUZZLE_FILE);
+    await first.run();
+    assets.release(WORD_FILE);
+    await first.run();
+    expect(mainVars.processSequence).toBe(Stage.ready);
+
+    // Play, then the home screen's Back: a new main menu.
+    first.page.content.play();
+    const home = p.nav.top as HomePage;
+    expect(home).toBeInstanceOf(HomePage);
+    expect(first.page.disposed).toBe(true);
+    home.back();
+    const second = new MainMenuViews(p.nav.top as MainPage);
+    expect(second.page).not.toBe(first.page);
+    await second.run();
+    expect(mainVars.processSequence).toBe(Stage.puzzlesLoading);
+
+    assets.release(PUZZLE_FILE);
+    await settle(20);
+    expect(mainVars.processSequence).toBe(Stage.puzzlesLoaded);
+    second.build();
+    expect(mainVars.processSequence).toBe(Stage.ready);
+
+    expect(assets.loads).toEqual([PUZZLE_FILE, WORD_FILE, PUZZLE_FILE]);
+    expect(scoreVars.allQAList).toHaveLength(PUZZLE_COUNT);
+    expect(mainVars.allWords).toHaveLength(WORD_COUNT);
+    // The second pass found the version stored by the first; the status line keeps its last text.
+    expect(preparationWrites(p).filter(([key]) => key === 'total_score_max')).toHaveLength(1);
+    expect(mainVars.strLoadingStatus).toBe('Processing Level 18');
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['the word file', WORD_FILE, Stage.wordsLoading],
+    ['the puzzle file', PUZZLE_FILE, Stage.puzzlesLoading],
+  ])('without %s the screen stays on its loading indicator', async (_, missing, stage) => {
+    const files = contentFiles();
+    delete files[missing];
+    const p = freshFakeRun({ files });
+    const views = await openMainMenu(p);
+    expect(mainVars.processSequence).toBe(stage);
+    expect(views.page.content.isReady).toBe(false);
+    expect(mainVars.strLoadingStatus).toBe(LOADING_STATUS);
+    expect(p.prefs.data.has('app_version')).toBe(false);
+    expect(p.log.lines.some((line) => line.includes(`missing asset ${missing}`))).toBe(true);
+  });
+
+  it('a store that fails every write still reaches Play; the failures are logged', async () => {
+    const p = freshFakeRun({ files: contentFiles() });
+    p.prefs.failWrites = true;
+    await openMainMenu(p);
+    expect(mainVars.processSequence).toBe(Stage.ready);
+    expect(mainVars.isAppVersionIsSame).toBe(true);
+    expect(p.log.lines.filter((line) => line.includes('write failed')).length).toBeGreaterThanOrEqual(20);
+  });
+});
+
+describe('format', () => {
+  it.each([
+    [0, '00:00:00'],
+    [59, '00:00:59'],
+    [3725, '01:02:05'],
+    [36000, '10:00:00'],
+    [360000, '100:00:00'],
+    [86399, '23:59:59'],
+  ])('%d seconds is %s', (seconds, text) => {
+    expect(format(seconds)).toBe(text);
+  });
+
+  it.each([
+    [0, '⏱ காலம் 00:00:00'],
+    [3725, '⏱ காலம் 01:02:05'],
+  ])('the panel shows a total time of %d as %s', (seconds, text) => {
+    expect(CONTENT_TEXTS.totalTime(seconds)).toBe(text);
+  });
+});
