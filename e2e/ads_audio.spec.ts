@@ -194,3 +194,53 @@ test('web audio: decodes a shipped sound, plays it after the first tap, rejects 
   });
   expect(state).toEqual({ contexts: 1, state: 'running', starts: 1 });
 });
+
+// ---- On the game board ----
+
+const debugLines = (page: Page) => page.evaluate(() => [...(window.__quilloraLog ?? [])]);
+
+/** Starts the app (with the given query) and opens game 1 of level 1 through the menus. */
+async function openFirstGame(page: Page, query = ''): Promise<void> {
+  await page.goto('/' + query);
+  await page.getByRole('button', { name: /விளையாடு/ }).click({ timeout: 30_000 });
+  await page.getByRole('button', { name: /QUILLORA/ }).click();
+  await page.locator('.level-mix-row[data-level="1"]').click();
+  await page.locator('.list-mix-row[data-game="1"]').click();
+  await expect(page.locator('.board')).toBeVisible();
+}
+
+async function chooseGetCoin(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'பட்டியல்' }).click();
+  await page.getByRole('menuitem', { name: 'நாணயம் பெற' }).click();
+}
+
+test('on the board: the sample ad pays 5 coins once, and the banner shows', async ({ page }) => {
+  await openFirstGame(page);
+  const coins = page.locator('.board-box', { hasText: '💰' });
+  await expect(coins).toHaveText('💰 0');
+  await expect(page.getByRole('complementary', { name: 'Zerivane — தமிழ் வார்த்தை விளையாட்டு' })).toBeVisible();
+  await expect.poll(() => debugLines(page)).toContain('RewardedAd loaded.');
+
+  await chooseGetCoin(page);
+  const dialog = page.getByRole('dialog', { name: 'மாதிரி விளம்பரம்' });
+  await expect(dialog).toBeVisible();
+  await page.getByRole('button', { name: 'மூடு' }).click({ timeout: 10_000 });
+  await expect(dialog).toHaveCount(0);
+  await expect(coins).toHaveText('💰 5');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.total_money'))).toBe('5');
+  // the next ad is loaded once this one has closed
+  await expect.poll(async () => (await debugLines(page)).filter((l) => l === 'RewardedAd loaded.').length).toBe(2);
+});
+
+test('on the board, offline: no ad to watch, the banner stays away, and the loads back off', async ({ page }) => {
+  await openFirstGame(page, '?ads=offline');
+  await expect.poll(() => debugLines(page)).toContain('Ad load failed (code=2 message=network error)');
+  await expect.poll(() => debugLines(page)).toContain('Rewarded ad: next load in 1 s');
+  await chooseGetCoin(page);
+  await expect(page.getByText('இணைய இணைப்பு இல்லை 😔')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.locator('.sandbox-banner')).toHaveCount(0);
+  await expect.poll(() => debugLines(page)).toContain('Rewarded ad: next load in 2 s');
+  const failures = (await debugLines(page)).filter((l) => l.startsWith('RewardedAd failed to load')).length;
+  expect(failures).toBeLessThan(5);
+});
