@@ -27,12 +27,14 @@ export type RulesSize = 'block' | 'body' | 'small' | 'index';
 /** black, white, or the page's default text colour. */
 export type RulesColor = 'black' | 'white' | 'default';
 
-export type RulesItem =
+/** One piece of the column; an attached piece follows the one before it without a gap. */
+export type RulesItem = { attached?: true } & (
   | { kind: 'text'; text: string; size: RulesSize; color: RulesColor; bold?: boolean }
   | { kind: 'divider'; color: RulesColor }
   | { kind: 'legend' }
   | { kind: 'image'; path: string }
-  | { kind: 'gap' };
+  | { kind: 'gap' }
+);
 
 export const rulesTexts = {
   title: 'ஆட்ட விதிமுறை',
@@ -65,14 +67,13 @@ export const rulesItems: readonly RulesItem[] = [
   },
   { kind: 'legend' },
   { kind: 'image', path: 'assets/img/level.jpg' },
-  { kind: 'divider', color: 'default' },
+  { kind: 'divider', color: 'default', attached: true },
   { kind: 'text', text: 'ஆட்ட வரிசை', size: 'block', color: 'black', bold: true },
   { kind: 'image', path: 'assets/img/games.jpg' },
-  { kind: 'divider', color: 'default' },
+  { kind: 'divider', color: 'default', attached: true },
   { kind: 'text', text: 'Zerivane', size: 'block', color: 'black', bold: true },
   { kind: 'image', path: 'assets/img/game.jpg' },
-  { kind: 'gap' },
-  { kind: 'gap' },
+  { kind: 'gap', attached: true }, // with the usual gap, two under the picture
   {
     kind: 'text',
     text: 'கொடுக்கப்பட்டுள்ள 5 அல்லது 6 எழுத்துக்களைக் கொண்டு, வார்த்தைகளை கோர்க்க[Compose] வேண்டும். சரியான விடைக்கு ஸ்கோர் ஃபேக்டரை பொறுத்து மதிபெண்கள் மற்றும் நாணயம் வழங்கப்படும்.',
@@ -105,20 +106,20 @@ export const rulesItems: readonly RulesItem[] = [
     size: 'body',
     color: 'black',
   },
-  { kind: 'divider', color: 'white' },
+  { kind: 'divider', color: 'white', attached: true },
   {
     kind: 'text',
     text: 'Phone Settings : Display & Font Size is Default or Small will give good appearance',
     size: 'body',
     color: 'black',
   },
-  { kind: 'divider', color: 'white' },
+  { kind: 'divider', color: 'white', attached: true },
   { kind: 'text', text: 'தமிழ் வார்த்தை Vs English Word', size: 'body', color: 'default', bold: true },
   { kind: 'text', text: 'நிலை = Level', size: 'small', color: 'black' },
-  { kind: 'text', text: 'ஆட்டம் = Game', size: 'small', color: 'black' },
-  { kind: 'text', text: 'மதிப்பு/மதிப்பெண் = Score', size: 'small', color: 'black' },
-  { kind: 'text', text: 'காலம்/நேரம் = Time', size: 'small', color: 'black' },
-  { kind: 'divider', color: 'black' },
+  { kind: 'text', text: 'ஆட்டம் = Game', size: 'small', color: 'black', attached: true },
+  { kind: 'text', text: 'மதிப்பு/மதிப்பெண் = Score', size: 'small', color: 'black', attached: true },
+  { kind: 'text', text: 'காலம்/நேரம் = Time', size: 'small', color: 'black', attached: true },
+  { kind: 'divider', color: 'black', attached: true },
   {
     kind: 'text',
     text: '[குறைப்பு விகிதம்] Score Factor : When Score factor is 100% application will provide full score for each letters. score = full score * score factor. Score Factor will reduce with reference to running time.',

@@ -66,9 +66,14 @@ export function scoreRate(score: number, max: number | undefined): number {
   return Math.min(score / max, 1);
 }
 
+/** A rate as a whole percentage, halves away from zero. */
+export function ratePercent(rate: number): number {
+  return roundHalfAway(100 * rate);
+}
+
 /** The centre text of a circular rate: whole percent and "%". */
 export function percentText(rate: number): string {
-  return roundHalfAway(100 * rate) + '%';
+  return ratePercent(rate) + '%';
 }
 
 /** The summary rate of a game type: total over maximum, 0 when either is below 1, at most 1. */

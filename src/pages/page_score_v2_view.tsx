@@ -1,0 +1,156 @@
+import { platform } from '../platform';
+import { argb } from '../platform/ui/color';
+import { CircularPercent, LinearPercent } from '../platform/ui/percent';
+import { useScreen } from '../platform/ui/views';
+import {
+  PageScoreV2,
+  percentText,
+  ratePercent,
+  scoreColors,
+  scoreTexts,
+  scoreVars,
+  type ScoreLayout,
+  type ScoreRow,
+} from './page_score_v2';
+import './page_score_v2.css';
+
+const BACKGROUND = 'assets/img/black (3).jpg';
+
+/** The circular rate of a game type: radius 5 × baseSize, ring 0.6 × baseSize, the percentage inside. */
+export function ScoreWidget({ baseSize, scoreRate }: { baseSize: number; scoreRate: number }) {
+  return (
+    <CircularPercent
+      radius={5 * baseSize}
+      lineWidth={0.6 * baseSize}
+      percent={scoreRate}
+      progressColor={argb(scoreColors.widgetProgress)}
+      backgroundColor={argb(scoreColors.widgetRing)}
+      label={percentText(scoreRate)}
+      center={
+        <span class="score-widget-text" style={{ fontSize: `${baseSize}px` }}>
+          {percentText(scoreRate)}
+        </span>
+      }
+    />
+  );
+}
+
+export function PageScoreV2View({ state }: { state: PageScoreV2 }) {
+  useScreen(state);
+  const sizes = state.layout();
+  const { r } = sizes;
+  const { bottomInset } = platform().display.metrics();
+  const v = scoreVars;
+  const area = state.getLevelScoresWidgets(v.levelScore);
+  return (
+    <div class="score" style={{ backgroundImage: `url("${platform().assets.url(BACKGROUND)}")` }}>
+      <h1 class="score-title" style={{ fontSize: `${0.7 * r}px` }}>
+        {scoreTexts.title}
+      </h1>
+      <div class="score-types">
+        {state.getLevelNameBlocks(v._gameType).map((card) => (
+          <button
+            type="button"
+            key={card.index}
+            class={card.index === v.selectedGameType ? 'score-type score-type-selected' : 'score-type'}
+            style={{ width: `${0.9 * sizes.width}px`, height: `${0.15 * sizes.height}px` }}
+            aria-pressed={card.index === v.selectedGameType}
+            onClick={() => state.selectGameType(card.index)}
+          >
+            <span class="score-type-lines" style={{ fontSize: `${0.45 * r}px` }}>
+              {card.lines.map((line) => (
+                <span key={line}>{line}</span>
+              ))}
+            </span>
+            <ScoreWidget baseSize={0.4 * r} scoreRate={card.rate} />
+          </button>
+        ))}
+      </div>
+      <div class="score-chips" style={{ marginTop: `${0.5 * r}px` }}>
+        {state.getLevelBlocks(v.selectedGameType).map((level) => (
+          <button
+            type="button"
+            key={level}
+            class={level === v.selectedLevelForScoreDisplay ? 'score-chip score-chip-selected' : 'score-chip'}
+            style={{ fontSize: `${0.4 * r}px` }}
+            aria-pressed={level === v.selectedLevelForScoreDisplay}
+            data-level={level}
+            onClick={() => state.selectLevel(level)}
+          >
+            {scoreTexts.chip(level)}
+          </button>
+        ))}
+      </div>
+      <div class="score-area">
+        {area.kind === 'noLevel' && (
+          <p class="score-message" style={{ fontSize: `${0.7 * r}px`, marginTop: `${0.05 * sizes.height}px` }}>
+            {scoreTexts.noLevel}
+          </p>
+        )}
+        {area.kind === 'notPlayed' && (
+          <p class="score-message" style={{ fontSize: `${0.7 * r}px`, marginTop: `${0.05 * sizes.height}px` }}>
+            {scoreTexts.selectedLevel}
+            <b class="score-message-level" style={{ color: argb(scoreColors.levelNumber) }}>
+              {area.level}
+            </b>
+            {scoreTexts.notPlayed}
+          </p>
+        )}
+        {area.kind === 'rows' && (
+          <>
+            <p class="score-level-line" style={{ fontSize: `${0.4 * r}px` }}>
+              {scoreTexts.selectedLevel + area.level}
+            </p>
+            <ul class="score-rows" style={{ paddingBottom: `${80 + bottomInset}px` }}>
+              {area.rows.map((row) => (
+                <ScoreRowView key={row.game} row={row} sizes={sizes} />
+              ))}
+            </ul>
+          </>
+        )}
+      </div>
+      <button
+        type="button"
+        class="score-back"
+        style={{ fontSize: `${0.45 * r}px`, bottom: `${16 + bottomInset}px` }}
+        onClick={() => state.back()}
+      >
+        {scoreTexts.back}
+      </button>
+    </div>
+  );
+}
+
+function ScoreRowView({ row, sizes }: { row: ScoreRow; sizes: ScoreLayout }) {
+  const { r } = sizes;
+  const rateText = scoreTexts.scoreRate(ratePercent(row.rate));
+  return (
+    <li class="score-row" data-game={row.game}>
+      <span class="score-row-game" style={{ width: `${1.4 * r}px`, height: `${1.4 * r}px`, fontSize: `${0.4 * r}px` }}>
+        {row.game}
+      </span>
+      <LinearPercent
+        width={sizes.width / 3}
+        lineHeight={0.7 * r}
+        percent={row.rate}
+        progressColor={argb(scoreColors.barProgress)}
+        backgroundColor={argb(scoreColors.barBackground)}
+        label={rateText}
+        center={
+          <span class="score-row-rate" style={{ fontSize: `${0.35 * r}px` }}>
+            {rateText}
+          </span>
+        }
+      />
+      <span
+        class="score-row-score"
+        style={{
+          fontSize: `${0.5 * r}px`,
+          color: argb(row.score < 1 ? scoreColors.scoreZero : scoreColors.scorePositive),
+        }}
+      >
+        {row.score}
+      </span>
+    </li>
+  );
+}
