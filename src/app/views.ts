@@ -9,11 +9,13 @@ import { HomePageView } from '../pages/page_home_view';
 import { PageLevelMix } from '../pages/page_level_mix';
 import { PageLevelMixView } from '../pages/page_level_mix_view';
 import { PagePurchase } from '../pages/page_purchase_coin';
+import { PagePurchaseView } from '../pages/page_purchase_coin_view';
 import { PageRules } from '../pages/page_rules';
+import { PageRulesView } from '../pages/page_rules_view';
 import { PageScoreV2 } from '../pages/page_score_v2';
+import { PageScoreV2View } from '../pages/page_score_v2_view';
 import { MainPage } from './main_page';
 import { MainPageView } from './main_page_view';
-import { placeholderView } from './placeholder_view';
 
 export function registerViews(): void {
   registerView(MainPage, MainPageView);
@@ -21,8 +23,7 @@ export function registerViews(): void {
   registerView(PageLevelMix, PageLevelMixView);
   registerView(PageCrosswordListMix, PageCrosswordListMixView);
   registerView(CrossWordGuessBlock, CrossWordGuessBlockView);
-  // Stand-ins until these screens' own views exist.
-  registerView(PageScoreV2, placeholderView('மதிப்பெண்'));
-  registerView(PageRules, placeholderView('ஆடும் முறை'));
-  registerView(PagePurchase, placeholderView('நாணயம் வாங்க...'));
+  registerView(PageScoreV2, PageScoreV2View);
+  registerView(PageRules, PageRulesView);
+  registerView(PagePurchase, PagePurchaseView);
 }
