@@ -7,7 +7,7 @@ import { build, type Plugin } from 'vite';
 // checks do not depend on the screens around them.
 
 const pageUrl = '/ads-audio-check.html';
-let bundle = '';
+let bundle: Promise<string> | undefined;
 
 const entry = `
 import { createSandboxAds } from ${JSON.stringify(src('platform/ads/web.ts'))};
@@ -22,7 +22,7 @@ function src(path: string): string {
   return fileURLToPath(new URL(`../src/${path}`, import.meta.url));
 }
 
-test.beforeAll(async () => {
+async function buildBundle(): Promise<string> {
   const virtualEntry: Plugin = {
     name: 'check-entry',
     enforce: 'pre',
@@ -38,8 +38,8 @@ test.beforeAll(async () => {
   const outputs = Array.isArray(out) ? out : [out];
   const chunk = outputs.flatMap((o) => ('output' in o ? o.output : [])).find((o) => o.type === 'chunk');
   if (!chunk || chunk.type !== 'chunk') throw new Error('no bundle');
-  bundle = chunk.code;
-});
+  return chunk.code;
+}
 
 /** A short mono 16-bit WAV tone. */
 function toneWav(): Buffer {
@@ -78,7 +78,8 @@ async function openCheckPage(page: Page): Promise<void> {
     return route.fulfill({ status: 404, body: '' });
   });
   await page.goto(pageUrl);
-  await page.addScriptTag({ content: bundle, type: 'module' });
+  bundle ??= buildBundle();
+  await page.addScriptTag({ content: await bundle, type: 'module' });
   await page.waitForFunction(() => 'check' in window);
 }
 
