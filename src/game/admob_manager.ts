@@ -193,7 +193,6 @@ export class ManagedBanner {
   readonly width = 320 as const;
   readonly height = 50 as const;
   private ad: BannerAd | undefined; // the client's banner of the latest load
-  private loading = false;
   private readonly slots = new Map<HTMLElement, () => void>(); // container → take the banner out
 
   constructor(private readonly events: BannerEvents) {}
@@ -205,7 +204,6 @@ export class ManagedBanner {
     const listener: BannerListener = {
       onLoaded: () => {
         if (this.ad !== ad) return;
-        this.loading = false;
         this.events.onLoaded();
       },
       onFailedToLoad: (error) => {
@@ -216,14 +214,8 @@ export class ManagedBanner {
     };
     ad = platform().ads.createBanner(adUnitIds.banner, getAdRequest(), listener);
     this.ad = ad;
-    this.loading = true;
     for (const container of this.slots.keys()) this.slots.set(container, ad.attach(container));
     ad.load();
-  }
-
-  /** True while a load has been started and has not ended. */
-  get isLoading(): boolean {
-    return this.loading;
   }
 
   /**
@@ -248,7 +240,6 @@ export class ManagedBanner {
     const ad = this.ad;
     if (!ad) return;
     this.ad = undefined;
-    this.loading = false;
     for (const [container, takeOut] of this.slots) {
       takeOut();
       this.slots.set(container, () => {});
