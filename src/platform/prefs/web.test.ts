@@ -46,6 +46,7 @@ describe('WebPreferenceStore', () => {
     const first = store.setString('level_1', ',0,1');
     const second = store.setString('level_1', ',0,1,1');
     const third = store.setString('total_score', '40');
+    await vi.waitFor(() => expect(release).toBeDefined());
     await settle();
     expect(device.applied).toEqual([]);
     release();
@@ -60,7 +61,7 @@ describe('WebPreferenceStore', () => {
     expect(await store.getString('absent')).toBeNull();
   });
 
-  it('a failing write rejects without stopping the writes after it', async () => {
+  it('a failing write rejects without stopping the writes after it, and reads back in this run', async () => {
     device.failKey = 'total_time';
     const store = new WebPreferenceStore();
     const failing = store.setString('total_time', '99');
@@ -68,6 +69,7 @@ describe('WebPreferenceStore', () => {
     await expect(failing).rejects.toThrow('quota exceeded');
     await next;
     expect(device.applied).toEqual(['total_score=10']);
+    expect(await store.getString('total_time')).toBe('99');
   });
 
   it('keeps lists of texts and tells them apart from texts', async () => {
@@ -81,17 +83,29 @@ describe('WebPreferenceStore', () => {
     expect(await store.getStringList('empty')).toEqual([]);
   });
 
-  it('falls back to memory for the run when the device store is unusable', async () => {
-    device.broken = true;
+  it.each([
+    // how the device store fails, what it held before, what a read of that key gives, the log line
+    ['cannot be used at all', 'broken', null, /not usable/],
+    ['refuses every write', 'readOnly', '7', /refuses writes/], // the stored progress is not hidden
+  ] as const)('when the device store %s, the game keeps running from memory', async (_case, mode, before, line) => {
+    device.data.set('total_money', '7');
+    if (mode === 'broken') device.broken = true;
+    else device.hold = () => Promise.reject(new Error('quota exceeded'));
     const lines: string[] = [];
-    const store = new WebPreferenceStore(undefined, (line) => lines.push(line));
-    await store.setString('app_version', '1.1.1+8');
-    await store.setStringList('consumables', ['coin_0150']);
+    const store = new WebPreferenceStore(undefined, (l) => lines.push(l));
+    expect(await store.getString('total_money')).toBe(before);
+    detachQuietly(store.setString('app_version', '1.1.1+8'));
+    detachQuietly(store.setStringList('consumables', ['coin_0150']));
     expect(await store.getString('app_version')).toBe('1.1.1+8');
     expect(await store.getStringList('consumables')).toEqual(['coin_0150']);
-    expect(lines.join('\n')).toMatch(/not usable/);
+    expect(lines.join('\n')).toMatch(line);
   });
 });
+
+/** The app hands its writes to detach, which logs a failure; here it is dropped. */
+function detachQuietly(p: Promise<unknown>): void {
+  p.catch(() => {});
+}
 
 describe('parseTextList', () => {
   it.each([

@@ -29,60 +29,77 @@ export class MemoryBackend implements TextBackend {
 
 const PROBE_KEY = '__quillora_probe';
 
-/** True when a text written to backend reads back the same. */
-async function probe(backend: TextBackend): Promise<boolean> {
+type Health = 'usable' | 'readOnly' | 'unusable';
+
+/** Whether backend can be read, and whether a text written to it reads back the same. */
+async function probe(backend: TextBackend): Promise<Health> {
+  try {
+    await backend.get(PROBE_KEY);
+  } catch {
+    return 'unusable';
+  }
   try {
     const mark = String(Date.now());
     await backend.set(PROBE_KEY, mark);
-    return (await backend.get(PROBE_KEY)) === mark;
+    return (await backend.get(PROBE_KEY)) === mark ? 'usable' : 'readOnly';
   } catch {
-    return false;
+    return 'readOnly';
   }
 }
 
 /**
- * The preference store over the device's key-value storage. Every operation
- * waits for the ones issued before it, so writes land in the order issued and a
- * read sees every write issued before it. Lists of texts are kept as JSON.
+ * The preference store over the device's key-value storage. Writes are applied
+ * one after the other in the order issued. The texts written in this run are
+ * also kept in memory, so the game reads back what it wrote even when the
+ * device refused a write (full or blocked storage); such a write still rejects.
+ * When the storage cannot be read at all, the run works from memory alone.
+ * Lists of texts are kept as JSON.
  */
 export class WebPreferenceStore implements PreferenceStore {
-  #queue: Promise<unknown>;
-  #backend: TextBackend | undefined;
+  #backend: Promise<TextBackend>;
+  #writes: Promise<unknown>;
+  #written = new Map<string, string>(); // this run's writes, newest text per key
 
   constructor(backend: TextBackend = capacitorBackend, log: (line: string) => void = () => {}) {
-    this.#queue = probe(backend).then((usable) => {
-      if (usable) {
-        this.#backend = backend;
-      } else {
-        // Private windows and full or blocked storage: the game still runs, it just forgets at the end.
+    this.#backend = probe(backend).then((health) => {
+      if (health === 'unusable') {
+        // Private windows and blocked storage: the game still runs, it just forgets at the end.
         log('Preference storage is not usable; progress is kept in memory for this run');
-        this.#backend = new MemoryBackend();
+        return new MemoryBackend();
       }
+      if (health === 'readOnly') log('Preference storage refuses writes; changes of this run are kept in memory');
+      return backend;
     });
+    this.#writes = this.#backend;
   }
 
-  /** Runs op after every operation issued before it, whether those succeeded or not. */
-  #enqueue<T>(op: (backend: TextBackend) => Promise<T>): Promise<T> {
-    const result = this.#queue.then(() => op(this.#backend!));
-    this.#queue = result.catch(() => undefined);
+  #write(key: string, text: string): Promise<void> {
+    this.#written.set(key, text);
+    const result = this.#writes.then(() => this.#backend).then((b) => b.set(key, text));
+    this.#writes = result.catch(() => undefined); // a failed write does not hold up the next
     return result;
   }
 
+  async #read(key: string): Promise<string | null> {
+    const backend = await this.#backend;
+    const mine = this.#written.get(key);
+    return mine !== undefined ? mine : backend.get(key);
+  }
+
   getString(key: string): Promise<string | null> {
-    return this.#enqueue((b) => b.get(key));
+    return this.#read(key);
   }
 
   setString(key: string, value: string): Promise<void> {
-    return this.#enqueue((b) => b.set(key, value));
+    return this.#write(key, value);
   }
 
-  getStringList(key: string): Promise<string[] | null> {
-    return this.#enqueue(async (b) => parseTextList(await b.get(key)));
+  async getStringList(key: string): Promise<string[] | null> {
+    return parseTextList(await this.#read(key));
   }
 
   setStringList(key: string, value: readonly string[]): Promise<void> {
-    const text = JSON.stringify([...value]);
-    return this.#enqueue((b) => b.set(key, text));
+    return this.#write(key, JSON.stringify([...value]));
   }
 }
 
