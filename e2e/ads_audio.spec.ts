@@ -2,9 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { build, type Plugin } from 'vite';
 
-// The web audio players and the ads sandbox in the real browser: the two
-// modules are bundled on their own and loaded into an empty page, so these
-// checks do not depend on the screens around them.
+// The web audio players and the ads sandbox in the real browser. The first
+// checks bundle the two modules on their own into an empty page, so they do
+// not depend on the screens around them; the last ones watch ads on the board.
 
 const pageUrl = '/ads-audio-check.html';
 let bundle: Promise<string> | undefined;
@@ -153,7 +153,7 @@ test('the house banner and offline loads', async ({ page }) => {
   ]);
 });
 
-test('web audio: decodes a shipped sound, plays it after the first tap, rejects a missing or broken one', async ({ page }) => {
+test('web audio: decodes a sound, plays it after the first tap, rejects a missing or broken one', async ({ page }) => {
   await openCheckPage(page);
   await page.evaluate(() => {
     const w = window as unknown as { starts: number; contexts: AudioContext[] };
