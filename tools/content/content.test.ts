@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import { WordList } from '../../src/data/class_qa';
+import { DecodeTamil } from '../../src/data/class_decode_db';
+import { findGameWords } from '../../src/game/match_words';
+import { encodeText, jsonLines } from './coded';
+import { findWheels, planLevels, isPlayable, type Wheel } from './puzzles';
+import { rejectReason, selectWords, splitLetters } from './words';
+
+describe('word selection', () => {
+  it.each([
+    ['காலை', undefined],
+    ['அம்மா', undefined],
+    ['இலை', undefined],
+    ['பட்டம்', undefined],
+    ['ஜன்னல்', undefined],
+    ['க', 'length'],
+    ['அகலமாகவேயிருந்து', 'length'],
+    ['அக்கினிக்', 'clipped form'],
+    ['பச்சிளங்', 'clipped form'],
+    ['கட்', 'clipped form'],
+    ['பொதுஊழியர்', 'run-together words'],
+    ['அம்-போ', 'not Tamil letters'],
+    ['tamil', 'not Tamil letters'],
+    ['ா', 'length'],
+    ['\u0BBEகா', 'not Tamil letters'], // a vowel sign with no consonant
+  ])('%s → %s', (word, reason) => {
+    expect(rejectReason(splitLetters(word))).toBe(reason);
+  });
+
+  it('splits letters by grapheme: "கா", "க்" and "க" are three letters', () => {
+    expect(splitLetters('காக்க')).toEqual(['கா', 'க்', 'க']);
+  });
+
+  it('keeps each word once, composed, shortest first then in code-point order', () => {
+    const decomposed = 'கொடி'.normalize('NFD');
+    const words = selectWords(['பட்டம்', 'காலை', '', 'அம்மா', 'காலை', decomposed, 'கொடி', 'க']);
+    expect(words.map((w) => w.answer)).toEqual(['காலை', 'கொடி', 'அம்மா', 'பட்டம்']);
+    expect(words[1].letters).toEqual(['கொ', 'டி']);
+  });
+});
+
+describe('coded text', () => {
+  it('codes the table letters and decodes back to the text', () => {
+    const text = jsonLines([{ slno: '1', answer: 'காலை', size_column: 2, letters: 'கா|லை|' }]);
+    const coded = encodeText(text);
+    expect(coded).not.toMatch(/[கல]/);
+    expect(new DecodeTamil().decodeStr(coded)).toBe(text);
+  });
+
+  it.each([['{"slno":"a1"}'], ['{"size2":3}'], ['{"question":"Level9"}']])(
+    'refuses a text that would read as a code: %s',
+    (text) => {
+      expect(() => encodeText(text)).toThrow(/letter code/);
+    },
+  );
+
+  it('writes one record a line', () => {
+    expect(jsonLines([{ a: 1 }, { a: 2 }])).toBe('[\n{"a":1},\n{"a":2}\n]\n');
+    expect(JSON.parse(jsonLines([]))).toEqual([]);
+  });
+});
+
+// A word record the way the content builder makes one.
+function word(text: string): WordList {
+  const letters = splitLetters(text);
+  return new WordList(text, letters.length, letters.map((l) => l + '|').join(''));
+}
+
+describe('wheels', () => {
+  // Enough distinct letters to need more than one word of the letter masks.
+  const filler = ['கா', 'கி', 'கீ', 'கு', 'கூ', 'கெ', 'கே', 'கை', 'கொ', 'கோ', 'சா', 'சி', 'சீ', 'சு', 'சூ', 'செ', 'சே',
+    'சை', 'சொ', 'சோ', 'டா', 'டி', 'டீ', 'டு', 'டூ', 'டெ', 'டே', 'டை', 'டொ', 'டோ', 'தா', 'தி', 'தீ', 'து'];
+  const words = [
+    ...filler.map((l) => word(l + 'ம்')),
+    word('மாட'),
+    word('பாகு'),
+    word('பாடம்'),
+    word('பாடமாகும்'), // a wheel: பா ட மா கு ம்
+    word('மாகும்பாட'), // the same letters: no second wheel
+    word('படிமம்'),
+    word('படிமமாகும்'), // a wheel of six letters
+    word('துகாடமாம்'), // a wheel with letters from both halves of the masks
+    word('டாம்டாம்'), // a letter twice
+  ];
+
+  it('finds the same rows as the board matching the whole word list', () => {
+    const wheels = findWheels(words);
+    expect(wheels.map((w) => w.rows.length)).toEqual([6, 4, 4]);
+    for (const wheel of wheels) {
+      const board = findGameWords(wheel.letters, words);
+      expect(wheel.rows).toEqual(board.words);
+      expect(wheel.letterTotal).toBe(board.letterTotal);
+    }
+  });
+
+  it('offers each set of letters once, named by the first word that has it', () => {
+    const names = findWheels(words).map((w) => w.word);
+    expect(names).toEqual(['பாடமாகும்', 'படிமமாகும்', 'துகாடமாம்']);
+  });
+
+  it('plays only wheels with two rows or more and common letters', () => {
+    const wheel = (letters: string[], rows: number, letterTotal = 10): Wheel => ({
+      word: letters.join(''),
+      letters,
+      rows: new Array(rows).fill(word('காலை')),
+      letterTotal,
+    });
+    expect(isPlayable(wheel(['ப', 'ட', 'ம்', 'மா', 'லை'], 2))).toBe(true);
+    expect(isPlayable(wheel(['ப', 'ட', 'ம்', 'மா', 'லை'], 1))).toBe(false);
+    expect(isPlayable(wheel(['ப', 'ட', 'ம்', 'மா', 'லை'], 5, 42))).toBe(false);
+    expect(isPlayable(wheel(['ஜ', 'ட', 'ம்', 'மா', 'லை'], 3))).toBe(false);
+  });
+
+  it('fails the plan when the words offer too few wheels', () => {
+    expect(() => planLevels(findWheels(words), 1)).toThrow(/no wheel left/);
+  });
+});
