@@ -4,6 +4,7 @@
 export abstract class ScreenState {
   #listeners = new Set<() => void>();
   #disposed = false;
+  #redraws = 0;
 
   /** The view's hook; returns the unsubscribe function. */
   subscribe(listener: () => void): () => void {
@@ -19,7 +20,13 @@ export abstract class ScreenState {
 
   requestRedraw(): void {
     if (this.#disposed) return;
+    this.#redraws++;
     for (const listener of this.#listeners) listener();
+  }
+
+  /** How many redraws have been asked for; lets a view catch one asked for before it subscribed. */
+  get redrawCount(): number {
+    return this.#redraws;
   }
 
   get disposed(): boolean {

@@ -21,7 +21,13 @@ function viewOf(state: ScreenState): ScreenView<ScreenState> | undefined {
 /** Re-renders the calling component whenever the state asks for a redraw. */
 export function useScreen(state: ScreenState): void {
   const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => state.subscribe(() => bump(undefined)), [state]);
+  const drawn = state.redrawCount;
+  useEffect(() => {
+    const unsubscribe = state.subscribe(() => bump(undefined));
+    // Effects run after the paint: a redraw asked for in between would be lost.
+    if (state.redrawCount !== drawn) bump(undefined);
+    return unsubscribe;
+  }, [state]);
 }
 
 function useNavigator(nav: Navigator): void {
