@@ -16,14 +16,18 @@ test('the game stands in one centred portrait column in the bundled Tamil font',
   expect(tamilFaceLoaded).toBe(true);
 });
 
-test('debug lines go to the log for tests, not onto the page', async ({ page }) => {
+test('debug lines are kept for tests and echoed only to the developer console', async ({ page }) => {
+  const echoed: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'debug') echoed.push(m.text());
+  });
   await page.goto('/');
-  await expect
-    .poll(() => page.evaluate(() => Array.isArray(window.__quilloraLog) && window.__quilloraLog.length > 0))
-    .toBe(true);
-  const lines = await page.evaluate(() => window.__quilloraLog ?? []);
+  await expect(page.locator('.app-frame')).toBeVisible();
+  const lines = await page.evaluate(() => (Array.isArray(window.__quilloraLog) ? [...window.__quilloraLog] : null));
+  expect(lines).not.toBeNull();
+  expect(echoed).toEqual(expect.arrayContaining(lines!));
   const shown = await page.locator('body').innerText();
-  for (const line of lines) expect(shown).not.toContain(line);
+  for (const line of lines!) expect(shown).not.toContain(line);
 });
 
 test('the browser back goes to the screen and never leaves the game', async ({ page }) => {
