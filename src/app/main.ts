@@ -6,7 +6,6 @@ import { GameSetting } from '../data/class_game_setting';
 import { Keys, SharedPref } from '../data/func_shared_pref';
 import { detach, installPlatform } from '../platform';
 import { moduleVars } from '../platform/run';
-import { MainPage } from './main_page';
 
 /** The running version: compared with, and written to, "app_version". */
 export const APP_VERSION = '1.1.1+8';
@@ -86,7 +85,12 @@ export async function readTotalTime(): Promise<number> {
 export async function main(): Promise<void> {
   // Loaded here rather than at the top, so that the screens' state modules
   // (which share this module's variables) never pull in the browser build.
-  const [{ createWebPlatform }, shell] = await Promise.all([import('../platform/web'), import('./page_cover')]);
+  // The main menu is loaded here too: it imports this module, which must not import it back.
+  const [{ createWebPlatform }, shell, { MainPage }] = await Promise.all([
+    import('../platform/web'),
+    import('./page_cover'),
+    import('./main_page'),
+  ]);
   const p = createWebPlatform();
   installPlatform(p);
   shell.catchStrayFailures();
@@ -94,8 +98,12 @@ export async function main(): Promise<void> {
   shell.mountAppShell(document.getElementById('app') ?? document.body);
   const direct = directGame(location.search);
   if (direct) {
-    // TODO: open the board through openGameDirect(level, game) from the board's dev entry once it exists.
-    p.nav.setRoot(new MainPage());
+    const { openGameDirect } = await import('../game/dev_entry');
+    const opening = openGameDirect(direct.level, direct.game).catch((e: unknown) => {
+      p.nav.setRoot(new MainPage()); // a game that cannot be opened leaves the main menu, not a blank page
+      throw e;
+    });
+    detach(opening, `Opening level ${direct.level} game ${direct.game}`);
   } else {
     p.nav.setRoot(new MainPage());
   }

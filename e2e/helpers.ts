@@ -1,0 +1,63 @@
+// Shared steps of the browser tests.
+import { expect, type Page, type Route } from '@playwright/test';
+
+export const PLAY = 'விளையாடு';
+export const LOADING_STATUS = 'தகவல்கள் ஏற்றப்படுகின்றன.... காத்திருக்கவும்.';
+
+/** Waits until the preparation screen offers Play. */
+export async function waitForPlay(page: Page): Promise<void> {
+  await expect(page.getByRole('button', { name: PLAY })).toBeVisible({ timeout: 30_000 });
+}
+
+/** The text the game stored under key ("CapacitorStorage." + key on the web), or null. */
+export async function readStore(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
+}
+
+/** Stores texts under the game's keys, as if the game had written them. */
+export async function writeStore(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.evaluate((all) => {
+    for (const [k, v] of Object.entries(all)) localStorage.setItem('CapacitorStorage.' + k, v);
+  }, entries);
+}
+
+/** Every key the game has stored, without the storage prefix. */
+export async function storeKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('CapacitorStorage.'))
+      .map((k) => k.slice('CapacitorStorage.'.length)),
+  );
+}
+
+/** The debug lines of this run. */
+export async function readLog(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window.__quilloraLog ?? [])]);
+}
+
+/** The platform back action: the browser's back. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}
+
+/**
+ * Holds the requests for an asset while holding is on (it starts on), so that
+ * a test can look at the screen while the file is still loading.
+ */
+export async function assetGate(page: Page, path: string): Promise<{ hold: () => void; release: () => void }> {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(`**/${path}`, (route) => {
+    if (holding) held.push(route);
+    else void route.continue();
+  });
+  return {
+    hold: () => {
+      holding = true;
+    },
+    release: () => {
+      holding = false;
+      for (const route of held.splice(0)) void route.continue();
+    },
+  };
+}
