@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import type { WordList } from '../src/data/class_qa';
+import { parsePuzzleRecords, parseWordRecords } from '../src/data/load_records';
+import { findGameWords } from '../src/game/match_words';
 
 // The level list on the real content: locks follow the stored scores of the
 // level before, worked out afresh each time the list is shown.
@@ -67,7 +71,7 @@ test('a fresh profile opens level 1 only, and a locked row does nothing', async 
   await expect(page.locator('.list-mix')).toHaveCount(0);
 });
 
-test('level 2 opens at 80% of level 1 and locks again when a replay drops below it', async ({ page }) => {
+test('level 2 opens at exactly 80% of level 1, not one point below, and the level shows its time', async ({ page }) => {
   await startApp(page);
   const maxima = await maxScores(page, 1);
   expect(maxima).toHaveLength(50);
@@ -83,5 +87,106 @@ test('level 2 opens at 80% of level 1 and locks again when a replay drops below 
 
   await seed(page, { level_score1: scoresSumming(maxima, threshold - 1) });
   await showLevelListAgain(page);
+  await expect(levelRow(page, 2)).toHaveAttribute('data-locked', 'true');
+});
+
+// The rows of a game, worked out from the shipped files with the game's own rule.
+const puzzles = parsePuzzleRecords(readFileSync('public/assets/PUZZLE_ALL.json', 'utf8'));
+const allWords = parseWordRecords(readFileSync('public/assets/ALL_WORD.JSON', 'utf8'));
+
+function gameOf(level: number, game: number): { rows: WordList[]; maxScore: number } {
+  const record = puzzles.filter((r) => r.level === level)[game - 1]!;
+  const { words, letterTotal } = findGameWords(
+    record.answer.split('|').filter((l) => l !== ''),
+    allWords,
+  );
+  return { rows: words, maxScore: 20 * letterTotal };
+}
+
+const tiles = (page: Page) => page.locator('.board-tile');
+const gameRow = (page: Page, game: number) => page.locator(`.list-mix-row[data-game="${game}"]`);
+
+/** Taps the word's letters on the wheel, each tile used once; from letter `from` on. */
+async function tapLetters(page: Page, word: WordList, from = 0): Promise<void> {
+  const onWheel = await tiles(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+  const used = new Set<number>();
+  const letters = word.letters.split('|').slice(0, word.sizeColumn);
+  for (const [j, letter] of letters.entries()) {
+    const i = onWheel.findIndex((l, k) => l === letter && !used.has(k));
+    used.add(i);
+    if (j >= from) await tiles(page).nth(i).click();
+  }
+}
+
+async function checkWord(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'சரிபார்' }).click();
+}
+
+async function openBoard(page: Page, game: number): Promise<void> {
+  await gameRow(page, game).click();
+  await expect(tiles(page).first()).toBeVisible();
+}
+
+/** Board → game list → level list, each by the back gesture. */
+async function backToLevels(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+  await expect(page.locator('.list-mix-row')).toHaveCount(50);
+  await page.evaluate(() => history.back());
+  await expect(page.locator('.level-mix-row')).toHaveCount(18);
+}
+
+test('the last game of level 1 played to the threshold opens level 2; a worse replay locks it again', async ({ page }) => {
+  await page.clock.install();
+  await startApp(page);
+  const maxima = await maxScores(page, 1);
+  const threshold = Math.round(maxima.reduce((a, b) => a + b, 0) * 0.8);
+  const last = gameOf(1, 50);
+  expect(last.rows.length).toBeGreaterThan(0);
+
+  // Games 1 to 49 hold all but what a full game 50 brings.
+  const bulk = scoresSumming(maxima.slice(0, 49), threshold - last.maxScore) + ',0';
+  await seed(page, { level_score1: bulk });
+  await openLevelList(page);
+  await expect(levelRow(page, 2)).toHaveAttribute('data-locked', 'true');
+
+  // Game 50 played well within the grace period scores its full maximum.
+  await levelRow(page, 1).click();
+  await openBoard(page, 50);
+  for (const word of last.rows) {
+    await tapLetters(page, word);
+    await checkWord(page);
+  }
+  await expect(page.locator('.board-result')).toBeVisible();
+
+  // Straight after the board's back action the game list shows what it stored.
+  await page.evaluate(() => history.back());
+  await expect(gameRow(page, 50)).toHaveAttribute('data-completed', 'true');
+  await expect(gameRow(page, 50)).toHaveAccessibleName(
+    new RegExp(`^ஆட்டம் 50, மதிப்பு : ${last.maxScore}, ⏰ காலம் - 00:\\d\\d, 100%, முடிந்தது$`),
+  );
+  await expect(gameRow(page, 50).locator('[data-icon="check"]')).toBeVisible();
+  await expect(gameRow(page, 49)).toHaveAttribute('data-completed', 'false');
+
+  await page.evaluate(() => history.back());
+  await expect(levelRow(page, 1)).toContainText(`நிலை 1, மதிப்பு : ${threshold}`);
+  await expect(levelRow(page, 2)).toHaveAttribute('data-locked', 'false');
+
+  // A slow replay: the score factor falls once the grace period is over.
+  await levelRow(page, 1).click();
+  await openBoard(page, 50);
+  const [first, ...others] = last.rows;
+  await tapLetters(page, first!, 0);
+  await page.clock.runFor((2 * last.rows.length + 20) * 1000);
+  await checkWord(page);
+  for (const word of others) {
+    await tapLetters(page, word);
+    await checkWord(page);
+  }
+  await expect(page.locator('.board-result')).toBeVisible();
+  await backToLevels(page);
+  const name = (await levelRow(page, 1).getAttribute('aria-label')) ?? '';
+  const score = Number(/மதிப்பு : (\d+)/.exec(name)?.[1]);
+  expect(score).toBeGreaterThan(threshold - last.maxScore);
+  expect(score).toBeLessThan(threshold);
   await expect(levelRow(page, 2)).toHaveAttribute('data-locked', 'true');
 });
