@@ -386,7 +386,12 @@ function Tile({
         e.currentTarget.setPointerCapture(e.pointerId);
         state.wheelPointerDown(i, e.clientX, e.clientY);
       }}
-      onPointerMove={(e) => state.wheelPointerMove(e.clientX, e.clientY)}
+      onPointerMove={(e) => {
+        // A fast finger's moves arrive merged into one per frame; each of them may enter a box.
+        const moves = e.getCoalescedEvents?.() ?? [];
+        if (moves.length > 1) for (const m of moves) state.wheelPointerMove(m.clientX, m.clientY);
+        else state.wheelPointerMove(e.clientX, e.clientY);
+      }}
       onPointerUp={() => state.wheelPointerUp()}
       onPointerCancel={() => state.wheelPointerCancel()}
       onClick={(e) => {

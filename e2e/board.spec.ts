@@ -1,0 +1,214 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { parsePuzzleRecords, parseWordRecords } from '../src/data/load_records';
+import type { WordList } from '../src/data/class_qa';
+import { findGameWords } from '../src/game/match_words';
+import { readLog, readStore, writeStore } from './helpers';
+
+// The game board on the real content, played as a player would: the rows of a
+// game are worked out here from the shipped files with the game's own rule.
+
+const puzzles = parsePuzzleRecords(readFileSync('public/assets/PUZZLE_ALL.json', 'utf8'));
+const allWords = parseWordRecords(readFileSync('public/assets/ALL_WORD.JSON', 'utf8'));
+
+function gameOf(level: number, game: number): { wheel: string[]; rows: WordList[] } {
+  const record = puzzles.filter((r) => r.level === level)[game - 1]!;
+  const wheel = record.answer.split('|').filter((l) => l !== '');
+  return { wheel, rows: findGameWords(wheel, allWords).words };
+}
+
+const tiles = (page: Page) => page.locator('.board-tile');
+const rowCard = (page: Page, r: number) => page.locator(`.board-grid .indexed-list-row[data-index="${r}"] > div > .flip-card`);
+const message = (page: Page) => page.locator('.board-message');
+const composed = (page: Page) => page.locator('.board-composed');
+const coins = (page: Page) => page.locator('.board-box', { hasText: '💰' });
+
+/** From the main menu along the road to game `game` of level 1. */
+async function openGame(page: Page, game: number): Promise<void> {
+  await page.getByRole('button', { name: /விளையாடு/ }).click({ timeout: 30_000 });
+  await page.getByRole('button', { name: /QUILLORA/ }).click();
+  await page.locator('.level-mix-row[data-level="1"]').click();
+  await page.locator(`.list-mix-row[data-game="${game}"]`).click();
+  await expect(tiles(page).first()).toBeVisible();
+  await expect(page.locator('.board-grid .indexed-list')).toBeVisible();
+}
+
+/** The wheel positions that spell the word's letters, each position used once. */
+async function positionsOf(page: Page, word: WordList): Promise<number[]> {
+  const onWheel = await tiles(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+  const used = new Set<number>();
+  return word.letters
+    .split('|')
+    .slice(0, word.sizeColumn)
+    .map((letter) => {
+      const i = onWheel.findIndex((l, k) => l === letter && !used.has(k));
+      if (i < 0) throw new Error(`letter ${letter} is not on the wheel`);
+      used.add(i);
+      return i;
+    });
+}
+
+async function centre(tile: Locator): Promise<{ x: number; y: number }> {
+  const box = (await tile.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Drags a finger (the mouse) from tile to tile and lifts it. */
+async function dragWord(page: Page, word: WordList): Promise<void> {
+  const at = await positionsOf(page, word);
+  const first = await centre(tiles(page).nth(at[0]!));
+  await page.mouse.move(first.x, first.y);
+  await page.mouse.down();
+  // A finger reports its moves every few pixels.
+  let from = first;
+  for (const i of at.slice(1)) {
+    const to = await centre(tiles(page).nth(i));
+    await page.mouse.move(to.x, to.y, { steps: Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / 4) });
+    from = to;
+  }
+  await page.mouse.up();
+}
+
+async function tapWord(page: Page, word: WordList): Promise<void> {
+  for (const i of await positionsOf(page, word)) await tiles(page).nth(i).click();
+}
+
+test('a game played to its end: drags, taps, a wrong word, the result and the stored progress', async ({ page }) => {
+  const { wheel, rows } = gameOf(1, 1);
+  await page.goto('/');
+  await openGame(page, 1);
+  await expect(page.locator('.board-grid .indexed-list-row')).toHaveCount(rows.length);
+  expect((await tiles(page).allTextContents()).sort()).toEqual([...wheel].sort());
+
+  // One word by dragging across the tiles: lifting the finger checks it.
+  await dragWord(page, rows[0]!);
+  await expect(rowCard(page, 0)).toHaveAttribute('data-face', 'back');
+  await expect(page.locator('.board-box').first()).toHaveText(`1/${rows.length} Words`);
+
+  // One by tapping, checked by the button.
+  await tapWord(page, rows[1]!);
+  await expect(composed(page)).toHaveText(rows[1]!.answer);
+  await expect(rowCard(page, 1)).toHaveAttribute('data-face', 'front');
+  await page.getByRole('button', { name: 'சரிபார்' }).click();
+  await expect(rowCard(page, 1)).toHaveAttribute('data-face', 'back');
+
+  // A word that is no row.
+  const answers = new Set(rows.map((r) => r.answer));
+  const pairs = wheel.flatMap((a, i) => wheel.map((b, j) => (i === j ? [] : [a, b])));
+  const wrongLetters = pairs.find((p) => p.length === 2 && !answers.has(p.join('')))!;
+  const wrong = wrongLetters.join('');
+  await tapWord(page, { answer: wrong, sizeColumn: 2, letters: wrongLetters.map((l) => l + '|').join('') });
+  await page.getByRole('button', { name: 'சரிபார்' }).click();
+  await expect(message(page)).toHaveText(`தவறான வார்த்தை <${wrong}> ☹️`);
+  await expect(composed(page)).toHaveText('');
+
+  // The same row again is answered, not scored.
+  await dragWord(page, rows[0]!);
+  await expect(message(page)).toHaveText(`வார்த்தை <${rows[0]!.answer}> முன்னரே சேர்க்கப்பட்டு விட்டது 😳`);
+
+  for (let r = 2; r < rows.length; r++) await dragWord(page, rows[r]!);
+  const result = page.locator('.board-result');
+  await expect(result).toContainText('ஆட்டம் நிறைந்தது');
+  await expect(page.locator('.board-game-over-card')).toHaveAttribute('data-face', 'back');
+  const card = (await result.innerText()).replace(/\s+/g, ' ');
+  const [, earned, score] = /💰 (\d+), மதிப்பெண் (\d+),/.exec(card)!;
+  const [, seconds] = /நேரம் (\d+) விநாடிகள்/.exec(card)!;
+  expect(Number(score)).toBe(rows.reduce((sum, r) => sum + r.sizeColumn, 0) * 20);
+  await expect(coins(page)).toHaveText(`💰 ${earned}`);
+
+  // The next game is set up on the same screen.
+  await page.getByRole('button', { name: 'அடுத்த ஆட்டம்' }).click();
+  await expect(page.locator('.board-header')).toContainText('ஆட்டம் 2');
+  await expect(page.locator('.board-game-over-card')).toHaveAttribute('data-face', 'front');
+
+  await page.reload();
+  const zeros = (n: number) => new Array<string>(n).fill('0');
+  expect(await readStore(page, 'level_1')).toBe(',' + ['0', '1', ...zeros(49)].join(','));
+  expect(await readStore(page, 'level_time1')).toBe(',' + ['0', seconds!, ...zeros(49)].join(','));
+  expect(await readStore(page, 'level_score1')).toBe(',' + ['0', score!, ...zeros(49)].join(','));
+  expect(await readStore(page, 'total_score')).toBe(score);
+  expect(await readStore(page, 'total_time')).toBe(seconds === '0' ? null : seconds);
+  expect(await readStore(page, 'total_money')).toBe(earned);
+});
+
+test('hints for coins, and a rewarded ad watched to the end', async ({ page }) => {
+  const { rows } = gameOf(1, 1);
+  await page.goto('/');
+  await writeStore(page, { total_money: '4' });
+  await page.reload();
+  await openGame(page, 1);
+  await expect(coins(page)).toHaveText('💰 4');
+  const menu = page.getByRole('button', { name: 'பட்டியல்' });
+  const entry = (name: string) => page.getByRole('menuitem', { name });
+
+  // A loaded ad clears the message line: let it arrive first.
+  await expect.poll(async () => (await readLog(page)).includes('RewardedAd loaded.')).toBe(true);
+
+  // No row selected yet.
+  await menu.click();
+  await entry('ஒரு எழுத்து').click();
+  await expect(message(page)).toHaveText('👆 வார்த்தை தேர்வு செய்யப்படவில்லை 🙄');
+
+  // Too few coins.
+  await page.getByRole('button', { name: 'வார்த்தை 1', exact: true }).click();
+  await expect(page.locator('.board-row-mark')).toHaveText('🙋🏻‍♀️');
+  await menu.click();
+  await entry('ஒரு எழுத்து').click();
+  await expect(message(page)).toHaveText('நாணயம் போதாது, ஒரு எழுத்திற்கு...😪');
+  await expect(composed(page)).toHaveText('');
+
+  // The sample ad rewards after its five seconds and closes by its button.
+  await menu.click();
+  await expect(entry('நாணயம் பெற').locator('[data-icon="play_circle"]')).toBeVisible();
+  await entry('நாணயம் பெற').click();
+  await page.getByRole('button', { name: 'மூடு' }).click({ timeout: 15_000 });
+  await expect(coins(page)).toHaveText('💰 9');
+  expect(await readStore(page, 'total_money')).toBe('9');
+
+  // Now the letter is given; the row is still selected.
+  await menu.click();
+  await entry('ஒரு எழுத்து').click();
+  const first = rows[0]!.letters.split('|')[0]!;
+  await expect(message(page)).toHaveText(`உதவி மூலம் பெறப்பட்ட எழுத்து <${first}>`);
+  await expect(composed(page)).toHaveText(first);
+  await expect(coins(page)).toHaveText('💰 4');
+  await expect.poll(() => readStore(page, 'total_money')).toBe('4');
+});
+
+test('the menu: its entries, shuffle, the sound switch, tooltips and back', async ({ page }) => {
+  await page.goto('/');
+  await openGame(page, 1);
+  const menu = page.getByRole('button', { name: 'பட்டியல்' });
+
+  await menu.click();
+  await expect(page.getByRole('menuitem')).toHaveText(['ஒரு எழுத்து', 'ஒரு வார்த்தை', 'நாணயம் பெற', 'குலுக்க', 'பின்செல்', 'மௌனம்']);
+  await page.getByRole('menuitem', { name: 'மௌனம்' }).click();
+  await expect.poll(() => readStore(page, 'sound_setting')).toBe('true');
+  await menu.click();
+  await expect(page.getByRole('menuitem', { name: 'ஒலி' })).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  // Shuffle: the composed word, the marks and the message go; the letters stay.
+  const before = (await tiles(page).allTextContents()).sort();
+  await tiles(page).nth(0).click();
+  await tiles(page).nth(1).click();
+  await expect(tiles(page).nth(0)).toHaveAttribute('aria-pressed', 'true');
+  await menu.click();
+  await page.getByRole('menuitem', { name: 'குலுக்க' }).click();
+  await expect(composed(page)).toHaveText('');
+  await expect(page.locator('.board-tile[aria-pressed="true"]')).toHaveCount(0);
+  expect((await tiles(page).allTextContents()).sort()).toEqual(before);
+
+  // A long press shows a box's tooltip.
+  const total = page.locator('.board-box').nth(1);
+  const box = (await total.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByRole('tooltip', { name: 'Total Game Score' })).toBeVisible();
+  await page.mouse.up();
+
+  await menu.click();
+  await page.getByRole('menuitem', { name: 'பின்செல்' }).click();
+  await expect(page.locator('.list-mix')).toBeVisible();
+  await expect(page.locator('.board')).toHaveCount(0);
+});
