@@ -83,9 +83,9 @@ export async function readTotalTime(): Promise<number> {
  * screen (or, for development, a game board named by ?level=L&game=G).
  */
 export async function main(): Promise<void> {
-  // Loaded here rather than at the top, so that the screens' state modules
-  // (which share this module's variables) never pull in the browser build.
-  // The main menu is loaded here too: it imports this module, which must not import it back.
+  // Loaded here rather than at the top: the screens' state modules share this
+  // module's variables, so it must pull in neither the browser build nor the
+  // main menu (which imports it back).
   const [{ createWebPlatform }, shell, { MainPage }] = await Promise.all([
     import('../platform/web'),
     import('./page_cover'),
