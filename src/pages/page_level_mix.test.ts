@@ -41,6 +41,26 @@ describe('PageLevelMix set-up', () => {
   });
 });
 
+describe('PageLevelMix layout', () => {
+  it.each([
+    // [width, height, text size, row unit, "Back" label]
+    [360, 640, 1.0, 28.08, 12], // t = 0.6
+    [360, 1200, 1.0, 28.08, 7.2], // tall: the label shrinks to 0.6
+    [360, 640, 1.5, 28.08, 8], // t = 0.4, row unit grown by 1.5
+  ])('%i × %i at text size %s', (width, height, textScale, unit, backLabel) => {
+    const p = freshFakeRun();
+    p.display.set({ width, height, textScale });
+    const page = new PageLevelMix(allLevels);
+    p.nav.setRoot(page);
+    const sizes = page.layout();
+    expect(sizes.unit).toBeCloseTo(unit);
+    expect(sizes.ringRadius).toBeCloseTo(1.3 * unit);
+    expect(sizes.titleSize).toBeCloseTo(0.4 * unit);
+    expect(sizes.backLabelSize).toBeCloseTo(backLabel);
+    expect(levelMixVars._txtScaleFactorAbs).toBe(textScale);
+  });
+});
+
 describe('PageLevelMix rows', () => {
   it('on a fresh profile opens only the first level, and nothing is played', async () => {
     const { p, row } = await showLevels();
