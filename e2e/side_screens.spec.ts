@@ -155,3 +155,28 @@ test('the shop when the store knows none of the packs', async ({ page }) => {
   await expect(page.locator('.purchase-product')).toHaveCount(0);
   await expect(page.getByText('Purchased consumables')).toHaveCount(0);
 });
+
+for (const [scenario, overlayStays] of [
+  ['pending', true],
+  ['error', false],
+] as const) {
+  test(`a purchase that ${scenario === 'pending' ? 'stays pending keeps the overlay' : 'fails ends the overlay'} and credits nothing`, async ({
+    page,
+  }) => {
+    await page.goto(`/?store=${scenario}`);
+    await writeStore(page, { total_money: '20' });
+    await openFromMenu(page, 'நாணயம் வாங்க...');
+    await expect(balance(page)).toHaveText('💰 இருப்பு 20');
+    await page.locator('.purchase-product[data-product="coin_0200"] .purchase-price').click();
+    await expect(page.locator('.purchase-overlay')).toBeVisible();
+    if (overlayStays) {
+      await page.waitForTimeout(1500);
+      await expect(page.locator('.purchase-overlay')).toBeVisible();
+    } else {
+      await expect(page.locator('.purchase-overlay')).toHaveCount(0);
+    }
+    await expect(balance(page)).toHaveText('💰 இருப்பு 20');
+    await expect(page.locator('.purchase-star')).toHaveCount(0);
+    expect(await readStore(page, 'total_money')).toBe('20');
+  });
+}
