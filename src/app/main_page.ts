@@ -13,7 +13,6 @@ export const MAIN_MENU_TEXTS = {
   productName: 'Zerivane',
   version: 'பதிப்பு ' + APP_VERSION,
   openMenu: 'பட்டியல்', // the menu button's accessible name
-  closeMenu: 'மூடு', // the side menu's backdrop
 } as const;
 
 export type MenuIcon = 'score' | 'directions' | 'money' | 'star' | 'exit';
