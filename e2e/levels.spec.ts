@@ -32,8 +32,9 @@ const levelRow = (page: Page, level: number) => page.locator(`.level-mix-row[dat
 
 /** The per-game maximum scores of a level, as the start-up stored them. */
 async function maxScores(page: Page, level: number): Promise<number[]> {
-  const text = await page.evaluate((key) => localStorage.getItem(key) ?? '', stored(`level${level}_game_app_score_list`));
-  return text
+  const read = () => page.evaluate((key) => localStorage.getItem(key) ?? '', stored(`level${level}_game_app_score_list`));
+  await expect.poll(read).not.toBe('');
+  return (await read())
     .split(',')
     .filter((part) => part !== '')
     .map(Number);
@@ -184,9 +185,9 @@ test('the last game of level 1 played to the threshold opens level 2; a worse re
   }
   await expect(page.locator('.board-result')).toBeVisible();
   await backToLevels(page);
-  const name = (await levelRow(page, 1).getAttribute('aria-label')) ?? '';
-  const score = Number(/மதிப்பு : (\d+)/.exec(name)?.[1]);
-  expect(score).toBeGreaterThan(threshold - last.maxScore);
-  expect(score).toBeLessThan(threshold);
+  const levelScore = async () =>
+    Number(/மதிப்பு : (\d+)/.exec((await levelRow(page, 1).getAttribute('aria-label')) ?? '')?.[1]);
+  await expect.poll(levelScore).toBeLessThan(threshold);
+  expect(await levelScore()).toBeGreaterThan(threshold - last.maxScore);
   await expect(levelRow(page, 2)).toHaveAttribute('data-locked', 'true');
 });
