@@ -12,7 +12,7 @@ import { MainPage } from './main_page';
 import { registerViews } from './views';
 import './page_cover.css';
 
-function describe(e: unknown): string {
+function describeFailure(e: unknown): string {
   return e instanceof Error ? `${e.message}${e.stack ? `\n${e.stack}` : ''}` : String(e);
 }
 
@@ -20,10 +20,10 @@ function describe(e: unknown): string {
 export function catchStrayFailures(): void {
   window.addEventListener('unhandledrejection', (event) => {
     event.preventDefault();
-    debugLog(`Unhandled failure: ${describe(event.reason)}`);
+    debugLog(`Unhandled failure: ${describeFailure(event.reason)}`);
   });
   window.addEventListener('error', (event) => {
-    debugLog(`Uncaught error: ${describe(event.error ?? event.message)}`);
+    debugLog(`Uncaught error: ${describeFailure(event.error ?? event.message)}`);
   });
 }
 
@@ -68,7 +68,7 @@ class ScreenGuard extends Component<{ nav: Navigator; children?: ComponentChildr
   }
 
   override componentDidCatch(error: unknown): void {
-    debugLog(`Screen failed to draw: ${describe(error)}`);
+    debugLog(`Screen failed to draw: ${describeFailure(error)}`);
     this.setState({ failed: true, failedTop: this.props.nav.top });
   }
 
