@@ -257,20 +257,25 @@ describe('the letter wheel', () => {
     expect(v.composedWord).toBe('');
   });
 
-  it('moves that change nothing ask for no redraw', async () => {
+  it('redraws nothing for a move that changes nothing, and only the wheel for a further letter', async () => {
     const { board } = await openBoard();
     let redraws = 0;
+    let wheelRedraws = 0;
     board.subscribe(() => redraws++);
+    board.subscribeWheel(() => wheelRedraws++);
     const i = board.wheelLetters.indexOf(A);
     board.wheelPointerDown(i, 0, 0);
     redraws = 0;
     board.wheelPointerMove(-1000, -1000);
     board.wheelPointerMove(-1001, -1000);
-    expect(redraws).toBe(0);
+    expect([redraws, wheelRedraws]).toEqual([0, 0]);
+    // The first letter also starts the timer: the whole screen changes.
     board.wheelPointerMove(...centreOf(board, A));
-    expect(redraws).toBe(1);
+    expect([redraws, wheelRedraws]).toEqual([1, 0]);
     board.wheelPointerMove(...centreOf(board, A));
-    expect(redraws).toBe(1);
+    expect([redraws, wheelRedraws]).toEqual([1, 0]);
+    board.wheelPointerMove(...centreOf(board, B));
+    expect([redraws, wheelRedraws]).toEqual([1, 1]);
   });
 
   it('recomputes the letter centres for a following game with another letter count', async () => {

@@ -200,6 +200,7 @@ export class CrossWordGuessBlock extends ScreenState {
 
   readonly gameSetting = new GameSetting(); // this screen's scale values
   #gesture: { tile: number; x0: number; y0: number; dragging: boolean } | undefined;
+  readonly #wheelListeners = new Set<() => void>(); // the wheel and the composed word, drawn on their own
 
   constructor(readonly args: CrossWordGuessBlockArgs) {
     super();
@@ -432,26 +433,46 @@ export class CrossWordGuessBlock extends ScreenState {
     this.requestRedraw();
   }
 
+  /**
+   * The view's wheel and composed-word box listen here: a letter added by a drag
+   * changes only them, so only they are drawn again. A redraw of the whole
+   * screen draws them too.
+   */
+  subscribeWheel(listener: () => void): () => void {
+    this.#wheelListeners.add(listener);
+    return () => this.#wheelListeners.delete(listener);
+  }
+
+  private requestWheelRedraw(): void {
+    if (this.disposed) return;
+    for (const listener of this.#wheelListeners) listener();
+  }
+
   /** A pointer move of a drag: adds every letter whose hit box holds (x, y). */
   _updateCharacter(x: number, y: number): void {
-    let changed = false;
+    let screenChanged = false;
+    let wheelChanged = false;
     const n = this.wheelLetters.length;
     for (let b = 0; b < n; b++) {
       if (!insideBox(this, b, x, y) || this.gameCompleted) continue;
-      if (this._aniControllerWrong?.reset()) changed = true;
-      if (this._aniControllerCorrect?.reset()) changed = true;
-      this.startTimerOnFirstAction();
+      if (this._aniControllerWrong?.reset()) screenChanged = true;
+      if (this._aniControllerCorrect?.reset()) screenChanged = true;
+      if (!this.timerStarted) {
+        this.startTimerOnFirstAction();
+        screenChanged = true;
+      }
       if (!this.letterSelected[b]) {
         this.letterSelected[b] = true;
         v.points.push({ x: v.drawPointsX[b] ?? 0, y: v.drawPointsY[b] ?? 0 });
         if (this.soundOn) this.play((s) => s.playSoundForLetterSelect(), 'letter select');
         v.composedWord += this.wheelLetters[b];
         v.composedWordwithPipe += '|' + this.wheelLetters[b];
-        changed = true;
+        wheelChanged = true;
       }
     }
     // A move that changes nothing redraws nothing: a drag sends many of them.
-    if (changed) this.requestRedraw();
+    if (screenChanged) this.requestRedraw();
+    else if (wheelChanged) this.requestWheelRedraw();
   }
 
   /** A tap on tile i adds its letter; no spoke, no sound. */
@@ -1040,5 +1061,6 @@ export class CrossWordGuessBlock extends ScreenState {
     this._aniControllerCorrect?.dispose();
     this._aniControllerWrong?.dispose();
     this._aniControllerRepeat?.dispose();
+    this.#wheelListeners.clear();
   }
 }

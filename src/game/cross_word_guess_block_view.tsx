@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import { groupDigits } from '../data/num';
 import { debugLog, platform } from '../platform';
 import { argb } from '../platform/ui/color';
@@ -223,6 +223,12 @@ function GridRow({ state, r }: { state: CrossWordGuessBlock; r: number }) {
   );
 }
 
+/** Draws the calling component again when the board redraws its wheel alone. */
+function useWheel(state: CrossWordGuessBlock): void {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => state.subscribeWheel(() => bump(undefined)), [state]);
+}
+
 /** Restarts a CSS animation each time its controller runs forward. */
 function animClass(c: AnimController | undefined, name: string): string {
   return c?.running ? `${name} ${name}-${c.runs % 2}` : '';
@@ -262,13 +268,7 @@ function PlayArea({ state }: { state: CrossWordGuessBlock }) {
             அழி
           </button>
         </Tooltip>
-        <div
-          class={`board-composed ${animClass(state._aniControllerWrong, 'board-anim-wrong')}`}
-          aria-label="Composed Word"
-          style={{ borderColor: argb(state.composedWordBorderColor), fontSize: px(v._fontSizeBlock) }}
-        >
-          {v.composedWord}
-        </div>
+        <ComposedWord state={state} />
         <Tooltip text="Click to check composed word">
           <button type="button" class="board-text-button" style={{ fontSize: px(fsi * 1.2) }} onClick={() => state.checkComposedWord()}>
             சரிபார்
@@ -280,8 +280,22 @@ function PlayArea({ state }: { state: CrossWordGuessBlock }) {
   );
 }
 
+function ComposedWord({ state }: { state: CrossWordGuessBlock }) {
+  useWheel(state);
+  return (
+    <div
+      class={`board-composed ${animClass(state._aniControllerWrong, 'board-anim-wrong')}`}
+      aria-label="Composed Word"
+      style={{ borderColor: argb(state.composedWordBorderColor), fontSize: px(v._fontSizeBlock) }}
+    >
+      {v.composedWord}
+    </div>
+  );
+}
+
 /** The letter wheel: the panel, the spokes and the tiles over them. */
 function Wheel({ state }: { state: CrossWordGuessBlock }) {
+  useWheel(state);
   const panelRef = useRef<HTMLDivElement>(null);
   const labelRef = useRef<HTMLSpanElement>(null);
 

@@ -1,0 +1,175 @@
+// The game board: setting a game up on the real word file (in Node), and how long
+// one pointer move of a drag across the wheel takes in the browser on a slow phone
+// (headless Chromium with its CPU slowed 4 times), from the event to the end of the
+// redraw it causes.
+import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from '@playwright/test';
+import { build, preview } from 'vite';
+import { parsePuzzleRecords, parseWordRecords, PUZZLE_FILE, WORD_FILE } from '../../src/data/load_records';
+import { boardVars, CrossWordGuessBlock } from '../../src/game/cross_word_guess_block';
+import { findGameWords } from '../../src/game/match_words';
+import { freshFakeRun } from '../../src/platform/fake';
+import { findChromium } from '../chromium.mjs';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const asset = (path: string) => readFileSync(join(root, 'public', path), 'utf8');
+const words = parseWordRecords(asset(WORD_FILE));
+const level1 = parsePuzzleRecords(asset(PUZZLE_FILE)).filter((r) => r.level === 1);
+
+const FRAME_MS = 1000 / 60;
+const CPU_SLOWDOWN = 4;
+const MOVE_GOAL = 0.25; // share of a frame the 95th percentile of a move should stay under
+
+let board: CrossWordGuessBlock | undefined;
+let game = 0;
+
+export const benchmarks = [
+  {
+    group: 'game set-up (real word file)',
+    name: 'findGameWords alone',
+    baseline: true,
+    run: () => findGameWords(level1[(game = (game + 1) % level1.length)]!.answer.split('|').filter(Boolean), words),
+  },
+  {
+    group: 'game set-up (real word file)',
+    name: 'initializeGame',
+    setup: () => {
+      const p = freshFakeRun({});
+      boardVars.allWords.push(...words);
+      boardVars.wordsLoaded = true;
+      board = new CrossWordGuessBlock({
+        level: 1,
+        gameIndex: 0,
+        puzzleList: level1,
+        levelGameStatus: new Array<number>(level1.length + 1).fill(0),
+        levelGameTime: new Array<number>(level1.length + 1).fill(0),
+        levelGameScore: new Array<number>(level1.length + 1).fill(0),
+      });
+      p.nav.setRoot(board);
+    },
+    run: () => {
+      const b = board!;
+      b._gameIndex = (b._gameIndex + 1) % level1.length;
+      b.initializeGame(b._gameIndex);
+    },
+  },
+];
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))]!;
+}
+
+const share = (ms: number) => `${((ms / FRAME_MS) * 100).toFixed(1)}% of a frame`;
+
+/** Goes the player's road from the main menu to game 1 of level 1. */
+async function openBoard(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('button', { name: /விளையாடு/ }).click({ timeout: 60_000 });
+  await page.getByRole('button', { name: /QUILLORA/ }).click();
+  await page.locator('.level-mix-row[data-level="1"]').click();
+  await page.locator('.list-mix-row[data-game="1"]').click();
+  await page.locator('.board-grid .indexed-list').waitFor();
+  await page.locator('.board-tile').first().waitFor();
+}
+
+export async function measure() {
+  const outDir = join(tmpdir(), 'quillora-bench-board');
+  await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  const server = await preview({ root, logLevel: 'error', build: { outDir }, preview: { port: 4404, strictPort: false } });
+  const url = server.resolvedUrls?.local[0] ?? 'http://localhost:4404/';
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await openBoard(page, url);
+
+    // Each move: from its dispatch (the first listener, on the window in the capture
+    // phase) to after the render it caused and the layout of that render. The wait
+    // before dispatch is the browser's: it hands moves over once a frame.
+    await page.evaluate(() => {
+      const w = window as unknown as { __moves: Array<{ ms: number; added: boolean }> };
+      w.__moves = [];
+      const selected = () => document.querySelectorAll('.board-tile[aria-pressed="true"]').length;
+      let t0 = 0;
+      let before = 0;
+      window.addEventListener(
+        'pointermove',
+        () => {
+          before = selected();
+          t0 = performance.now();
+        },
+        { capture: true },
+      );
+      // After the board's handler, so the render it queued runs before this continuation.
+      window.addEventListener('pointermove', () => {
+        const start = t0;
+        const was = before;
+        void Promise.resolve().then(() => {
+          document.querySelector('.board')?.getBoundingClientRect();
+          const ms = performance.now() - start;
+          w.__moves.push({ ms, added: selected() > was });
+        });
+      });
+    });
+
+    const centres = await page.locator('.board-tile').evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      }),
+    );
+    const cx = centres.reduce((s, c) => s + c.x, 0) / centres.length;
+    const cy = centres.reduce((s, c) => s + c.y, 0) / centres.length;
+    const radius = Math.hypot(centres[0]!.x - cx, centres[0]!.y - cy);
+    const start = Math.atan2(centres[0]!.y - cy, centres[0]!.x - cx);
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.mouse.move(centres[0]!.x, centres[0]!.y);
+    await page.mouse.down();
+    // Three times round the circle of tiles: the first round picks every letter up,
+    // the later ones pass over letters already chosen.
+    const steps = 240;
+    for (let k = 1; k <= steps; k++) {
+      const a = start + (k / 80) * 2 * Math.PI;
+      await page.mouse.move(cx + radius * Math.cos(a), cy + radius * Math.sin(a));
+    }
+    await page.mouse.up();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.waitForTimeout(100);
+
+    const moves = await page.evaluate(
+      () => (window as unknown as { __moves: Array<{ ms: number; added: boolean }> }).__moves,
+    );
+    const all = moves.map((m) => m.ms).sort((a, b) => a - b);
+    const adding = moves.filter((m) => m.added).map((m) => m.ms).sort((a, b) => a - b);
+    const group = `wheel drag (CPU ${CPU_SLOWDOWN}× slower)`;
+    const p95 = percentile(all, 0.95);
+    const rows = [
+      { group, name: 'pointer move, median', ms: percentile(all, 0.5), note: `${all.length} moves; ${share(percentile(all, 0.5))}` },
+      {
+        group,
+        name: 'pointer move, 95th percentile',
+        ms: p95,
+        note: `${share(p95)}; goal < ${MOVE_GOAL * 100}%: ${p95 / FRAME_MS < MOVE_GOAL ? 'met' : 'MISSED'}`,
+      },
+    ];
+    if (adding.length > 0) {
+      rows.push({
+        group,
+        name: 'pointer move that adds a letter, median',
+        ms: percentile(adding, 0.5),
+        note: `${adding.length} moves; ${share(percentile(adding, 0.5))}`,
+      });
+    }
+    return rows;
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  }
+}
