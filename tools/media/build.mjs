@@ -107,7 +107,7 @@ function makePictures(work) {
   for (const [file, size] of [['ic_launcher.png', 512], ['icon-512.png', 512], ['icon-192.png', 192]]) {
     const png = render(iconSvg(), work, `icon-${size}`, size, size);
     const out = join(imgDir, file);
-    run(imageMagick, [png, ...NO_STAMPS, '-colors', '255', `PNG8:${out}`]);
+    run(imageMagick, [png, ...NO_STAMPS, '-dither', 'None', '-colors', '255', `PNG8:${out}`]);
     ok = report(out, 150 * 1024) && ok;
   }
 
