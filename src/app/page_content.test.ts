@@ -68,13 +68,15 @@ describe('first pass of an installation or an update', () => {
     expect(mainVars.wordsLoaded).toBe(true);
   });
 
-  it('issues every preparation write before any of them completes', () => {
+  it('issues every level write before any of them completes, and the version once they are stored', async () => {
     const p = freshFakeRun();
     const page = new MainPage();
     mainVars.isAppVersionIsSame = false;
-    void page.content.readLevelData(); // not awaited: the writes are already issued
-    expect(preparationWrites(p).map(([key]) => key)).toEqual([...LEVEL_KEYS, 'total_score_max', 'app_version']);
+    void page.content.readLevelData(); // not awaited: the level writes are already issued
+    expect(preparationWrites(p).map(([key]) => key)).toEqual([...LEVEL_KEYS, 'total_score_max']);
     expect(mainVars.processSequence).toBe(Stage.ready);
+    await settle();
+    expect(preparationWrites(p).map(([key]) => key)).toEqual([...LEVEL_KEYS, 'total_score_max', 'app_version']);
   });
 
   it('writes nothing under "app_version" while the preparation has not run', async () => {
@@ -168,6 +170,14 @@ describe('failures', () => {
     expect(mainVars.processSequence).toBe(Stage.ready);
     expect(mainVars.isAppVersionIsSame).toBe(true);
     expect(p.log.lines.filter((line) => line.includes('write failed')).length).toBeGreaterThanOrEqual(20);
+  });
+
+  it('a level list that could not be stored keeps the old version, so the next start prepares again', async () => {
+    const p = freshFakeRun({ files: contentFiles(), prefs: { app_version: '1.1.0+7' } });
+    p.prefs.failWrites = true;
+    await openMainMenu(p);
+    await settle();
+    expect(p.prefs.text('app_version')).toBe('1.1.0+7');
   });
 });
 

@@ -87,29 +87,38 @@ export class PageContent extends ScreenState {
 
   /**
    * Stores each level's maximum-score list and the total when the version is
-   * new, then the version. Nothing here waits: the writes are issued in that
-   * order and the store applies them in order, so the version lands last.
+   * new, then the version. The level writes are issued at once, in order; the
+   * version follows only once they have all been stored, so a failed write
+   * leaves the old version behind and the next start prepares again.
    */
   async readLevelData(): Promise<void> {
     const v = mainVars;
     v.totalScoreMax = 0;
     const levels = v._gameSetting.getGameLevels(0);
+    const writes: Promise<unknown>[] = [];
     if (levels.length > 0 && !v.isAppVersionIsSame) {
       levels.forEach((level, p) => {
         v.strLoadingStatus = CONTENT_TEXTS.processingLevel(level);
         this.requestRedraw();
         const row = v.allGameTotalScoreLst[p] ?? '';
         const levelMax = getCsvStrIntList(row).reduce((sum, n) => sum + n, 0);
-        detach(this.setLevelGameScore(level, row), `Saving the maximum scores of level ${level}`);
+        const write = this.setLevelGameScore(level, row);
+        detach(write, `Saving the maximum scores of level ${level}`);
+        writes.push(write);
         v.totalScoreMax += levelMax;
       });
-      detach(setAppScoreMax(v.totalScoreMax), 'Saving the total maximum score');
+      const total = setAppScoreMax(v.totalScoreMax);
+      detach(total, 'Saving the total maximum score');
+      writes.push(total);
     }
     this.setState(() => {
       v.isAppVersionIsSame = true;
       v.processSequence = Stage.ready;
     });
-    detach(setAppVersion(), 'Saving the app version');
+    detach(
+      Promise.all(writes).then(() => setAppVersion()),
+      'Saving the app version',
+    );
   }
 
   /** Stores a level's maximum-score list unchanged, leading comma included. */
