@@ -1,12 +1,15 @@
-// Loading the word file, set against parsing its decoded JSON alone.
+// Loading the content files, set against parsing their decoded JSON alone.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { DecodeTamil } from '../../src/data/class_decode_db';
-import { loadWordRecords, WORD_FILE } from '../../src/data/load_records';
+import { loadPuzzleRecords, loadWordRecords, PUZZLE_FILE, WORD_FILE } from '../../src/data/load_records';
 import { freshFakeRun } from '../../src/platform/fake';
 
-const coded = readFileSync(fileURLToPath(new URL(`../../public/${WORD_FILE}`, import.meta.url)), 'utf8');
+const asset = (path: string) => readFileSync(fileURLToPath(new URL(`../../public/${path}`, import.meta.url)), 'utf8');
+const coded = asset(WORD_FILE);
 const decoded = new DecodeTamil().decodeStr(coded);
+const codedPuzzles = asset(PUZZLE_FILE);
+const decodedPuzzles = new DecodeTamil().decodeStr(codedPuzzles);
 const group = 'word file';
 
 export const benchmarks = [
@@ -29,5 +32,19 @@ export const benchmarks = [
       freshFakeRun({ files: { [WORD_FILE]: coded } });
     },
     run: () => loadWordRecords(),
+  },
+  {
+    group: 'puzzle file',
+    name: 'JSON.parse of the decoded text',
+    baseline: true,
+    run: () => JSON.parse(decodedPuzzles),
+  },
+  {
+    group: 'puzzle file',
+    name: 'loadPuzzleRecords (decode, parse, records)',
+    setup: () => {
+      freshFakeRun({ files: { [PUZZLE_FILE]: codedPuzzles } });
+    },
+    run: () => loadPuzzleRecords(),
   },
 ];
