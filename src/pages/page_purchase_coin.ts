@@ -115,14 +115,15 @@ export class PagePurchase extends ScreenState {
 
   override init(): void {
     this.storeClient = platform().billing;
+    // The read starts first, so that any update, even one sent at once, waits for it.
+    this.#moneyRead = this.getTotalMoney();
+    detach(this.#moneyRead, 'Reading the balance');
     this._subscription = this.storeClient.listen(
       (updates) => this._listenToPurchaseUpdated(updates),
       () => this._subscription?.cancel(),
       () => {}, // errors of the feed are ignored
     );
     detach(this.initStoreInfo(), 'Fetching the store information');
-    this.#moneyRead = this.getTotalMoney();
-    detach(this.#moneyRead, 'Reading the balance');
   }
 
   override dispose(): void {
