@@ -218,6 +218,17 @@ describe('purchase updates', () => {
     expect(p.prefs.text('total_money')).toBe('400');
   });
 
+  it('holds the credit of an update the store sends the moment the shop listens', async () => {
+    const p = start({ total_money: '300' });
+    const listen = p.billing.listen.bind(p.billing);
+    p.billing.listen = (onData, onDone) => {
+      onData([update('coin_1000', 'purchased')]); // a purchase left over from an earlier run
+      return listen(onData, onDone);
+    };
+    await open(p);
+    expect(p.prefs.text('total_money')).toBe('1300');
+  });
+
   it('credits on this visit’s balance, not the one a former visit left', async () => {
     const p = start({ total_money: '50' });
     const first = await open(p);
