@@ -151,7 +151,7 @@ test('hints for coins, and a rewarded ad watched to the end', async ({ page }) =
 
   // Too few coins.
   await page.getByRole('button', { name: 'வார்த்தை 1', exact: true }).click();
-  await expect(page.locator('.board-row-mark')).toHaveText('🙋🏻‍♀️');
+  await expect(page.locator('.board-row-mark')).toHaveText('🙋🏻♀️');
   await menu.click();
   await entry('ஒரு எழுத்து').click();
   await expect(message(page)).toHaveText('நாணயம் போதாது, ஒரு எழுத்திற்கு...😪');

@@ -278,6 +278,18 @@ describe('the letter wheel', () => {
     expect([redraws, wheelRedraws]).toEqual([1, 1]);
   });
 
+  it('keeps its hit boxes until the wheel moves on the screen, then takes them anew at the next touch', async () => {
+    const { board } = await openBoard();
+    tap(board, A);
+    const before = [...board.hitLeft];
+    v._userClick = { position: () => ({ x: 140, y: 300 }) };
+    tap(board, B);
+    expect(board.hitLeft).toEqual(before);
+    board.wheelMoved();
+    tap(board, C);
+    expect(board.hitLeft).toEqual(before.map((x) => x + 40));
+  });
+
   it('recomputes the letter centres for a following game with another letter count', async () => {
     const { board } = await openBoard();
     expect(v.drawPointsX).toHaveLength(4);

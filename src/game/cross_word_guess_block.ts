@@ -544,10 +544,10 @@ export class CrossWordGuessBlock extends ScreenState {
 
   /**
    * The wheel moved on the screen (its list scrolled, the window changed): the
-   * cached boxes no longer lie over the tiles and are recomputed at the next touch.
+   * cached boxes no longer lie over the tiles and are recomputed at the next
+   * touch. A drag under way keeps the boxes it started with.
    */
   wheelMoved(): void {
-    if (this.#gesture) return;
     v.isLocationCalculated = false;
   }
 

@@ -16,7 +16,7 @@ import { foundListHeight } from './wheel_geometry';
 import './cross_word_guess_block.css';
 
 const BACKGROUND = 'assets/img/bg (25).jpg';
-const SELECTED_ROW_MARK = '🙋🏻‍♀️';
+const SELECTED_ROW_MARK = '🙋🏻♀️';
 
 const px = (n: number) => `${n}px`;
 
@@ -28,15 +28,21 @@ export function CrossWordGuessBlockView({ state }: { state: CrossWordGuessBlock 
   const fsi = v._fontSizeIndex;
   const playRef = useRef<HTMLDivElement>(null);
 
+  // Whatever moves the wheel on the screen (a scroll of the play region, a window
+  // change, a box above it growing, the font arriving) makes the hit boxes stale.
   useEffect(() => {
     const play = playRef.current;
     if (!play) return;
     const moved = () => state.wheelMoved();
     play.addEventListener('scroll', moved, { passive: true });
     window.addEventListener('resize', moved);
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(moved);
+    const board = play.parentElement;
+    if (ro && board) for (const el of [...board.children, ...play.children]) ro.observe(el);
     return () => {
       play.removeEventListener('scroll', moved);
       window.removeEventListener('resize', moved);
+      ro?.disconnect();
     };
   }, [state]);
 
@@ -75,7 +81,7 @@ export function CrossWordGuessBlockView({ state }: { state: CrossWordGuessBlock 
           }
         />
         <div class="board-bottom-bar">
-          <BoardMenu state={state} />
+          {myPopMenu(state)}
           {state.nextGameEnabled && (
             <button
               type="button"
@@ -237,23 +243,27 @@ function animClass(c: AnimController | undefined, name: string): string {
 function MessageLine({ state }: { state: CrossWordGuessBlock }) {
   const repeat = state._aniControllerRepeat;
   const wrong = state._aniControllerWrong;
+  const fontSize = v._fontSizeBlock * 0.7;
+  // The line keeps room for two lines of text whether or not a message shows, so
+  // that a message never moves the wheel under a finger.
   return (
-    <div
-      class={`board-message ${animClass(repeat, 'board-anim-repeat')} ${animClass(wrong, 'board-anim-wrong')}`}
-      role="status"
-      aria-live="polite"
-      style={{
-        color: argb(v.errorDisplayColor),
-        fontSize: px(v._fontSizeBlock * 0.7),
-        background: argb(v.errorBgColor),
-        borderColor: argb(v.errorBgColor),
-      }}
-      onAnimationEnd={() => {
-        repeat?.completed();
-        wrong?.completed();
-      }}
-    >
-      {v.errorDisplay}
+    <div class="board-message-line" style={{ fontSize: px(fontSize), height: px(fontSize * 2.9) }}>
+      <div
+        class={`board-message ${animClass(repeat, 'board-anim-repeat')} ${animClass(wrong, 'board-anim-wrong')}`}
+        role="status"
+        aria-live="polite"
+        style={{
+          color: argb(v.errorDisplayColor),
+          background: argb(v.errorBgColor),
+          borderColor: argb(v.errorBgColor),
+        }}
+        onAnimationEnd={() => {
+          repeat?.completed();
+          wrong?.completed();
+        }}
+      >
+        {v.errorDisplay}
+      </div>
     </div>
   );
 }
@@ -285,6 +295,7 @@ function ComposedWord({ state }: { state: CrossWordGuessBlock }) {
   return (
     <div
       class={`board-composed ${animClass(state._aniControllerWrong, 'board-anim-wrong')}`}
+      role="status"
       aria-label="Composed Word"
       style={{ borderColor: argb(state.composedWordBorderColor), fontSize: px(v._fontSizeBlock) }}
     >
@@ -344,17 +355,27 @@ function Wheel({ state }: { state: CrossWordGuessBlock }) {
     >
       {v.foundContainerCenter && (
         <div class="board-wheel-inner" style={{ width: px(inner.w), height: px(inner.h) }}>
-          <Spokes width={inner.w} height={inner.h} />
-          {state.wheelLetters.map((letter, i) => (
-            <Tile key={i} state={state} i={i} letter={letter} labelRef={i === 0 ? labelRef : undefined} />
-          ))}
+          <CurvePainter width={inner.w} height={inner.h} />
+          {getCircularBlocks(state, state.wheelLetters, labelRef)}
         </div>
       )}
     </div>
   );
 }
 
-function Spokes({ width, height }: { width: number; height: number }) {
+/** One tile per letter at its place on the circle; position 0's label carries the probe. */
+function getCircularBlocks(
+  state: CrossWordGuessBlock,
+  letters: string[],
+  labelRef: preact.RefObject<HTMLSpanElement | null>,
+): preact.JSX.Element[] {
+  return letters.map((letter, i) => (
+    <Tile key={i} state={state} i={i} letter={letter} labelRef={i === 0 ? labelRef : undefined} />
+  ));
+}
+
+/** The spokes: a line from the wheel's centre to every letter chosen by dragging. */
+function CurvePainter({ width, height }: { width: number; height: number }) {
   const cx = width / 2;
   const cy = height / 2;
   let d = '';
@@ -423,7 +444,7 @@ function Tile({
 type MenuValue = 1 | 2 | 3 | 4 | 5 | 6;
 
 /** The board's pop-up menu; its entries are made when it opens. */
-function BoardMenu({ state }: { state: CrossWordGuessBlock }) {
+function myPopMenu(state: CrossWordGuessBlock) {
   const fsi = v._fontSizeIndex;
   const entries = (): PopupMenuEntry<MenuValue>[] => {
     const loaded = v.rewardedVideoAdLoaded;
