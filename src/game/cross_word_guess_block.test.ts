@@ -78,6 +78,7 @@ function centreOf(board: CrossWordGuessBlock, letter: string): [number, number] 
 /** Drags from the tile of the first letter across the others, in steps. */
 function drag(board: CrossWordGuessBlock, letters: string[], lift = true): void {
   const first = board.wheelLetters.indexOf(letters[0]!);
+  board.onPanDown(); // as the first touch would: the boxes exist before any position is taken
   const [x0, y0] = centreOf(board, letters[0]!);
   board.wheelPointerDown(first, x0, y0);
   let [px, py] = [x0, y0];
@@ -276,6 +277,20 @@ describe('the letter wheel', () => {
     expect([redraws, wheelRedraws]).toEqual([1, 0]);
     board.wheelPointerMove(...centreOf(board, B));
     expect([redraws, wheelRedraws]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['a jitter on the tile is a tap: nothing is checked', 3, A],
+    ['a move past the drag threshold ends as a drag: the word is checked', 15, ''],
+  ])('%s', async (_what, dx, left) => {
+    const { board } = await openBoard();
+    board.onPanDown(); // the boxes exist from the first touch on
+    const [x, y] = centreOf(board, A);
+    board.wheelPointerDown(board.wheelLetters.indexOf(A), x, y);
+    board.wheelPointerMove(x + dx, y);
+    board.wheelPointerUp();
+    expect(v.composedWord).toBe(left);
+    expect(v.errorDisplay).toBe(left ? '' : Messages.wrong(A));
   });
 
   it('keeps its hit boxes until the wheel moves on the screen, then takes them anew at the next touch', async () => {
