@@ -23,14 +23,25 @@ const message = (page: Page) => page.locator('.board-message');
 const composed = (page: Page) => page.locator('.board-composed');
 const coins = (page: Page) => page.locator('.board-box', { hasText: '💰' });
 
+/** The board is up with its rows (the word file has loaded). */
+async function boardReady(page: Page): Promise<void> {
+  await expect(tiles(page).first()).toBeVisible();
+  await expect(page.locator('.board-grid .indexed-list')).toBeVisible();
+}
+
 /** From the main menu along the road to game `game` of level 1. */
 async function openGame(page: Page, game: number): Promise<void> {
   await page.getByRole('button', { name: /விளையாடு/ }).click({ timeout: 30_000 });
   await page.getByRole('button', { name: /QUILLORA/ }).click();
   await page.locator('.level-mix-row[data-level="1"]').click();
   await page.locator(`.list-mix-row[data-game="${game}"]`).click();
-  await expect(tiles(page).first()).toBeVisible();
-  await expect(page.locator('.board-grid .indexed-list')).toBeVisible();
+  await boardReady(page);
+}
+
+/** Straight to a game by its link. */
+async function openDirect(page: Page, level: number, game: number): Promise<void> {
+  await page.goto(`/?level=${level}&game=${game}`);
+  await boardReady(page);
 }
 
 /** The wheel positions that spell the word's letters, each position used once. */
@@ -135,8 +146,7 @@ test('hints for coins, and a rewarded ad watched to the end', async ({ page }) =
   const { rows } = gameOf(1, 1);
   await page.goto('/');
   await writeStore(page, { total_money: '4' });
-  await page.reload();
-  await openGame(page, 1);
+  await openDirect(page, 1, 1);
   await expect(coins(page)).toHaveText('💰 4');
   const menu = page.getByRole('button', { name: 'பட்டியல்' });
   const entry = (name: string) => page.getByRole('menuitem', { name });
@@ -176,8 +186,7 @@ test('hints for coins, and a rewarded ad watched to the end', async ({ page }) =
 });
 
 test('the menu: its entries, shuffle, the sound switch, tooltips and back', async ({ page }) => {
-  await page.goto('/');
-  await openGame(page, 1);
+  await openDirect(page, 1, 1);
   const menu = page.getByRole('button', { name: 'பட்டியல்' });
 
   await menu.click();

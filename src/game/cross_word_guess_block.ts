@@ -343,10 +343,7 @@ export class CrossWordGuessBlock extends ScreenState {
       }
       // A following game may have another letter count: its centres follow it.
       if (v.foundContainerCenter) this.computeLetterCentres();
-      if (v.isPageLoadedAlready) {
-        this.calculateXYPoints();
-        v.isLocationCalculated = true;
-      }
+      if (v.isPageLoadedAlready) v.isLocationCalculated = this.calculateXYPoints();
 
       this.letterPoints = 20.0;
       let answerScore = 0;
@@ -421,11 +418,12 @@ export class CrossWordGuessBlock extends ScreenState {
     v.drawPointsY = c.ys;
   }
 
-  /** Computes the hit boxes from the screen position of position 0's label. */
-  calculateXYPoints(): void {
+  /** Computes the hit boxes from the screen position of position 0's label; false while there is no label. */
+  calculateXYPoints(): boolean {
     const p0 = v._userClick?.position();
-    if (!p0) return;
+    if (!p0) return false;
     writeHitBoxes(this, this.wheelLetters.length, v._containerRadius, v.avatarRadius, p0);
+    return true;
   }
 
   /** Requests a rebuild of the screen; changes no state. */
@@ -560,10 +558,7 @@ export class CrossWordGuessBlock extends ScreenState {
   }
 
   private ensureHitBoxes(): void {
-    if (!v.isLocationCalculated) {
-      this.calculateXYPoints();
-      v.isLocationCalculated = true;
-    }
+    if (!v.isLocationCalculated) v.isLocationCalculated = this.calculateXYPoints();
   }
 
   /** Brings row index to the top of the grid list. */
