@@ -126,6 +126,9 @@ test('a game played to its end: drags, taps, a wrong word, the result and the st
   const [, seconds] = /நேரம் (\d+) விநாடிகள்/.exec(card)!;
   expect(Number(score)).toBe(rows.reduce((sum, r) => sum + r.sizeColumn, 0) * 20);
   await expect(coins(page)).toHaveText(`💰 ${earned}`);
+  // The total follows the stored result on the card and in the header.
+  await expect(result).toContainText(`மொத்த மதிப்பெண் ${score}`);
+  await expect(page.locator('.board-header')).toContainText(`மதிப்பு ${score}`);
 
   // The next game is set up on the same screen.
   await page.getByRole('button', { name: 'அடுத்த ஆட்டம்' }).click();

@@ -769,7 +769,9 @@ export class CrossWordGuessBlock extends ScreenState {
     this._levelGameTimer[g] = seconds;
     await v.sharedNote.save(Keys.levelTime(this._level), toListText(this._levelGameTimer));
     if (seconds !== 0) {
-      v.totalTime += seconds;
+      this.setState(() => {
+        v.totalTime += seconds;
+      });
       await v.sharedNote.save(Keys.totalTime, String(v.totalTime));
     }
     return true;
@@ -781,7 +783,10 @@ export class CrossWordGuessBlock extends ScreenState {
     this._levelGameScore[g] = score;
     await v.sharedNote.save(Keys.levelScore(this._level), toListText(this._levelGameScore));
     if (score !== 0) {
-      v.totalScore += score - previous;
+      // The header and the result card show the total: draw them again.
+      this.setState(() => {
+        v.totalScore += score - previous;
+      });
       await v.sharedNote.save(Keys.totalScore, String(v.totalScore));
     }
     return true;
