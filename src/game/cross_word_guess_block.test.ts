@@ -293,6 +293,20 @@ describe('the letter wheel', () => {
     expect(v.errorDisplay).toBe(left ? '' : Messages.wrong(A));
   });
 
+  it('follows one finger: a second one touching the wheel during a drag changes nothing', async () => {
+    const { board } = await openBoard();
+    board.onPanDown();
+    board.wheelPointerDown(board.wheelLetters.indexOf(A), ...centreOf(board, A), 1);
+    board.wheelPointerMove(...centreOf(board, A), 1);
+    board.wheelPointerDown(board.wheelLetters.indexOf(D), ...centreOf(board, D), 2);
+    board.wheelPointerMove(...centreOf(board, D), 2);
+    board.wheelPointerUp(2);
+    expect(v.composedWord).toBe(A);
+    board.wheelPointerMove(...centreOf(board, B), 1);
+    board.wheelPointerUp(1);
+    expect(board.wordFound[rowIndex(board, [A, B])]).toBe(true);
+  });
+
   it('keeps its hit boxes until the wheel moves on the screen, then takes them anew at the next touch', async () => {
     const { board } = await openBoard();
     tap(board, A);

@@ -199,7 +199,7 @@ export class CrossWordGuessBlock extends ScreenState {
   sounds: BoardSounds | undefined; // the four players
 
   readonly gameSetting = new GameSetting(); // this screen's scale values
-  #gesture: { tile: number; x0: number; y0: number; dragging: boolean } | undefined;
+  #gesture: { tile: number; x0: number; y0: number; dragging: boolean; pointerId: number } | undefined;
   readonly #wheelListeners = new Set<() => void>(); // the wheel and the composed word, drawn on their own
 
   constructor(readonly args: CrossWordGuessBlockArgs) {
@@ -504,14 +504,17 @@ export class CrossWordGuessBlock extends ScreenState {
 
   // Pointer input of the view, told apart into tap and drag here.
 
-  wheelPointerDown(tile: number, x: number, y: number): void {
-    this.#gesture = { tile, x0: x, y0: y, dragging: false };
+  // One finger at a time: a second one touching the wheel during a drag is ignored.
+
+  wheelPointerDown(tile: number, x: number, y: number, pointerId = 1): void {
+    if (this.#gesture) return;
+    this.#gesture = { tile, x0: x, y0: y, dragging: false, pointerId };
     this.onPanDown();
   }
 
-  wheelPointerMove(x: number, y: number): void {
+  wheelPointerMove(x: number, y: number, pointerId = 1): void {
     const g = this.#gesture;
-    if (!g) return;
+    if (!g || g.pointerId !== pointerId) return;
     if (!g.dragging && Math.hypot(x - g.x0, y - g.y0) > DRAG_THRESHOLD) g.dragging = true;
     const before = v.points.length;
     this._updateCharacter(x, y);
@@ -519,17 +522,17 @@ export class CrossWordGuessBlock extends ScreenState {
     if (!g.dragging && v.points.length > before && this.addedOtherThan(g.tile, before)) g.dragging = true;
   }
 
-  wheelPointerUp(): void {
+  wheelPointerUp(pointerId = 1): void {
     const g = this.#gesture;
+    if (!g || g.pointerId !== pointerId) return;
     this.#gesture = undefined;
-    if (!g) return;
     if (g.dragging) this.onPanEnd();
     else this.onTileTap(g.tile);
   }
 
   /** The platform took the pointer away (a system gesture): neither tap nor drag end. */
-  wheelPointerCancel(): void {
-    this.#gesture = undefined;
+  wheelPointerCancel(pointerId = 1): void {
+    if (this.#gesture?.pointerId === pointerId) this.#gesture = undefined;
   }
 
   private addedOtherThan(tile: number, from: number): boolean {

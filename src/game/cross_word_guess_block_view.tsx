@@ -419,16 +419,16 @@ function Tile({
       onPointerDown={(e) => {
         if (e.button !== 0) return;
         e.currentTarget.setPointerCapture(e.pointerId);
-        state.wheelPointerDown(i, e.clientX, e.clientY);
+        state.wheelPointerDown(i, e.clientX, e.clientY, e.pointerId);
       }}
       onPointerMove={(e) => {
         // A fast finger's moves arrive merged into one per frame; each of them may enter a box.
         const moves = e.getCoalescedEvents?.() ?? [];
-        if (moves.length > 1) for (const m of moves) state.wheelPointerMove(m.clientX, m.clientY);
-        else state.wheelPointerMove(e.clientX, e.clientY);
+        if (moves.length > 1) for (const m of moves) state.wheelPointerMove(m.clientX, m.clientY, e.pointerId);
+        else state.wheelPointerMove(e.clientX, e.clientY, e.pointerId);
       }}
-      onPointerUp={() => state.wheelPointerUp()}
-      onPointerCancel={() => state.wheelPointerCancel()}
+      onPointerUp={(e) => state.wheelPointerUp(e.pointerId)}
+      onPointerCancel={(e) => state.wheelPointerCancel(e.pointerId)}
       onClick={(e) => {
         // Keyboard activation (Enter, Space) has no pointer behind it.
         if (e.detail === 0) state.onTileTap(i);
