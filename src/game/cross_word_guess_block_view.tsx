@@ -220,9 +220,7 @@ function GridRow({ state, r }: { state: CrossWordGuessBlock; r: number }) {
           </button>
         }
         back={
-          <div class="board-row" aria-label={word.answer}>
-            {back}
-          </div>
+          <div class="board-row">{back}</div>
         }
       />
     </div>
