@@ -249,6 +249,23 @@ describe('the letter wheel', () => {
     expect(board.elapsedSeconds).toBe(0);
   });
 
+  it('lets the score factor fall after the grace period, and a row found then scores less', async () => {
+    const { p, board } = await openBoard();
+    expect(board.graceSeconds).toBe(8);
+    tap(board, A);
+    p.timers.advance(8000);
+    expect([v.scoreFactorDisplay, board.timeFraction]).toEqual(['100', 0]);
+    p.timers.advance(1000);
+    expect(v.scoreFactorDisplay).toBe('99');
+    expect(board.timeFraction).toBeCloseTo(0.01, 12);
+    p.timers.advance(39_000); // 40 falls: 60%
+    expect(v.scoreFactorDisplay).toBe('60');
+    expect(board.letterPoints).toBeCloseTo(12, 9);
+    board.clearComposedWord();
+    tapWord(board, [A, B, C, D]);
+    expect(board.gameScore).toBe(4 * 12);
+  });
+
   it('takes no letters once the game is complete', async () => {
     const { board } = await openBoard({ answers: [`${A}|${B}`] });
     tapWord(board, [A, B]);
