@@ -177,6 +177,8 @@ test('hints for coins, and a rewarded ad watched to the end', async ({ page }) =
   await page.getByRole('button', { name: 'மூடு' }).click({ timeout: 15_000 });
   await expect(coins(page)).toHaveText('💰 9');
   expect(await readStore(page, 'total_money')).toBe('9');
+  // The next ad, loaded after the close, clears the message line when it arrives.
+  await expect.poll(async () => (await readLog(page)).filter((l) => l === 'RewardedAd loaded.').length).toBe(2);
 
   // Now the letter is given; the row is still selected.
   await menu.click();
