@@ -23,10 +23,11 @@ const message = (page: Page) => page.locator('.board-message');
 const composed = (page: Page) => page.locator('.board-composed');
 const coins = (page: Page) => page.locator('.board-box', { hasText: '💰' });
 
-/** The board is up with its rows (the word file has loaded). */
+/** The board is up with its rows (the word file has loaded) and its rewarded ad, whose arrival clears the message line. */
 async function boardReady(page: Page): Promise<void> {
   await expect(tiles(page).first()).toBeVisible();
   await expect(page.locator('.board-grid .indexed-list')).toBeVisible();
+  await expect.poll(async () => (await readLog(page)).includes('RewardedAd loaded.')).toBe(true);
 }
 
 /** From the main menu along the road to game `game` of level 1. */
@@ -153,9 +154,6 @@ test('hints for coins, and a rewarded ad watched to the end', async ({ page }) =
   await expect(coins(page)).toHaveText('💰 4');
   const menu = page.getByRole('button', { name: 'பட்டியல்' });
   const entry = (name: string) => page.getByRole('menuitem', { name });
-
-  // A loaded ad clears the message line: let it arrive first.
-  await expect.poll(async () => (await readLog(page)).includes('RewardedAd loaded.')).toBe(true);
 
   // No row selected yet.
   await menu.click();
