@@ -19,6 +19,10 @@ describe('word selection', () => {
     ['பச்சிளங்', 'clipped form'],
     ['கட்', 'clipped form'],
     ['பொதுஊழியர்', 'run-together words'],
+    ['துர்', 'bound form'],
+    ['மர', 'bound form'],
+    ['மரம்', undefined],
+    ['வர', undefined], // the same shape as "மர", but a word
     ['அம்-போ', 'not Tamil letters'],
     ['tamil', 'not Tamil letters'],
     ['ா', 'length'],

@@ -7,6 +7,14 @@ export const MAX_LETTERS = 6;
 // with a virama at the end, as in "அக்கினிக்" or "பச்சிளங்". A player would not type them.
 const CLIPPED_ENDINGS = new Set(['க்', 'ச்', 'ட்', 'த்', 'ப்', 'ற்', 'ங்', 'ஞ்']);
 
+// Prefixes and the joining stems of nouns in -ம் ("மர" of "மரம்" in "மரக்கட்டை"):
+// they only stand inside a longer word, so a player would not type them alone. The
+// rule cannot be general: "வர", "பட" and "பல" have the same shape and are words.
+const BOUND_FORMS = new Set([
+  'துர்', 'நிர்', 'உப', 'ஏக', 'நவ', 'ஜீவ', 'தேவ',
+  'மர', 'முக', 'பண', 'மண', 'ரண', 'விஷ', 'மித', 'மைய', 'பய', 'நேச', 'தல',
+]);
+
 // One letter: an independent vowel, the aytham, or a consonant with at most one
 // vowel sign or the virama.
 const TAMIL_LETTER = /^(?:[\u0B83\u0B85-\u0B94]|[\u0B95-\u0BB9][\u0BBE-\u0BCD]?)$/;
@@ -30,6 +38,7 @@ export function rejectReason(letters: readonly string[]): string | undefined {
   if (letters.length < MIN_LETTERS || letters.length > MAX_LETTERS) return 'length';
   if (!letters.every((l) => TAMIL_LETTER.test(l))) return 'not Tamil letters';
   if (CLIPPED_ENDINGS.has(letters[letters.length - 1])) return 'clipped form';
+  if (BOUND_FORMS.has(letters.join(''))) return 'bound form';
   // A vowel letter inside a word marks two words run together ("பொதுஊழியர்").
   if (letters.slice(1).some((l) => INDEPENDENT_VOWEL.test(l))) return 'run-together words';
   return undefined;
