@@ -40,8 +40,8 @@ async function openGame(page: Page, game: number): Promise<void> {
 }
 
 /** Straight to a game by its link. */
-async function openDirect(page: Page, level: number, game: number): Promise<void> {
-  await page.goto(`/?level=${level}&game=${game}`);
+async function openDirect(page: Page, level: number, game: number, more = ''): Promise<void> {
+  await page.goto(`/?level=${level}&game=${game}${more}`);
   await boardReady(page);
 }
 
@@ -144,6 +144,83 @@ test('a game played to its end: drags, taps, a wrong word, the result and the st
   expect(await readStore(page, 'total_score')).toBe(score);
   expect(await readStore(page, 'total_time')).toBe(seconds === '0' ? null : seconds);
   expect(await readStore(page, 'total_money')).toBe(earned);
+});
+
+/** A finger on a touch screen: down on the word's first tile, across the others, lifted. */
+async function touchWord(page: Page, word: WordList): Promise<{ whileDown: string; scrolled: number[] }> {
+  const at = await positionsOf(page, word);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number, y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: y! }] });
+  // The page and the play region around the wheel (the grid list scrolls on its own to a found row).
+  const scrollTops = () =>
+    page.evaluate(() => [window.scrollY, document.scrollingElement?.scrollTop ?? 0, document.querySelector('.board-play')!.scrollTop]);
+  const before = await scrollTops();
+  let from = await centre(tiles(page).nth(at[0]!));
+  await touch('touchStart', from.x, from.y);
+  for (const i of at.slice(1)) {
+    const to = await centre(tiles(page).nth(i));
+    const steps = Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / 4);
+    for (let s = 1; s <= steps; s++) {
+      await touch('touchMove', from.x + ((to.x - from.x) * s) / steps, from.y + ((to.y - from.y) * s) / steps);
+    }
+    from = to;
+  }
+  const whileDown = (await composed(page).textContent()) ?? '';
+  const after = await scrollTops();
+  await touch('touchEnd');
+  await cdp.detach();
+  return { whileDown, scrolled: after.map((t, k) => t - before[k]!) };
+}
+
+test.describe('on a small touch phone', () => {
+  test.use({ viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true });
+
+  test('a finger composes each word in order without scrolling, in this game and the next', async ({ page }) => {
+    await openDirect(page, 1, 1);
+    const { rows } = gameOf(1, 1);
+    for (const [r, row] of rows.entries()) {
+      const { whileDown, scrolled } = await touchWord(page, row);
+      expect(whileDown).toBe(row.answer);
+      expect(scrolled.every((d) => d === 0)).toBe(true);
+      await expect(rowCard(page, r)).toHaveAttribute('data-face', 'back');
+    }
+    await expect(page.locator('.board-game-over-card')).toHaveAttribute('data-face', 'back');
+
+    // The player reads the result card to the end of its turn, then goes on: the next
+    // game is set up while its wheel is still turned away behind that card.
+    const turn = page.locator('.board-game-over-card > .flip-card-inner');
+    await expect.poll(() => turn.evaluate((el) => getComputedStyle(el).transform)).toMatch(/^matrix3d\(-1,/);
+    await page.getByRole('button', { name: 'அடுத்த ஆட்டம்' }).tap();
+    const next = gameOf(1, 2).rows;
+    const last = next.length - 1;
+    expect((await touchWord(page, next[last]!)).whileDown).toBe(next[last]!.answer);
+    await expect(rowCard(page, last)).toHaveAttribute('data-face', 'back');
+  });
+
+  test('with text size 2 every control of the board can be pressed', async ({ page }) => {
+    await openDirect(page, 1, 1, '&textScale=2');
+    const { rows } = gameOf(1, 1);
+    const controls = page.locator('.board button:not([inert] *)');
+    const covered = await controls.evaluateAll((els) =>
+      els
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+          return r.width === 0 || !hit || !el.contains(hit);
+        })
+        .map((el) => el.getAttribute('aria-label') ?? el.textContent),
+    );
+    expect(covered).toEqual([]);
+    await tiles(page).first().tap();
+    await page.getByRole('button', { name: 'அழி' }).tap();
+    await expect(composed(page)).toHaveText('');
+    const { whileDown } = await touchWord(page, rows[0]!);
+    expect(whileDown).toBe(rows[0]!.answer);
+    await expect(rowCard(page, 0)).toHaveAttribute('data-face', 'back');
+    await page.getByRole('button', { name: 'பட்டியல்' }).tap();
+    await expect(page.getByRole('menuitem')).toHaveCount(6);
+  });
 });
 
 test('hints for coins, and a rewarded ad watched to the end', async ({ page }) => {
