@@ -419,7 +419,8 @@ function Tile({
         width: px(2 * r + 4),
         height: px(2 * r + 4),
         borderColor: argb(Colors.tile),
-        background: selected ? argb(Colors.tile) : 'transparent',
+        // The fill over the tile's translucent background marks a chosen letter.
+        background: argb(selected ? Colors.tile : Colors.tileBackground),
       }}
       onPointerDown={(e) => {
         if (e.button !== 0) return;
