@@ -40,3 +40,12 @@ test('the browser back goes to the screen and never leaves the game', async ({ p
     await expect(page.locator('.app-frame')).toBeVisible();
   }
 });
+
+test('the first screen is drawn without waiting for some other redraw', async ({ page }) => {
+  // Without ResizeObserver nothing else redraws the shell after start-up.
+  await page.addInitScript(() => {
+    delete (window as { ResizeObserver?: unknown }).ResizeObserver;
+  });
+  await page.goto('/');
+  await expect(page.locator('.main-page')).toBeVisible();
+});

@@ -32,7 +32,14 @@ export function useScreen(state: ScreenState): void {
 
 function useNavigator(nav: Navigator): void {
   const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => nav.subscribe(() => bump(undefined)), [nav]);
+  const drawnTop = nav.top;
+  const drawnDepth = nav.stack.length;
+  useEffect(() => {
+    const unsubscribe = nav.subscribe(() => bump(undefined));
+    // A screen set before the subscription took effect (the first one, at start-up) would not be drawn.
+    if (nav.top !== drawnTop || nav.stack.length !== drawnDepth) bump(undefined);
+    return unsubscribe;
+  }, [nav]);
 }
 
 function ScreenHost({ state, visible }: { state: ScreenState; visible: boolean }) {
