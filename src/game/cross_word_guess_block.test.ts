@@ -676,6 +676,29 @@ describe('menu, sound and leaving', () => {
     expect(board._aniControllerWrong!.disposed).toBe(true);
   });
 
+  it('releases the timer, the banner, the rewarded ad, the players and the controllers in that order', async () => {
+    const { board } = await openBoard();
+    tap(board, A);
+    const order: string[] = [];
+    const spy = <T extends object>(target: T | undefined, method: keyof T & string, name: string) => {
+      const original = (target as Record<string, unknown>)[method] as (...a: unknown[]) => unknown;
+      (target as Record<string, unknown>)[method] = (...a: unknown[]) => {
+        order.push(name);
+        return original.apply(target, a);
+      };
+    };
+    spy(board.timer, 'cancel', 'timer');
+    spy(v.myBanner, 'dispose', 'banner');
+    spy(board.rewardedAd, 'dispose', 'rewarded ad');
+    spy(board.sounds, 'release', 'players');
+    spy(board._aniControllerCorrect, 'dispose', 'correct');
+    spy(board._aniControllerWrong, 'dispose', 'wrong');
+    spy(board._aniControllerRepeat, 'dispose', 'repeat');
+    board.onBack();
+    await settle();
+    expect(order).toEqual(['timer', 'banner', 'rewarded ad', 'players', 'correct', 'wrong', 'repeat']);
+  });
+
   it('releases an untouched screen like any other', async () => {
     const { p, board } = await openBoard({ loadWords: false });
     p.nav.setRoot(new PageCrosswordListMix(1));
