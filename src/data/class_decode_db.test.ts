@@ -56,7 +56,7 @@ describe('decodeStr', () => {
   it('agrees with the pass-by-pass definition on random texts', () => {
     // A small alphabet dense in code letters, digits and neighbours, so codes,
     // near-codes and runs like "a1a1" or "ka12" come up often.
-    const alphabet = [...new Set([...d.letterCodes.join(''), 'K', 'Z', '0', '9', 'ா', '்', '"', ':', '|', ' ', 'க', '😀'])];
+    const alphabet = [...new Set([...d.letterCodes.join(''), 'K', 'Z', '0', '9', 'ா', '்', '"', ':', '|', ' ', 'க', '😀', '\uD800', '\uDC00'])];
     let seed = 12345;
     const next = (n: number) => {
       seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;

@@ -44,6 +44,7 @@ export class DecodeTamil {
     const out = new Uint16Array(n);
     let o = 0;
     let i = 0;
+    let surrogates = 0; // any char of 0xD800 to 0xDFFF makes this non-zero
     let c = text.charCodeAt(0); // always the char at i; each char is read once
     while (i < n) {
       const next = i + 1 < n ? text.charCodeAt(i + 1) : -1;
@@ -56,15 +57,16 @@ export class DecodeTamil {
           continue;
         }
       }
+      // Found on the way rather than by a second scan of the whole text.
+      surrogates |= (c & 0xf800) === 0xd800 ? 1 : 0;
       out[o++] = c;
       i++;
       c = next;
     }
-    return charsToText(out.subarray(0, o), HAS_SURROGATE.test(text));
+    return charsToText(out.subarray(0, o), surrogates !== 0);
   }
 }
 
-const HAS_SURROGATE = /[\uD800-\uDFFF]/;
 const CHUNK = 8192;
 let utf16: TextDecoder | undefined;
 
