@@ -174,6 +174,22 @@ test('the rating dialog: texts and buttons; closing it outside counts as later',
   await expect(dialog).toBeVisible();
 });
 
+test('Escape closes the rating dialog first, as later, and only then the side menu', async ({ page }) => {
+  await page.goto('/');
+  await waitForPlay(page);
+  await expect.poll(() => readStore(page, 'rate_my_app_launches')).toBe('1');
+  await menuButton(page).click();
+  await sideMenu(page).getByRole('button', { name: 'செயலி மதிப்பீடு' }).click();
+  const dialog = page.getByRole('dialog', { name: 'இந்த செயலிக்கு மதிப்பிட' });
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(sideMenu(page)).toBeVisible();
+  await expect.poll(() => readStore(page, 'rate_my_app_launches')).toBe('-9');
+  await page.keyboard.press('Escape');
+  await expect(sideMenu(page)).toBeHidden();
+});
+
 test('an unknown address still shows the main menu', async ({ page }) => {
   await page.goto('/no/such/screen?x=1');
   await waitForPlay(page);

@@ -31,7 +31,8 @@ export function SideMenu({ open, onClose, label, children, panelClass, panelStyl
     const node = panel.current;
     if (node) (firstFocusable(node) ?? node).focus({ preventScroll: true });
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') {
+      // An open modal dialog over the drawer takes its own Escape.
+      if (e.key === 'Escape' && !e.defaultPrevented && !document.querySelector('dialog[open]')) {
         e.preventDefault();
         closeRef.current();
       }
