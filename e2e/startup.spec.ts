@@ -190,6 +190,17 @@ test('Escape closes the rating dialog first, as later, and only then the side me
   await expect(sideMenu(page)).toBeHidden();
 });
 
+test('"வெளியேறு" ends the game: a tab the game cannot close says so and offers a new start', async ({ page }) => {
+  await page.goto('/');
+  await waitForPlay(page);
+  await menuButton(page).click();
+  await sideMenu(page).getByRole('button', { name: 'வெளியேறு' }).click();
+  await expect(page.getByText('விளையாட்டு முடிந்தது')).toBeVisible();
+  await expect(page.locator('.app-frame')).toHaveCount(0);
+  await page.getByRole('button', { name: 'மீண்டும் தொடங்கு' }).click();
+  await waitForPlay(page);
+});
+
 test('an unknown address still shows the main menu', async ({ page }) => {
   await page.goto('/no/such/screen?x=1');
   await waitForPlay(page);
