@@ -198,7 +198,7 @@ test.describe('on a small touch phone', () => {
     await expect(rowCard(page, last)).toHaveAttribute('data-face', 'back');
   });
 
-  test('with text size 2 every control of the board can be pressed', async ({ page }) => {
+  test('with text size 2 every control of the board is named and can be pressed', async ({ page }) => {
     await openDirect(page, 1, 1, '&textScale=2');
     const { rows } = gameOf(1, 1);
     const controls = page.locator('.board button:not([inert] *)');
@@ -212,6 +212,11 @@ test.describe('on a small touch phone', () => {
         .map((el) => el.getAttribute('aria-label') ?? el.textContent),
     );
     expect(covered).toEqual([]);
+    const unnamed = await controls.evaluateAll((els) => els.filter((el) => !(el.getAttribute('aria-label') || el.textContent?.trim())).length);
+    expect(unnamed).toBe(0);
+    expect(await tiles(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))).toEqual(
+      await tiles(page).allTextContents(),
+    );
     await tiles(page).first().tap();
     await page.getByRole('button', { name: 'அழி' }).tap();
     await expect(composed(page)).toHaveText('');
