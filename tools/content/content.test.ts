@@ -23,6 +23,7 @@ describe('word selection', () => {
     ['மர', 'bound form'],
     ['மரம்', undefined],
     ['வர', undefined], // the same shape as "மர", but a word
+    ['வேசி', 'slur'],
     ['அம்-போ', 'not Tamil letters'],
     ['tamil', 'not Tamil letters'],
     ['ா', 'length'],

@@ -15,6 +15,9 @@ const BOUND_FORMS = new Set([
   'மர', 'முக', 'பண', 'மண', 'ரண', 'விஷ', 'மித', 'மைய', 'பய', 'நேச', 'தல',
 ]);
 
+// Slurs: a word of the list that fits the wheel becomes a row the player must type.
+const SLURS = new Set(['தேவடியாள்', 'வேசி', 'பொட்டை', 'பேடி', 'அலி']);
+
 // One letter: an independent vowel, the aytham, or a consonant with at most one
 // vowel sign or the virama.
 const TAMIL_LETTER = /^(?:[\u0B83\u0B85-\u0B94]|[\u0B95-\u0BB9][\u0BBE-\u0BCD]?)$/;
@@ -39,6 +42,7 @@ export function rejectReason(letters: readonly string[]): string | undefined {
   if (!letters.every((l) => TAMIL_LETTER.test(l))) return 'not Tamil letters';
   if (CLIPPED_ENDINGS.has(letters[letters.length - 1])) return 'clipped form';
   if (BOUND_FORMS.has(letters.join(''))) return 'bound form';
+  if (SLURS.has(letters.join(''))) return 'slur';
   // A vowel letter inside a word marks two words run together ("பொதுஊழியர்").
   if (letters.slice(1).some((l) => INDEPENDENT_VOWEL.test(l))) return 'run-together words';
   return undefined;
