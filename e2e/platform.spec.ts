@@ -49,3 +49,13 @@ test('the first screen is drawn without waiting for some other redraw', async ({
   await page.goto('/');
   await expect(page.locator('.main-page')).toBeVisible();
 });
+
+test('a part of the game that fails to load leaves a way to start again, not a blank page', async ({ page }) => {
+  await page.route('**/static/main_page-*.js', (route) => route.abort());
+  await page.goto('/');
+  const restart = page.getByRole('button', { name: 'மீண்டும் தொடங்கு' });
+  await expect(restart).toBeVisible();
+  await page.unroute('**/static/main_page-*.js');
+  await restart.click();
+  await expect(page.locator('.main-page')).toBeVisible();
+});

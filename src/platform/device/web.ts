@@ -24,25 +24,26 @@ export class WebDevice implements DeviceService {
     window.close();
     // A tab the script did not open stays open: say so in its place.
     setTimeout(() => {
-      if (!window.closed) showEndedPage();
+      if (!window.closed) showRestartPage(ENDED_TEXT);
     }, 50);
   }
 }
 
-function showEndedPage(): void {
+/** Puts a plain page with message and a new-start button in place of the game. */
+export function showRestartPage(message: string): void {
   const main = document.createElement('main');
   main.className = 'app-ended';
   main.style.cssText =
     'display:flex;flex-direction:column;align-items:center;justify-content:center;gap:24px;' +
     'min-height:100dvh;color:#fff;background:#000;font-size:20px;text-align:center';
-  const message = document.createElement('p');
-  message.textContent = ENDED_TEXT;
+  const text = document.createElement('p');
+  text.textContent = message;
   const restart = document.createElement('button');
   restart.type = 'button';
   restart.textContent = RESTART_LABEL;
   restart.style.cssText = 'font:inherit;padding:12px 24px;border-radius:24px;border:0;cursor:pointer';
   restart.addEventListener('click', () => location.reload());
-  main.append(message, restart);
+  main.append(text, restart);
   document.body.replaceChildren(main);
   restart.focus();
 }
