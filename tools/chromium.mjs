@@ -27,8 +27,11 @@ function isExecutable(path) {
 }
 
 if (process.argv.includes('--check') && !findChromium()) {
+  const given = process.env.CHROMIUM_PATH;
   console.error(
-    'Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable.',
+    given
+      ? `CHROMIUM_PATH is set to ${given}, which is not an executable file: point it at a Chromium or Chrome executable.`
+      : 'Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable.',
   );
   process.exit(1);
 }
