@@ -1,11 +1,14 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './tools/chromium.mjs';
+import { chromiumMissingMessage, findChromium } from './tools/chromium.mjs';
 
 // Each run builds into its own folder and serves it on its own port, so that
 // two runs on one machine do not trip over each other.
 const port = Number(process.env.E2E_PORT ?? 4321);
 const outDir = `dist-e2e-${port}`;
 const asRoot = process.getuid?.() === 0;
+// The system Chromium only: without one, say so rather than let Playwright ask for a download.
+const chromium = findChromium();
+if (!chromium) throw new Error(chromiumMissingMessage());
 
 export default defineConfig({
   testDir: 'e2e',
@@ -21,7 +24,7 @@ export default defineConfig({
     hasTouch: true,
     locale: 'ta-IN',
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: chromium,
       args: [
         '--disable-gpu',
         '--disable-quic',

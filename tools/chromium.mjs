@@ -26,12 +26,15 @@ function isExecutable(path) {
   }
 }
 
-if (process.argv.includes('--check') && !findChromium()) {
+/** The one-line reason why no Chromium was found. */
+export function chromiumMissingMessage() {
   const given = process.env.CHROMIUM_PATH;
-  console.error(
-    given
-      ? `CHROMIUM_PATH is set to ${given}, which is not an executable file: point it at a Chromium or Chrome executable.`
-      : 'Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable.',
-  );
+  return given
+    ? `CHROMIUM_PATH is set to ${given}, which is not an executable file: point it at a Chromium or Chrome executable.`
+    : 'Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable.';
+}
+
+if (process.argv.includes('--check') && !findChromium()) {
+  console.error(chromiumMissingMessage());
   process.exit(1);
 }
