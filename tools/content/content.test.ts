@@ -24,6 +24,8 @@ describe('word selection', () => {
     ['மரம்', undefined],
     ['வர', undefined], // the same shape as "மர", but a word
     ['வேசி', 'slur'],
+    ['எதிப்படு', 'misspelt'],
+    ['எதிர்ப்பு', undefined],
     ['அம்-போ', 'not Tamil letters'],
     ['tamil', 'not Tamil letters'],
     ['ா', 'length'],

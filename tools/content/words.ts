@@ -18,6 +18,9 @@ const BOUND_FORMS = new Set([
 // Slurs: a word of the list that fits the wheel becomes a row the player must type.
 const SLURS = new Set(['தேவடியாள்', 'வேசி', 'பொட்டை', 'பேடி', 'அலி']);
 
+// The dictionary's own misspellings: "எதிர்ப்…" with its ர் lost.
+const MISSPELT = /^எதிப்/;
+
 // One letter: an independent vowel, the aytham, or a consonant with at most one
 // vowel sign or the virama.
 const TAMIL_LETTER = /^(?:[\u0B83\u0B85-\u0B94]|[\u0B95-\u0BB9][\u0BBE-\u0BCD]?)$/;
@@ -43,6 +46,7 @@ export function rejectReason(letters: readonly string[]): string | undefined {
   if (CLIPPED_ENDINGS.has(letters[letters.length - 1])) return 'clipped form';
   if (BOUND_FORMS.has(letters.join(''))) return 'bound form';
   if (SLURS.has(letters.join(''))) return 'slur';
+  if (MISSPELT.test(letters.join(''))) return 'misspelt';
   // A vowel letter inside a word marks two words run together ("பொதுஊழியர்").
   if (letters.slice(1).some((l) => INDEPENDENT_VOWEL.test(l))) return 'run-together words';
   return undefined;
