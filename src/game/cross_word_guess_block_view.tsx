@@ -46,13 +46,6 @@ export function CrossWordGuessBlockView({ state }: { state: CrossWordGuessBlock 
     };
   }, [state]);
 
-  // A set-up for a following game takes the hit boxes at once, while the labels
-  // on the screen are still those of the game before, or of a play area turned
-  // away behind the result card: once the new game is drawn, take them anew at
-  // the next touch.
-  const gameOverCard = state.flipCardKeys[state.wordCount];
-  useLayoutEffect(() => state.wheelMoved(), [state, gameOverCard]);
-
   return (
     <div
       class="board"
