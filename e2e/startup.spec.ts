@@ -197,7 +197,12 @@ test('"வெளியேறு" ends the game: a tab the game cannot close says
   await sideMenu(page).getByRole('button', { name: 'வெளியேறு' }).click();
   await expect(page.getByText('விளையாட்டு முடிந்தது')).toBeVisible();
   await expect(page.locator('.app-frame')).toHaveCount(0);
-  await page.getByRole('button', { name: 'மீண்டும் தொடங்கு' }).click();
+  const restart = page.getByRole('button', { name: 'மீண்டும் தொடங்கு' });
+  // Its label must stand out from the button (the page's white text on a light button did not).
+  const colours = await restart.evaluate((b) => [getComputedStyle(b).color, getComputedStyle(b).backgroundColor]);
+  expect(colours[0]).not.toBe(colours[1]);
+  expect(colours).toContain('rgb(0, 0, 0)');
+  await restart.click();
   await waitForPlay(page);
 });
 

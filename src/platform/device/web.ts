@@ -41,7 +41,8 @@ export function showRestartPage(message: string): void {
   const restart = document.createElement('button');
   restart.type = 'button';
   restart.textContent = RESTART_LABEL;
-  restart.style.cssText = 'font:inherit;padding:12px 24px;border-radius:24px;border:0;cursor:pointer';
+  restart.style.cssText =
+    'font:inherit;padding:12px 24px;border-radius:24px;border:0;cursor:pointer;background:#fff;color:#000';
   restart.addEventListener('click', () => location.reload());
   main.append(text, restart);
   document.body.replaceChildren(main);
