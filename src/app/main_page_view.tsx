@@ -7,6 +7,7 @@ import { MAIN_MENU_TEXTS, type MainPage } from './main_page';
 import { PageContentView } from './page_content_view';
 import { RATE_DIALOG } from './rating_prompt';
 import './main_page.css';
+import { textPx } from '../platform/ui/text_size';
 
 const LAUNCHER_ICON = 'assets/img/ic_launcher.png';
 
@@ -42,7 +43,7 @@ export function MainPageView({ state }: { state: MainPage }) {
             width={fontSizeBlocks}
             height={fontSizeBlocks}
           />
-          <p class="main-page-drawer-name" style={{ fontSize: `${1.5 * fontSizeBlocks}px` }}>
+          <p class="main-page-drawer-name" style={{ fontSize: textPx(1.5 * fontSizeBlocks) }}>
             {MAIN_MENU_TEXTS.productName}
           </p>
           <p class="main-page-drawer-version">{MAIN_MENU_TEXTS.version}</p>
@@ -55,7 +56,7 @@ export function MainPageView({ state }: { state: MainPage }) {
                 <button
                   type="button"
                   class={entry.white ? 'main-page-entry main-page-entry-white' : 'main-page-entry'}
-                  style={{ fontSize: `${0.6 * fontSizeScore}px` }}
+                  style={{ fontSize: textPx(0.6 * fontSizeScore) }}
                   onClick={() => state.chooseEntry(entry)}
                 >
                   <Icon name={entry.icon} size={fontSizeScore} />

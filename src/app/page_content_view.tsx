@@ -5,6 +5,7 @@ import { useScreen } from '../platform/ui/views';
 import { mainVars } from './main';
 import { BACKGROUND_IMAGE, CONTENT_TEXTS, type PageContent } from './page_content';
 import './page_content.css';
+import { textPx } from '../platform/ui/text_size';
 
 /** The preparation screen: totals panel, then the loading status or Play. */
 export function PageContentView({ state }: { state: PageContent }) {
@@ -18,7 +19,7 @@ export function PageContentView({ state }: { state: PageContent }) {
       <div class="page-content-upper" />
       <div class="page-content-lower">
         <div style={{ height: `${fontSizeBlocks}px` }} />
-        <section class="page-content-panel" style={{ fontSize: `${0.8 * fontSizeScore}px` }}>
+        <section class="page-content-panel" style={{ fontSize: textPx(0.8 * fontSizeScore) }}>
           <p class="page-content-score">{CONTENT_TEXTS.totalScore(state.displayScore)}</p>
           <div style={{ height: `${0.5 * fontSizeBlocks}px` }} />
           <p class="page-content-time">{CONTENT_TEXTS.totalTime(state.displayTime)}</p>
@@ -29,7 +30,7 @@ export function PageContentView({ state }: { state: PageContent }) {
             <button
               type="button"
               class="page-content-play"
-              style={{ fontSize: `${fontSizeScore}px` }}
+              style={{ fontSize: textPx(fontSizeScore) }}
               onClick={() => state.play()}
             >
               {CONTENT_TEXTS.play}

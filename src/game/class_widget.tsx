@@ -9,6 +9,7 @@ import { CircularPercent } from '../platform/ui/percent';
 import { StarRating } from '../platform/ui/star_rating';
 import { boardVars } from './cross_word_guess_block';
 import { resultStars } from './score_factor';
+import { textPx } from '../platform/ui/text_size';
 
 const COIN_IMAGE = 'assets/img/coin03.png';
 
@@ -35,11 +36,11 @@ export function GameMsgWidget(p: GameMsgWidgetProps) {
         background: argb(0x8a000000),
       }}
     >
-      <div class="board-result-title" style={{ color: argb(0xffb2ff59), fontSize: `${p.scoreFontSize}px` }}>
+      <div class="board-result-title" style={{ color: argb(0xffb2ff59), fontSize: textPx(p.scoreFontSize) }}>
         ஆட்டம் நிறைந்தது
       </div>
       <div class="board-result-row">
-        <span style={{ color: argb(0xffffc107), fontSize: `${p.fontSize}px` }}>
+        <span style={{ color: argb(0xffffc107), fontSize: textPx(p.fontSize) }}>
           {'💰 ' + p.gameCoins + ', மதிப்பெண் ' + p.gameScore + ', '}
         </span>
         <StarRating
@@ -49,12 +50,12 @@ export function GameMsgWidget(p: GameMsgWidgetProps) {
           unratedColor={argb(0xff9e9e9e)}
         />
       </div>
-      <div style={{ color: argb(0xffffffff), fontSize: `${p.indexFontSize * 1.1}px` }}>
+      <div style={{ color: argb(0xffffffff), fontSize: textPx(p.indexFontSize * 1.1) }}>
         {'⏳ நேரம் ' + p.elapsedSeconds + ' விநாடிகள்'}
       </div>
       <div class="board-result-row">
         <img class="board-result-coin" src={coin} alt="" width={24} height={24} />
-        <span style={{ color: argb(0xffffc107), fontSize: `${p.indexFontSize}px` }}>
+        <span style={{ color: argb(0xffffc107), fontSize: textPx(p.indexFontSize) }}>
           {'மொத்த மதிப்பெண் ' + p.totalScore}
         </span>
         <img class="board-result-coin" src={coin} alt="" width={24} height={24} />
@@ -82,9 +83,9 @@ export function ShowTimeWidget({ timeFraction, elapsedSeconds }: { timeFraction:
         progressColor={argb(0xffe91e63)}
         backgroundColor={argb(0xffb2ff59)}
         label="நேரம்"
-        center={<span style={{ color: argb(0xffffffff), fontSize: `${s.centre}px` }}>{elapsedSeconds}</span>}
+        center={<span style={{ color: argb(0xffffffff), fontSize: textPx(s.centre) }}>{elapsedSeconds}</span>}
       />
-      <span class="board-ring-label" style={{ fontSize: `${s.label}px` }}>
+      <span class="board-ring-label" style={{ fontSize: textPx(s.label) }}>
         {'நேரம் '}
       </span>
     </div>
@@ -105,12 +106,12 @@ export function ScoreFactorWidget() {
         backgroundColor={argb(0xfff44336)}
         label="மதிப்பு விகிதம்"
         center={
-          <span style={{ color: argb(0xffffffff), fontSize: `${s.centre}px` }}>
+          <span style={{ color: argb(0xffffffff), fontSize: textPx(s.centre) }}>
             {boardVars.scoreFactorDisplay + '%'}
           </span>
         }
       />
-      <span class="board-ring-label" style={{ fontSize: `${s.label}px` }}>
+      <span class="board-ring-label" style={{ fontSize: textPx(s.label) }}>
         மதிப்பு விகிதம்
       </span>
     </div>
@@ -130,7 +131,7 @@ export function MenuItem({ icon, label, color, isLast }: MenuItemProps) {
   return (
     <div class="board-menu-item" style={{ borderBottom: isLast ? 'none' : `1px solid ${argb(color)}` }}>
       <Icon name={icon} size={s * 0.6} color={argb(color)} />
-      <span style={{ color: argb(0xffffffff), fontSize: `${s * 0.25}px` }}>{label}</span>
+      <span style={{ color: argb(0xffffffff), fontSize: textPx(s * 0.25) }}>{label}</span>
     </div>
   );
 }

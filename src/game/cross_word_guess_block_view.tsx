@@ -14,6 +14,7 @@ import { GameMsgWidget, MenuItem, ScoreFactorWidget, ShowTimeWidget } from './cl
 import { boardVars as v, Colors, type CrossWordGuessBlock } from './cross_word_guess_block';
 import { foundListHeight } from './wheel_geometry';
 import './cross_word_guess_block.css';
+import { textPx } from '../platform/ui/text_size';
 
 const BACKGROUND = 'assets/img/bg (25).jpg';
 const SELECTED_ROW_MARK = '🙋🏻♀️';
@@ -52,7 +53,7 @@ export function CrossWordGuessBlockView({ state }: { state: CrossWordGuessBlock 
       style={{ backgroundImage: `url("${platform().assets.url(BACKGROUND)}")`, backgroundColor: argb(0xff616161) }}
     >
       <div style={{ height: px(fsi * 2.5), flex: 'none' }} />
-      <header class="board-header" style={{ fontSize: px(fsi * 1.5) }}>
+      <header class="board-header" style={{ fontSize: textPx(fsi * 1.5) }}>
         <span>{'நிலை ' + state._level}</span>
         <span>{'ஆட்டம் ' + (state._gameIndex + 1)}</span>
         <span>{'மதிப்பு ' + v.totalScore}</span>
@@ -102,7 +103,7 @@ export function CrossWordGuessBlockView({ state }: { state: CrossWordGuessBlock 
 
 function InfoBand({ state, width, height }: { state: CrossWordGuessBlock; width: number; height: number }) {
   const fsi = v._fontSizeIndex;
-  const boxFont = { fontSize: px(fsi) };
+  const boxFont = { fontSize: textPx(fsi) };
   const found = v.extraWordList;
   return (
     <div class="board-info">
@@ -137,7 +138,7 @@ function InfoBand({ state, width, height }: { state: CrossWordGuessBlock; width:
               }}
             >
               {state.getExtraWordsList(found).map((w) => (
-                <div role="listitem" key={w} style={{ fontSize: px(fsi * 0.7) }}>
+                <div role="listitem" key={w} style={{ fontSize: textPx(fsi * 0.7) }}>
                   {w}
                 </div>
               ))}
@@ -180,7 +181,7 @@ function GridRow({ state, r }: { state: CrossWordGuessBlock; r: number }) {
   const word = state.gameWords[r]!;
   const handle = state.flipCardKeys[r]!;
   const g = v._fontSizeIndex * 3;
-  const cell = { width: px(g), height: px(g), fontSize: px(g * 0.3) };
+  const cell = { width: px(g), height: px(g), fontSize: textPx(g * 0.3) };
   const letters = word.letters.split('|');
   const front: preact.JSX.Element[] = [];
   const back: preact.JSX.Element[] = [];
@@ -212,7 +213,7 @@ function GridRow({ state, r }: { state: CrossWordGuessBlock; r: number }) {
             onClick={() => state.selectRow(r)}
           >
             {selected && (
-              <span class="board-row-mark" style={{ fontSize: px(v._fontSize) }}>
+              <span class="board-row-mark" style={{ fontSize: textPx(v._fontSize) }}>
                 {SELECTED_ROW_MARK}
               </span>
             )}
@@ -245,7 +246,7 @@ function MessageLine({ state }: { state: CrossWordGuessBlock }) {
   // The line keeps room for two lines of text whether or not a message shows, so
   // that a message never moves the wheel under a finger.
   return (
-    <div class="board-message-line" style={{ fontSize: px(fontSize), height: px(fontSize * 2.9) }}>
+    <div class="board-message-line" style={{ fontSize: textPx(fontSize), height: textPx(fontSize * 2.9) }}>
       <div
         class={`board-message ${animClass(repeat, 'board-anim-repeat')} ${animClass(wrong, 'board-anim-wrong')}`}
         role="status"
@@ -272,13 +273,13 @@ function PlayArea({ state }: { state: CrossWordGuessBlock }) {
     <div class="board-play-area">
       <div class="board-compose-row">
         <Tooltip text="Click to clear composed word">
-          <button type="button" class="board-text-button" style={{ fontSize: px(fsi * 1.2) }} onClick={() => state.onClearPressed()}>
+          <button type="button" class="board-text-button" style={{ fontSize: textPx(fsi * 1.2) }} onClick={() => state.onClearPressed()}>
             அழி
           </button>
         </Tooltip>
         <ComposedWord state={state} />
         <Tooltip text="Click to check composed word">
-          <button type="button" class="board-text-button" style={{ fontSize: px(fsi * 1.2) }} onClick={() => state.checkComposedWord()}>
+          <button type="button" class="board-text-button" style={{ fontSize: textPx(fsi * 1.2) }} onClick={() => state.checkComposedWord()}>
             சரிபார்
           </button>
         </Tooltip>
@@ -295,7 +296,7 @@ function ComposedWord({ state }: { state: CrossWordGuessBlock }) {
       class={`board-composed ${animClass(state._aniControllerWrong, 'board-anim-wrong')}`}
       role="status"
       aria-label="Composed Word"
-      style={{ borderColor: argb(state.composedWordBorderColor), fontSize: px(v._fontSizeBlock) }}
+      style={{ borderColor: argb(state.composedWordBorderColor), fontSize: textPx(v._fontSizeBlock) }}
     >
       {v.composedWord}
     </div>
@@ -433,7 +434,7 @@ function Tile({
         if (e.detail === 0) state.onTileTap(i);
       }}
     >
-      <span ref={labelRef} class="board-tile-label" style={{ color: argb(v.colorCircleFont), fontSize: px(r * 0.6) }}>
+      <span ref={labelRef} class="board-tile-label" style={{ color: argb(v.colorCircleFont), fontSize: tileLabelSize(r) }}>
         {letter}
       </span>
     </button>
@@ -517,4 +518,13 @@ function BannerSlot() {
     return banner.attach(el);
   }, []);
   return <div ref={ref} class="board-banner" style={{ width: '320px', height: '50px' }} />;
+}
+
+/**
+ * The letter grows with the text-size setting but never past its tile: the hit
+ * boxes are taken from where the label of position 0 sits, so a label wider
+ * than its tile would move every box off its letter.
+ */
+function tileLabelSize(avatarRadius: number): string {
+  return `min(${textPx(avatarRadius * 0.6)}, ${avatarRadius * 0.9}px)`;
 }

@@ -6,6 +6,7 @@ import { Spinner } from '../platform/ui/spinner';
 import { useScreen } from '../platform/ui/views';
 import { listMixVars, type GameRow, type ListMixLayout, PageCrosswordListMix } from './page_crossword_list_mix';
 import './page_crossword_list_mix.css';
+import { textPx } from '../platform/ui/text_size';
 
 const COMPLETED = argb(0xffb2ff59);
 const NOT_COMPLETED = argb(0xfff44336);
@@ -21,7 +22,7 @@ export function PageCrosswordListMixView({ state }: { state: PageCrosswordListMi
   const { bottomInset } = platform().display.metrics();
   return (
     <div class="list-mix" style={{ backgroundImage: `url("${background}")` }}>
-      <h1 class="list-mix-title" style={{ fontSize: `${sizes.titleSize}px` }}>
+      <h1 class="list-mix-title" style={{ fontSize: textPx(sizes.titleSize) }}>
         {state.title()}
       </h1>
       {listMixVars._isDataFound ? (
@@ -38,7 +39,7 @@ export function PageCrosswordListMixView({ state }: { state: PageCrosswordListMi
       <button
         type="button"
         class="list-mix-back"
-        style={{ fontSize: `${sizes.backLabelSize}px`, bottom: `${16 + bottomInset}px` }}
+        style={{ fontSize: textPx(sizes.backLabelSize), bottom: `${16 + bottomInset}px` }}
         onClick={() => state.back()}
       >
         Back
@@ -66,16 +67,16 @@ function GameRowView({ state, row, sizes }: { state: PageCrosswordListMix; row: 
           progressColor={argb(0xff40c4ff)}
           backgroundColor={argb(0x40ffffff)}
           center={
-            <span class="list-mix-percent" style={{ fontSize: `${sizes.rowSubtitleSize}px` }}>
+            <span class="list-mix-percent" style={{ fontSize: textPx(sizes.rowSubtitleSize) }}>
               {row.percent}
             </span>
           }
         />
         <span class="list-mix-text">
-          <span class="list-mix-row-title" style={{ fontSize: `${sizes.rowTitleSize}px` }}>
+          <span class="list-mix-row-title" style={{ fontSize: textPx(sizes.rowTitleSize) }}>
             {row.title}
           </span>
-          <span class="list-mix-subtitle" style={{ fontSize: `${sizes.rowSubtitleSize}px` }}>
+          <span class="list-mix-subtitle" style={{ fontSize: textPx(sizes.rowSubtitleSize) }}>
             {row.subtitle}
           </span>
         </span>

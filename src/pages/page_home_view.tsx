@@ -1,6 +1,7 @@
 import { platform } from '../platform';
 import { HOME_BACKGROUND, HOME_TEXTS, homeVars, type HomePage } from './page_home';
 import './page_home.css';
+import { textPx } from '../platform/ui/text_size';
 
 /** The title card (tap: level list) and the floating "Back". */
 export function HomePageView({ state }: { state: HomePage }) {
@@ -12,15 +13,15 @@ export function HomePageView({ state }: { state: HomePage }) {
       <div class="home-safe">
         <button type="button" class="home-card" onClick={() => state.openLevelList()}>
           <span class="home-gap" style={{ height: '5px' }} />
-          <span class="home-title" style={{ fontSize: `${v._fontSize}px` }}>
+          <span class="home-title" style={{ fontSize: textPx(v._fontSize) }}>
             {HOME_TEXTS.title}
           </span>
           <span class="home-gap" style={{ height: '5px' }} />
-          <span class="home-title" style={{ fontSize: `${v._fontSize}px` }}>
+          <span class="home-title" style={{ fontSize: textPx(v._fontSize) }}>
             {HOME_TEXTS.subtitle}
           </span>
           <span class="home-gap" style={{ height: '10px' }} />
-          <span class="home-counts" style={{ fontSize: `${v._fontSizeLevel}px` }}>
+          <span class="home-counts" style={{ fontSize: textPx(v._fontSizeLevel) }}>
             {HOME_TEXTS.counts}
           </span>
         </button>
@@ -28,7 +29,7 @@ export function HomePageView({ state }: { state: HomePage }) {
       <button
         type="button"
         class="home-back"
-        style={{ fontSize: `${v._fontSizeSubTitle}px`, bottom: `${16 + bottomInset}px` }}
+        style={{ fontSize: textPx(v._fontSizeSubTitle), bottom: `${16 + bottomInset}px` }}
         onClick={() => state.back()}
       >
         {HOME_TEXTS.back}

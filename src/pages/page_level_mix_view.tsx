@@ -5,6 +5,7 @@ import { CircularPercent } from '../platform/ui/percent';
 import { useScreen } from '../platform/ui/views';
 import { type LevelMixLayout, PageLevelMix } from './page_level_mix';
 import './page_level_mix.css';
+import { textPx } from '../platform/ui/text_size';
 
 const LOCKED = argb(0xffd50000);
 const OPEN = argb(0xffb2ff59);
@@ -28,7 +29,7 @@ export function PageLevelMixView({ state }: { state: PageLevelMix }) {
       <button
         type="button"
         class="level-mix-back"
-        style={{ fontSize: `${sizes.backLabelSize}px`, bottom: `${16 + bottomInset}px` }}
+        style={{ fontSize: textPx(sizes.backLabelSize), bottom: `${16 + bottomInset}px` }}
         onClick={() => state.back()}
       >
         Back
@@ -59,16 +60,16 @@ function LevelRowView({ state, level, sizes }: { state: PageLevelMix; level: num
           progressColor={argb(0xff40c4ff)}
           backgroundColor={argb(0x40ffffff)}
           center={
-            <span class="level-mix-percent" style={{ fontSize: `${sizes.subtitleSize}px` }}>
+            <span class="level-mix-percent" style={{ fontSize: textPx(sizes.subtitleSize) }}>
               {row.percent}
             </span>
           }
         />
         <span class="level-mix-text">
-          <span class="level-mix-title" style={{ fontSize: `${sizes.titleSize}px` }}>
+          <span class="level-mix-title" style={{ fontSize: textPx(sizes.titleSize) }}>
             {row.title}
           </span>
-          <span class="level-mix-subtitle" style={{ fontSize: `${sizes.subtitleSize}px` }}>
+          <span class="level-mix-subtitle" style={{ fontSize: textPx(sizes.subtitleSize) }}>
             {row.subtitle}
           </span>
         </span>
