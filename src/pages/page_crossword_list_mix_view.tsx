@@ -7,6 +7,7 @@ import { useScreen } from '../platform/ui/views';
 import { listMixVars, type GameRow, type ListMixLayout, PageCrosswordListMix } from './page_crossword_list_mix';
 import './page_crossword_list_mix.css';
 import { textPx } from '../platform/ui/text_size';
+import { FloatingBackButton } from '../platform/ui/floating_back';
 
 const COMPLETED = argb(0xffb2ff59);
 const NOT_COMPLETED = argb(0xfff44336);
@@ -36,14 +37,7 @@ export function PageCrosswordListMixView({ state }: { state: PageCrosswordListMi
           <Spinner size={30} strokeWidth={4} />
         </div>
       )}
-      <button
-        type="button"
-        class="list-mix-back"
-        style={{ fontSize: textPx(sizes.backLabelSize), bottom: `${16 + bottomInset}px` }}
-        onClick={() => state.back()}
-      >
-        Back
-      </button>
+      <FloatingBackButton class="list-mix-back" fontSize={sizes.backLabelSize} onClick={() => state.back()} />
     </div>
   );
 }

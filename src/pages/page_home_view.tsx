@@ -2,12 +2,12 @@ import { platform } from '../platform';
 import { HOME_BACKGROUND, HOME_TEXTS, homeVars, type HomePage } from './page_home';
 import './page_home.css';
 import { textPx } from '../platform/ui/text_size';
+import { FloatingBackButton } from '../platform/ui/floating_back';
 
 /** The title card (tap: level list) and the floating "Back". */
 export function HomePageView({ state }: { state: HomePage }) {
   state.build();
   const v = homeVars;
-  const { bottomInset } = platform().display.metrics();
   return (
     <div class="home" style={{ backgroundImage: `url("${platform().assets.url(HOME_BACKGROUND)}")` }}>
       <div class="home-safe">
@@ -26,14 +26,7 @@ export function HomePageView({ state }: { state: HomePage }) {
           </span>
         </button>
       </div>
-      <button
-        type="button"
-        class="home-back"
-        style={{ fontSize: textPx(v._fontSizeSubTitle), bottom: `${16 + bottomInset}px` }}
-        onClick={() => state.back()}
-      >
-        {HOME_TEXTS.back}
-      </button>
+      <FloatingBackButton class="home-back" fontSize={v._fontSizeSubTitle} label={HOME_TEXTS.back} onClick={() => state.back()} />
     </div>
   );
 }

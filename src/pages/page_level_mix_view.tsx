@@ -6,6 +6,7 @@ import { useScreen } from '../platform/ui/views';
 import { type LevelMixLayout, PageLevelMix } from './page_level_mix';
 import './page_level_mix.css';
 import { textPx } from '../platform/ui/text_size';
+import { FloatingBackButton } from '../platform/ui/floating_back';
 
 const LOCKED = argb(0xffd50000);
 const OPEN = argb(0xffb2ff59);
@@ -26,14 +27,7 @@ export function PageLevelMixView({ state }: { state: PageLevelMix }) {
           <LevelRowView key={level} state={state} level={level} sizes={sizes} />
         ))}
       </ul>
-      <button
-        type="button"
-        class="level-mix-back"
-        style={{ fontSize: textPx(sizes.backLabelSize), bottom: `${16 + bottomInset}px` }}
-        onClick={() => state.back()}
-      >
-        Back
-      </button>
+      <FloatingBackButton class="level-mix-back" fontSize={sizes.backLabelSize} onClick={() => state.back()} />
     </div>
   );
 }
