@@ -2,6 +2,8 @@ import { platform } from '../platform';
 import { argb } from '../platform/ui/color';
 import { Icon } from '../platform/ui/icons';
 import { Spinner } from '../platform/ui/spinner';
+import { FloatingBackButton } from '../platform/ui/floating_back';
+import { textPx } from '../platform/ui/text_size';
 import { useScreen } from '../platform/ui/views';
 import { PagePurchase, purchaseColors, purchaseTexts, purchaseVars } from './page_purchase_coin';
 import './page_purchase_coin.css';
@@ -13,9 +15,9 @@ export function PagePurchaseView({ state }: { state: PagePurchase }) {
   const { s } = state.layout();
   const { bottomInset } = platform().display.metrics();
   return (
-    <div class="purchase" style={{ fontSize: `${s}px` }}>
+    <div class="purchase" style={{ fontSize: textPx(s) }}>
       <header class="purchase-title">
-        <h1 class="purchase-title-text" style={{ fontSize: `${s}px` }}>
+        <h1 class="purchase-title-text" style={{ fontSize: textPx(s) }}>
           {purchaseTexts.title}
         </h1>
         <span class="purchase-balance" data-balance={purchaseVars.totalEarnedMoney ?? ''}>
@@ -24,7 +26,7 @@ export function PagePurchaseView({ state }: { state: PagePurchase }) {
       </header>
       <div class="purchase-body" inert={state.purchasePending}>
         {state.productQueryError !== null ? (
-          <p class="purchase-query-error" style={{ fontSize: `${0.8 * s}px` }}>
+          <p class="purchase-query-error" style={{ fontSize: textPx(0.8 * s) }}>
             {state.productQueryError}
           </p>
         ) : (
@@ -40,14 +42,7 @@ export function PagePurchaseView({ state }: { state: PagePurchase }) {
           </div>
         )}
       </div>
-      <button
-        type="button"
-        class="purchase-back"
-        style={{ fontSize: `${0.8 * s}px`, bottom: `${16 + bottomInset}px` }}
-        onClick={() => state.back()}
-      >
-        {purchaseTexts.back}
-      </button>
+      <FloatingBackButton class="purchase-back" fontSize={0.8 * s} onClick={() => state.back()} />
     </div>
   );
 }
@@ -73,7 +68,7 @@ function ConnectionCard({ state, s }: { state: PagePurchase; s: number }) {
           <p class="purchase-strong" style={{ color: ERROR }}>
             {purchaseTexts.notConnected}
           </p>
-          <p class="purchase-help" style={{ fontSize: `${0.8 * s}px` }}>
+          <p class="purchase-help" style={{ fontSize: textPx(0.8 * s) }}>
             {purchaseTexts.notConnectedHelp}
           </p>
         </>
@@ -96,7 +91,7 @@ function ProductCard({ state, s }: { state: PagePurchase; s: number }) {
   if (!state.storeAvailable) return <section class="purchase-card purchase-products" />;
   return (
     <section class="purchase-card purchase-products">
-      <h2 class="purchase-heading" style={{ fontSize: `${0.8 * s}px` }}>
+      <h2 class="purchase-heading" style={{ fontSize: textPx(0.8 * s) }}>
         {purchaseTexts.productsForSale}
       </h2>
       <hr class="purchase-divider" />
@@ -105,7 +100,7 @@ function ProductCard({ state, s }: { state: PagePurchase; s: number }) {
           <p class="purchase-strong" style={{ color: ERROR }}>
             {purchaseTexts.notFound(state.notFoundIds)}
           </p>
-          <p class="purchase-help" style={{ fontSize: `${0.8 * s}px` }}>
+          <p class="purchase-help" style={{ fontSize: textPx(0.8 * s) }}>
             {purchaseTexts.notFoundHelp}
           </p>
         </div>
@@ -151,7 +146,7 @@ function ConsumablesCard({ state, s }: { state: PagePurchase; s: number }) {
   if (!state.showsConsumables) return <section class="purchase-card purchase-consumables" />;
   return (
     <section class="purchase-card purchase-consumables">
-      <h2 class="purchase-heading purchase-consumables-heading" style={{ fontSize: `${s}px`, color: argb(purchaseColors.consumablesHeading) }}>
+      <h2 class="purchase-heading purchase-consumables-heading" style={{ fontSize: textPx(s), color: argb(purchaseColors.consumablesHeading) }}>
         {purchaseTexts.purchasedConsumables}
       </h2>
       <hr class="purchase-divider" />

@@ -3,6 +3,8 @@ import { useState } from 'preact/hooks';
 import { platform } from '../platform';
 import { argb } from '../platform/ui/color';
 import { Icon } from '../platform/ui/icons';
+import { FloatingBackButton } from '../platform/ui/floating_back';
+import { textPx } from '../platform/ui/text_size';
 import { useScreen } from '../platform/ui/views';
 import {
   PageRules,
@@ -27,7 +29,7 @@ export function PageRulesView({ state }: { state: PageRules }) {
   const { bottomInset } = platform().display.metrics();
   return (
     <div class="rules">
-      <h1 class="rules-title" style={{ fontSize: `${sizes.block}px` }}>
+      <h1 class="rules-title" style={{ fontSize: textPx(sizes.block) }}>
         {rulesTexts.title}
       </h1>
       <div class="rules-column" style={{ paddingTop: `${sizes.body}px`, paddingBottom: `${96 + bottomInset}px` }}>
@@ -38,14 +40,7 @@ export function PageRulesView({ state }: { state: PageRules }) {
           </Fragment>
         ))}
       </div>
-      <button
-        type="button"
-        class="rules-back"
-        style={{ fontSize: `${sizes.back}px`, bottom: `${16 + bottomInset}px` }}
-        onClick={() => state.back()}
-      >
-        {rulesTexts.back}
-      </button>
+      <FloatingBackButton class="rules-back" fontSize={sizes.back} onClick={() => state.back()} />
     </div>
   );
 }
@@ -56,7 +51,7 @@ function RulesItemView({ item, sizes }: { item: RulesItem; sizes: RulesSizes }) 
       return (
         <p
           class={`rules-text ${colorClass[item.color]}`}
-          style={{ fontSize: `${PageRules.sizeOf(item.size, sizes)}px`, fontWeight: item.bold ? 700 : undefined }}
+          style={{ fontSize: textPx(PageRules.sizeOf(item.size, sizes)), fontWeight: item.bold ? 700 : undefined }}
         >
           {item.text}
         </p>
@@ -69,7 +64,7 @@ function RulesItemView({ item, sizes }: { item: RulesItem; sizes: RulesSizes }) 
       return <RulesImage path={item.path} width={0.8 * sizes.width} />;
     case 'legend':
       return (
-        <div class="rules-legend" style={{ background: argb(rulesColors.legendBackground), fontSize: `${sizes.body}px` }}>
+        <div class="rules-legend" style={{ background: argb(rulesColors.legendBackground), fontSize: textPx(sizes.body) }}>
           <p class="rules-legend-line">
             <Icon name="lock_open" size={sizes.body * 1.3} color={argb(rulesColors.unlocked)} />
             <span>{rulesTexts.unlocked}</span>

@@ -1,6 +1,8 @@
 import { platform } from '../platform';
 import { argb } from '../platform/ui/color';
 import { CircularPercent, LinearPercent } from '../platform/ui/percent';
+import { FloatingBackButton } from '../platform/ui/floating_back';
+import { textPx } from '../platform/ui/text_size';
 import { useScreen } from '../platform/ui/views';
 import {
   PageScoreV2,
@@ -27,7 +29,7 @@ export function ScoreWidget({ baseSize, scoreRate }: { baseSize: number; scoreRa
       backgroundColor={argb(scoreColors.widgetRing)}
       label={percentText(scoreRate)}
       center={
-        <span class="score-widget-text" style={{ fontSize: `${baseSize}px` }}>
+        <span class="score-widget-text" style={{ fontSize: textPx(baseSize) }}>
           {percentText(scoreRate)}
         </span>
       }
@@ -44,7 +46,7 @@ export function PageScoreV2View({ state }: { state: PageScoreV2 }) {
   const area = state.getLevelScoresWidgets(v.levelScore);
   return (
     <div class="score" style={{ backgroundImage: `url("${platform().assets.url(BACKGROUND)}")` }}>
-      <h1 class="score-title" style={{ fontSize: `${0.7 * r}px` }}>
+      <h1 class="score-title" style={{ fontSize: textPx(0.7 * r) }}>
         {scoreTexts.title}
       </h1>
       <div class="score-types">
@@ -57,7 +59,7 @@ export function PageScoreV2View({ state }: { state: PageScoreV2 }) {
             aria-pressed={card.index === v.selectedGameType}
             onClick={() => state.selectGameType(card.index)}
           >
-            <span class="score-type-lines" style={{ fontSize: `${0.45 * r}px` }}>
+            <span class="score-type-lines" style={{ fontSize: textPx(0.45 * r) }}>
               {card.lines.map((line) => (
                 <span key={line}>{line}</span>
               ))}
@@ -72,7 +74,7 @@ export function PageScoreV2View({ state }: { state: PageScoreV2 }) {
             type="button"
             key={level}
             class={level === v.selectedLevelForScoreDisplay ? 'score-chip score-chip-selected' : 'score-chip'}
-            style={{ fontSize: `${0.4 * r}px` }}
+            style={{ fontSize: textPx(0.4 * r) }}
             aria-pressed={level === v.selectedLevelForScoreDisplay}
             data-level={level}
             onClick={() => state.selectLevel(level)}
@@ -83,12 +85,12 @@ export function PageScoreV2View({ state }: { state: PageScoreV2 }) {
       </div>
       <div class="score-area">
         {area.kind === 'noLevel' && (
-          <p class="score-message" style={{ fontSize: `${0.7 * r}px`, marginTop: `${0.05 * sizes.height}px` }}>
+          <p class="score-message" style={{ fontSize: textPx(0.7 * r), marginTop: `${0.05 * sizes.height}px` }}>
             {scoreTexts.noLevel}
           </p>
         )}
         {area.kind === 'notPlayed' && (
-          <p class="score-message" style={{ fontSize: `${0.7 * r}px`, marginTop: `${0.05 * sizes.height}px` }}>
+          <p class="score-message" style={{ fontSize: textPx(0.7 * r), marginTop: `${0.05 * sizes.height}px` }}>
             {scoreTexts.selectedLevel}
             <b class="score-message-level" style={{ color: argb(scoreColors.levelNumber) }}>
               {area.level}
@@ -98,7 +100,7 @@ export function PageScoreV2View({ state }: { state: PageScoreV2 }) {
         )}
         {area.kind === 'rows' && (
           <>
-            <p class="score-level-line" style={{ fontSize: `${0.4 * r}px` }}>
+            <p class="score-level-line" style={{ fontSize: textPx(0.4 * r) }}>
               {scoreTexts.selectedLevel + area.level}
             </p>
             <ul class="score-rows" style={{ paddingBottom: `${80 + bottomInset}px` }}>
@@ -109,14 +111,7 @@ export function PageScoreV2View({ state }: { state: PageScoreV2 }) {
           </>
         )}
       </div>
-      <button
-        type="button"
-        class="score-back"
-        style={{ fontSize: `${0.45 * r}px`, bottom: `${16 + bottomInset}px` }}
-        onClick={() => state.back()}
-      >
-        {scoreTexts.back}
-      </button>
+      <FloatingBackButton class="score-back" fontSize={0.45 * r} onClick={() => state.back()} />
     </div>
   );
 }
@@ -126,7 +121,7 @@ function ScoreRowView({ row, sizes }: { row: ScoreRow; sizes: ScoreLayout }) {
   const rateText = scoreTexts.scoreRate(ratePercent(row.rate));
   return (
     <li class="score-row" data-game={row.game}>
-      <span class="score-row-game" style={{ width: `${1.4 * r}px`, height: `${1.4 * r}px`, fontSize: `${0.4 * r}px` }}>
+      <span class="score-row-game" style={{ width: `${1.4 * r}px`, height: `${1.4 * r}px`, fontSize: textPx(0.4 * r) }}>
         {row.game}
       </span>
       <LinearPercent
@@ -137,7 +132,7 @@ function ScoreRowView({ row, sizes }: { row: ScoreRow; sizes: ScoreLayout }) {
         backgroundColor={argb(scoreColors.barBackground)}
         label={rateText}
         center={
-          <span class="score-row-rate" style={{ fontSize: `${0.35 * r}px` }}>
+          <span class="score-row-rate" style={{ fontSize: textPx(0.35 * r) }}>
             {rateText}
           </span>
         }
@@ -145,7 +140,7 @@ function ScoreRowView({ row, sizes }: { row: ScoreRow; sizes: ScoreLayout }) {
       <span
         class="score-row-score"
         style={{
-          fontSize: `${0.5 * r}px`,
+          fontSize: textPx(0.5 * r),
           color: argb(row.score < 1 ? scoreColors.scoreZero : scoreColors.scorePositive),
         }}
       >
