@@ -84,8 +84,10 @@ async function openCheckPage(page: Page): Promise<void> {
 }
 
 test('the sample rewarded ad: a modal dialog that rewards after five seconds and closes by its button', async ({ page }) => {
-  await page.clock.install();
+  await page.clock.install({ time: 0 });
   await openCheckPage(page);
+  // An installed clock still runs on its own: stop it, so that only runFor moves time.
+  await page.clock.pauseAt(60_000);
   await page.locator('#before').focus();
   await page.evaluate(() => {
     const w = window as unknown as { check: any; events: string[]; ad: any };
@@ -128,8 +130,10 @@ test('the sample rewarded ad: a modal dialog that rewards after five seconds and
 });
 
 test('the house banner and offline loads', async ({ page }) => {
-  await page.clock.install();
+  await page.clock.install({ time: 0 });
   await openCheckPage(page);
+  // An installed clock still runs on its own: stop it, so that only runFor moves time.
+  await page.clock.pauseAt(60_000);
   await page.evaluate(() => {
     const w = window as unknown as { check: any; events: string[] };
     w.events = [];
