@@ -15,7 +15,7 @@ export function PageContentView({ state }: { state: PageContent }) {
   const fontSizeBlocks = mainVars._fontSizeBlocks;
   const background = `url("${platform().assets.url(BACKGROUND_IMAGE)}")`;
   return (
-    <div class="page-content" style={{ backgroundImage: background }}>
+    <div class="cover-screen page-content" style={{ backgroundImage: background }}>
       <div class="page-content-upper" />
       <div class="page-content-lower">
         <div style={{ height: `${fontSizeBlocks}px` }} />

@@ -22,7 +22,7 @@ export function PageCrosswordListMixView({ state }: { state: PageCrosswordListMi
   const background = platform().assets.url('assets/img/black (9).jpg');
   const { bottomInset } = platform().display.metrics();
   return (
-    <div class="list-mix" style={{ backgroundImage: `url("${background}")` }}>
+    <div class="cover-screen list-mix" style={{ backgroundImage: `url("${background}")` }}>
       <h1 class="list-mix-title" style={{ fontSize: textPx(sizes.titleSize) }}>
         {state.title()}
       </h1>

@@ -20,7 +20,7 @@ export function PageLevelMixView({ state }: { state: PageLevelMix }) {
   const background = platform().assets.url('assets/img/black (2).jpg');
   const { bottomInset } = platform().display.metrics();
   return (
-    <div class="level-mix" style={{ backgroundImage: `url("${background}")` }}>
+    <div class="cover-screen level-mix" style={{ backgroundImage: `url("${background}")` }}>
       <ul class="level-mix-list" style={{ paddingBottom: `${96 + bottomInset}px` }}>
         {state._levelListMix.map((level) => (
           <LevelRowView key={level} state={state} level={level} sizes={rowSizes} />

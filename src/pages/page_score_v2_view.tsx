@@ -45,7 +45,7 @@ export function PageScoreV2View({ state }: { state: PageScoreV2 }) {
   const v = scoreVars;
   const area = state.getLevelScoresWidgets(v.levelScore);
   return (
-    <div class="score" style={{ backgroundImage: `url("${platform().assets.url(BACKGROUND)}")` }}>
+    <div class="cover-screen score" style={{ backgroundImage: `url("${platform().assets.url(BACKGROUND)}")` }}>
       <h1 class="score-title" style={{ fontSize: textPx(0.7 * r) }}>
         {scoreTexts.title}
       </h1>
