@@ -3,7 +3,7 @@ import { argb } from '../platform/ui/color';
 import { Spinner } from '../platform/ui/spinner';
 import { useScreen } from '../platform/ui/views';
 import { listMixVars, type GameRow, PageCrosswordListMix } from './page_crossword_list_mix';
-import { ProgressRow, type ProgressRowSizes } from './progress_row';
+import { ProgressList, ProgressRow, type ProgressRowSizes } from './progress_row';
 import './page_crossword_list_mix.css';
 import { textPx } from '../platform/ui/text_size';
 import { FloatingBackButton } from '../platform/ui/floating_back';
@@ -20,18 +20,17 @@ export function PageCrosswordListMixView({ state }: { state: PageCrosswordListMi
   const sizes = state.build();
   const rowSizes: ProgressRowSizes = { ...sizes, titleSize: sizes.rowTitleSize, subtitleSize: sizes.rowSubtitleSize };
   const background = platform().assets.url('assets/img/black (9).jpg');
-  const { bottomInset } = platform().display.metrics();
   return (
     <div class="cover-screen list-mix" style={{ backgroundImage: `url("${background}")` }}>
       <h1 class="list-mix-title" style={{ fontSize: textPx(sizes.titleSize) }}>
         {state.title()}
       </h1>
       {listMixVars._isDataFound ? (
-        <ul class="list-mix-list" style={{ paddingBottom: `${96 + bottomInset}px` }}>
+        <ProgressList>
           {state._memberListView(listMixVars.globalPuzzleList).map((row) => (
             <GameRowView key={row.index} state={state} row={row} sizes={rowSizes} />
           ))}
-        </ul>
+        </ProgressList>
       ) : (
         <div class="list-mix-loading">
           <Spinner size={30} strokeWidth={4} />

@@ -2,7 +2,7 @@ import { platform } from '../platform';
 import { argb } from '../platform/ui/color';
 import { useScreen } from '../platform/ui/views';
 import { PageLevelMix } from './page_level_mix';
-import { ProgressRow, type ProgressRowSizes } from './progress_row';
+import { ProgressList, ProgressRow, type ProgressRowSizes } from './progress_row';
 import './page_level_mix.css';
 import { FloatingBackButton } from '../platform/ui/floating_back';
 
@@ -18,14 +18,13 @@ export function PageLevelMixView({ state }: { state: PageLevelMix }) {
   const sizes = state.layout();
   const rowSizes: ProgressRowSizes = { ...sizes, markSize: sizes.lockSize };
   const background = platform().assets.url('assets/img/black (2).jpg');
-  const { bottomInset } = platform().display.metrics();
   return (
     <div class="cover-screen level-mix" style={{ backgroundImage: `url("${background}")` }}>
-      <ul class="level-mix-list" style={{ paddingBottom: `${96 + bottomInset}px` }}>
+      <ProgressList>
         {state._levelListMix.map((level) => (
           <LevelRowView key={level} state={state} level={level} sizes={rowSizes} />
         ))}
-      </ul>
+      </ProgressList>
       <FloatingBackButton class="level-mix-back" fontSize={sizes.backLabelSize} onClick={() => state.back()} />
     </div>
   );

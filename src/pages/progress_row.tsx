@@ -1,3 +1,5 @@
+import type { ComponentChildren } from 'preact';
+import { platform } from '../platform';
 import type { IconName } from '../platform/ui/icons';
 import { argb } from '../platform/ui/color';
 import { Icon } from '../platform/ui/icons';
@@ -66,5 +68,15 @@ export function ProgressRow(props: {
         <Icon name={props.mark.icon} size={sizes.markSize} color={props.mark.color} />
       </button>
     </li>
+  );
+}
+
+/** The scrolling list of rows, with room under the last one for the floating "Back". */
+export function ProgressList({ children }: { children?: ComponentChildren }) {
+  const { bottomInset } = platform().display.metrics();
+  return (
+    <ul class="progress-list" style={{ paddingBottom: `${96 + bottomInset}px` }}>
+      {children}
+    </ul>
   );
 }
