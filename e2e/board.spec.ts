@@ -87,8 +87,12 @@ async function tapWord(page: Page, word: WordList): Promise<void> {
 
 test('a game played to its end: drags, taps, a wrong word, the result and the stored progress', async ({ page }) => {
   const { wheel, rows } = gameOf(1, 1);
+  await page.clock.install();
   await page.goto('/');
   await openGame(page, 1);
+  // Game time moves only when the test says so: a slow machine must not let the
+  // score factor fall before the last row.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2000));
   await expect(page.locator('.board-grid .indexed-list-row')).toHaveCount(rows.length);
   expect((await tiles(page).allTextContents()).sort()).toEqual([...wheel].sort());
 
@@ -96,6 +100,7 @@ test('a game played to its end: drags, taps, a wrong word, the result and the st
   await dragWord(page, rows[0]!);
   await expect(rowCard(page, 0)).toHaveAttribute('data-face', 'back');
   await expect(page.locator('.board-box').first()).toHaveText(`1/${rows.length} Words`);
+  await page.clock.runFor(3000); // inside the grace period of any game (2 s per row, at least 2 rows)
 
   // One by tapping, checked by the button.
   await tapWord(page, rows[1]!);

@@ -153,11 +153,14 @@ test('the last game of level 1 played to the threshold opens level 2; a worse re
   // Game 50 played well within the grace period scores its full maximum.
   await levelRow(page, 1).click();
   await openBoard(page, 50);
+  // From here game time moves only when the test says so, however slow the machine.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2000));
   for (const word of last.rows) {
     await tapLetters(page, word);
     await checkWord(page);
   }
   await expect(page.locator('.board-result')).toBeVisible();
+  await page.clock.resume();
 
   // Straight after the board's back action the game list shows what it stored.
   await page.evaluate(() => history.back());
