@@ -4,8 +4,13 @@ import { allGameTotalScoreLst } from '../data/all_game_total_score_lst';
 import type { WordList } from '../data/class_qa';
 import { GameSetting } from '../data/class_game_setting';
 import { Keys, SharedPref } from '../data/func_shared_pref';
+import { directGameArgs } from '../game/dev_entry';
 import { detach, installPlatform } from '../platform';
 import { moduleVars } from '../platform/run';
+import { installRouter } from '../platform/ui/navigator';
+import { createWebPlatform } from '../platform/web';
+import { bindBack, catchStrayFailures, mountAppShell } from './page_cover';
+import { openRoute } from './routes';
 
 /** The running version: compared with, and written to, "app_version". */
 export const APP_VERSION = '1.1.1+8';
@@ -83,31 +88,26 @@ export async function readTotalTime(): Promise<number> {
  * screen (or, for development, a game board named by ?level=L&game=G).
  */
 export async function main(): Promise<void> {
-  // Loaded here rather than at the top: the screens' state modules share this
-  // module's variables, so it must pull in neither the browser build nor the
-  // main menu (which imports it back).
-  const [{ createWebPlatform }, shell, { MainPage }] = await Promise.all([
-    import('../platform/web'),
-    import('./page_cover'),
-    import('./main_page'),
-  ]);
   const p = createWebPlatform();
   installPlatform(p);
-  shell.catchStrayFailures();
+  installRouter(openRoute);
+  catchStrayFailures();
   detach(p.ads.initialize(), 'Ads initialisation');
-  shell.mountAppShell(document.getElementById('app') ?? document.body);
+  mountAppShell(document.getElementById('app') ?? document.body);
   const direct = directGame(location.search);
   if (direct) {
-    const { openGameDirect } = await import('../game/dev_entry');
-    const opening = openGameDirect(direct.level, direct.game).catch((e: unknown) => {
-      p.nav.setRoot(new MainPage()); // a game that cannot be opened leaves the main menu, not a blank page
-      throw e;
-    });
+    const opening = directGameArgs(direct.level, direct.game)
+      .then((args) => openRoute({ to: 'board', args }))
+      .then((board) => p.nav.setRoot(board))
+      .catch((e: unknown) => {
+        p.nav.go({ to: 'menu' }, 'replace'); // a game that cannot be opened leaves the main menu, not a blank page
+        throw e;
+      });
     detach(opening, `Opening level ${direct.level} game ${direct.game}`);
   } else {
-    p.nav.setRoot(new MainPage());
+    p.nav.go({ to: 'menu' }, 'replace');
   }
-  shell.bindBack(p.nav);
+  bindBack(p.nav);
 }
 
 /** The level and game named by ?level=L&game=G, when both are whole numbers. */

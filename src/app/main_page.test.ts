@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
 import { PagePurchase } from '../pages/page_purchase_coin';
 import { PageRules } from '../pages/page_rules';
@@ -7,6 +7,10 @@ import { directGame, mainVars, Stage } from './main';
 import { MainPage, MENU_ENTRIES } from './main_page';
 import { RatePromptKeys } from './rating_prompt';
 import { contentFiles, MainMenuViews } from './testing';
+import { preloadRoutes } from './routes';
+
+// The screens' code is loaded up front, so that a move takes effect at once.
+beforeAll(() => preloadRoutes());
 
 function openMainMenu(p: FakePlatform): MainPage {
   const page = new MainPage();

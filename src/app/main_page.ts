@@ -2,9 +2,6 @@
 // the side menu with its five entries and the rating dialog.
 import { debugLog, detach, platform } from '../platform';
 import { ScreenState } from '../platform/ui/screen';
-import { PagePurchase } from '../pages/page_purchase_coin';
-import { PageRules } from '../pages/page_rules';
-import { PageScoreV2 } from '../pages/page_score_v2';
 import { APP_VERSION, mainVars, getAppVersion, readTotalScore, readTotalTime, Stage } from './main';
 import { PageContent } from './page_content';
 import { MAIN_MENU_RATING, RatingPrompt, type RateButton, type RateDialogStyle } from './rating_prompt';
@@ -34,7 +31,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     dividerBefore: false,
     white: false,
     logLine: 'Clicked Score Detail',
-    run: () => platform().nav.push(new PageScoreV2()),
+    run: (page) => page.go({ to: 'score' }, 'push'),
   },
   {
     icon: 'directions',
@@ -42,7 +39,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     dividerBefore: false,
     white: false,
     logLine: 'Clicked Play Method',
-    run: () => platform().nav.push(new PageRules()),
+    run: (page) => page.go({ to: 'rules' }, 'push'),
   },
   {
     icon: 'money',
@@ -50,7 +47,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     dividerBefore: true,
     white: true,
     logLine: 'Clicked Purchase Coin',
-    run: () => platform().nav.push(new PagePurchase()),
+    run: (page) => page.go({ to: 'shop' }, 'push'),
   },
   {
     icon: 'star',
@@ -87,6 +84,8 @@ export class MainPage extends ScreenState {
   readonly rateDialogStyle = RATE_DIALOG_STYLE;
 
   override init(): void {
+    // The body's Play moves the whole main menu aside.
+    this.content.go = (route, mode) => this.go(route, mode);
     detach(this.getApp(), 'Version check');
     detach(this.ratingPrompt.init(), 'Rating prompt start');
     mainVars.foundScore = false;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { allGameTotalScoreLst } from '../data/all_game_total_score_lst';
 import { QuestionAnswerV2 } from '../data/class_qa';
 import { getCsvStrIntList } from '../data/func_shared_pref';
@@ -17,6 +17,10 @@ import {
   WORD_COUNT,
   WORD_FILE,
 } from './testing';
+import { preloadRoutes } from './routes';
+
+// The screens' code is loaded up front, so that a move takes effect at once.
+beforeAll(() => preloadRoutes());
 
 const LEVEL_KEYS = Array.from({ length: 18 }, (_, i) => `level${i + 1}_game_app_score_list`);
 const TABLE_SUM = allGameTotalScoreLst.flatMap(getCsvStrIntList).reduce((a, b) => a + b, 0);

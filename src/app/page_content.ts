@@ -4,9 +4,8 @@
 import { getCsvStrIntList, Keys } from '../data/func_shared_pref';
 import type { QuestionAnswerV2, WordList } from '../data/class_qa';
 import { loadPuzzleRecords, loadWordRecords } from '../data/load_records';
-import { detach, platform } from '../platform';
+import { detach } from '../platform';
 import { ScreenState } from '../platform/ui/screen';
-import { HomePage } from '../pages/page_home';
 import { scoreVars } from '../pages/page_score_v2';
 import { mainVars, setAppScoreMax, setAppVersion, Stage } from './main';
 
@@ -129,7 +128,7 @@ export class PageContent extends ScreenState {
 
   /** Play: the home screen takes the main menu's place. */
   play(): void {
-    platform().nav.replace(new HomePage('tst'));
+    this.go({ to: 'home' }, 'replace');
   }
 
   _fetchJSONData(): Promise<QuestionAnswerV2[]> {

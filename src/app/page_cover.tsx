@@ -8,8 +8,6 @@ import { bindBrowserBack } from '../platform/ui/browser_back';
 import type { Navigator } from '../platform/ui/navigator';
 import type { ScreenState } from '../platform/ui/screen';
 import { NavigatorView } from '../platform/ui/views';
-import { MainPage } from './main_page';
-import { registerViews } from './views';
 import './page_cover.css';
 
 function describeFailure(e: unknown): string {
@@ -75,7 +73,7 @@ class ScreenGuard extends Component<{ nav: Navigator; children?: ComponentChildr
   #leave = (): void => {
     const nav = this.props.nav;
     if (nav.stack.length > 1) nav.pop();
-    else nav.setRoot(new MainPage());
+    else nav.go({ to: 'menu' }, 'replace');
   };
 
   override render() {
@@ -95,9 +93,8 @@ class ScreenGuard extends Component<{ nav: Navigator; children?: ComponentChildr
   }
 }
 
-/** Ties every view to its state class and draws the app shell into root. */
+/** Draws the app shell into root; each screen's view is tied to it when its route first loads. */
 export function mountAppShell(root: HTMLElement): void {
-  registerViews();
   render(<PageCover nav={platform().nav} />, root);
 }
 

@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { QuestionAnswerV2 } from '../data/class_qa';
 import { WORD_FILE } from '../data/load_records';
 import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
 import { PageCrosswordListMix } from '../pages/page_crossword_list_mix';
 import { boardVars as v, Colors, CrossWordGuessBlock, Messages } from './cross_word_guess_block';
+import { preloadRoutes } from '../app/routes';
+
+// The screens' code is loaded up front, so that a move takes effect at once.
+beforeAll(() => preloadRoutes());
 
 // A small word file: words are given as their letters.
 const A = 'க';

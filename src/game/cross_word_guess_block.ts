@@ -10,7 +10,6 @@ import type { PeriodicTimer } from '../platform/timers';
 import { FlipCardHandle } from '../platform/ui/flip_card_handle';
 import { ScrollToIndexController } from '../platform/ui/scroll_controller';
 import { ScreenState } from '../platform/ui/screen';
-import { PageCrosswordListMix } from '../pages/page_crossword_list_mix';
 import { ManagedBanner, ManagedRewardedAd } from './admob_manager';
 import { AnimController } from './anim_controller';
 import { BoardSounds, readSoundSetting, setSound } from './board_sounds';
@@ -1014,7 +1013,7 @@ export class CrossWordGuessBlock extends ScreenState {
 
   /** Menu "பின்செல்" and the system back: the game list of this level, built anew. */
   goBack(): void {
-    platform().nav.replace(new PageCrosswordListMix(this._level));
+    this.go({ to: 'games', level: this._level }, 'replace');
   }
 
   override onBack(): void {

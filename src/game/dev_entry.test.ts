@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PUZZLE_FILE } from '../data/load_records';
 import { freshFakeRun, settle } from '../platform/fake';
-import { openGameDirect } from './dev_entry';
+import { CrossWordGuessBlock } from './cross_word_guess_block';
+import { directGameArgs } from './dev_entry';
 
 function puzzleFile(games: Array<[level: number, game: number]>): string {
   return JSON.stringify(
@@ -25,18 +26,20 @@ describe('opening a game directly', () => {
       files: { [PUZZLE_FILE]: puzzleFile([[1, 1], [2, 1], [2, 2], [2, 3]]) },
       prefs: { level_score2: ',0,40,0,0' },
     });
-    const board = await openGameDirect(2, 3);
+    const args = await directGameArgs(2, 3);
     await settle();
-    expect(p.nav.top).toBe(board);
-    expect(board.args).toMatchObject({
+    expect(args).toMatchObject({
       level: 2,
       gameIndex: 2,
       levelGameStatus: [0, 0, 0, 0],
       levelGameTime: [0, 0, 0, 0],
       levelGameScore: [0, 40, 0, 0],
     });
-    expect(board.args.puzzleList.map((r) => r.game)).toEqual([1, 2, 3]);
-    expect(board.nextGameEnabled).toBe(false);
+    expect(args.puzzleList.map((r) => r.game)).toEqual([1, 2, 3]);
+    const board = new CrossWordGuessBlock(args);
+    p.nav.setRoot(board);
+    await settle();
+    expect(board.nextGameEnabled).toBe(false); // the level's last game
     // Nothing is written for the lists that were not there.
     expect([...p.prefs.data.keys()]).toEqual(['level_score2']);
   });

@@ -3,8 +3,8 @@
 
 import { emptyGameListText, getCsvStrIntList, Keys, SharedPref } from '../data/func_shared_pref';
 import { loadPuzzleRecords } from '../data/load_records';
-import { debugLog, platform } from '../platform';
-import { CrossWordGuessBlock } from './cross_word_guess_block';
+import { debugLog } from '../platform';
+import type { BoardRouteArgs } from '../platform/ui/route';
 
 /** Reads a level's per-game list; a list never stored reads as all zeros (nothing is written). */
 async function readLevelList(note: SharedPref, key: string, games: number): Promise<number[]> {
@@ -12,8 +12,8 @@ async function readLevelList(note: SharedPref, key: string, games: number): Prom
   return getCsvStrIntList(text === '' ? emptyGameListText(games) : text);
 }
 
-/** Sets the board of game `game` (from 1) of level `level` as the navigation root. */
-export async function openGameDirect(level: number, game: number): Promise<CrossWordGuessBlock> {
+/** What the board of game `game` (from 1) of level `level` is handed. */
+export async function directGameArgs(level: number, game: number): Promise<BoardRouteArgs> {
   const records = (await loadPuzzleRecords()).filter((r) => r.level === level);
   const note = new SharedPref();
   const games = records.length;
@@ -21,14 +21,5 @@ export async function openGameDirect(level: number, game: number): Promise<Cross
   const levelGameTime = await readLevelList(note, Keys.levelTime(level), games);
   const levelGameScore = await readLevelList(note, Keys.levelScore(level), games);
   debugLog(`Opening level ${level} game ${game} directly`);
-  const board = new CrossWordGuessBlock({
-    level,
-    gameIndex: game - 1,
-    puzzleList: records,
-    levelGameStatus,
-    levelGameTime,
-    levelGameScore,
-  });
-  platform().nav.setRoot(board);
-  return board;
+  return { level, gameIndex: game - 1, puzzleList: records, levelGameStatus, levelGameTime, levelGameScore };
 }

@@ -1,10 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
 import { FakeAssetBundle } from '../platform/assets/fake';
 import { Keys } from '../data/func_shared_pref';
 import { CrossWordGuessBlock } from '../game/cross_word_guess_block';
 import { listMixVars, PageCrosswordListMix } from './page_crossword_list_mix';
 import { PageLevelMix } from './page_level_mix';
+import { preloadRoutes } from '../app/routes';
+
+// The screens' code is loaded up front, so that a move takes effect at once.
+beforeAll(() => preloadRoutes());
 
 // A small puzzle file: 3 games in level 1, 2 in level 2, 5 in level 18.
 const games: Array<[level: number, count: number]> = [

@@ -5,8 +5,7 @@ import type { QuestionAnswerV2 } from '../data/class_qa';
 import { GameSetting, listRowUnit, subtitleFontSize } from '../data/class_game_setting';
 import { emptyGameListText, getCsvStrIntList, Keys, parseDecimal, SharedPref } from '../data/func_shared_pref';
 import { loadPuzzleRecords } from '../data/load_records';
-import { CrossWordGuessBlock } from '../game/cross_word_guess_block';
-import { format, PageLevelMix, percentText, shareOf } from './page_level_mix';
+import { format, percentText, shareOf } from './page_level_mix';
 
 /**
  * Module-level variables of the game list. They outlive the screen: the board
@@ -193,21 +192,20 @@ export class PageCrosswordListMix extends ScreenState {
     // Lists still being read (or unreadable) would hand the board another level's
     // lists, which it would write back under this level's keys.
     if (!this.listsRead) return;
-    platform().nav.replace(
-      new CrossWordGuessBlock({
-        level: this.currentLevel,
-        gameIndex: game - 1,
-        puzzleList: listMixVars.globalPuzzleList,
-        levelGameStatus: listMixVars.levelGameStatus,
-        levelGameTime: listMixVars.levelGameTime,
-        levelGameScore: listMixVars.levelGameScore,
-      }),
-    );
+    const args = {
+      level: this.currentLevel,
+      gameIndex: game - 1,
+      puzzleList: listMixVars.globalPuzzleList,
+      levelGameStatus: listMixVars.levelGameStatus,
+      levelGameTime: listMixVars.levelGameTime,
+      levelGameScore: listMixVars.levelGameScore,
+    };
+    this.go({ to: 'board', args }, 'replace');
   }
 
   /** "Back": the level list takes this screen's place. */
   back(): void {
-    platform().nav.replace(new PageLevelMix(listMixVars.selectedLevelList));
+    this.go({ to: 'levels', levelList: listMixVars.selectedLevelList }, 'replace');
   }
 
   override onBack(): void {

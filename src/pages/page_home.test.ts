@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { freshFakeRun, type FakePlatform } from '../platform/fake';
 import { MainPage } from '../app/main_page';
 import { HomePage, homeVars } from './page_home';
 import { PageLevelMix } from './page_level_mix';
+import { preloadRoutes } from '../app/routes';
+
+// The screens' code is loaded up front, so that a move takes effect at once.
+beforeAll(() => preloadRoutes());
 
 describe('home screen sizes', () => {
   // 300 × 640 / 180 is the height whose height scale value is exactly 300.

@@ -3,8 +3,6 @@ import { GameSetting, subtitleFontSize } from '../data/class_game_setting';
 import { detach, platform } from '../platform';
 import { moduleVars } from '../platform/run';
 import { ScreenState } from '../platform/ui/screen';
-import { MainPage } from '../app/main_page';
-import { PageLevelMix } from './page_level_mix';
 
 /** Module-level variables of the home screen: the sizes of its last build. */
 export const homeVars = moduleVars(() => ({
@@ -44,12 +42,12 @@ export class HomePage extends ScreenState {
 
   /** The title card: the level list takes this screen's place. */
   openLevelList(): void {
-    platform().nav.replace(new PageLevelMix(homeVars._levelListWordBlock));
+    this.go({ to: 'levels', levelList: homeVars._levelListWordBlock }, 'replace');
   }
 
   /** "Back" and the back gesture: a new main menu takes this screen's place. */
   back(): void {
-    platform().nav.replace(new MainPage());
+    this.go({ to: 'menu' }, 'replace');
   }
 
   override onBack(): void {

@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { freshFakeRun, settle } from '../platform/fake';
 import { Keys } from '../data/func_shared_pref';
 import { format, levelMixVars, PageLevelMix } from './page_level_mix';
 import { PageCrosswordListMix } from './page_crossword_list_mix';
 import { HomePage } from './page_home';
+import { preloadRoutes } from '../app/routes';
+
+// The screens' code is loaded up front, so that a move takes effect at once.
+beforeAll(() => preloadRoutes());
 
 const allLevels = Array.from({ length: 18 }, (_, i) => i + 1);
 

@@ -4,8 +4,6 @@ import { ScreenState } from '../platform/ui/screen';
 import { GameSetting, listRowUnit, subtitleFontSize } from '../data/class_game_setting';
 import { getCsvStrIntList, Keys, parseDecimal, SharedPref } from '../data/func_shared_pref';
 import { roundHalfAway } from '../data/num';
-import { HomePage } from './page_home';
-import { PageCrosswordListMix } from './page_crossword_list_mix';
 
 /** Module-level variables of the level list; they live for the whole run. */
 export const levelMixVars = moduleVars(() => ({
@@ -134,12 +132,12 @@ export class PageLevelMix extends ScreenState {
   /** A tap on the row of level L: an open level shows its games, a locked one does nothing. */
   openLevel(level: number): void {
     if (this.levelLocked[level] ?? true) return;
-    platform().nav.replace(new PageCrosswordListMix(level));
+    this.go({ to: 'games', level }, 'replace');
   }
 
   /** "Back": the home screen takes this screen's place. */
   back(): void {
-    platform().nav.replace(new HomePage('tst'));
+    this.go({ to: 'home' }, 'replace');
   }
 
   override onBack(): void {

@@ -1,4 +1,16 @@
+import { debugLog } from '../index';
+import type { NavMode, Route } from './route';
 import { ScreenState } from './screen';
+
+/** Makes the screen of a route; may load its code first. */
+export type Router = (route: Route) => ScreenState | Promise<ScreenState>;
+
+let installedRouter: Router | undefined;
+
+/** The app's route table, installed once at start (and by the test set-up). */
+export function installRouter(router: Router): void {
+  installedRouter = router;
+}
 
 /**
  * The navigation stack. Replace puts a new screen in the top one's place, push
@@ -7,6 +19,9 @@ import { ScreenState } from './screen';
 export class Navigator {
   #stack: ScreenState[] = [];
   #listeners = new Set<() => void>();
+
+  /** router: the table of routes; without one, the installed table. */
+  constructor(readonly router?: Router) {}
 
   get stack(): readonly ScreenState[] {
     return this.#stack;
@@ -47,6 +62,35 @@ export class Navigator {
     this.#changed();
   }
 
+  /**
+   * Goes to a route on behalf of the screen `from`: its screen is made (its
+   * code loaded first when it is not yet), then pushed over `from` or put in
+   * its place. Nothing happens if `from` has left the top meanwhile.
+   */
+  go(route: Route, mode: NavMode, from?: ScreenState): void {
+    const router = this.router ?? installedRouter;
+    if (!router) {
+      debugLog(`No route table for ${route.to}`);
+      return;
+    }
+    const apply = (screen: ScreenState) => {
+      if (from !== undefined && this.top !== from) {
+        screen.end(); // the player has moved on while it loaded
+        return;
+      }
+      if (mode === 'push') this.push(screen);
+      else this.replace(screen);
+    };
+    const failed = (e: unknown) => debugLog(`Opening ${route.to} failed: ${e instanceof Error ? e.message : String(e)}`);
+    try {
+      const made = router(route);
+      if (made instanceof Promise) made.then(apply, failed);
+      else apply(made);
+    } catch (e) {
+      failed(e);
+    }
+  }
+
   /** The platform back action goes to the top screen's own handler. */
   back(): void {
     this.top?.onBack();
@@ -56,6 +100,7 @@ export class Navigator {
     screen.navPop = () => {
       if (this.top === screen) this.pop();
     };
+    screen.go = (route, mode) => this.go(route, mode, screen);
     this.#stack.push(screen);
     screen.init();
     this.#changed();

@@ -1,5 +1,6 @@
 // A screen is a state class (plain TypeScript, no UI import) and a thin view.
 // The state changes its fields and asks for one redraw; the view re-renders.
+import type { NavMode, Route } from './route';
 
 export abstract class ScreenState {
   #listeners = new Set<() => void>();
@@ -49,6 +50,9 @@ export abstract class ScreenState {
 
   /** Set by the navigator; lets the default back handler pop without an import cycle. */
   navPop: () => void = () => {};
+
+  /** Set by the navigator: opens a route over this screen or in its place. */
+  go: (route: Route, mode: NavMode) => void = () => {};
 
   /** Runs once when the screen leaves the navigation stack. */
   dispose(): void {}

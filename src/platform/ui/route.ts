@@ -1,0 +1,26 @@
+// The places a screen can ask to go. Screens name a route; only the app's route
+// table knows which screen and view answer it, so screens never import each other.
+import type { QuestionAnswerV2 } from '../../data/class_qa';
+
+/** What the game list hands the board when the player opens a game. */
+export interface BoardRouteArgs {
+  level: number; // the level number
+  gameIndex: number; // the game to open: its game number − 1
+  puzzleList: QuestionAnswerV2[]; // the level's records, game g at index g − 1
+  levelGameStatus: number[]; // the level's lists, entry g for game g; changed in place
+  levelGameTime: number[];
+  levelGameScore: number[];
+}
+
+export type Route =
+  | { to: 'menu' } // the main menu, created anew
+  | { to: 'home' }
+  | { to: 'levels'; levelList: number[] } // the levels the list shows
+  | { to: 'games'; level: number }
+  | { to: 'board'; args: BoardRouteArgs }
+  | { to: 'score' }
+  | { to: 'rules' }
+  | { to: 'shop' };
+
+/** Replace puts the new screen in the asking screen's place; push lays it over. */
+export type NavMode = 'push' | 'replace';
