@@ -99,13 +99,14 @@ export async function main(): Promise<void> {
     const opening = directGameArgs(direct.level, direct.game)
       .then((args) => openRoute({ to: 'board', args }))
       .then((board) => p.nav.setRoot(board))
-      .catch((e: unknown) => {
-        p.nav.go({ to: 'menu' }, 'replace'); // a game that cannot be opened leaves the main menu, not a blank page
+      .catch(async (e: unknown) => {
+        p.nav.setRoot(await openRoute({ to: 'menu' })); // a game that cannot be opened leaves the main menu
         throw e;
       });
     detach(opening, `Opening level ${direct.level} game ${direct.game}`);
   } else {
-    p.nav.go({ to: 'menu' }, 'replace');
+    // Waited for: a first screen that cannot be loaded fails the start, which offers a restart.
+    p.nav.setRoot(await openRoute({ to: 'menu' }));
   }
   bindBack(p.nav);
 }

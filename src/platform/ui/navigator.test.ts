@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { freshFakeRun, settle } from '../fake';
 import { Navigator } from './navigator';
+import type { Route } from './route';
 import { ScreenState } from './screen';
 
 /** A screen that writes what happens to it into a shared journal. */
@@ -105,5 +107,58 @@ describe('Navigator', () => {
     unsubscribe();
     nav.push(screen('d'));
     expect(changes).toBe(4);
+  });
+});
+
+describe('Navigator routes', () => {
+  /** A navigator whose route table makes probes named after the route, at once or after a load. */
+  function routed(load: 'at once' | 'after a load' | 'failing') {
+    const journal: string[] = [];
+    const loads: Array<() => void> = [];
+    const make = (route: Route) => new Probe(route.to, journal);
+    const nav = new Navigator((route) => {
+      if (load === 'at once') return make(route);
+      if (load === 'failing') return Promise.reject(new Error('chunk lost'));
+      return new Promise<ScreenState>((resolve) => loads.push(() => resolve(make(route))));
+    });
+    const names = () => nav.stack.map((s) => (s as Probe).name);
+    const finishLoads = async () => {
+      for (const done of loads.splice(0)) done();
+      await settle();
+    };
+    return { nav, names, finishLoads, journal };
+  }
+
+  it.each([
+    ['push', ['menu', 'score']],
+    ['replace', ['score']],
+  ] as const)('a screen that asks to %s a route gets its screen there', async (mode, expected) => {
+    for (const load of ['at once', 'after a load'] as const) {
+      const { nav, names, finishLoads } = routed(load);
+      nav.setRoot(new Probe('menu', []));
+      nav.top?.go({ to: 'score' }, mode);
+      await finishLoads();
+      expect(names(), load).toEqual(expected);
+    }
+  });
+
+  it('drops a screen that finished loading after its asker left the top', async () => {
+    const { nav, names, finishLoads, journal } = routed('after a load');
+    nav.setRoot(new Probe('menu', journal));
+    const menu = nav.top!;
+    menu.go({ to: 'rules' }, 'push');
+    nav.push(new Probe('shop', journal)); // the player went elsewhere meanwhile
+    await finishLoads();
+    expect(names()).toEqual(['menu', 'shop']);
+    expect(journal).not.toContain('init rules');
+  });
+
+  it('a route that cannot be loaded leaves the stack as it was', async () => {
+    freshFakeRun();
+    const { nav, names } = routed('failing');
+    nav.setRoot(new Probe('menu', []));
+    nav.top?.go({ to: 'home' }, 'replace');
+    await settle();
+    expect(names()).toEqual(['menu']);
   });
 });
