@@ -19,8 +19,8 @@ export const APP_VERSION = '1.1.1+8';
 export const LOADING_STATUS = 'தகவல்கள் ஏற்றப்படுகின்றன.... காத்திருக்கவும்.';
 
 /**
- * The start-up stages, compared for exact equality. 1.6 is set by every new main
- * menu; the preparation screen moves on through the rest, always forwards.
+ * The start-up stages. 1.6 is set by every new main menu; the preparation
+ * screen moves on through the rest, always forwards. Compare them with atStage.
  */
 export const Stage = {
   none: 0.0, // nothing started
@@ -32,6 +32,11 @@ export const Stage = {
   preparing: 2.3,
   ready: 2.4, // Play is offered
 } as const;
+
+/** Whether the stage value stands at the given stage (stages lie a tenth apart). */
+export function atStage(value: number, stage: number): boolean {
+  return Math.abs(value - stage) < 0.05;
+}
 
 /** Module-level variables of start-up; they live for the whole run. */
 export const mainVars = moduleVars(() => ({

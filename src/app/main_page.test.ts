@@ -24,7 +24,7 @@ describe('version check', () => {
     ['an older version', '1.1.0+7', false],
     ['a version with a trailing space', '1.1.1+8 ', false],
     ['the running version', '1.1.1+8', true],
-  ])('with %s: same is %s and the stage becomes 1.6, with one redraw', async (_, stored, same) => {
+  ])('with %s: same is %s and the stage passes 1.6 on to the puzzle load, with one redraw', async (_, stored, same) => {
     const p = freshFakeRun({ prefs: stored === undefined ? {} : { app_version: stored } });
     mainVars.isAppVersionIsSame = !same;
     const page = new MainPage();
@@ -33,8 +33,9 @@ describe('version check', () => {
     p.nav.setRoot(page);
     await settle();
     expect(mainVars.isAppVersionIsSame).toBe(same);
-    expect(mainVars.processSequence).toBe(Stage.versionChecked);
-    expect(redraws).toHaveBeenCalledTimes(1);
+    // No content files here: the preparation stays at its first load.
+    expect(mainVars.processSequence).toBe(Stage.puzzlesLoading);
+    expect(redraws).toHaveBeenCalledTimes(3); // one each: the version check, the total score, the total time
     expect(p.prefs.writes.filter(([key]) => key === 'app_version')).toEqual([]);
   });
 
@@ -87,7 +88,7 @@ describe('main menu build', () => {
     expect(p.log.lines.some((line) => line.startsWith('Reading the total score failed'))).toBe(true);
   });
 
-  it('reads the totals on the first build of each main menu only', async () => {
+  it('reads the totals once for each main menu, however often it is built', async () => {
     const p = freshFakeRun({ prefs: { total_score: '10' } });
     const reads = vi.spyOn(p.prefs, 'getString');
     const totalReads = () => reads.mock.calls.filter(([key]) => key === 'total_score' || key === 'total_time').length;

@@ -88,30 +88,24 @@ export class MainPage extends ScreenState {
     this.content.go = (route, mode) => this.go(route, mode);
     detach(this.getApp(), 'Version check');
     detach(this.ratingPrompt.init(), 'Rating prompt start');
-    mainVars.foundScore = false;
-    mainVars.foundTime = false;
+    // The totals are read once for each new main menu.
+    mainVars.foundScore = true;
+    this.getScore();
+    mainVars.foundTime = true;
+    this.getTime();
   }
 
   /** The version check: sets the first start-up stage once the stored version is known. */
   async getApp(): Promise<void> {
     const stored = await getAppVersion();
-    if (stored !== APP_VERSION) {
-      mainVars.isAppVersionIsSame = false;
-      this.setState(() => {
-        mainVars.processSequence = Stage.versionChecked;
-      });
-    } else {
-      this.setState(() => {
-        mainVars.isAppVersionIsSame = true;
-        mainVars.processSequence = Stage.versionChecked;
-      });
-    }
+    this.setState(() => {
+      mainVars.isAppVersionIsSame = stored === APP_VERSION;
+      mainVars.processSequence = Stage.versionChecked;
+      this.content.advance();
+    });
   }
 
-  /**
-   * The rules of every build: sizes from the screen and the text-size setting,
-   * and the totals read once per main menu. The view calls it first.
-   */
+  /** Sizes from the screen and the text-size setting; the view calls it first on every build. */
   build(): MainPageLayout {
     const v = mainVars;
     const { width, textScale } = platform().display.metrics();
@@ -119,14 +113,6 @@ export class MainPage extends ScreenState {
     v._txtScaleFactor = v.gameSetting.getTextScaleFactor(width, textScale);
     v._fontSizeScore = 38 * v._txtScaleFactor;
     v._fontSizeBlocks = 20 * v._txtScaleFactor;
-    if (!v.foundScore) {
-      v.foundScore = true;
-      this.getScore();
-    }
-    if (!v.foundTime) {
-      v.foundTime = true;
-      this.getTime();
-    }
     this.content.displayScore = v.totalScore;
     this.content.displayTime = v.totalTime;
     return { fontSizeScore: v._fontSizeScore, fontSizeBlocks: v._fontSizeBlocks };

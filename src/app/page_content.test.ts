@@ -113,7 +113,7 @@ describe('later passes', () => {
     expect(mainVars.strLoadingStatus).toBe(LOADING_STATUS);
   });
 
-  it('a new main menu in the same run reloads the puzzles but not the words, and passes 1.8 to 2.4 in one build', async () => {
+  it('a new main menu in the same run reloads the puzzles but not the words, and passes 1.8 to 2.4 in one redraw', async () => {
     const assets = new GatedAssets(contentFiles());
     const p = freshFakeRun({ assets });
     const first = new MainMenuViews(new MainPage());
@@ -136,11 +136,11 @@ describe('later passes', () => {
     await second.run();
     expect(mainVars.processSequence).toBe(Stage.puzzlesLoading);
 
+    const stagesDrawn: number[] = [];
+    second.page.content.subscribe(() => stagesDrawn.push(mainVars.processSequence));
     assets.release(PUZZLE_FILE);
     await settle(20);
-    expect(mainVars.processSequence).toBe(Stage.puzzlesLoaded);
-    second.build();
-    expect(mainVars.processSequence).toBe(Stage.ready);
+    expect(stagesDrawn).toEqual([Stage.ready]);
 
     expect(assets.loads).toEqual([PUZZLE_FILE, WORD_FILE, PUZZLE_FILE]);
     expect(scoreVars.allQAList).toHaveLength(PUZZLE_COUNT);

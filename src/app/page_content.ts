@@ -7,7 +7,7 @@ import { loadPuzzleRecords, loadWordRecords } from '../data/load_records';
 import { detach } from '../platform';
 import { ScreenState } from '../platform/ui/screen';
 import { scoreVars } from '../pages/page_score_v2';
-import { mainVars, setAppScoreMax, setAppVersion, Stage } from './main';
+import { atStage, mainVars, setAppScoreMax, setAppVersion, Stage } from './main';
 
 export const CONTENT_TEXTS = {
   totalScore: (score: number) => '🏆 மொத்த மதிப்பு : ' + score,
@@ -32,12 +32,13 @@ export class PageContent extends ScreenState {
   displayTime = 0; // the total time shown in seconds, likewise
 
   /**
-   * The stage checks, run at the start of every build. Each one looks at the
-   * stage as it is at that moment, so one build can pass through several.
+   * Carries the start-up stages forward from the one they stand at. Each check
+   * looks at the stage as the one before left it, so one call can pass through
+   * several. The version check calls it, and so does each load as it arrives.
    */
-  build(): void {
+  advance(): void {
     const v = mainVars;
-    if (v.processSequence === Stage.versionChecked) {
+    if (atStage(v.processSequence, Stage.versionChecked)) {
       v.processSequence = Stage.puzzlesLoading;
       detach(
         this._fetchJSONData().then((records) => {
@@ -45,26 +46,27 @@ export class PageContent extends ScreenState {
           this.setState(() => {
             for (const r of records) scoreVars.allQAList.push(r);
             v.processSequence = Stage.puzzlesLoaded;
+            this.advance();
           });
         }),
         'Loading the puzzle records',
       );
     }
-    if (v.processSequence === Stage.puzzlesLoaded) {
-      this.setState(() => (v.processSequence = Stage.wordsLoading));
+    if (atStage(v.processSequence, Stage.puzzlesLoaded)) {
+      v.processSequence = Stage.wordsLoading;
       this.readAllWords();
     }
-    if (v.processSequence === Stage.wordsLoaded) {
+    if (atStage(v.processSequence, Stage.wordsLoaded)) {
       v.processSequence = Stage.preparing;
       detach(this.readLevelData(), 'Preparing the level data');
     }
   }
 
   get isReady(): boolean {
-    return mainVars.processSequence === Stage.ready;
+    return atStage(mainVars.processSequence, Stage.ready);
   }
 
-  /** Makes the word records available: loaded once per run. */
+  /** Makes the word records available: loaded once per run. The caller's next check goes on from there. */
   readAllWords(): void {
     const v = mainVars;
     if (v.wordsLoaded) {
@@ -78,6 +80,7 @@ export class PageContent extends ScreenState {
         this.setState(() => {
           v.wordsLoaded = true;
           v.processSequence = Stage.wordsLoaded;
+          this.advance();
         });
       }),
       'Loading the word records',
@@ -97,8 +100,7 @@ export class PageContent extends ScreenState {
     const writes: Promise<unknown>[] = [];
     if (levels.length > 0 && !v.isAppVersionIsSame) {
       levels.forEach((level, p) => {
-        v.strLoadingStatus = CONTENT_TEXTS.processingLevel(level);
-        this.requestRedraw();
+        v.strLoadingStatus = CONTENT_TEXTS.processingLevel(level); // drawn with the stage change below
         const row = v.allGameTotalScoreLst[p] ?? '';
         const levelMax = getCsvStrIntList(row).reduce((sum, n) => sum + n, 0);
         const write = this.setLevelGameScore(level, row);

@@ -10,7 +10,6 @@ import { textPx } from '../platform/ui/text_size';
 /** The preparation screen: totals panel, then the loading status or Play. */
 export function PageContentView({ state }: { state: PageContent }) {
   useScreen(state);
-  state.build();
   const fontSizeScore = mainVars._fontSizeScore;
   const fontSizeBlocks = mainVars._fontSizeBlocks;
   const background = `url("${platform().assets.url(BACKGROUND_IMAGE)}")`;

@@ -25,9 +25,8 @@ export function catchStrayFailures(): void {
   });
 }
 
-/** The root of the app shell: asks for portrait on every build and draws the navigation stack. */
+/** The root of the app shell: draws the navigation stack. */
 export function PageCover({ nav }: { nav: Navigator }) {
-  detach(platform().device.setPortraitUp(), 'Portrait request');
   // A new screen size or text-size setting redraws every screen.
   const [, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(() => platform().display.subscribe(() => bump(undefined)), []);
@@ -95,6 +94,7 @@ class ScreenGuard extends Component<{ nav: Navigator; children?: ComponentChildr
 
 /** Draws the app shell into root; each screen's view is tied to it when its route first loads. */
 export function mountAppShell(root: HTMLElement): void {
+  detach(platform().device.setPortraitUp(), 'Portrait request');
   render(<PageCover nav={platform().nav} />, root);
 }
 

@@ -91,7 +91,6 @@ export class MainMenuViews {
     this.#pending = false;
     this.builds++;
     this.page.build();
-    this.page.content.build();
   }
 
   /** Builds whenever a redraw is pending, until nothing more happens. */

@@ -135,17 +135,16 @@ describe('PageCrosswordListMix rows', () => {
 });
 
 describe('PageCrosswordListMix loading', () => {
-  it('shows the indicator while the records are missing and tries again on a later redraw', async () => {
+  it('shows the indicator while the records are missing, and a redraw loads nothing', async () => {
     const p = freshFakeRun({ files: {} });
     const page = new PageCrosswordListMix(1);
     p.nav.setRoot(page);
     page.build();
-    page.build(); // a load is in flight: no second one
     expect(loadCount(p)).toBe(1);
     await settle(40);
     expect(listMixVars._isDataFound).toBe(false);
     page.build();
-    expect(loadCount(p)).toBe(2);
+    expect(loadCount(p)).toBe(1);
   });
 
   it('does not reload without end when the maximum-score list cannot be read', async () => {

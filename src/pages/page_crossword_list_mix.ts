@@ -57,15 +57,19 @@ export class PageCrosswordListMix extends ScreenState {
   statusText = ''; // the status list text as read or created; "" until read
   timeText = ''; // the same for the time list
   scoreText = ''; // the same for the score list
-  #loading = false; // a records load is in flight: never more than one
 
   constructor(readonly level: number) {
     super();
   }
 
+  /** The visit starts: the level's maximum scores and its records are read, once. */
   override init(): void {
     listMixVars._isDataFound = false;
+    this.currentLevel = this.level;
+    const levels = new GameSetting().getGameLevels(0);
+    if (this.currentLevel !== 0 && levels.includes(this.currentLevel)) listMixVars.selectedLevelList = levels;
     this.getLevelGames(this.level);
+    this.#startLoad();
   }
 
   override dispose(): void {
@@ -92,11 +96,7 @@ export class PageCrosswordListMix extends ScreenState {
     return listMixVars.sharedNote.read(Keys.levelGameAppScoreList(level));
   }
 
-  /**
-   * Runs at the start of every render: sizes, the level, and while the records
-   * of this visit have not arrived, their load. One load at a time: a load's
-   * own redraw must not start the next, or a failed read would reload forever.
-   */
+  /** Sizes for this build; the view calls it at the start of every render. */
   build(): ListMixLayout {
     const { width, height, textScale } = platform().display.metrics();
     const setting = new GameSetting();
@@ -106,12 +106,6 @@ export class PageCrosswordListMix extends ScreenState {
     listMixVars._fontSizeAppBar = 30 * t;
     listMixVars._fontSizeSubTitle = subtitleFontSize(setting, t, height, textScale);
     const u = listRowUnit(t, textScale);
-
-    this.currentLevel = this.level;
-    const levels = setting.getGameLevels(0);
-    if (this.currentLevel !== 0 && levels.includes(this.currentLevel)) listMixVars.selectedLevelList = levels;
-
-    if (!listMixVars._isDataFound && !this.#loading) this.#startLoad();
 
     return {
       titleSize: listMixVars._fontSizeAppBar,
@@ -125,8 +119,8 @@ export class PageCrosswordListMix extends ScreenState {
     };
   }
 
+  /** The puzzle records; a failed load leaves the indicator until the list is opened again. */
   #startLoad(): void {
-    this.#loading = true;
     const level = this.currentLevel;
     const load = this._fetchJobsOffline().then((records) => {
       // A load that outlives its screen must not overwrite the next visit's lists.
@@ -142,12 +136,7 @@ export class PageCrosswordListMix extends ScreenState {
         this.startLevelScoreRead();
       });
     });
-    detach(
-      load.finally(() => {
-        this.#loading = false;
-      }),
-      'puzzle records load',
-    );
+    detach(load, 'puzzle records load');
   }
 
   _fetchJobsOffline(): Promise<QuestionAnswerV2[]> {

@@ -28,12 +28,13 @@ describe('home screen sizes', () => {
     expect(homeVars._fontSizeSubTitle).toBeCloseTo(reduced ? 0.6 * homeVars._fontSizeLevel : homeVars._fontSizeLevel, 10);
   });
 
-  it('asks for portrait on every build', () => {
+  it('asks for portrait once when it is shown, not on every build', () => {
     const p = freshFakeRun();
     const home = new HomePage('tst');
+    p.nav.setRoot(home);
     home.build();
     home.build();
-    expect(p.device.portraitRequests).toBe(2);
+    expect(p.device.portraitRequests).toBe(1);
   });
 });
 

@@ -27,9 +27,12 @@ export class HomePage extends ScreenState {
     super();
   }
 
-  /** The rules of every build: orientation request, levels and text sizes. The view calls it first. */
-  build(): void {
+  override init(): void {
     detach(platform().device.setPortraitUp(), 'Portrait request');
+  }
+
+  /** The rules of every build: levels and text sizes. The view calls it first. */
+  build(): void {
     const { width, height, textScale } = platform().display.metrics();
     const setting = new GameSetting();
     const v = homeVars;

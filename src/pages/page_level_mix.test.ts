@@ -41,7 +41,8 @@ describe('PageLevelMix set-up', () => {
     expect(levelMixVars._startingLevelNo).toBe(1);
     expect(levelMixVars.maxLevel).toBe(18);
     expect(page.levelLocked).toHaveLength(19);
-    expect(page.levelLocked.every((l) => l)).toBe(true);
+    expect(page.levelLocked[1]).toBe(false); // the first level is open from the start
+    expect(page.levelLocked.slice(2).every((l) => l)).toBe(true);
   });
 });
 
@@ -175,15 +176,18 @@ describe('PageLevelMix rows', () => {
     expect(again.ListItemLevel(2).locked).toBe(true);
   });
 
-  it('asks for one redraw per arrived read', async () => {
+  it('starts its reads when shown, not when a row is built, and asks for one redraw per arrived read', async () => {
     const p = freshFakeRun({ prefs: { [Keys.levelScore(2)]: ',0,5' } });
     const page = new PageLevelMix(allLevels);
-    p.nav.setRoot(page);
     let redraws = 0;
     page.subscribe(() => redraws++);
     page.ListItemLevel(2);
     await settle(40);
-    expect(redraws).toBe(2); // the score and the time
+    expect(redraws).toBe(0);
+    p.nav.setRoot(page);
+    await settle(40);
+    expect(redraws).toBe(2 * allLevels.length); // a score and a time for each level
+    expect(page.ListItemLevel(2).title).toBe('நிலை 2, மதிப்பு : 5');
   });
 });
 

@@ -85,6 +85,21 @@ export class PageLevelMix extends ScreenState {
     this.levelTotalTime = new Array<number>(n).fill(0);
     this.scoreRequested = new Array<boolean>(n).fill(false);
     this.timeRequested = new Array<boolean>(n).fill(false);
+    // Every level's score and time are read once for this list.
+    for (const level of this._levelListMix) this.requestLevel(level);
+  }
+
+  /** Starts the score and time reads of level L, the first time only. */
+  requestLevel(level: number): void {
+    if (!this.scoreRequested[level]) {
+      this.scoreRequested[level] = true;
+      this.startLevelScore(level);
+      if (level === this._levelListMix[0]) this.levelLocked[level] = false;
+    }
+    if (!this.timeRequested[level]) {
+      this.timeRequested[level] = true;
+      this.startLevelTime(level);
+    }
   }
 
   /** Sizes for this build; the view calls it at the start of every render. */
@@ -107,18 +122,9 @@ export class PageLevelMix extends ScreenState {
     };
   }
 
-  /** Builds the row of level L; its score and time reads start the first time. */
+  /** What the row of level L shows, from the reads that have arrived. */
   ListItemLevel(level: number): LevelRow {
-    if (!this.scoreRequested[level]) {
-      this.scoreRequested[level] = true;
-      this.startLevelScore(level);
-      if (level === this._levelListMix[0]) this.levelLocked[level] = false;
-    }
     const share = shareOf(this.levelTotalScore[level] ?? 0, this.levelMaxScore[level] ?? 0);
-    if (!this.timeRequested[level]) {
-      this.timeRequested[level] = true;
-      this.startLevelTime(level);
-    }
     const score = this.levelTotalScore[level] ?? 0;
     let title = `நிலை ${level}`;
     let subtitle = 'இன்னும் விளையாடவில்லை';

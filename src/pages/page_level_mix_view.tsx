@@ -31,7 +31,6 @@ export function PageLevelMixView({ state }: { state: PageLevelMix }) {
 }
 
 function LevelRowView({ state, level, sizes }: { state: PageLevelMix; level: number; sizes: ProgressRowSizes }) {
-  // Building the row is what starts its reads, once per screen.
   const row = state.ListItemLevel(level);
   return (
     <ProgressRow

@@ -22,6 +22,19 @@ describe('ScreenState', () => {
     expect(seen).toEqual([2, 2]);
   });
 
+  it('joins the redraws asked for during a change, nested ones too, into the one at its end', () => {
+    const s = new Counter();
+    const seen: number[] = [];
+    s.subscribe(() => seen.push(s.count));
+    s.setState(() => {
+      s.count++;
+      s.requestRedraw();
+      s.setState(() => s.count++);
+      s.count++;
+    });
+    expect(seen).toEqual([3]);
+  });
+
   it('asks for no redraw once ended, and ends only once', () => {
     const s = new Counter();
     let redraws = 0;

@@ -6,6 +6,7 @@ export abstract class ScreenState {
   #listeners = new Set<() => void>();
   #disposed = false;
   #redraws = 0;
+  #changing = 0; // depth of setState changes under way
 
   /** The view's hook; returns the unsubscribe function. */
   subscribe(listener: () => void): () => void {
@@ -13,14 +14,22 @@ export abstract class ScreenState {
     return () => this.#listeners.delete(listener);
   }
 
-  /** Applies change (if any) and then asks for exactly one redraw. */
+  /**
+   * Applies change (if any) and then asks for exactly one redraw. Redraws asked
+   * for during the change, also by a setState within it, join that one.
+   */
   setState(change?: () => void): void {
-    change?.();
-    this.requestRedraw();
+    this.#changing++;
+    try {
+      change?.();
+    } finally {
+      this.#changing--;
+    }
+    if (this.#changing === 0) this.requestRedraw();
   }
 
   requestRedraw(): void {
-    if (this.#disposed) return;
+    if (this.#changing > 0 || this.#disposed) return; // a change under way redraws once at its end
     this.#redraws++;
     for (const listener of this.#listeners) listener();
   }
