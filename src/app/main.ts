@@ -11,12 +11,10 @@ import { installRouter } from '../platform/ui/navigator';
 import { createWebPlatform } from '../platform/web';
 import { bindBack, catchStrayFailures, mountAppShell } from './page_cover';
 import { openRoute } from './routes';
+import { contentTexts } from './texts';
 
 /** The running version: compared with, and written to, "app_version". */
 export const APP_VERSION = '1.1.1+8';
-
-/** The status line under the loading indicator until the preparation names a level. */
-export const LOADING_STATUS = 'தகவல்கள் ஏற்றப்படுகின்றன.... காத்திருக்கவும்.';
 
 /**
  * The start-up stages. 1.6 is set by every new main menu; the preparation
@@ -42,7 +40,7 @@ export function atStage(value: number, stage: number): boolean {
 export const mainVars = moduleVars(() => ({
   processSequence: Stage.none as number, // the start-up stage
   isAppVersionIsSame: false, // stored version equals the running one, or the preparation has finished
-  strLoadingStatus: LOADING_STATUS, // status line of the preparation screen; never reset
+  strLoadingStatus: contentTexts.loadingStatus as string, // status line of the preparation screen; never reset
   totalScore: 0, // as last read from "total_score"
   totalTime: 0, // seconds, as last read from "total_time"
   foundScore: false, // the total score read has been started for this main menu

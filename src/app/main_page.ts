@@ -4,13 +4,9 @@ import { debugLog, detach, platform } from '../platform';
 import { ScreenState } from '../platform/ui/screen';
 import { APP_VERSION, mainVars, getAppVersion, readTotalScore, readTotalTime, Stage } from './main';
 import { PageContent } from './page_content';
+import { mainMenuTexts } from './texts';
 import { MAIN_MENU_RATING, RatingPrompt, type RateButton, type RateDialogStyle } from './rating_prompt';
 
-export const MAIN_MENU_TEXTS = {
-  productName: 'Zerivane',
-  version: 'பதிப்பு ' + APP_VERSION,
-  openMenu: 'பட்டியல்', // the menu button's accessible name
-} as const;
 
 export type MenuIcon = 'score' | 'directions' | 'money' | 'star' | 'exit';
 
@@ -27,7 +23,7 @@ export interface MenuEntry {
 export const MENU_ENTRIES: readonly MenuEntry[] = [
   {
     icon: 'score',
-    text: 'மதிப்பெண்',
+    text: mainMenuTexts.entries.score,
     dividerBefore: false,
     white: false,
     logLine: 'Clicked Score Detail',
@@ -35,7 +31,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   },
   {
     icon: 'directions',
-    text: 'ஆடும் முறை',
+    text: mainMenuTexts.entries.rules,
     dividerBefore: false,
     white: false,
     logLine: 'Clicked Play Method',
@@ -43,7 +39,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   },
   {
     icon: 'money',
-    text: 'நாணயம் வாங்க...',
+    text: mainMenuTexts.entries.shop,
     dividerBefore: true,
     white: true,
     logLine: 'Clicked Purchase Coin',
@@ -51,7 +47,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   },
   {
     icon: 'star',
-    text: 'செயலி மதிப்பீடு',
+    text: mainMenuTexts.entries.rate,
     dividerBefore: true,
     white: false,
     logLine: undefined,
@@ -59,7 +55,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   },
   {
     icon: 'exit',
-    text: 'வெளியேறு',
+    text: mainMenuTexts.entries.exit,
     dividerBefore: true,
     white: false,
     logLine: undefined,

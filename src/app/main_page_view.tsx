@@ -3,9 +3,10 @@ import { platform } from '../platform';
 import { Dialog } from '../platform/ui/dialog';
 import { Icon } from '../platform/ui/icons';
 import { SideMenu } from '../platform/ui/side_menu';
-import { MAIN_MENU_TEXTS, type MainPage } from './main_page';
+import { APP_VERSION } from './main';
+import type { MainPage } from './main_page';
 import { PageContentView } from './page_content_view';
-import { RATE_DIALOG } from './rating_prompt';
+import { mainMenuTexts, rateDialogTexts } from './texts';
 import './main_page.css';
 import { textPx } from '../platform/ui/text_size';
 
@@ -23,7 +24,7 @@ export function MainPageView({ state }: { state: MainPage }) {
         type="button"
         class="main-page-menu-button"
         style={{ bottom: `${16 + bottomInset}px` }}
-        aria-label={MAIN_MENU_TEXTS.openMenu}
+        aria-label={mainMenuTexts.openMenu}
         aria-expanded={state.menuAnchor.open}
         onClick={() => state.openSideMenu()}
       >
@@ -32,7 +33,7 @@ export function MainPageView({ state }: { state: MainPage }) {
       <SideMenu
         open={state.menuAnchor.open}
         onClose={() => state.closeSideMenu()}
-        label={MAIN_MENU_TEXTS.productName}
+        label={mainMenuTexts.productName}
         panelClass="main-page-drawer"
       >
         <header class="main-page-drawer-header">
@@ -44,9 +45,9 @@ export function MainPageView({ state }: { state: MainPage }) {
             height={fontSizeBlocks}
           />
           <p class="main-page-drawer-name" style={{ fontSize: textPx(1.5 * fontSizeBlocks) }}>
-            {MAIN_MENU_TEXTS.productName}
+            {mainMenuTexts.productName}
           </p>
-          <p class="main-page-drawer-version">{MAIN_MENU_TEXTS.version}</p>
+          <p class="main-page-drawer-version">{mainMenuTexts.version(APP_VERSION)}</p>
         </header>
         <ul class="main-page-drawer-entries">
           {state.menuEntries.map((entry) => (
@@ -71,9 +72,9 @@ export function MainPageView({ state }: { state: MainPage }) {
       <Dialog
         open={state.rateDialogOpen}
         class="main-page-rate-dialog"
-        title={RATE_DIALOG.title}
-        message={RATE_DIALOG.message}
-        actions={RATE_DIALOG.buttons.map(({ button, text }) => ({
+        title={rateDialogTexts.title}
+        message={rateDialogTexts.message}
+        actions={rateDialogTexts.buttons.map(({ button, text }) => ({
           label: text,
           onSelect: () => state.pressRateButton(button),
         }))}

@@ -5,9 +5,10 @@ import { getCsvStrIntList } from '../data/func_shared_pref';
 import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
 import { HomePage } from '../pages/page_home';
 import { scoreVars } from '../pages/page_score_v2';
-import { mainVars, LOADING_STATUS, Stage } from './main';
+import { mainVars, Stage } from './main';
 import { MainPage } from './main_page';
-import { CONTENT_TEXTS, format } from './page_content';
+import { format } from './page_content';
+import { contentTexts } from './texts';
 import {
   contentFiles,
   GatedAssets,
@@ -94,7 +95,7 @@ describe('first pass of an installation or an update', () => {
     assets.release(PUZZLE_FILE);
     await views.run();
     expect(mainVars.processSequence).toBe(Stage.wordsLoading);
-    expect(mainVars.strLoadingStatus).toBe(LOADING_STATUS);
+    expect(mainVars.strLoadingStatus).toBe(contentTexts.loadingStatus);
     expect(p.prefs.data.has('app_version')).toBe(false);
     expect(preparationWrites(p)).toEqual([]);
     assets.release(WORD_FILE);
@@ -110,7 +111,7 @@ describe('later passes', () => {
     await openMainMenu(p);
     expect(mainVars.processSequence).toBe(Stage.ready);
     expect(preparationWrites(p)).toEqual([['app_version', '1.1.1+8']]);
-    expect(mainVars.strLoadingStatus).toBe(LOADING_STATUS);
+    expect(mainVars.strLoadingStatus).toBe(contentTexts.loadingStatus);
   });
 
   it('a new main menu in the same run reloads the puzzles but not the words, and passes 1.8 to 2.4 in one redraw', async () => {
@@ -162,7 +163,7 @@ describe('failures', () => {
     const views = await openMainMenu(p);
     expect(mainVars.processSequence).toBe(stage);
     expect(views.page.content.isReady).toBe(false);
-    expect(mainVars.strLoadingStatus).toBe(LOADING_STATUS);
+    expect(mainVars.strLoadingStatus).toBe(contentTexts.loadingStatus);
     expect(p.prefs.data.has('app_version')).toBe(false);
     expect(p.log.lines.some((line) => line.includes(`missing asset ${missing}`))).toBe(true);
   });
@@ -201,6 +202,6 @@ describe('format', () => {
     [0, '⏱ காலம் 00:00:00'],
     [3725, '⏱ காலம் 01:02:05'],
   ])('the panel shows a total time of %d as %s', (seconds, text) => {
-    expect(CONTENT_TEXTS.totalTime(seconds)).toBe(text);
+    expect(contentTexts.totalTime(format(seconds))).toBe(text);
   });
 });

@@ -8,17 +8,16 @@ import { detach } from '../platform';
 import { ScreenState } from '../platform/ui/screen';
 import { scoreVars } from '../pages/page_score_v2';
 import { atStage, mainVars, setAppScoreMax, setAppVersion, Stage } from './main';
+import { contentTexts } from './texts';
 
-export const CONTENT_TEXTS = {
-  totalScore: (score: number) => '🏆 மொத்த மதிப்பு : ' + score,
-  totalTime: (seconds: number) => '⏱ காலம் ' + format(seconds),
-  processingLevel: (level: number) => 'Processing Level ' + level,
-  play: 'விளையாடு',
-} as const;
 
 export const BACKGROUND_IMAGE = 'assets/img/banner_welcome_screen.png';
 
-/** H:MM:SS with unpadded hours, then padded on the left with "0" to 8 characters. */
+/**
+ * The clock of the totals panel: H:MM:SS with unpadded hours, then padded on
+ * the left with "0" to 8 characters. (The lists' `format` in page_level_mix is
+ * another one: minutes and seconds only.)
+ */
 export function format(seconds: number): string {
   const h = Math.floor(seconds / 3600);
   const m = Math.floor((seconds % 3600) / 60);
@@ -100,7 +99,7 @@ export class PageContent extends ScreenState {
     const writes: Promise<unknown>[] = [];
     if (levels.length > 0 && !v.isAppVersionIsSame) {
       levels.forEach((level, p) => {
-        v.strLoadingStatus = CONTENT_TEXTS.processingLevel(level); // drawn with the stage change below
+        v.strLoadingStatus = contentTexts.processingLevel(level); // drawn with the stage change below
         const row = v.allGameTotalScoreLst[p] ?? '';
         const levelMax = getCsvStrIntList(row).reduce((sum, n) => sum + n, 0);
         const write = this.setLevelGameScore(level, row);

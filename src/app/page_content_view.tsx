@@ -3,7 +3,8 @@ import { Icon } from '../platform/ui/icons';
 import { Spinner } from '../platform/ui/spinner';
 import { useScreen } from '../platform/ui/views';
 import { mainVars } from './main';
-import { BACKGROUND_IMAGE, CONTENT_TEXTS, type PageContent } from './page_content';
+import { BACKGROUND_IMAGE, format, type PageContent } from './page_content';
+import { contentTexts } from './texts';
 import './page_content.css';
 import { textPx } from '../platform/ui/text_size';
 
@@ -19,9 +20,9 @@ export function PageContentView({ state }: { state: PageContent }) {
       <div class="page-content-lower">
         <div style={{ height: `${fontSizeBlocks}px` }} />
         <section class="page-content-panel" style={{ fontSize: textPx(0.8 * fontSizeScore) }}>
-          <p class="page-content-score">{CONTENT_TEXTS.totalScore(state.displayScore)}</p>
+          <p class="page-content-score">{contentTexts.totalScore(state.displayScore)}</p>
           <div style={{ height: `${0.5 * fontSizeBlocks}px` }} />
-          <p class="page-content-time">{CONTENT_TEXTS.totalTime(state.displayTime)}</p>
+          <p class="page-content-time">{contentTexts.totalTime(format(state.displayTime))}</p>
         </section>
         <div style={{ height: `${fontSizeScore}px` }} />
         {state.isReady ? (
@@ -32,7 +33,7 @@ export function PageContentView({ state }: { state: PageContent }) {
               style={{ fontSize: textPx(fontSizeScore) }}
               onClick={() => state.play()}
             >
-              {CONTENT_TEXTS.play}
+              {contentTexts.play}
             </button>
             <div style={{ height: `${fontSizeBlocks}px` }} />
             <Icon name="play_circle" size={1.5 * fontSizeScore} color="#fff" />

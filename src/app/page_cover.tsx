@@ -8,6 +8,7 @@ import { bindBrowserBack } from '../platform/ui/browser_back';
 import type { Navigator } from '../platform/ui/navigator';
 import type { ScreenState } from '../platform/ui/screen';
 import { NavigatorView } from '../platform/ui/views';
+import { shellTexts } from './texts';
 import './page_cover.css';
 
 function describeFailure(e: unknown): string {
@@ -83,7 +84,7 @@ class ScreenGuard extends Component<{ nav: Navigator; children?: ComponentChildr
             …
           </p>
           <button type="button" class="cover-failed-back" onClick={this.#leave}>
-            Back
+            {shellTexts.back}
           </button>
         </div>
       );

@@ -30,17 +30,6 @@ export type RateButton = 'rate' | 'later' | 'no';
 
 export type RateEvent = RateButton | 'dialogOpened' | 'nativeReviewRequested';
 
-/** Texts of the rating dialog, buttons in the order shown. */
-export const RATE_DIALOG = {
-  title: 'இந்த செயலிக்கு மதிப்பிட',
-  message:
-    'இந்த செயலியை நீங்கள் விரும்பினால், தயவுசெய்து அதை மதிப்பீடு செய்ய சிறிது நேரம் எடுத்துக் கொள்ளுங்கள்! \nஇது உண்மையில் எங்களுக்கு உதவுகிறது.\nநன்றி',
-  buttons: [
-    { button: 'rate', text: 'மதிப்பளிக்க' },
-    { button: 'later', text: 'பின்னர்' },
-    { button: 'no', text: 'வேண்டாம்' },
-  ] as ReadonlyArray<{ button: RateButton; text: string }>,
-} as const;
 
 /** How the dialog is laid out: insets of the title, the message and the content area. */
 export interface RateDialogStyle {

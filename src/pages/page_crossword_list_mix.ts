@@ -6,6 +6,7 @@ import { GameSetting, listRowUnit, subtitleFontSize } from '../data/class_game_s
 import { emptyGameListText, getCsvStrIntList, Keys, parseDecimal, SharedPref } from '../data/func_shared_pref';
 import { loadPuzzleRecords } from '../data/load_records';
 import { format, percentText, shareOf } from './page_level_mix';
+import { gameListTexts } from './texts';
 
 /**
  * Module-level variables of the game list. They outlive the screen: the board
@@ -145,7 +146,7 @@ export class PageCrosswordListMix extends ScreenState {
 
   /** The title: the level and how many games it has. */
   title(): string {
-    return `நிலை ${this.currentLevel}, ஆட்டங்கள் ${listMixVars.globalPuzzleList.length}`;
+    return gameListTexts.title(this.currentLevel, listMixVars.globalPuzzleList.length);
   }
 
   /** The rows, one per record of the level; empty until the records have arrived. */
@@ -161,11 +162,11 @@ export class PageCrosswordListMix extends ScreenState {
     const score = this.scoreText !== '' ? (levelGameScore[g] ?? 0) : 0;
     // A game without a maximum entry yet (its list not read, or too short) shows 0.
     const share = shareOf(score, levelGameAppScore[index] ?? 0);
-    let title = `ஆட்டம் ${g}`;
-    let subtitle = 'இன்னும் விளையாடவில்லை';
+    let title = gameListTexts.row(g);
+    let subtitle: string = gameListTexts.notPlayed;
     if (score >= 1) {
-      title += `, மதிப்பு : ${score}`;
-      subtitle = `⏰ காலம் - ${format(time)}`;
+      title = gameListTexts.withScore(title, score);
+      subtitle = gameListTexts.time(format(time));
     }
     return { game: g, index, title, subtitle, share, percent: percentText(share), completed };
   }

@@ -4,6 +4,7 @@ import { Spinner } from '../platform/ui/spinner';
 import { useScreen } from '../platform/ui/views';
 import { listMixVars, type GameRow, PageCrosswordListMix } from './page_crossword_list_mix';
 import { ProgressList, ProgressRow, type ProgressRowSizes } from './progress_row';
+import { gameListTexts } from './texts';
 import './page_crossword_list_mix.css';
 import { textPx } from '../platform/ui/text_size';
 import { FloatingBackButton } from '../platform/ui/floating_back';
@@ -11,9 +12,6 @@ import { FloatingBackButton } from '../platform/ui/floating_back';
 const COMPLETED = argb(0xffb2ff59);
 const NOT_COMPLETED = argb(0xfff44336);
 
-// Spoken with each row, after what the row shows.
-const COMPLETED_NAME = 'முடிந்தது';
-const NOT_COMPLETED_NAME = 'முடியவில்லை';
 
 export function PageCrosswordListMixView({ state }: { state: PageCrosswordListMix }) {
   useScreen(state);
@@ -36,7 +34,7 @@ export function PageCrosswordListMixView({ state }: { state: PageCrosswordListMi
           <Spinner size={30} strokeWidth={4} />
         </div>
       )}
-      <FloatingBackButton class="list-mix-back" fontSize={sizes.backLabelSize} onClick={() => state.back()} />
+      <FloatingBackButton class="list-mix-back" label={gameListTexts.back} fontSize={sizes.backLabelSize} onClick={() => state.back()} />
     </div>
   );
 }
@@ -50,7 +48,7 @@ function GameRowView({ state, row, sizes }: { state: PageCrosswordListMix; row: 
       title={row.title}
       subtitle={row.subtitle}
       mark={row.completed ? { icon: 'check', color: COMPLETED } : { icon: 'close', color: NOT_COMPLETED }}
-      name={`${row.title}, ${row.subtitle}, ${row.percent}, ${row.completed ? COMPLETED_NAME : NOT_COMPLETED_NAME}`}
+      name={`${row.title}, ${row.subtitle}, ${row.percent}, ${row.completed ? gameListTexts.completed : gameListTexts.notCompleted}`}
       class="list-mix-row"
       data={{ game: row.game, completed: row.completed ? 'true' : 'false' }}
       onClick={() => state.openGame(row.game)}

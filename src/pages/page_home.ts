@@ -13,12 +13,6 @@ export const homeVars = moduleVars(() => ({
   _fontSizeSubTitle: 20.0, // the "Back" label, by the tall-screen rule
 }));
 
-export const HOME_TEXTS = {
-  title: 'QUILLORA',
-  subtitle: 'Zerivane',
-  counts: 'நிலைகள் : 18, ஆட்டங்கள் : 855', // fixed text, not counted from the data
-  back: 'Back',
-} as const;
 
 export const HOME_BACKGROUND = 'assets/img/black (1).jpg';
 

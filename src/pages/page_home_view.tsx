@@ -1,5 +1,6 @@
 import { platform } from '../platform';
-import { HOME_BACKGROUND, HOME_TEXTS, homeVars, type HomePage } from './page_home';
+import { HOME_BACKGROUND, homeVars, type HomePage } from './page_home';
+import { homeTexts } from './texts';
 import './page_home.css';
 import { textPx } from '../platform/ui/text_size';
 import { FloatingBackButton } from '../platform/ui/floating_back';
@@ -14,19 +15,19 @@ export function HomePageView({ state }: { state: HomePage }) {
         <button type="button" class="home-card" onClick={() => state.openLevelList()}>
           <span class="home-gap" style={{ height: '5px' }} />
           <span class="home-title" style={{ fontSize: textPx(v._fontSize) }}>
-            {HOME_TEXTS.title}
+            {homeTexts.title}
           </span>
           <span class="home-gap" style={{ height: '5px' }} />
           <span class="home-title" style={{ fontSize: textPx(v._fontSize) }}>
-            {HOME_TEXTS.subtitle}
+            {homeTexts.subtitle}
           </span>
           <span class="home-gap" style={{ height: '10px' }} />
           <span class="home-counts" style={{ fontSize: textPx(v._fontSizeLevel) }}>
-            {HOME_TEXTS.counts}
+            {homeTexts.counts}
           </span>
         </button>
       </div>
-      <FloatingBackButton class="home-back" fontSize={v._fontSizeSubTitle} label={HOME_TEXTS.back} onClick={() => state.back()} />
+      <FloatingBackButton class="home-back" fontSize={v._fontSizeSubTitle} label={homeTexts.back} onClick={() => state.back()} />
     </div>
   );
 }

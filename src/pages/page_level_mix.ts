@@ -4,6 +4,7 @@ import { ScreenState } from '../platform/ui/screen';
 import { GameSetting, listRowUnit, subtitleFontSize } from '../data/class_game_setting';
 import { getCsvStrIntList, Keys, parseDecimal, SharedPref } from '../data/func_shared_pref';
 import { roundHalfAway } from '../data/num';
+import { levelListTexts } from './texts';
 
 /** Module-level variables of the level list; they live for the whole run. */
 export const levelMixVars = moduleVars(() => ({
@@ -15,7 +16,11 @@ export const levelMixVars = moduleVars(() => ({
   sharedNote: new SharedPref(),
 }));
 
-/** Minutes and seconds of a duration in seconds, "mm:ss"; whole hours are dropped. */
+/**
+ * The lists' clock: minutes and seconds of a duration in seconds, "mm:ss";
+ * whole hours are dropped. (The totals panel's `format` in page_content is
+ * another one, with hours.)
+ */
 export function format(duration: number): string {
   const s = Math.trunc(duration);
   const minutes = Math.trunc(s / 60) % 60;
@@ -126,11 +131,11 @@ export class PageLevelMix extends ScreenState {
   ListItemLevel(level: number): LevelRow {
     const share = shareOf(this.levelTotalScore[level] ?? 0, this.levelMaxScore[level] ?? 0);
     const score = this.levelTotalScore[level] ?? 0;
-    let title = `நிலை ${level}`;
-    let subtitle = 'இன்னும் விளையாடவில்லை';
+    let title = levelListTexts.title(level);
+    let subtitle: string = levelListTexts.notPlayed;
     if (score >= 1) {
-      title += `, மதிப்பு : ${score}`;
-      subtitle = `🕝 காலம் - ${format(this.levelTotalTime[level] ?? 0)}`;
+      title = levelListTexts.withScore(title, score);
+      subtitle = levelListTexts.time(format(this.levelTotalTime[level] ?? 0));
     }
     return { level, title, subtitle, share, percent: percentText(share), locked: this.levelLocked[level] ?? true };
   }

@@ -2,6 +2,7 @@ import { platform } from '../platform';
 import { argb } from '../platform/ui/color';
 import { useScreen } from '../platform/ui/views';
 import { PageLevelMix } from './page_level_mix';
+import { levelListTexts } from './texts';
 import { ProgressList, ProgressRow, type ProgressRowSizes } from './progress_row';
 import './page_level_mix.css';
 import { FloatingBackButton } from '../platform/ui/floating_back';
@@ -10,8 +11,6 @@ const LOCKED = argb(0xffd50000);
 const OPEN = argb(0xffb2ff59);
 
 // Spoken with each row, after what the row shows.
-const LOCKED_NAME = 'பூட்டப்பட்டுள்ளது';
-const OPEN_NAME = 'திறந்துள்ளது';
 
 export function PageLevelMixView({ state }: { state: PageLevelMix }) {
   useScreen(state);
@@ -25,7 +24,7 @@ export function PageLevelMixView({ state }: { state: PageLevelMix }) {
           <LevelRowView key={level} state={state} level={level} sizes={rowSizes} />
         ))}
       </ProgressList>
-      <FloatingBackButton class="level-mix-back" fontSize={sizes.backLabelSize} onClick={() => state.back()} />
+      <FloatingBackButton class="level-mix-back" label={levelListTexts.back} fontSize={sizes.backLabelSize} onClick={() => state.back()} />
     </div>
   );
 }
@@ -40,7 +39,7 @@ function LevelRowView({ state, level, sizes }: { state: PageLevelMix; level: num
       title={row.title}
       subtitle={row.subtitle}
       mark={row.locked ? { icon: 'lock', color: LOCKED } : { icon: 'lock_open', color: OPEN }}
-      name={`${row.title}, ${row.subtitle}, ${row.percent}, ${row.locked ? LOCKED_NAME : OPEN_NAME}`}
+      name={`${row.title}, ${row.subtitle}, ${row.percent}, ${row.locked ? levelListTexts.locked : levelListTexts.open}`}
       class="level-mix-row"
       disabled={row.locked}
       data={{ level, locked: row.locked ? 'true' : 'false' }}

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { ProductDetails, PurchaseDetails, PurchaseStatus } from '../platform/billing';
 import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
 import { ScreenState } from '../platform/ui/screen';
-import { PagePurchase, purchaseTexts, purchaseVars, requestedProductIds } from './page_purchase_coin';
+import { PagePurchase, purchaseVars, requestedProductIds } from './page_purchase_coin';
+import { purchaseTexts } from './texts';
 
 class MenuStandIn extends ScreenState {}
 

@@ -38,23 +38,6 @@ export function isCoinPack(productId: string): boolean {
   return productId in coinsOfProduct;
 }
 
-/** Every text of the coin shop. */
-export const purchaseTexts = {
-  title: 'நாணயம் வாங்கும் பக்கம்',
-  balance: (money: number | null) => '💰 இருப்பு ' + (money ?? '…') + ' ',
-  connecting: 'Trying to connect...',
-  storeIs: (available: boolean) => 'The store is ' + (available ? 'available' : 'unavailable') + '.',
-  notConnected: 'Not connected',
-  notConnectedHelp:
-    'Unable to connect to the payments processor. Has this app been configured correctly? See the example README for instructions.',
-  fetchingProducts: 'Fetching products...',
-  productsForSale: 'Products for Sale',
-  notFound: (ids: readonly string[]) => '[' + ids.join(', ') + '] not found',
-  notFoundHelp: 'This app needs special configuration to run. Please see example/README.md for instructions.',
-  fetchingConsumables: 'Fetching consumables...',
-  purchasedConsumables: 'Purchased consumables',
-  back: 'Back',
-} as const;
 
 export const purchaseColors = {
   available: 0xff4caf50,
@@ -255,8 +238,7 @@ export class PagePurchase extends ScreenState {
     credited.add(u.purchaseID);
     purchaseVars.totalEarnedMoney = (purchaseVars.totalEarnedMoney ?? 0) + (coinsOfProduct[u.productID] ?? 0);
     detach(this.setTotalEarnedMoney(), 'Storing the balance');
-    storeCredited(credited);
-    this.requestRedraw();
+    storeCredited(credited); // the new balance is drawn with the change below
 
     if (isCoinPack(u.productID)) {
       await ConsumableStore.save(u.purchaseID);

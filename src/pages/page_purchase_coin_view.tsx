@@ -5,7 +5,8 @@ import { Spinner } from '../platform/ui/spinner';
 import { FloatingBackButton } from '../platform/ui/floating_back';
 import { textPx } from '../platform/ui/text_size';
 import { useScreen } from '../platform/ui/views';
-import { PagePurchase, purchaseColors, purchaseTexts, purchaseVars } from './page_purchase_coin';
+import { PagePurchase, purchaseColors, purchaseVars } from './page_purchase_coin';
+import { purchaseTexts } from './texts';
 import './page_purchase_coin.css';
 
 const ERROR = argb(purchaseColors.error);
@@ -42,7 +43,7 @@ export function PagePurchaseView({ state }: { state: PagePurchase }) {
           </div>
         )}
       </div>
-      <FloatingBackButton class="purchase-back" fontSize={0.8 * s} onClick={() => state.back()} />
+      <FloatingBackButton class="purchase-back" label={purchaseTexts.back} fontSize={0.8 * s} onClick={() => state.back()} />
     </div>
   );
 }

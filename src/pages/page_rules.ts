@@ -36,12 +36,6 @@ export type RulesItem = { attached?: true } & (
   | { kind: 'gap' }
 );
 
-export const rulesTexts = {
-  title: 'ஆட்ட விதிமுறை',
-  unlocked: ' -  நிலை விடுவிக்கப்பட்டுள்ளது',
-  locked: ' -  நிலை பூட்டப்பட்டுள்ளது',
-  back: 'Back',
-} as const;
 
 export const rulesColors = {
   unlocked: 0xffb2ff59,

@@ -5,12 +5,12 @@ import { argb } from '../platform/ui/color';
 import { Icon } from '../platform/ui/icons';
 import { FloatingBackButton } from '../platform/ui/floating_back';
 import { textPx } from '../platform/ui/text_size';
+import { rulesTexts } from './texts';
 import { useScreen } from '../platform/ui/views';
 import {
   PageRules,
   rulesColors,
   rulesItems,
-  rulesTexts,
   type RulesColor,
   type RulesItem,
   type RulesSizes,
@@ -40,7 +40,7 @@ export function PageRulesView({ state }: { state: PageRules }) {
           </Fragment>
         ))}
       </div>
-      <FloatingBackButton class="rules-back" fontSize={sizes.back} onClick={() => state.back()} />
+      <FloatingBackButton class="rules-back" label={rulesTexts.back} fontSize={sizes.back} onClick={() => state.back()} />
     </div>
   );
 }

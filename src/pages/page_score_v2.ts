@@ -6,6 +6,7 @@ import { roundHalfAway } from '../data/num';
 import { debugLog, detach, platform } from '../platform';
 import { moduleVars } from '../platform/run';
 import { ScreenState } from '../platform/ui/screen';
+import { scoreTexts } from './texts';
 
 // The score screen: one summary card per game type, the level chips of the
 // selected type and the per-game score rates of the selected level.
@@ -31,19 +32,6 @@ export const scoreVars = moduleVars(() => ({
   sharedNote: new SharedPref(),
 }));
 
-/** Every text of the score screen. */
-export const scoreTexts = {
-  title: 'மதிப்பெண் பக்கம்',
-  totalLevels: (n: number) => 'மொத்த நிலைகள் : ' + n,
-  totalGames: (n: number) => 'மொத்த ஆட்டங்கள் : ' + n,
-  scores: (user: number, max: number) => 'மதிப்பெண்கள் : ' + user + '/' + max,
-  chip: (level: number) => 'நிலை ' + level,
-  noLevel: 'நிலை தேர்ந்தெடுக்கப்படவில்லை!!!',
-  selectedLevel: 'தேர்ந்தெடுக்கப்பட்ட நிலை ',
-  notPlayed: ' இதுவரை ஆடப்படவில்லை',
-  scoreRate: (percent: number) => 'Score Rate ' + percent + '%',
-  back: 'Back',
-} as const;
 
 export const scoreColors = {
   widgetProgress: 0xff40c4ff,

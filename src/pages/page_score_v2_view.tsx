@@ -3,13 +3,13 @@ import { argb } from '../platform/ui/color';
 import { CircularPercent, LinearPercent } from '../platform/ui/percent';
 import { FloatingBackButton } from '../platform/ui/floating_back';
 import { textPx } from '../platform/ui/text_size';
+import { scoreTexts } from './texts';
 import { useScreen } from '../platform/ui/views';
 import {
   PageScoreV2,
   percentText,
   ratePercent,
   scoreColors,
-  scoreTexts,
   scoreVars,
   type ScoreLayout,
   type ScoreRow,
@@ -111,7 +111,7 @@ export function PageScoreV2View({ state }: { state: PageScoreV2 }) {
           </>
         )}
       </div>
-      <FloatingBackButton class="score-back" fontSize={0.45 * r} onClick={() => state.back()} />
+      <FloatingBackButton class="score-back" label={scoreTexts.back} fontSize={0.45 * r} onClick={() => state.back()} />
     </div>
   );
 }

@@ -7,12 +7,12 @@ export function FloatingBackButton({
   fontSize,
   onClick,
   class: extraClass,
-  label = 'Back',
+  label,
 }: {
   fontSize: number; // the label's computed size
   onClick: () => void;
   class?: string; // the screen's own class, for its tests and tweaks
-  label?: string;
+  label: string; // from the screen's texts
 }) {
   const { bottomInset } = platform().display.metrics();
   return (

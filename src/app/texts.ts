@@ -1,0 +1,41 @@
+// Every text the player reads on the start-up screens, the main menu and the
+// app shell. Texts that take values are small functions.
+import type { RateButton } from './rating_prompt';
+
+export const contentTexts = {
+  loadingStatus: 'தகவல்கள் ஏற்றப்படுகின்றன.... காத்திருக்கவும்.', // under the loading indicator until a level is named
+  processingLevel: (level: number) => 'Processing Level ' + level,
+  totalScore: (score: number) => '🏆 மொத்த மதிப்பு : ' + score,
+  totalTime: (clock: string) => '⏱ காலம் ' + clock, // clock: the panel's format(seconds)
+  play: 'விளையாடு',
+} as const;
+
+export const mainMenuTexts = {
+  productName: 'Zerivane',
+  version: (version: string) => 'பதிப்பு ' + version,
+  openMenu: 'பட்டியல்', // the menu button's accessible name
+  entries: {
+    score: 'மதிப்பெண்',
+    rules: 'ஆடும் முறை',
+    shop: 'நாணயம் வாங்க...',
+    rate: 'செயலி மதிப்பீடு',
+    exit: 'வெளியேறு',
+  },
+} as const;
+
+/** The rating dialog, buttons in the order shown. */
+export const rateDialogTexts = {
+  title: 'இந்த செயலிக்கு மதிப்பிட',
+  message:
+    'இந்த செயலியை நீங்கள் விரும்பினால், தயவுசெய்து அதை மதிப்பீடு செய்ய சிறிது நேரம் எடுத்துக் கொள்ளுங்கள்! \nஇது உண்மையில் எங்களுக்கு உதவுகிறது.\nநன்றி',
+  buttons: [
+    { button: 'rate', text: 'மதிப்பளிக்க' },
+    { button: 'later', text: 'பின்னர்' },
+    { button: 'no', text: 'வேண்டாம்' },
+  ] as ReadonlyArray<{ button: RateButton; text: string }>,
+} as const;
+
+/** The panel that stands in for a screen that failed to draw. */
+export const shellTexts = {
+  back: 'Back',
+} as const;

@@ -1,0 +1,75 @@
+// Every text the player reads on the home screen, the two lists, the score
+// screen, the rules screen and the coin shop (the rules' long paragraphs stay
+// with the column they make up, in page_rules). Texts that take values are
+// small functions.
+
+/** The home screen. */
+export const homeTexts = {
+  title: 'QUILLORA',
+  subtitle: 'Zerivane',
+  counts: 'நிலைகள் : 18, ஆட்டங்கள் : 855', // fixed text, not counted from the data
+  back: 'Back',
+} as const;
+
+/** The level list. */
+export const levelListTexts = {
+  title: (level: number) => 'நிலை ' + level,
+  withScore: (title: string, score: number) => title + ', மதிப்பு : ' + score,
+  notPlayed: 'இன்னும் விளையாடவில்லை',
+  time: (clock: string) => '🕝 காலம் - ' + clock, // clock: the lists' format(seconds)
+  locked: 'பூட்டப்பட்டுள்ளது', // spoken with each row, after what it shows
+  open: 'திறந்துள்ளது',
+  back: 'Back',
+} as const;
+
+/** The game list of a level. */
+export const gameListTexts = {
+  title: (level: number, games: number) => 'நிலை ' + level + ', ஆட்டங்கள் ' + games,
+  row: (game: number) => 'ஆட்டம் ' + game,
+  withScore: (title: string, score: number) => title + ', மதிப்பு : ' + score,
+  notPlayed: 'இன்னும் விளையாடவில்லை',
+  time: (clock: string) => '⏰ காலம் - ' + clock,
+  completed: 'முடிந்தது', // spoken with each row, after what it shows
+  notCompleted: 'முடியவில்லை',
+  back: 'Back',
+} as const;
+
+/** The score screen. */
+export const scoreTexts = {
+  title: 'மதிப்பெண் பக்கம்',
+  totalLevels: (n: number) => 'மொத்த நிலைகள் : ' + n,
+  totalGames: (n: number) => 'மொத்த ஆட்டங்கள் : ' + n,
+  scores: (user: number, max: number) => 'மதிப்பெண்கள் : ' + user + '/' + max,
+  chip: (level: number) => 'நிலை ' + level,
+  noLevel: 'நிலை தேர்ந்தெடுக்கப்படவில்லை!!!',
+  selectedLevel: 'தேர்ந்தெடுக்கப்பட்ட நிலை ',
+  notPlayed: ' இதுவரை ஆடப்படவில்லை',
+  scoreRate: (percent: number) => 'Score Rate ' + percent + '%',
+  back: 'Back',
+} as const;
+
+/** The rules screen's title and legend. */
+export const rulesTexts = {
+  title: 'ஆட்ட விதிமுறை',
+  unlocked: ' -  நிலை விடுவிக்கப்பட்டுள்ளது',
+  locked: ' -  நிலை பூட்டப்பட்டுள்ளது',
+  back: 'Back',
+} as const;
+
+/** The coin shop. */
+export const purchaseTexts = {
+  title: 'நாணயம் வாங்கும் பக்கம்',
+  balance: (money: number | null) => '💰 இருப்பு ' + (money ?? '…') + ' ',
+  connecting: 'Trying to connect...',
+  storeIs: (available: boolean) => 'The store is ' + (available ? 'available' : 'unavailable') + '.',
+  notConnected: 'Not connected',
+  notConnectedHelp:
+    'Unable to connect to the payments processor. Has this app been configured correctly? See the example README for instructions.',
+  fetchingProducts: 'Fetching products...',
+  productsForSale: 'Products for Sale',
+  notFound: (ids: readonly string[]) => '[' + ids.join(', ') + '] not found',
+  notFoundHelp: 'This app needs special configuration to run. Please see example/README.md for instructions.',
+  fetchingConsumables: 'Fetching consumables...',
+  purchasedConsumables: 'Purchased consumables',
+  back: 'Back',
+} as const;
