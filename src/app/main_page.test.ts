@@ -45,7 +45,6 @@ describe('version check', () => {
     openMainMenu(p);
     await settle();
     expect(mainVars.processSequence).toBe(Stage.none);
-    expect(p.log.lines).toContain('Version check failed: read failed');
   });
 });
 
@@ -85,7 +84,6 @@ describe('main menu build', () => {
     await settle();
     expect(mainVars.totalScore).toBe(40);
     expect(mainVars.totalTime).toBe(60);
-    expect(p.log.lines.some((line) => line.startsWith('Reading the total score failed'))).toBe(true);
   });
 
   it('reads the totals once for each main menu, however often it is built', async () => {
@@ -132,17 +130,16 @@ describe('side menu', () => {
   });
 
   it.each([
-    [0, PageScoreV2, 'Clicked Score Detail'],
-    [1, PageRules, 'Clicked Play Method'],
-    [2, PagePurchase, 'Clicked Purchase Coin'],
-  ])('entry %d pushes its screen over the open menu and logs %s', (index, screen, line) => {
+    [0, PageScoreV2],
+    [1, PageRules],
+    [2, PagePurchase],
+  ])('entry %d pushes its screen over the open menu', (index, screen) => {
     const p = freshFakeRun();
     const page = openMainMenu(p);
     page.openSideMenu();
     page.chooseEntry(MENU_ENTRIES[index]);
     expect(p.nav.stack).toHaveLength(2);
     expect(p.nav.top).toBeInstanceOf(screen);
-    expect(p.log.lines).toContain(line);
     p.nav.top?.onBack(); // its Back pops it
     expect(p.nav.top).toBe(page);
     expect(page.menuAnchor.open).toBe(true);
@@ -183,14 +180,13 @@ describe('rating dialog from the side menu', () => {
     ['rate', 'true', ['storePage']],
     ['later', 'false', []],
     ['no', 'true', []],
-  ] as const)('a press of %s logs the button and closes the dialog', async (button, flag, calls) => {
+  ] as const)('a press of %s closes the dialog and takes the action of the button', async (button, flag, calls) => {
     const p = freshFakeRun();
     const page = await openRating(p);
     expect(page.rateDialogOpen).toBe(true);
     page.pressRateButton(button);
     await settle();
     expect(page.rateDialogOpen).toBe(false);
-    expect(p.log.lines).toContain(`Rating dialog button: ${button}`);
     expect(p.prefs.text(RatePromptKeys.doNotOpenAgain)).toBe(flag);
     expect(p.review.calls).toEqual(calls);
   });

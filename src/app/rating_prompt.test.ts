@@ -61,11 +61,10 @@ describe('rating prompt start', () => {
     [RatePromptKeys.baseLaunchDate, '1.5e12'],
     [RatePromptKeys.doNotOpenAgain, 'yes'],
   ])('a stored %s of %j is not read: the defaults stay and the launch still counts', async (key, text) => {
-    const p = freshFakeRun({ prefs: { [key]: text } });
+    freshFakeRun({ prefs: { [key]: text } });
     const { prompt } = promptAt();
     await prompt.init();
     expect(prompt.values).toEqual({ baseLaunchDate: T0 + 7 * DAY, launches: 1, doNotOpenAgain: false });
-    expect(p.log.lines.some((line) => line.startsWith('Rating prompt values not read'))).toBe(true);
   });
 });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GameSetting, isTallScreen, listRowUnit, subtitleFontSize, textSizeMultiplier } from './class_game_setting';
 import { allGameTotalScoreLst } from './all_game_total_score_lst';
 import { getCsvStrIntList } from './func_shared_pref';
+import { knownMaxima } from './known_maxima.fixture';
 
 type ScaleOp = 'getTextScaleFactor' | 'getWidthScaleFactor' | 'getHeightScaleFactor' | 'getRadius';
 
@@ -139,7 +140,7 @@ describe('the maximum-score table', () => {
       expect(n).toBeGreaterThanOrEqual(0);
       expect(n).toBeLessThanOrEqual(820);
     }
-    expect(allGameTotalScoreLst[17]).toBe(',340,580,320,640,140');
-    expect(rows[0].slice(0, 5)).toEqual([320, 200, 300, 360, 280]);
+    expect(allGameTotalScoreLst[17]).toBe(knownMaxima.level18Text);
+    expect(rows[0].slice(0, 5)).toEqual(knownMaxima.level1FirstFive);
   });
 });

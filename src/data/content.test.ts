@@ -10,6 +10,7 @@ import { allGameTotalScoreLst } from './all_game_total_score_lst';
 import { DecodeTamil } from './class_decode_db';
 import type { QuestionAnswerV2, WordList } from './class_qa';
 import { getCsvStrIntList } from './func_shared_pref';
+import { knownMaxima } from './known_maxima.fixture';
 import { loadPuzzleRecords, loadWordRecords, PUZZLE_FILE, WORD_FILE } from './load_records';
 
 const publicDir = fileURLToPath(new URL('../../public', import.meta.url));
@@ -129,8 +130,8 @@ describe('maximum-score table', () => {
   });
 
   it('keeps the fixed scores of level 1 and level 18', () => {
-    expect(table[0].slice(0, 5)).toEqual([320, 200, 300, 360, 280]);
-    expect(allGameTotalScoreLst[17]).toBe(',340,580,320,640,140');
+    expect(table[0].slice(0, 5)).toEqual(knownMaxima.level1FirstFive);
+    expect(allGameTotalScoreLst[17]).toBe(knownMaxima.level18Text);
   });
 
   it('grows harder with the level: the mean never falls, the 6-letter wheels come later', () => {

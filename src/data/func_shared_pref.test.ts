@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { freshFakeRun } from '../platform/fake';
+import { knownMaxima } from './known_maxima.fixture';
 import {
   emptyGameListText,
   getCsvStrIntList,
@@ -15,7 +16,7 @@ describe('list texts', () => {
     [',0,5,,7', [0, 5, 7]],
     ['', []],
     [',', []],
-    [',340,580,320,640,140', [340, 580, 320, 640, 140]],
+    [knownMaxima.level18Text, knownMaxima.level18],
     ['5,6', [5, 6]], // no leading comma: still read part by part
     [',-3', [-3]],
   ])('getCsvStrIntList(%j) reads %j', (text, list) => {
@@ -51,10 +52,10 @@ describe('list texts', () => {
     expect(list[5]).toBe(0);
   });
 
-  it("level 18's maximum list reads game 1 first and sums to 2020", () => {
-    const list = getCsvStrIntList(',340,580,320,640,140');
-    expect(list[0]).toBe(340);
-    expect(list.reduce((a, b) => a + b, 0)).toBe(2020);
+  it("level 18's maximum list reads game 1 first and sums to the level's maximum", () => {
+    const list = getCsvStrIntList(knownMaxima.level18Text);
+    expect(list[0]).toBe(knownMaxima.level18[0]);
+    expect(list.reduce((a, b) => a + b, 0)).toBe(knownMaxima.level18Total);
   });
 });
 

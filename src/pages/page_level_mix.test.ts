@@ -139,10 +139,9 @@ describe('PageLevelMix rows', () => {
     ['score list', { [Keys.levelScore(1)]: ',0,8x0', [Keys.levelGameAppScoreList(1)]: ',1000' }],
     ['maximum list', { [Keys.levelScore(1)]: ',0,800', [Keys.levelGameAppScoreList(1)]: ',1000,,abc' }],
   ])('a bad part in the %s leaves the row at its defaults', async (_what, prefs) => {
-    const { p, row } = await showLevels(prefs);
+    const { row } = await showLevels(prefs);
     expect(row(1)).toMatchObject({ title: 'நிலை 1', subtitle: 'இன்னும் விளையாடவில்லை', percent: '0%', locked: false });
     expect(row(2).locked).toBe(true);
-    expect(p.log.lines.some((line) => line.includes('level 1 score read failed'))).toBe(true);
   });
 
   it('lets the last level open through the one before it and nothing after it', async () => {

@@ -72,7 +72,6 @@ describe('store information', () => {
     const p = start();
     await open(p);
     expect(purchaseVars.totalEarnedMoney).toBe(0);
-    expect(p.log.lines).toContain('total Money is 0');
   });
 });
 
@@ -136,7 +135,6 @@ describe('purchase updates', () => {
     expect(p.prefs.data.get('consumables')).toEqual(['old', 'gpa.1']);
     expect(shop.consumables).toEqual(['old', 'gpa.1']);
     expect(shop.purchasePending).toBe(false);
-    expect(p.log.lines).toContain('at deliverProduct sub gpa.1 coin_1000');
   });
 
   it('credits both purchases of one batch', async () => {

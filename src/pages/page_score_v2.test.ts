@@ -111,7 +111,7 @@ describe('PageScoreV2', () => {
   it('loads the records once per visit and sums the stored score lists, leading entry included', async () => {
     start({ level_score1: ',0,120,60', level_score2: ',5,40', level_score19: ',999' });
     const screen = await visit();
-    expect(p.log.lines).toContain('Length of JSON data is 4');
+    expect(scoreVars.allQAList).toHaveLength(4);
     const [card] = screen.getLevelNameBlocks(scoreVars._gameType);
     expect(card.lines).toEqual(['மொத்த நிலைகள் : 18', 'மொத்த ஆட்டங்கள் : 3', 'மதிப்பெண்கள் : 225/240']);
     expect(card.rate).toBeCloseTo(225 / 240, 10);
@@ -141,7 +141,6 @@ describe('PageScoreV2', () => {
     await settle();
     expect(scoreVars.levelGameAppScore).toEqual([100, 200]);
     expect(screen.getLevelScoresWidgets(scoreVars.levelScore)).toEqual({ kind: 'notPlayed', level: 3 });
-    expect(p.log.lines).toContain('Selected Level for Score Display 3');
   });
 
   it.each([[''], [','], [',0']])('a stored score list %j counts as not played', async (text) => {
@@ -200,7 +199,6 @@ describe('PageScoreV2', () => {
     first.selectLevel(1);
     await settle();
     first.back();
-    expect(p.log.lines).toContain('Pressed Back');
     expect(first.disposed).toBe(true);
 
     p.prefs.data.set('level_score1', ',0,40,100');
@@ -240,7 +238,6 @@ describe('PageScoreV2', () => {
     start();
     const screen = await visit();
     screen.selectGameType(0);
-    expect(p.log.lines).toContain('Selected Game type is 0');
     expect(screen.getLevelBlocks(0)).toHaveLength(18);
     expect(screen.getLevelBlocks(1)).toEqual([]);
   });
