@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { freshFakeRun, settle } from '../platform/fake';
 import { Keys } from '../data/func_shared_pref';
-import { format, levelMixVars, PageLevelMix } from './page_level_mix';
+import { format, isNextLevelLocked, levelMixVars, PageLevelMix, unlockScoreOf } from './page_level_mix';
 import { PageCrosswordListMix } from './page_crossword_list_mix';
 import { HomePage } from './page_home';
 import { preloadRoutes } from '../app/routes';
@@ -30,6 +30,26 @@ describe('format', () => {
     [59.9, '00:59'],
   ])('%s seconds → %s', (seconds, text) => {
     expect(format(seconds)).toBe(text);
+  });
+});
+
+describe('the unlock rule', () => {
+  it.each([
+    // [score in the level, its maximum, score needed, next level locked]
+    [800, 1000, 800, false], // exactly 80% opens it
+    [799, 1000, 800, true],
+    [1200, 1000, 800, false], // above the maximum still opens it
+    [0, 0, 0, true], // no maximum stored: never opens
+    [5, 0, 0, true],
+    [1, 1, 1, false], // 0.8 rounds up to 1
+    [0, 1, 1, true],
+    [1, 2, 2, true], // 1.6 rounds to 2
+    [4, 5, 4, false],
+    [1715, 2144, 1715, false], // 1715.2 rounds down
+    [1714, 2144, 1715, true],
+  ])('a score of %d of %d needs %d: next locked %s', (score, max, needed, locked) => {
+    expect(unlockScoreOf(max)).toBe(needed);
+    expect(isNextLevelLocked(score, max)).toBe(locked);
   });
 });
 

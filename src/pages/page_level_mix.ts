@@ -38,6 +38,17 @@ export function percentText(share: number): string {
   return `${roundHalfAway(share * 100)}%`;
 }
 
+/** The score a level needs for the next one to open: 80% of its maximum, rounded. */
+export function unlockScoreOf(levelMax: number): number {
+  return roundHalfAway(levelMax * 0.8);
+}
+
+/** Whether the level after this one stays locked; a level without a maximum never opens it. */
+export function isNextLevelLocked(levelScore: number, levelMax: number): boolean {
+  const needed = unlockScoreOf(levelMax);
+  return levelScore < needed || needed < 1;
+}
+
 function sum(list: readonly number[]): number {
   return list.reduce((a, b) => a + b, 0);
 }
@@ -166,9 +177,8 @@ export class PageLevelMix extends ScreenState {
             this.unlockScore[level] = 0;
           }
           if (level < _startingLevelNo || level >= maxLevel) return;
-          this.unlockScore[level] = roundHalfAway(this.levelMaxScore[level] * 0.8);
-          this.levelLocked[level + 1] =
-            this.levelTotalScore[level] < this.unlockScore[level] || this.unlockScore[level] < 1;
+          this.unlockScore[level] = unlockScoreOf(this.levelMaxScore[level] ?? 0);
+          this.levelLocked[level + 1] = isNextLevelLocked(this.levelTotalScore[level] ?? 0, this.levelMaxScore[level] ?? 0);
         }),
       ),
       `level ${level} score read`,
