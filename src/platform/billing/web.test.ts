@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PurchaseDetails } from './index';
 import { SandboxBillingClient, SandboxPurchaseVerifier, signPurchase, type SandboxStorage } from './web';
 
@@ -18,11 +18,29 @@ function client(scenario: string | null, storage: SandboxStorage | null = null):
   return new SandboxBillingClient({ scenario, storage, delayMs: 1 });
 }
 
-/** Collects every update the client sends until `until` holds (or a short time passes). */
+// The sandbox's delays run on the fake clock; only signing a purchase runs off
+// it, so a wait for updates checks again until they are there.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Lets the given time pass on the fake clock, and the event loop turn once. */
+async function pass(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+  await new Promise((r) => setImmediate(r));
+}
+
+/**
+ * Collects every update the client sends until `until` holds; without `until`,
+ * what it sends while its delays pass many times over.
+ */
 async function updatesOf(
   store: SandboxBillingClient,
   act: () => void,
-  until: (all: PurchaseDetails[]) => boolean,
+  until?: (all: PurchaseDetails[]) => boolean,
 ): Promise<PurchaseDetails[]> {
   const all: PurchaseDetails[] = [];
   const sub = store.listen(
@@ -31,7 +49,8 @@ async function updatesOf(
     () => {},
   );
   act();
-  for (let i = 0; i < 50 && !until(all); i++) await new Promise((r) => setTimeout(r, 5));
+  if (until) await vi.waitFor(() => expect(until(all)).toBe(true), { timeout: 2000, interval: 1 });
+  else await pass(50);
   sub.cancel();
   return all;
 }
@@ -78,7 +97,7 @@ describe('sandbox purchases', () => {
   ])('in the %s situation sends %j', async (scenario, statuses) => {
     const store = client(scenario);
     const updates = await updatesOf(store, buy(store, 'coin_0200'), (u) => u.length >= statuses.length);
-    await new Promise((r) => setTimeout(r, 20));
+    await pass(20); // nothing more comes
     expect(updates.map((u) => u.status)).toEqual(statuses);
   });
 
@@ -98,7 +117,7 @@ describe('sandbox purchases', () => {
     expect(again).toEqual([bought]);
 
     await restarted.completePurchase(bought);
-    expect(await updatesOf(client(null, storage), () => {}, () => false)).toEqual([]);
+    expect(await updatesOf(client(null, storage), () => {})).toEqual([]);
   });
 });
 
