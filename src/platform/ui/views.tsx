@@ -9,7 +9,7 @@ type StateClass<S extends ScreenState> = abstract new (...args: never[]) => S;
 
 const views = new Map<StateClass<ScreenState>, ScreenView<ScreenState>>();
 
-/** Ties a state class to its view; the app does this once for every screen. */
+/** Ties a state class to its view; the route table does this when a screen first loads. */
 export function registerView<S extends ScreenState>(stateClass: StateClass<S>, view: ScreenView<S>): void {
   views.set(stateClass as StateClass<ScreenState>, view as ScreenView<ScreenState>);
 }
