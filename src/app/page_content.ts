@@ -10,7 +10,6 @@ import { scoreVars } from '../pages/page_score_v2';
 import { atStage, mainVars, setAppScoreMax, setAppVersion, Stage } from './main';
 import { contentTexts } from './texts';
 
-
 export const BACKGROUND_IMAGE = 'assets/img/banner_welcome_screen.png';
 
 /**

@@ -84,7 +84,7 @@ export class Navigator {
     const failed = (e: unknown) => debugLog(`Opening ${route.to} failed: ${e instanceof Error ? e.message : String(e)}`);
     try {
       const made = router(route);
-      if (made instanceof Promise) made.then(apply, failed);
+      if (made instanceof Promise) made.then(apply).catch(failed);
       else apply(made);
     } catch (e) {
       failed(e);
