@@ -16,8 +16,8 @@ export function valueImports(text: string): string[] {
   const found: string[] = [];
   const statement = /^\s*(import|export)\s+([^'";]*?)\s*(?:from\s*)?['"]([^'"]+)['"]/gm;
   for (const m of text.matchAll(statement)) {
-    const [, kind, clause = '', spec = ''] = m;
-    if (!spec.startsWith('.')) continue;
+    const [, kind, clause = '', specifier = ''] = m;
+    if (!specifier.startsWith('.')) continue;
     if (/^type\b/.test(clause)) continue; // import type …, export type …
     const named = /^\{([^}]*)\}$/.exec(clause.trim());
     if (named) {
@@ -25,7 +25,7 @@ export function valueImports(text: string): string[] {
       if (names.length > 0 && names.every((n) => n.startsWith('type '))) continue;
     }
     if (kind === 'export' && clause === '') continue; // not a re-export
-    found.push(spec);
+    found.push(specifier);
   }
   return found;
 }
@@ -67,8 +67,8 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-function resolveModule(from: string, spec: string): string | undefined {
-  const base = resolve(dirname(from), spec);
+function resolveModule(from: string, specifier: string): string | undefined {
+  const base = resolve(dirname(from), specifier);
   return [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')].find(
     (p) => /\.tsx?$/.test(p) && existsSync(p),
   );
@@ -100,7 +100,7 @@ describe('import graph', () => {
     for (const file of sourceFiles(SRC)) {
       const text = readFileSync(file, 'utf8');
       const targets = valueImports(text)
-        .map((spec) => resolveModule(file, spec))
+        .map((specifier) => resolveModule(file, specifier))
         .filter((p): p is string => p !== undefined);
       graph.set(relative(SRC, file), targets.map((p) => relative(SRC, p)));
     }
