@@ -36,7 +36,7 @@ describe('opening a game directly', () => {
       levelGameScore: [0, 40, 0, 0],
     });
     expect(board.args.puzzleList.map((r) => r.game)).toEqual([1, 2, 3]);
-    expect(board.nextGameEnabled).toBe(false);
+    expect(board.round.nextGameEnabled).toBe(false);
     // Nothing is written for the lists that were not there.
     expect([...p.prefs.data.keys()]).toEqual(['level_score2']);
   });
