@@ -5,7 +5,7 @@
 import { debugLog } from '../platform';
 import { ScreenState } from '../platform/ui/screen';
 import type { AnimController } from './anim_controller';
-import type { Round } from './round';
+import { Colors, type Round } from './round';
 import { WheelInput, type HitBoxSizes } from './wheel_input';
 
 export abstract class BoardWheelScreen extends ScreenState {
@@ -89,6 +89,8 @@ export abstract class BoardWheelScreen extends ScreenState {
   onPanDown(): void {
     debugLog('onPanDown');
     this.ensureHitBoxes();
+    // Most touches find the line empty already: nothing to draw then.
+    if (this.round.errorDisplay === '' && this.round.errorBgColor === Colors.transparent) return;
     this.setState(() => this.round.clearErrorMessage());
   }
 

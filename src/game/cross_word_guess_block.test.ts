@@ -1,126 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { QuestionAnswerV2 } from '../data/class_qa';
-import { WORD_FILE } from '../data/load_records';
-import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
-import { PageCrosswordListMix } from '../pages/page_crossword_list_mix';
-import { bannerVars } from './board_ads';
+import { freshFakeRun, settle } from '../platform/fake';
+import { A, B, C, D, E, centreOf, drag, openBoard, record, rowIndex, tap, tapWord, wordFile, WORDS } from './board_fixture';
 import { progressVars } from './board_progress';
 import { boardVars as v } from './board_words';
 import { CrossWordGuessBlock } from './cross_word_guess_block';
-import { Colors, getExtraWordsList } from './round';
+import { Colors } from './round';
 import { boardTexts } from './texts';
 
-// A small word file: words are given as their letters.
-const A = 'க';
-const B = 'ம';
-const C = 'ல';
-const D = 'டு';
-const E = 'ப';
-const Bi = 'மி'; // B with a vowel sign: another letter
-
-function wordFile(words: string[][]): string {
-  return JSON.stringify(
-    words.map((letters, i) => ({
-      slno: String(i + 1),
-      answer: letters.join(''),
-      size_column: letters.length,
-      letters: letters.map((l) => l + '|').join(''),
-    })),
-  );
-}
-
-function record(answer: string, game: number): QuestionAnswerV2 {
-  return new QuestionAnswerV2('', answer, '', '', 4, 3, 1, game);
-}
-
-const WORDS = [
-  [A, B],
-  [B, C, A],
-  [C, A, D],
-  [E, E],
-  [A, B, C, D],
-];
-
-interface Open {
-  words?: string[][];
-  answers?: string[];
-  gameIndex?: number;
-  prefs?: Record<string, string>;
-  lists?: { status: number[]; time: number[]; score: number[] };
-  loadWords?: boolean;
-}
-
-/** Opens a board on the fake platform, with the word file loaded and the wheel measured. */
-async function openBoard(o: Open = {}): Promise<{ p: FakePlatform; board: CrossWordGuessBlock }> {
-  const answers = o.answers ?? [`${A}|${B}|${C}|${D}`, `${A}|${B}|${C}|${E}|${E}`, `${A}|${B}`];
-  const files: Record<string, string> = o.loadWords === false ? {} : { [WORD_FILE]: wordFile(o.words ?? WORDS) };
-  const p = freshFakeRun({ prefs: o.prefs ?? {}, files, seed: 7 });
-  const zeros = () => new Array<number>(answers.length + 1).fill(0);
-  const lists = o.lists ?? { status: zeros(), time: zeros(), score: zeros() };
-  const board = new CrossWordGuessBlock({
-    level: 1,
-    gameIndex: o.gameIndex ?? 0,
-    puzzleList: answers.map((a, i) => record(a, i + 1)),
-    levelGameStatus: lists.status,
-    levelGameTime: lists.time,
-    levelGameScore: lists.score,
-  });
-  board.wheel.setProbes({ size: () => ({ width: 180, height: 180 }) }, { position: () => ({ x: 100, y: 300 }) });
-  p.nav.setRoot(board);
-  await settle(20);
-  board.afterFirstFrame();
-  return { p, board };
-}
-
-/** The centre of the hit box of the wheel position that holds letter. */
-function centreOf(board: CrossWordGuessBlock, letter: string): [number, number] {
-  const i = board.round.wheelLetters.indexOf(letter);
-  if (i < 0) throw new Error(`no ${letter} on the wheel`);
-  return [(board.wheel.hitLeft[i]! + board.wheel.hitRight[i]!) / 2, (board.wheel.hitTop[i]! + board.wheel.hitBottom[i]!) / 2];
-}
-
-/** Drags from the tile of the first letter across the others, in steps. */
-function drag(board: CrossWordGuessBlock, letters: string[], lift = true): void {
-  const first = board.round.wheelLetters.indexOf(letters[0]!);
-  board.onPanDown(); // as the first touch would: the boxes exist before any position is taken
-  const [x0, y0] = centreOf(board, letters[0]!);
-  board.wheelPointerDown(first, x0, y0);
-  let [px, py] = [x0, y0];
-  for (const l of letters) {
-    const [x, y] = centreOf(board, l);
-    for (let s = 1; s <= 4; s++) board.wheelPointerMove(px + ((x - px) * s) / 4, py + ((y - py) * s) / 4);
-    [px, py] = [x, y];
-  }
-  if (lift) board.wheelPointerUp();
-}
-
-function tap(board: CrossWordGuessBlock, letter: string): void {
-  const i = board.round.wheelLetters.indexOf(letter);
-  board.wheelPointerDown(i, 0, 0);
-  board.wheelPointerUp();
-}
-
-function tapWord(board: CrossWordGuessBlock, letters: string[]): void {
-  for (const l of letters) tap(board, l);
-  board.checkComposedWord();
-}
-
-const rowIndex = (board: CrossWordGuessBlock, letters: string[]) =>
-  board.round.gameWords.findIndex((w) => w.answer === letters.join(''));
-
 describe('game set-up', () => {
-  it.each([
-    [[B, B], true],
-    [[B, B, B], false],
-    [[Bi], false],
-    [[A, B, C], true],
-    [[C, B, A, B], true],
-    [[D], false],
-  ])('on the wheel A, B, C, B the word %j is a row: %s', async (letters, isRow) => {
-    const { board } = await openBoard({ words: [letters], answers: [`${A}|${B}|${C}|${B}`] });
-    expect(board.round.wordCount).toBe(isRow ? 1 : 0);
-  });
-
   it('takes the wheel from the non-empty parts of the answer and resets the game state', async () => {
     const { board } = await openBoard({ answers: [`|${A}||${B}|${C}|${D}|`] });
     expect([...board.round.wheelLetters].sort()).toEqual([A, B, C, D].sort());
@@ -385,44 +272,6 @@ describe('word checking', () => {
     expect(board.round.selectedRow).toBe(-2);
     expect(board.round.errorDisplay).toBe('');
   });
-
-  it.each([
-    [0, Colors.red],
-    [1, Colors.red],
-    [2, Colors.red],
-    [3, Colors.amber],
-    [5, Colors.amber],
-    [7, Colors.amber],
-    [8, Colors.lightGreenAccent],
-    [10, Colors.lightGreenAccent],
-  ])('with %s of 10 rows found the box has colour %#', async (found, colour) => {
-    const { board } = await openBoard();
-    board.round.wordCount = 10;
-    board.round.wordFound = Array.from({ length: 10 }, (_, i) => i < found);
-    expect(board.round.compareUserAnswer()).toBe(found === 10);
-    expect(board.round.progressColor).toBe(colour);
-  });
-
-  it.each([
-    [1, 4, Colors.amber, Colors.amber], // exactly 0.25 keeps the colour
-    [1, 2, Colors.red, Colors.red], // the count jumps over the amber band
-    [3, 4, Colors.red, Colors.red],
-    [3, 4, Colors.amber, Colors.amber],
-  ])('with %s of %s found the colour is decided by the running count', async (found, count, before, after) => {
-    const { board } = await openBoard();
-    board.round.wordCount = count;
-    board.round.wordFound = Array.from({ length: count }, (_, i) => i < found);
-    board.round.progressColor = before;
-    board.round.compareUserAnswer();
-    expect(board.round.progressColor).toBe(after);
-  });
-
-  it('shows the found words sorted, leaving their list in found order, and "---" for none', () => {
-    const words = ['ம', 'க', 'ல'];
-    expect(getExtraWordsList(words)).toEqual(['க', 'ம', 'ல']);
-    expect(words).toEqual(['ம', 'க', 'ல']);
-    expect(getExtraWordsList([])).toEqual(['---']);
-  });
 });
 
 describe('completing a game', () => {
@@ -504,210 +353,59 @@ describe('completing a game', () => {
   });
 });
 
-describe('hints and coins', () => {
-  async function withRow(coins: number, letters: string[]) {
-    const opened = await openBoard({ prefs: { total_money: String(coins) } });
-    opened.board.selectRow(rowIndex(opened.board, letters));
-    return opened;
-  }
-
-  it.each([
-    ['a letter', 4, (b: CrossWordGuessBlock) => b.getSingleLetterHelp(), boardTexts.notEnoughForLetter],
-    ['a word of 4 letters', 19, (b: CrossWordGuessBlock) => b.getFullWordHelp(), boardTexts.notEnoughForWord],
-  ])('refuses %s with %s coins and takes nothing', async (_what, coins, hint, message) => {
-    const { p, board } = await withRow(coins, [A, B, C, D]);
-    hint(board);
-    expect(board.round.errorDisplay).toBe(message);
-    expect(board.round.errorDisplayColor).toBe(Colors.amberAccent);
-    expect(board.totalEarnedMoney).toBe(coins);
-    expect(board.round.composedWord).toBe('');
-    expect(board.round.hintLetterCount).toBe(0);
-    expect(p.prefs.data.get('total_money')).toBe(String(coins));
-  });
-
-  it('gives a letter for 5 coins and stores the balance', async () => {
-    const { p, board } = await withRow(5, [A, B, C, D]);
-    board.getSingleLetterHelp();
-    await settle();
-    expect(board.round.composedWord).toBe(A);
-    expect(board.round.errorDisplay).toBe('உதவி மூலம் பெறப்பட்ட எழுத்து <' + A + '>');
-    expect(board.round.errorDisplayColor).toBe(Colors.lightGreenAccent);
-    expect(board.totalEarnedMoney).toBe(0);
-    expect(p.prefs.data.get('total_money')).toBe('0');
-    // The wheel does not mark a hinted letter.
-    expect(board.round.letterSelected.every((s) => !s)).toBe(true);
-  });
-
-  it('three letter hints on a 3-letter row reveal it, count one letter for coins and deselect it', async () => {
-    const { board } = await withRow(20, [B, C, A]);
-    const row = rowIndex(board, [B, C, A]);
-    board.getSingleLetterHelp();
-    board.getSingleLetterHelp();
-    expect(board.round.composedWord).toBe(B + C);
-    board.getSingleLetterHelp();
-    expect(board.round.wordFound[row]).toBe(true);
-    expect(board.round.gameScore).toBe(60);
-    expect(board.round.coinScore).toBe(20);
-    expect(board.totalEarnedMoney).toBe(5);
-    board.getSingleLetterHelp();
-    expect(board.round.errorDisplay).toBe(boardTexts.noRowSelected);
-    expect(board.round.errorDisplayColor).toBe(Colors.white);
-    expect(board.totalEarnedMoney).toBe(5);
-  });
-
-  it('refuses a letter when the composed word already fills the row, taking nothing', async () => {
-    const { board } = await withRow(50, [A, B]);
-    tap(board, C);
-    tap(board, D);
-    board.getSingleLetterHelp();
-    expect(board.round.composedWord).toBe(C + D);
-    expect(board.totalEarnedMoney).toBe(50);
-    expect(board.round.hintLetterCount).toBe(0);
-  });
-
-  it('gives a whole word: the row is revealed and scored, the coin basis gets nothing', async () => {
-    const { p, board } = await withRow(20, [A, B, C, D]);
-    tap(board, C);
-    board.getFullWordHelp();
-    await settle();
-    expect(board.round.wordFound[rowIndex(board, [A, B, C, D])]).toBe(true);
-    expect(board.round.gameScore).toBe(80);
-    expect(board.round.coinScore).toBe(0);
-    expect(board.totalEarnedMoney).toBe(0);
-    expect(p.prefs.data.get('total_money')).toBe('0');
-    expect(board.round.errorDisplay).toBe('உதவி மூலம் பெறப்பட்ட வார்த்தை <' + A + B + C + D + '>');
-  });
-
-  it.each([
-    ['no row selected yet', false],
-    ['after a word check', true],
-  ])('asks for a row first: %s', async (_when, check) => {
-    const { board } = await openBoard({ prefs: { total_money: '100' } });
-    if (check) {
-      board.selectRow(0);
-      tapWord(board, [D, C]);
-    }
-    board.getSingleLetterHelp();
-    expect(board.round.errorDisplay).toBe('👆 வார்த்தை தேர்வு செய்யப்படவில்லை 🙄');
-    board.getFullWordHelp();
-    expect(board.round.errorDisplay).toBe(boardTexts.noRowSelected);
-    expect(board.totalEarnedMoney).toBe(100);
-  });
-
-  it('a row selection starts the timer and resets the hinted letters', async () => {
-    const { p, board } = await withRow(20, [A, B, C, D]);
-    expect(board.round.timerStarted).toBe(true);
-    expect(p.timers.active).toBe(1);
-    board.getSingleLetterHelp();
-    expect(board.round.hintLetterCount).toBe(1);
-    board.selectRow(0);
-    expect(board.round.hintLetterCount).toBe(0);
-  });
-});
-
-describe('rewarded ad', () => {
-  it('credits 5 coins whatever the service reports, and its first show starts the timer', async () => {
-    const { p, board } = await openBoard({ prefs: { total_money: '3' } });
-    const ad = p.ads.rewarded[0]!;
-    expect(board.validateHelpClick()).toBe(false);
-    expect(board.round.errorDisplay).toBe('இணைய இணைப்பு இல்லை 😔');
-    ad.listener.onLoaded();
-    expect(board.rewardedVideoAdLoaded).toBe(true);
-    expect(board.validateHelpClick()).toBe(true);
-    expect(ad.shows).toBe(1);
-    expect(board.round.timerStarted).toBe(true);
-    expect(board.rewardedVideoAdLoaded).toBe(false);
-    ad.listener.onUserEarnedReward({ amount: 50, type: 'coins' });
-    await settle();
-    expect(board.totalEarnedMoney).toBe(8);
-    expect(p.prefs.data.get('total_money')).toBe('8');
-    ad.listener.onClosed();
-    expect(ad.loads).toBe(2);
-  });
-
-  it('makes one rewarded ad per screen', async () => {
-    const { p, board } = await openBoard();
-    board.selectRow(0);
-    board.showNextGame();
-    expect(p.ads.rewarded).toHaveLength(1);
-  });
-});
-
-describe('menu, sound and leaving', () => {
-  it('a fresh installation is silent; the switch plays a bubble and stores "true"', async () => {
-    const { p, board } = await openBoard();
-    expect(board.soundOn).toBe(false);
-    board.toggleSound();
-    await settle();
-    expect(board.soundOn).toBe(true);
-    expect(p.audio.events).toContain('3:play:assets/audio/bubble.wav');
-    expect(p.prefs.data.get('sound_setting')).toBe('true');
-    board.toggleSound();
-    await settle();
-    expect(p.audio.events.filter((e) => e.endsWith(':stop'))).toEqual(['2:stop', '1:stop', '0:stop']);
-    expect(p.prefs.data.get('sound_setting')).toBe('false');
-  });
-
-  it('the shuffle empties the word, the marks and the message line', async () => {
-    const { board } = await openBoard();
-    tapWord(board, [D, C]);
-    drag(board, [A, B], false);
-    board.wheelPointerCancel();
-    board.shuffleLetters();
-    expect(board.round.composedWord).toBe('');
-    expect(board.round.points).toEqual([]);
-    expect(board.round.letterSelected.every((s) => !s)).toBe(true);
-    expect(board.round.errorDisplay).toBe('');
-    expect([...board.round.wheelLetters].sort()).toEqual([A, B, C, D].sort());
-  });
-
-  it('back replaces the board by the game list of its level and releases everything', async () => {
-    const { p, board } = await openBoard();
-    p.ads.banners[0]!.listener.onLoaded();
-    tap(board, A);
-    board.onBack();
-    await settle();
-    const top = p.nav.top;
-    expect(top).toBeInstanceOf(PageCrosswordListMix);
-    expect((top as PageCrosswordListMix).level).toBe(1);
-    expect(p.nav.stack).toHaveLength(1);
-    expect(board.disposed).toBe(true);
-    expect(p.timers.active).toBe(0);
-    expect(p.ads.banners[0]!.disposed).toBe(true);
-    expect(p.ads.rewarded[0]!.disposals).toBeGreaterThan(0);
-    expect(p.audio.players.every((pl) => pl.released)).toBe(true);
-    expect(board._aniControllerWrong!.disposed).toBe(true);
-  });
-
-  it('releases the timer, the banner, the rewarded ad, the players and the controllers in that order', async () => {
-    const { board } = await openBoard();
-    tap(board, A);
-    const order: string[] = [];
-    const spy = <T extends object>(target: T | undefined, method: keyof T & string, name: string) => {
-      const original = (target as Record<string, unknown>)[method] as (...a: unknown[]) => unknown;
-      (target as Record<string, unknown>)[method] = (...a: unknown[]) => {
-        order.push(name);
-        return original.apply(target, a);
-      };
+/** The redraws asked for by each outermost public operation that the gesture calls. */
+function redrawsPerOperation(board: CrossWordGuessBlock, gesture: () => void): number[] {
+  const ops = ['wheelPointerDown', 'wheelPointerMove', 'wheelPointerUp', 'onTileTap', 'checkComposedWord', 'selectRow'];
+  ops.push('getSingleLetterHelp', 'getFullWordHelp', 'onClearPressed', 'shuffleLetters', 'showNextGame');
+  ops.push('validateHelpClick', 'toggleSound');
+  const counts: number[] = [];
+  let current = 0;
+  let depth = 0;
+  board.subscribe(() => current++);
+  const methods = board as unknown as Record<string, (...a: unknown[]) => unknown>;
+  for (const name of ops) {
+    const original = methods[name]!;
+    methods[name] = (...a: unknown[]) => {
+      if (depth++ === 0) current = 0;
+      try {
+        return original.apply(board, a);
+      } finally {
+        if (--depth === 0) counts.push(current);
+      }
     };
-    spy(board.timer, 'cancel', 'timer');
-    spy(bannerVars.myBanner, 'dispose', 'banner');
-    spy(board.rewardedAd, 'dispose', 'rewarded ad');
-    spy(board.sounds, 'release', 'players');
-    spy(board._aniControllerCorrect, 'dispose', 'correct');
-    spy(board._aniControllerWrong, 'dispose', 'wrong');
-    spy(board._aniControllerRepeat, 'dispose', 'repeat');
-    board.onBack();
-    await settle();
-    expect(order).toEqual(['timer', 'banner', 'rewarded ad', 'players', 'correct', 'wrong', 'repeat']);
+  }
+  gesture();
+  return counts;
+}
+
+describe('one change, one redraw', () => {
+  it.each([
+    ['a tap on a tile', (b: CrossWordGuessBlock) => tap(b, A)],
+    ['a wrong word', (b: CrossWordGuessBlock) => (tap(b, D), tap(b, C), b.checkComposedWord())],
+    ['a found word', (b: CrossWordGuessBlock) => (tap(b, A), tap(b, B), b.checkComposedWord())],
+    ['a drag that ends in a word', (b: CrossWordGuessBlock) => drag(b, [A, B])],
+    ['a row selection', (b: CrossWordGuessBlock) => b.selectRow(0)],
+    ['a letter hint', (b: CrossWordGuessBlock) => (b.selectRow(0), b.getSingleLetterHelp())],
+    ['a word hint that completes a row', (b: CrossWordGuessBlock) => (b.selectRow(rowIndex(b, [A, B, C, D])), b.getFullWordHelp())],
+    ['a hint without a row', (b: CrossWordGuessBlock) => b.getFullWordHelp()],
+    ['the clear button', (b: CrossWordGuessBlock) => (tap(b, A), b.onClearPressed())],
+    ['the shuffle', (b: CrossWordGuessBlock) => b.shuffleLetters()],
+    ['the next game', (b: CrossWordGuessBlock) => b.showNextGame()],
+    ['an ad asked for while none is loaded', (b: CrossWordGuessBlock) => b.validateHelpClick()],
+    ['the sound switch', (b: CrossWordGuessBlock) => b.toggleSound()],
+  ])('%s: each operation redraws the screen at most once', async (_what, gesture) => {
+    const { board } = await openBoard({ prefs: { total_money: '100' } });
+    const counts = redrawsPerOperation(board, () => gesture(board));
+    expect(counts.length).toBeGreaterThan(0);
+    expect(Math.max(...counts)).toBeLessThanOrEqual(1);
   });
 
-  it('releases an untouched screen like any other', async () => {
-    const { p, board } = await openBoard({ loadWords: false });
-    p.nav.setRoot(new PageCrosswordListMix(1));
-    await settle();
-    expect(board.disposed).toBe(true);
-    expect(p.audio.players).toHaveLength(4);
-    expect(p.audio.players.every((pl) => pl.released)).toBe(true);
+  it('a touch of a tile redraws nothing while the message line is empty, and clears a message once', async () => {
+    const { board } = await openBoard();
+    expect(redrawsPerOperation(board, () => board.wheelPointerDown(0, 0, 0))).toEqual([0]);
+    board.wheelPointerCancel();
+    tapWord(board, [D, C]);
+    expect(redrawsPerOperation(board, () => board.wheelPointerDown(0, 0, 0))).toEqual([1]);
+    expect(board.round.errorDisplay).toBe('');
   });
 });
