@@ -1,7 +1,7 @@
 // The board's reads and writes of stored progress: the totals, the coin balance
 // and a level's per-game lists. Nothing else on the board touches the store.
 
-import { Keys, SharedPref, toListText } from '../data/func_shared_pref';
+import { emptyGameListText, getCsvStrIntList, Keys, SharedPref, toListText } from '../data/func_shared_pref';
 import { debugLog, detach } from '../platform';
 import { moduleVars } from '../platform/run';
 
@@ -63,6 +63,18 @@ export interface LevelLists {
   status: number[];
   time: number[];
   score: number[];
+}
+
+/** Reads a level's three lists; a list never stored reads as all zeros (nothing is written). */
+export async function readLevelLists(level: number, games: number): Promise<LevelLists> {
+  const read = async (key: string) => {
+    const text = await v.sharedNote.read(key);
+    return getCsvStrIntList(text === '' ? emptyGameListText(games) : text);
+  };
+  const status = await read(Keys.levelStatus(level));
+  const time = await read(Keys.levelTime(level));
+  const score = await read(Keys.levelScore(level));
+  return { level, status, time, score };
 }
 
 /** Entry g of the status list is 1 (completed); the list is stored. */
