@@ -1,5 +1,5 @@
 // The board's small display pieces: the result card, the two rings and a menu entry.
-// Each draws what it is given (and the board's module sizes); none keeps state.
+// Each draws what it is given; none keeps state.
 
 import { listRowUnit, textSizeMultiplier } from '../data/class_game_setting';
 import { platform } from '../platform';
@@ -7,8 +7,8 @@ import { argb } from '../platform/ui/color';
 import { Icon, type IconName } from '../platform/ui/icons';
 import { CircularPercent } from '../platform/ui/percent';
 import { StarRating } from '../platform/ui/star_rating';
-import { boardVars } from './cross_word_guess_block';
 import { resultStars } from './score_factor';
+import { boardTexts as T } from './texts';
 import { textPx } from '../platform/ui/text_size';
 
 const COIN_IMAGE = 'assets/img/coin03.png';
@@ -37,11 +37,11 @@ export function GameMsgWidget(p: GameMsgWidgetProps) {
       }}
     >
       <div class="board-result-title" style={{ color: argb(0xffb2ff59), fontSize: textPx(p.scoreFontSize) }}>
-        ஆட்டம் நிறைந்தது
+        {T.gameDone}
       </div>
       <div class="board-result-row">
         <span style={{ color: argb(0xffffc107), fontSize: textPx(p.fontSize) }}>
-          {'💰 ' + p.gameCoins + ', மதிப்பெண் ' + p.gameScore + ', '}
+          {T.resultCoinsScore(p.gameCoins, p.gameScore)}
         </span>
         <StarRating
           rating={resultStars(p.gameScore, p.answerScore)}
@@ -51,12 +51,12 @@ export function GameMsgWidget(p: GameMsgWidgetProps) {
         />
       </div>
       <div style={{ color: argb(0xffffffff), fontSize: textPx(p.indexFontSize * 1.1) }}>
-        {'⏳ நேரம் ' + p.elapsedSeconds + ' விநாடிகள்'}
+        {T.resultTime(p.elapsedSeconds)}
       </div>
       <div class="board-result-row">
         <img class="board-result-coin" src={coin} alt="" width={24} height={24} />
         <span style={{ color: argb(0xffffc107), fontSize: textPx(p.indexFontSize) }}>
-          {'மொத்த மதிப்பெண் ' + p.totalScore}
+          {T.resultTotal(p.totalScore)}
         </span>
         <img class="board-result-coin" src={coin} alt="" width={24} height={24} />
       </div>
@@ -64,15 +64,28 @@ export function GameMsgWidget(p: GameMsgWidgetProps) {
   );
 }
 
-function ringSizes() {
-  const t = boardVars._txtScaleFactor;
-  const m = textSizeMultiplier(boardVars._txtScaleFactorAbs);
+/** The layout scale t and the platform's text-size setting a, which size the rings and menu entries. */
+export interface RingScale {
+  t: number;
+  a: number;
+}
+
+function ringSizes({ t, a }: RingScale) {
+  const m = textSizeMultiplier(a);
   return { t, m, centre: 18 * t * 0.6 * 1.2, label: 18 * t * 0.6 };
 }
 
 /** The running-time ring. */
-export function ShowTimeWidget({ timeFraction, elapsedSeconds }: { timeFraction: number; elapsedSeconds: number }) {
-  const s = ringSizes();
+export function ShowTimeWidget({
+  timeFraction,
+  elapsedSeconds,
+  scale,
+}: {
+  timeFraction: number;
+  elapsedSeconds: number;
+  scale: RingScale;
+}) {
+  const s = ringSizes(scale);
   const side = 18 * s.t * 3.4 * s.m;
   return (
     <div class="board-ring">
@@ -82,37 +95,45 @@ export function ShowTimeWidget({ timeFraction, elapsedSeconds }: { timeFraction:
         percent={timeFraction}
         progressColor={argb(0xffe91e63)}
         backgroundColor={argb(0xffb2ff59)}
-        label="நேரம்"
+        label={T.timeRing}
         center={<span style={{ color: argb(0xffffffff), fontSize: textPx(s.centre) }}>{elapsedSeconds}</span>}
       />
       <span class="board-ring-label" style={{ fontSize: textPx(s.label) }}>
-        {'நேரம் '}
+        {T.timeRingLabel}
       </span>
     </div>
   );
 }
 
 /** The score-factor ring. */
-export function ScoreFactorWidget() {
-  const s = ringSizes();
+export function ScoreFactorWidget({
+  scoreFactor,
+  scoreFactorDisplay,
+  scale,
+}: {
+  scoreFactor: number;
+  scoreFactorDisplay: string;
+  scale: RingScale;
+}) {
+  const s = ringSizes(scale);
   const side = 18 * s.t * 2.6 * s.m;
   return (
     <div class="board-ring">
       <CircularPercent
         radius={side / 2}
         lineWidth={1.0}
-        percent={boardVars.scoreFactor}
+        percent={scoreFactor}
         progressColor={argb(0xffffff00)}
         backgroundColor={argb(0xfff44336)}
-        label="மதிப்பு விகிதம்"
+        label={T.factorRing}
         center={
           <span style={{ color: argb(0xffffffff), fontSize: textPx(s.centre) }}>
-            {boardVars.scoreFactorDisplay + '%'}
+            {T.factorPercent(scoreFactorDisplay)}
           </span>
         }
       />
       <span class="board-ring-label" style={{ fontSize: textPx(s.label) }}>
-        மதிப்பு விகிதம்
+        {T.factorRing}
       </span>
     </div>
   );
@@ -123,11 +144,12 @@ export interface MenuItemProps {
   label: string;
   color: number;
   isLast: boolean;
+  scale: RingScale;
 }
 
 /** One entry of the board's pop-up menu: its icon over its label, a divider under both. */
-export function MenuItem({ icon, label, color, isLast }: MenuItemProps) {
-  const s = listRowUnit(boardVars._txtScaleFactor, boardVars._txtScaleFactorAbs);
+export function MenuItem({ icon, label, color, isLast, scale }: MenuItemProps) {
+  const s = listRowUnit(scale.t, scale.a);
   return (
     <div class="board-menu-item" style={{ borderBottom: isLast ? 'none' : `1px solid ${argb(color)}` }}>
       <Icon name={icon} size={s * 0.6} color={argb(color)} />

@@ -39,7 +39,7 @@ describe('opening a game directly', () => {
     const board = new CrossWordGuessBlock(args);
     p.nav.setRoot(board);
     await settle();
-    expect(board.nextGameEnabled).toBe(false); // the level's last game
+    expect(board.round.nextGameEnabled).toBe(false); // the level's last game
     // Nothing is written for the lists that were not there.
     expect([...p.prefs.data.keys()]).toEqual(['level_score2']);
   });

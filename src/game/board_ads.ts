@@ -1,0 +1,70 @@
+// The two ads of the game board: the rewarded ad each board makes once, and the
+// one banner of the run, shown at the bottom of every board once it has loaded.
+
+import { debugLog } from '../platform';
+import type { AdError, RewardItem } from '../platform/ads';
+import { moduleVars } from '../platform/run';
+import { ManagedBanner, ManagedRewardedAd } from './admob_manager';
+
+/** Coins credited for a watched rewarded ad, whatever the ad service reports. */
+export const AD_REWARD_COINS = 5;
+
+export const bannerVars = moduleVars(() => ({
+  myBanner: undefined as ManagedBanner | undefined, // made on first use
+  loadedBanner: false, // a banner has loaded; never set back
+  watchers: new Set<() => void>(), // the open boards, drawn again when the banner arrives
+}));
+
+/** What a board does when its rewarded ad tells something. */
+export interface RewardedHooks {
+  loaded(): void;
+  failed(): void;
+  rewarded(): void;
+}
+
+/** A rewarded ad, loading from now on, that writes its events to the debug log. */
+export function makeRewardedAd(hooks: RewardedHooks): ManagedRewardedAd {
+  const adType = 'RewardedAd';
+  const ad = new ManagedRewardedAd({
+    onLoaded: () => {
+      debugLog(adType + ' loaded.');
+      hooks.loaded();
+    },
+    onFailedToLoad: (error: AdError) => {
+      debugLog(adType + ' failed to load: ' + error.message);
+      hooks.failed();
+    },
+    onOpened: () => debugLog(adType + ' opened.'),
+    onApplicationExit: () => debugLog(adType + ' application exit.'),
+    onClosed: () => debugLog(adType + ' closed.'),
+    onReward: (reward: RewardItem) => {
+      debugLog(`${adType} reward: ${reward.amount} ${reward.type}`);
+      hooks.rewarded();
+    },
+  });
+  ad.load();
+  return ad;
+}
+
+/** Loads the run's banner; redraw runs when it arrives, until the board lets go. */
+export function loadBanner(redraw: () => void): void {
+  const v = bannerVars;
+  v.watchers.add(redraw);
+  v.myBanner ??= new ManagedBanner({
+    onLoaded: () => {
+      debugLog('Banner Loaded');
+      v.loadedBanner = true;
+      for (const w of v.watchers) w();
+    },
+    onFailedToLoad: (error: AdError) => {
+      debugLog('Ad load failed (code=' + error.code + ' message=' + error.message + ')');
+    },
+  });
+  v.myBanner.load();
+}
+
+/** The board is leaving: the banner is released and no longer draws it. */
+export function releaseBanner(redraw: () => void): void {
+  bannerVars.watchers.delete(redraw);
+  bannerVars.myBanner?.dispose();
+}

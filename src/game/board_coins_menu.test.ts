@@ -1,0 +1,222 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { preloadRoutes } from '../app/routes';
+import { settle } from '../platform/fake';
+import { PageCrosswordListMix } from '../pages/page_crossword_list_mix';
+import { bannerVars } from './board_ads';
+import { A, B, C, D, drag, openBoard, rowIndex, tap, tapWord } from './board_fixture';
+import type { CrossWordGuessBlock } from './cross_word_guess_block';
+import { Colors } from './round';
+import { boardTexts } from './texts';
+
+// Hints, coins and the rewarded ad, the menu, the sound switch and leaving the board.
+
+// The screens' code is loaded up front, so that a move takes effect at once.
+beforeAll(() => preloadRoutes());
+
+describe('hints and coins', () => {
+  async function withRow(coins: number, letters: string[]) {
+    const opened = await openBoard({ prefs: { total_money: String(coins) } });
+    opened.board.selectRow(rowIndex(opened.board, letters));
+    return opened;
+  }
+
+  it.each([
+    ['a letter', 4, (b: CrossWordGuessBlock) => b.getSingleLetterHelp(), boardTexts.notEnoughForLetter],
+    ['a word of 4 letters', 19, (b: CrossWordGuessBlock) => b.getFullWordHelp(), boardTexts.notEnoughForWord],
+  ])('refuses %s with %s coins and takes nothing', async (_what, coins, hint, message) => {
+    const { p, board } = await withRow(coins, [A, B, C, D]);
+    hint(board);
+    expect(board.round.errorDisplay).toBe(message);
+    expect(board.round.errorDisplayColor).toBe(Colors.amberAccent);
+    expect(board.totalEarnedMoney).toBe(coins);
+    expect(board.round.composedWord).toBe('');
+    expect(board.round.hintLetterCount).toBe(0);
+    expect(p.prefs.data.get('total_money')).toBe(String(coins));
+  });
+
+  it('gives a letter for 5 coins and stores the balance', async () => {
+    const { p, board } = await withRow(5, [A, B, C, D]);
+    board.getSingleLetterHelp();
+    await settle();
+    expect(board.round.composedWord).toBe(A);
+    expect(board.round.errorDisplay).toBe('உதவி மூலம் பெறப்பட்ட எழுத்து <' + A + '>');
+    expect(board.round.errorDisplayColor).toBe(Colors.lightGreenAccent);
+    expect(board.totalEarnedMoney).toBe(0);
+    expect(p.prefs.data.get('total_money')).toBe('0');
+    // The wheel does not mark a hinted letter.
+    expect(board.round.letterSelected.every((s) => !s)).toBe(true);
+  });
+
+  it('three letter hints on a 3-letter row reveal it, count one letter for coins and deselect it', async () => {
+    const { board } = await withRow(20, [B, C, A]);
+    const row = rowIndex(board, [B, C, A]);
+    board.getSingleLetterHelp();
+    board.getSingleLetterHelp();
+    expect(board.round.composedWord).toBe(B + C);
+    board.getSingleLetterHelp();
+    expect(board.round.wordFound[row]).toBe(true);
+    expect(board.round.gameScore).toBe(60);
+    expect(board.round.coinScore).toBe(20);
+    expect(board.totalEarnedMoney).toBe(5);
+    board.getSingleLetterHelp();
+    expect(board.round.errorDisplay).toBe(boardTexts.noRowSelected);
+    expect(board.round.errorDisplayColor).toBe(Colors.white);
+    expect(board.totalEarnedMoney).toBe(5);
+  });
+
+  it('refuses a letter when the composed word already fills the row, taking nothing', async () => {
+    const { board } = await withRow(50, [A, B]);
+    tap(board, C);
+    tap(board, D);
+    board.getSingleLetterHelp();
+    expect(board.round.composedWord).toBe(C + D);
+    expect(board.totalEarnedMoney).toBe(50);
+    expect(board.round.hintLetterCount).toBe(0);
+  });
+
+  it('gives a whole word: the row is revealed and scored, the coin basis gets nothing', async () => {
+    const { p, board } = await withRow(20, [A, B, C, D]);
+    tap(board, C);
+    board.getFullWordHelp();
+    await settle();
+    expect(board.round.wordFound[rowIndex(board, [A, B, C, D])]).toBe(true);
+    expect(board.round.gameScore).toBe(80);
+    expect(board.round.coinScore).toBe(0);
+    expect(board.totalEarnedMoney).toBe(0);
+    expect(p.prefs.data.get('total_money')).toBe('0');
+    expect(board.round.errorDisplay).toBe('உதவி மூலம் பெறப்பட்ட வார்த்தை <' + A + B + C + D + '>');
+  });
+
+  it.each([
+    ['no row selected yet', false],
+    ['after a word check', true],
+  ])('asks for a row first: %s', async (_when, check) => {
+    const { board } = await openBoard({ prefs: { total_money: '100' } });
+    if (check) {
+      board.selectRow(0);
+      tapWord(board, [D, C]);
+    }
+    board.getSingleLetterHelp();
+    expect(board.round.errorDisplay).toBe('👆 வார்த்தை தேர்வு செய்யப்படவில்லை 🙄');
+    board.getFullWordHelp();
+    expect(board.round.errorDisplay).toBe(boardTexts.noRowSelected);
+    expect(board.totalEarnedMoney).toBe(100);
+  });
+
+  it('a row selection starts the timer and resets the hinted letters', async () => {
+    const { p, board } = await withRow(20, [A, B, C, D]);
+    expect(board.round.timerStarted).toBe(true);
+    expect(p.timers.active).toBe(1);
+    board.getSingleLetterHelp();
+    expect(board.round.hintLetterCount).toBe(1);
+    board.selectRow(0);
+    expect(board.round.hintLetterCount).toBe(0);
+  });
+});
+
+describe('rewarded ad', () => {
+  it('credits 5 coins whatever the service reports, and its first show starts the timer', async () => {
+    const { p, board } = await openBoard({ prefs: { total_money: '3' } });
+    const ad = p.ads.rewarded[0]!;
+    expect(board.validateHelpClick()).toBe(false);
+    expect(board.round.errorDisplay).toBe('இணைய இணைப்பு இல்லை 😔');
+    ad.listener.onLoaded();
+    expect(board.rewardedVideoAdLoaded).toBe(true);
+    expect(board.validateHelpClick()).toBe(true);
+    expect(ad.shows).toBe(1);
+    expect(board.round.timerStarted).toBe(true);
+    expect(board.rewardedVideoAdLoaded).toBe(false);
+    ad.listener.onUserEarnedReward({ amount: 50, type: 'coins' });
+    await settle();
+    expect(board.totalEarnedMoney).toBe(8);
+    expect(p.prefs.data.get('total_money')).toBe('8');
+    ad.listener.onClosed();
+    expect(ad.loads).toBe(2);
+  });
+
+  it('makes one rewarded ad per screen', async () => {
+    const { p, board } = await openBoard();
+    board.selectRow(0);
+    board.showNextGame();
+    expect(p.ads.rewarded).toHaveLength(1);
+  });
+});
+
+describe('menu, sound and leaving', () => {
+  it('a fresh installation is silent; the switch plays a bubble and stores "true"', async () => {
+    const { p, board } = await openBoard();
+    expect(board.soundOn).toBe(false);
+    board.toggleSound();
+    await settle();
+    expect(board.soundOn).toBe(true);
+    expect(p.audio.events).toContain('3:play:assets/audio/bubble.wav');
+    expect(p.prefs.data.get('sound_setting')).toBe('true');
+    board.toggleSound();
+    await settle();
+    expect(p.audio.events.filter((e) => e.endsWith(':stop'))).toEqual(['2:stop', '1:stop', '0:stop']);
+    expect(p.prefs.data.get('sound_setting')).toBe('false');
+  });
+
+  it('the shuffle empties the word, the marks and the message line', async () => {
+    const { board } = await openBoard();
+    tapWord(board, [D, C]);
+    drag(board, [A, B], false);
+    board.wheelPointerCancel();
+    board.shuffleLetters();
+    expect(board.round.composedWord).toBe('');
+    expect(board.round.points).toEqual([]);
+    expect(board.round.letterSelected.every((s) => !s)).toBe(true);
+    expect(board.round.errorDisplay).toBe('');
+    expect([...board.round.wheelLetters].sort()).toEqual([A, B, C, D].sort());
+  });
+
+  it('back replaces the board by the game list of its level and releases everything', async () => {
+    const { p, board } = await openBoard();
+    p.ads.banners[0]!.listener.onLoaded();
+    tap(board, A);
+    board.onBack();
+    await settle();
+    const top = p.nav.top;
+    expect(top).toBeInstanceOf(PageCrosswordListMix);
+    expect((top as PageCrosswordListMix).level).toBe(1);
+    expect(p.nav.stack).toHaveLength(1);
+    expect(board.disposed).toBe(true);
+    expect(p.timers.active).toBe(0);
+    expect(p.ads.banners[0]!.disposed).toBe(true);
+    expect(p.ads.rewarded[0]!.disposals).toBeGreaterThan(0);
+    expect(p.audio.players.every((pl) => pl.released)).toBe(true);
+    expect(board._aniControllerWrong!.disposed).toBe(true);
+  });
+
+  it('releases the timer, the banner, the rewarded ad, the players and the controllers in that order', async () => {
+    const { board } = await openBoard();
+    tap(board, A);
+    const order: string[] = [];
+    const spy = <T extends object>(target: T | undefined, method: keyof T & string, name: string) => {
+      const original = (target as Record<string, unknown>)[method] as (...a: unknown[]) => unknown;
+      (target as Record<string, unknown>)[method] = (...a: unknown[]) => {
+        order.push(name);
+        return original.apply(target, a);
+      };
+    };
+    spy(board.timer, 'cancel', 'timer');
+    spy(bannerVars.myBanner, 'dispose', 'banner');
+    spy(board.rewardedAd, 'dispose', 'rewarded ad');
+    spy(board.sounds, 'release', 'players');
+    spy(board._aniControllerCorrect, 'dispose', 'correct');
+    spy(board._aniControllerWrong, 'dispose', 'wrong');
+    spy(board._aniControllerRepeat, 'dispose', 'repeat');
+    board.onBack();
+    await settle();
+    expect(order).toEqual(['timer', 'banner', 'rewarded ad', 'players', 'correct', 'wrong', 'repeat']);
+  });
+
+  it('releases an untouched screen like any other', async () => {
+    const { p, board } = await openBoard({ loadWords: false });
+    p.nav.setRoot(new PageCrosswordListMix(1));
+    await settle();
+    expect(board.disposed).toBe(true);
+    expect(p.audio.players).toHaveLength(4);
+    expect(p.audio.players.every((pl) => pl.released)).toBe(true);
+  });
+});

@@ -1,0 +1,104 @@
+// The board on the fake platform for tests: a small word file, a board opened
+// with its wheel measured, and a finger that taps and drags across the tiles.
+
+import { QuestionAnswerV2 } from '../data/class_qa';
+import { WORD_FILE } from '../data/load_records';
+import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
+import { CrossWordGuessBlock } from './cross_word_guess_block';
+
+// A small word file: words are given as their letters.
+export const A = 'க';
+export const B = 'ம';
+export const C = 'ல';
+export const D = 'டு';
+export const E = 'ப';
+
+export function wordFile(words: string[][]): string {
+  return JSON.stringify(
+    words.map((letters, i) => ({
+      slno: String(i + 1),
+      answer: letters.join(''),
+      size_column: letters.length,
+      letters: letters.map((l) => l + '|').join(''),
+    })),
+  );
+}
+
+export function record(answer: string, game: number): QuestionAnswerV2 {
+  return new QuestionAnswerV2('', answer, '', '', 4, 3, 1, game);
+}
+
+export const WORDS = [
+  [A, B],
+  [B, C, A],
+  [C, A, D],
+  [E, E],
+  [A, B, C, D],
+];
+
+export interface Open {
+  words?: string[][];
+  answers?: string[];
+  gameIndex?: number;
+  prefs?: Record<string, string>;
+  lists?: { status: number[]; time: number[]; score: number[] };
+  loadWords?: boolean;
+}
+
+/** Opens a board on the fake platform, with the word file loaded and the wheel measured. */
+export async function openBoard(o: Open = {}): Promise<{ p: FakePlatform; board: CrossWordGuessBlock }> {
+  const answers = o.answers ?? [`${A}|${B}|${C}|${D}`, `${A}|${B}|${C}|${E}|${E}`, `${A}|${B}`];
+  const files: Record<string, string> = o.loadWords === false ? {} : { [WORD_FILE]: wordFile(o.words ?? WORDS) };
+  const p = freshFakeRun({ prefs: o.prefs ?? {}, files, seed: 7 });
+  const zeros = () => new Array<number>(answers.length + 1).fill(0);
+  const lists = o.lists ?? { status: zeros(), time: zeros(), score: zeros() };
+  const board = new CrossWordGuessBlock({
+    level: 1,
+    gameIndex: o.gameIndex ?? 0,
+    puzzleList: answers.map((a, i) => record(a, i + 1)),
+    levelGameStatus: lists.status,
+    levelGameTime: lists.time,
+    levelGameScore: lists.score,
+  });
+  board.wheel.setProbes({ size: () => ({ width: 180, height: 180 }) }, { position: () => ({ x: 100, y: 300 }) });
+  p.nav.setRoot(board);
+  await settle(20);
+  board.afterFirstFrame();
+  return { p, board };
+}
+
+/** The centre of the hit box of the wheel position that holds letter. */
+export function centreOf(board: CrossWordGuessBlock, letter: string): [number, number] {
+  const i = board.round.wheelLetters.indexOf(letter);
+  if (i < 0) throw new Error(`no ${letter} on the wheel`);
+  return [(board.wheel.hitLeft[i]! + board.wheel.hitRight[i]!) / 2, (board.wheel.hitTop[i]! + board.wheel.hitBottom[i]!) / 2];
+}
+
+/** Drags from the tile of the first letter across the others, in steps. */
+export function drag(board: CrossWordGuessBlock, letters: string[], lift = true): void {
+  const first = board.round.wheelLetters.indexOf(letters[0]!);
+  board.onPanDown(); // as the first touch would: the boxes exist before any position is taken
+  const [x0, y0] = centreOf(board, letters[0]!);
+  board.wheelPointerDown(first, x0, y0);
+  let [px, py] = [x0, y0];
+  for (const l of letters) {
+    const [x, y] = centreOf(board, l);
+    for (let s = 1; s <= 4; s++) board.wheelPointerMove(px + ((x - px) * s) / 4, py + ((y - py) * s) / 4);
+    [px, py] = [x, y];
+  }
+  if (lift) board.wheelPointerUp();
+}
+
+export function tap(board: CrossWordGuessBlock, letter: string): void {
+  const i = board.round.wheelLetters.indexOf(letter);
+  board.wheelPointerDown(i, 0, 0);
+  board.wheelPointerUp();
+}
+
+export function tapWord(board: CrossWordGuessBlock, letters: string[]): void {
+  for (const l of letters) tap(board, l);
+  board.checkComposedWord();
+}
+
+export const rowIndex = (board: CrossWordGuessBlock, letters: string[]) =>
+  board.round.gameWords.findIndex((w) => w.answer === letters.join(''));

@@ -1,0 +1,86 @@
+import { platform } from '../platform';
+import { FlipCard } from '../platform/ui/flip_card';
+import { IndexedList } from '../platform/ui/indexed_list';
+import { Spinner } from '../platform/ui/spinner';
+import { textPx } from '../platform/ui/text_size';
+import { boardVars } from './board_words';
+import type { BoardLayout, CrossWordGuessBlock } from './cross_word_guess_block';
+import { boardTexts as T } from './texts';
+
+// The grid: one two-faced row per game word, hidden cells until it is found.
+
+const px = (n: number) => `${n}px`;
+
+export function Grid({ state, layout }: { state: CrossWordGuessBlock; layout: BoardLayout }) {
+  const m = platform().display.metrics();
+  return (
+    <div
+      class="board-grid"
+      style={{ height: px(m.height * 0.27), width: px(m.width * state.round.gridColumns * 0.15) }}
+    >
+      {boardVars.wordsLoaded && state.listViewController ? (
+        <IndexedList
+          controller={state.listViewController}
+          count={state.round.wordCount}
+          class="board-grid-list"
+          style={{ height: '100%', paddingBottom: px(m.bottomInset) }}
+          label={T.gridLabel}
+          renderRow={(r) => <GridRow state={state} layout={layout} r={r} />}
+        />
+      ) : (
+        <div class="board-grid-loading">
+          <Spinner />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function GridRow({ state, layout, r }: { state: CrossWordGuessBlock; layout: BoardLayout; r: number }) {
+  const word = state.round.gameWords[r]!;
+  const handle = state.flipCardKeys[r]!;
+  const g = layout.fontSizeIndex * 3;
+  const cell = { width: px(g), height: px(g), fontSize: textPx(g * 0.3) };
+  const letters = word.letters.split('|');
+  const front: preact.JSX.Element[] = [];
+  const back: preact.JSX.Element[] = [];
+  for (let j = 0; j < word.sizeColumn; j++) {
+    front.push(
+      <span key={j} class="board-cell board-cell-hidden" style={cell}>
+        {T.hiddenCell}
+      </span>,
+    );
+    back.push(
+      <span key={j} class="board-cell board-cell-found" style={cell}>
+        {letters[j]}
+      </span>,
+    );
+  }
+  const selected = state.round.selectedRow === r;
+  return (
+    <div data-row-key={state.wordRowKeys[r]}>
+      <FlipCard
+        handle={handle}
+        direction="vertical"
+        durationMs={1500}
+        front={
+          <button
+            type="button"
+            class="board-row"
+            aria-label={T.row(r + 1)}
+            aria-pressed={selected}
+            onClick={() => state.selectRow(r)}
+          >
+            {selected && (
+              <span class="board-row-mark" style={{ fontSize: textPx(layout.fontSize) }}>
+                {T.selectedRowMark}
+              </span>
+            )}
+            {front}
+          </button>
+        }
+        back={<div class="board-row">{back}</div>}
+      />
+    </div>
+  );
+}

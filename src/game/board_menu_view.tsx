@@ -1,0 +1,90 @@
+import { debugLog } from '../platform';
+import { argb } from '../platform/ui/color';
+import { Icon } from '../platform/ui/icons';
+import { PopupMenu, type PopupMenuEntry } from '../platform/ui/popup_menu';
+import { MenuItem, type MenuItemProps } from './class_widget';
+import type { BoardLayout, CrossWordGuessBlock } from './cross_word_guess_block';
+import { boardTexts as T } from './texts';
+
+// The board's pop-up menu: hints, coins from an ad, shuffle, back and the sound switch.
+
+const px = (n: number) => `${n}px`;
+
+type MenuValue = 1 | 2 | 3 | 4 | 5 | 6;
+
+/** The menu button; the entries are made when the menu opens, so they show that moment's state. */
+export function myPopMenu(state: CrossWordGuessBlock, layout: BoardLayout) {
+  const fsi = layout.fontSizeIndex;
+  const scale = { t: layout.txtScaleFactor, a: layout.txtScaleFactorAbs };
+  const entries = (): PopupMenuEntry<MenuValue>[] => {
+    const loaded = state.rewardedVideoAdLoaded;
+    const sound = state.soundOn;
+    const items: Array<[MenuValue, MenuItemProps]> = [
+      [1, { icon: 'help', color: 0xff40c4ff, label: T.oneLetter, isLast: false, scale }],
+      [2, { icon: 'help', color: 0xffffff00, label: T.oneWord, isLast: false, scale }],
+      [
+        3,
+        {
+          icon: loaded ? 'play_circle' : 'phonelink_off',
+          color: loaded ? 0xffb2ff59 : 0xffff5252,
+          label: T.getCoins,
+          isLast: false,
+          scale,
+        },
+      ],
+      [4, { icon: 'shuffle', color: 0xffffc107, label: T.shuffle, isLast: false, scale }],
+      [5, { icon: 'arrow_back', color: 0xffff4081, label: T.back, isLast: false, scale }],
+      [
+        6,
+        {
+          icon: sound ? 'volume_up' : 'volume_off',
+          color: 0xff2196f3,
+          label: sound ? T.soundOn : T.soundOff,
+          isLast: true,
+          scale,
+        },
+      ],
+    ];
+    return items.map(([value, item]) => ({ value, label: item.label, content: <MenuItem {...item} /> }));
+  };
+  const onSelect = (value: MenuValue) => {
+    switch (value) {
+      case 1:
+        debugLog('One Letter Help');
+        state.getSingleLetterHelp();
+        break;
+      case 2:
+        debugLog('One Word Help');
+        state.getFullWordHelp();
+        break;
+      case 3:
+        debugLog('Get Coin');
+        state.validateHelpClick();
+        break;
+      case 4:
+        debugLog('Shuffle');
+        state.shuffleLetters();
+        break;
+      case 5:
+        debugLog('Back');
+        state.goBack();
+        break;
+      case 6:
+        debugLog('Speaker On/Off');
+        state.toggleSound();
+        break;
+    }
+  };
+  return (
+    <PopupMenu<MenuValue>
+      label={T.menu}
+      entries={entries}
+      onSelect={onSelect}
+      buttonClass="board-square-button board-menu-button"
+      buttonStyle={{ width: px(fsi * 4), height: px(fsi * 4), borderColor: argb(0xff40c4ff) }}
+      panelClass="board-menu-panel"
+    >
+      <Icon name="menu" size={fsi * 2.4} color={argb(0xffffffff)} />
+    </PopupMenu>
+  );
+}

@@ -1,0 +1,77 @@
+import { groupDigits } from '../data/num';
+import { argb } from '../platform/ui/color';
+import { textPx } from '../platform/ui/text_size';
+import { Tooltip } from '../platform/ui/tooltip';
+import { ScoreFactorWidget, ShowTimeWidget } from './class_widget';
+import type { BoardLayout, CrossWordGuessBlock } from './cross_word_guess_block';
+import { getExtraWordsList } from './round';
+import { boardTexts as T } from './texts';
+import { foundListHeight } from './wheel_geometry';
+
+// The side panels beside the grid: the score boxes with the found words on the
+// left, the time and score-factor rings on the right.
+
+const px = (n: number) => `${n}px`;
+
+export function ScorePanel({ state, layout }: { state: CrossWordGuessBlock; layout: BoardLayout }) {
+  const r = state.round;
+  const fsi = layout.fontSizeIndex;
+  const boxFont = { fontSize: textPx(fsi) };
+  const found = r.extraWordList;
+  return (
+    <div class="board-info-left">
+      <Tooltip text={T.foundTip}>
+        <div class="board-box" style={{ ...boxFont, borderColor: argb(r.progressColor) }}>
+          {T.foundOfTotal(r.foundCount, r.wordCount)}
+        </div>
+      </Tooltip>
+      <Tooltip text={T.maxScoreTip}>
+        <div class="board-box" style={boxFont}>
+          {r.gameLetterTotal * 20}
+        </div>
+      </Tooltip>
+      <Tooltip text={T.scoreTip}>
+        <div class="board-box board-box-bold" style={boxFont}>
+          {groupDigits(r.gameScore)}
+        </div>
+      </Tooltip>
+      <div class="board-box" style={boxFont}>
+        {T.coins(state.totalEarnedMoney)}
+      </div>
+      {found.length > 0 && (
+        <Tooltip text={T.foundListTip}>
+          <div
+            class="board-found-list"
+            role="list"
+            aria-label={T.foundListTip}
+            style={{
+              width: px(fsi * 6),
+              height: px(foundListHeight(found.length, layout.fontSize, layout.txtScaleFactorAbs)),
+            }}
+          >
+            {getExtraWordsList(found).map((w) => (
+              <div role="listitem" key={w} style={{ fontSize: textPx(fsi * 0.7) }}>
+                {w}
+              </div>
+            ))}
+          </div>
+        </Tooltip>
+      )}
+    </div>
+  );
+}
+
+export function RingPanel({ state, layout }: { state: CrossWordGuessBlock; layout: BoardLayout }) {
+  const r = state.round;
+  const scale = { t: layout.txtScaleFactor, a: layout.txtScaleFactorAbs };
+  return (
+    <div class="board-rings">
+      <Tooltip text={T.timeTip}>
+        <ShowTimeWidget timeFraction={r.timeFraction} elapsedSeconds={r.elapsedSeconds} scale={scale} />
+      </Tooltip>
+      <Tooltip text={T.factorTip}>
+        <ScoreFactorWidget scoreFactor={r.scoreFactor} scoreFactorDisplay={r.scoreFactorDisplay} scale={scale} />
+      </Tooltip>
+    </div>
+  );
+}

@@ -1,0 +1,156 @@
+// The wheel half of the board screen: the measured wheel, its hit boxes, and
+// the taps and drags that compose a word. The board screen extends it and
+// answers the few things the wheel needs from the rest of the game.
+
+import { debugLog } from '../platform';
+import { ScreenState } from '../platform/ui/screen';
+import type { AnimController } from './anim_controller';
+import { Colors, type Round } from './round';
+import { WheelInput, type HitBoxSizes } from './wheel_input';
+
+export abstract class BoardWheelScreen extends ScreenState {
+  readonly wheel = new WheelInput(); // the wheel's centres, hit boxes and tap-or-drag
+  abstract round: Round; // the game in progress
+  abstract soundOn: boolean;
+  abstract _aniControllerCorrect: AnimController | undefined;
+  abstract _aniControllerWrong: AnimController | undefined;
+  readonly #wheelListeners = new Set<() => void>(); // the wheel and the composed word, drawn on their own
+
+  /** The wheel's sizes for the present window and text-size setting. */
+  abstract layout(): HitBoxSizes;
+  abstract checkComposedWord(): void;
+  /** Starts the game's time at its first action; true when this call started it. */
+  protected abstract startTimerOnFirstAction(): boolean;
+  protected abstract playLetterSelect(): void;
+
+  /** After the first frame the panel has its size: measure it, then show the tiles. */
+  override afterFirstFrame(): void {
+    this.setState(() => {
+      this.calculateContainerCenter();
+      this.wheel.foundContainerCenter = true;
+    });
+  }
+
+  /** Measures the panel and computes the centre of the circle and of every letter. */
+  calculateContainerCenter(): void {
+    this.wheel.measure(this.round.KCONST_USERCLICKS_LENGTH, this.layout().containerRadius);
+  }
+
+  /** Computes the hit boxes from the screen position of position 0's label; false while there is no label. */
+  calculateXYPoints(): boolean {
+    return this.wheel.compute(this.layout());
+  }
+
+  /**
+   * The view's wheel and composed-word box listen here: a letter added by a drag
+   * changes only them, so only they are drawn again. A redraw of the whole
+   * screen draws them too.
+   */
+  subscribeWheel(listener: () => void): () => void {
+    this.#wheelListeners.add(listener);
+    return () => this.#wheelListeners.delete(listener);
+  }
+
+  private requestWheelRedraw(): void {
+    if (this.disposed) return;
+    for (const listener of this.#wheelListeners) listener();
+  }
+
+  /** A pointer move: adds every letter whose hit box holds (x, y); answers the letters added. */
+  _updateCharacter(x: number, y: number): { added: number[]; screenChanged: boolean } {
+    const hits = this.wheel.lettersAt(x, y);
+    if (hits.length === 0 || this.round.gameCompleted) return { added: [], screenChanged: false };
+    let screenChanged = this.resetAnimations(this._aniControllerWrong, this._aniControllerCorrect);
+    if (this.startTimerOnFirstAction()) screenChanged = true;
+    const added = hits.filter((b) => this.round.addLetter(b, this.wheel.centreOf(b)));
+    if (this.soundOn) for (const _ of added) this.playLetterSelect();
+    return { added, screenChanged };
+  }
+
+  /** A tap on tile i adds its letter; no spoke, no sound. */
+  onTileTap(i: number): void {
+    this.round.clearErrorMessage();
+    this.ensureHitBoxes();
+    this.resetAnimations(this._aniControllerWrong, this._aniControllerCorrect);
+    if (!this.round.gameCompleted) {
+      this.startTimerOnFirstAction();
+      this.round.addLetter(i);
+    }
+    this.requestRedraw();
+  }
+
+  /** A finger touches tile: the hit boxes must exist before its first move. */
+  wheelPointerDown(tile: number, x: number, y: number, pointerId = 1): void {
+    // One finger at a time: a second one touching the wheel during a drag is ignored.
+    if (this.wheel.down(tile, x, y, pointerId)) this.onPanDown();
+  }
+
+  /** The drag-down handler: runs at the first touch of a tile, before any move. */
+  onPanDown(): void {
+    debugLog('onPanDown');
+    this.ensureHitBoxes();
+    // Most touches find the line empty already: nothing to draw then.
+    if (this.round.errorDisplay === '' && this.round.errorBgColor === Colors.transparent) return;
+    this.setState(() => this.round.clearErrorMessage());
+  }
+
+  /** The drag-end handler: the finger lifts after a drag and the word goes to the check. */
+  onPanEnd(): void {
+    debugLog('onPanEnd');
+    this.checkComposedWord();
+  }
+
+  /** A pointer move of the touch under way. */
+  wheelPointerMove(x: number, y: number, pointerId = 1): void {
+    if (!this.wheel.move(x, y, pointerId)) return;
+    const { added, screenChanged } = this._updateCharacter(x, y);
+    this.wheel.added(added);
+    // A move that changes nothing redraws nothing: a drag sends many of them.
+    if (screenChanged) this.requestRedraw();
+    else if (added.length > 0) this.requestWheelRedraw();
+  }
+
+  /** The finger lifts: a tap adds its letter, the end of a drag checks the word. */
+  wheelPointerUp(pointerId = 1): void {
+    const end = this.wheel.up(pointerId);
+    if (end?.kind === 'tap') this.onTileTap(end.tile);
+    else if (end) this.onPanEnd();
+  }
+
+  wheelPointerCancel(pointerId = 1): void {
+    this.wheel.cancel(pointerId);
+  }
+
+  /**
+   * The wheel moved on the screen (its list scrolled, the window changed): the
+   * cached boxes no longer lie over the tiles and are recomputed at the next
+   * touch. A drag under way keeps the boxes it started with.
+   */
+  wheelMoved(): void {
+    this.wheel.invalidate();
+  }
+
+  /** The panel changed its size: measure again and move the spokes with it. */
+  wheelResized(): void {
+    if (!this.wheel.foundContainerCenter) return;
+    this.setState(() => {
+      this.calculateContainerCenter();
+      this.wheel.invalidate();
+    });
+  }
+
+  private ensureHitBoxes(): void {
+    this.wheel.ensure(this.layout());
+  }
+
+  /** Puts the controllers back to their start; true when one was running (the caller redraws). */
+  protected resetAnimations(...controllers: Array<AnimController | undefined>): boolean {
+    let changed = false;
+    for (const c of controllers) if (c?.reset()) changed = true;
+    return changed;
+  }
+
+  override dispose(): void {
+    this.#wheelListeners.clear();
+  }
+}

@@ -1,0 +1,198 @@
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import { argb } from '../platform/ui/color';
+import { textPx } from '../platform/ui/text_size';
+import type { AnimController } from './anim_controller';
+import type { BoardLayout, CrossWordGuessBlock } from './cross_word_guess_block';
+import { Colors } from './round';
+import { boardTexts as T } from './texts';
+
+// The letter wheel and the composed-word box: drawn again on their own while a
+// drag adds letters.
+
+const px = (n: number) => `${n}px`;
+const COLOR_CIRCLE_FONT = 0xffffffff; // letter labels
+const COLOR_DRAW_LINE = 0xffffffff; // spokes
+
+/** Draws the calling component again when the board redraws its wheel alone. */
+function useWheel(state: CrossWordGuessBlock): void {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => state.subscribeWheel(() => bump(undefined)), [state]);
+}
+
+/** Restarts a CSS animation each time its controller runs forward. */
+export function animClass(c: AnimController | undefined, name: string): string {
+  return c?.running ? `${name} ${name}-${c.runs % 2}` : '';
+}
+
+export function ComposedWord({ state, layout }: { state: CrossWordGuessBlock; layout: BoardLayout }) {
+  useWheel(state);
+  return (
+    <div
+      class={`board-composed ${animClass(state._aniControllerWrong, 'board-anim-wrong')}`}
+      role="status"
+      aria-label={T.composedWord}
+      style={{ borderColor: argb(state.round.composedWordBorderColor), fontSize: textPx(layout.fontSizeBlock) }}
+    >
+      {state.round.composedWord}
+    </div>
+  );
+}
+
+/** The letter wheel: the panel, the spokes and the tiles over them. */
+export function Wheel({ state, layout }: { state: CrossWordGuessBlock; layout: BoardLayout }) {
+  useWheel(state);
+  const panelRef = useRef<HTMLDivElement>(null);
+  const labelRef = useRef<HTMLSpanElement>(null);
+
+  // The board reads the panel's size and position 0's label through these.
+  useLayoutEffect(() => {
+    state.wheel.setProbes(
+      {
+        size: () => {
+          const el = panelRef.current;
+          if (!el) return null;
+          const r = el.getBoundingClientRect();
+          return { width: r.width, height: r.height };
+        },
+      },
+      {
+        position: () => {
+          const el = labelRef.current;
+          if (!el) return null;
+          const r = el.getBoundingClientRect();
+          return { x: r.left, y: r.top };
+        },
+      },
+    );
+    return () => state.wheel.setProbes(undefined, undefined);
+  }, [state]);
+
+  useEffect(() => {
+    const el = panelRef.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    let first = true;
+    const ro = new ResizeObserver(() => {
+      if (first) first = false;
+      else state.wheelResized();
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [state]);
+
+  const w = layout.textContainerWidth;
+  const h = layout.textContainerHeight;
+  const inner = { w: w - 4, h: h - 4 };
+  return (
+    <div
+      class="board-wheel-panel"
+      ref={panelRef}
+      style={{ width: px(w), height: px(h) }}
+      role="group"
+      aria-label={T.wheel}
+    >
+      {state.wheel.foundContainerCenter && (
+        <div class="board-wheel-inner" style={{ width: px(inner.w), height: px(inner.h) }}>
+          <CurvePainter state={state} width={inner.w} height={inner.h} />
+          {getCircularBlocks(state, state.round.wheelLetters, layout.avatarRadius, labelRef)}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** One tile per letter at its place on the circle; position 0's label carries the probe. */
+function getCircularBlocks(
+  state: CrossWordGuessBlock,
+  letters: string[],
+  avatarRadius: number,
+  labelRef: preact.RefObject<HTMLSpanElement | null>,
+): preact.JSX.Element[] {
+  return letters.map((letter, i) => (
+    <Tile
+      key={i}
+      state={state}
+      i={i}
+      letter={letter}
+      avatarRadius={avatarRadius}
+      labelRef={i === 0 ? labelRef : undefined}
+    />
+  ));
+}
+
+/** The spokes: a line from the wheel's centre to every letter chosen by dragging. */
+function CurvePainter({ state, width, height }: { state: CrossWordGuessBlock; width: number; height: number }) {
+  const cx = width / 2;
+  const cy = height / 2;
+  let d = '';
+  for (const p of state.round.points) d += `M${cx} ${cy}L${p.x} ${p.y}`;
+  return (
+    <svg class="board-spokes" width={width} height={height} aria-hidden="true">
+      {d && <path d={d} stroke={argb(COLOR_DRAW_LINE)} stroke-width={1.0} stroke-linecap="round" fill="none" />}
+    </svg>
+  );
+}
+
+function Tile({
+  state,
+  i,
+  letter,
+  avatarRadius: r,
+  labelRef,
+}: {
+  state: CrossWordGuessBlock;
+  i: number;
+  letter: string;
+  avatarRadius: number;
+  labelRef: preact.RefObject<HTMLSpanElement | null> | undefined;
+}) {
+  const x = state.wheel.drawPointsX[i] ?? 0;
+  const y = state.wheel.drawPointsY[i] ?? 0;
+  const selected = state.round.letterSelected[i] === true;
+  return (
+    <button
+      type="button"
+      class="board-tile"
+      aria-label={letter}
+      aria-pressed={selected}
+      style={{
+        left: px(x - r),
+        top: px(y - r),
+        width: px(2 * r + 4),
+        height: px(2 * r + 4),
+        borderColor: argb(Colors.tile),
+        // The fill over the tile's translucent background marks a chosen letter.
+        background: argb(selected ? Colors.tile : Colors.tileBackground),
+      }}
+      onPointerDown={(e) => {
+        if (e.button !== 0) return;
+        e.currentTarget.setPointerCapture(e.pointerId);
+        state.wheelPointerDown(i, e.clientX, e.clientY, e.pointerId);
+      }}
+      onPointerMove={(e) => {
+        // A fast finger's moves arrive merged into one per frame; each of them may enter a box.
+        const moves = e.getCoalescedEvents?.() ?? [];
+        if (moves.length > 1) for (const m of moves) state.wheelPointerMove(m.clientX, m.clientY, e.pointerId);
+        else state.wheelPointerMove(e.clientX, e.clientY, e.pointerId);
+      }}
+      onPointerUp={(e) => state.wheelPointerUp(e.pointerId)}
+      onPointerCancel={(e) => state.wheelPointerCancel(e.pointerId)}
+      onClick={(e) => {
+        // Keyboard activation (Enter, Space) has no pointer behind it.
+        if (e.detail === 0) state.onTileTap(i);
+      }}
+    >
+      <span ref={labelRef} class="board-tile-label" style={{ color: argb(COLOR_CIRCLE_FONT), fontSize: tileLabelSize(r) }}>
+        {letter}
+      </span>
+    </button>
+  );
+}
+
+/**
+ * The letter grows with the text-size setting but never past its tile: the hit
+ * boxes are taken from where the label of position 0 sits, so a label wider
+ * than its tile would move every box off its letter.
+ */
+function tileLabelSize(avatarRadius: number): string {
+  return `min(${textPx(avatarRadius * 0.6)}, ${avatarRadius * 0.9}px)`;
+}

@@ -1,0 +1,326 @@
+// One game of the board as plain state and rules: no platform and no view here.
+// The board screen owns one round, wires the device services around it and
+// redraws once after each of its operations.
+
+import type { QuestionAnswerV2, WordList } from '../data/class_qa';
+import { roundHalfAway } from '../data/num';
+import { findGameWords } from './match_words';
+import { coinsForGame, tickSecond } from './score_factor';
+import { boardTexts } from './texts';
+
+// Colours that carry meaning.
+export const Colors = {
+  red: 0xfff44336,
+  amber: 0xffffc107,
+  amberAccent: 0xffffd740,
+  lightGreenAccent: 0xffb2ff59,
+  yellowAccent: 0xffffff00,
+  white: 0xffffffff,
+  translucentBlack: 0x8a000000,
+  transparent: 0x00000000,
+  tile: 0xffe91e63,
+  tileBackground: 0x61000000,
+} as const;
+
+/** Price of one hinted letter; a whole word costs this per letter. */
+export const LETTER_HINT_PRICE = 5;
+
+/** A point of the wheel's inner area. */
+export interface WheelPoint {
+  x: number;
+  y: number;
+}
+
+/** What a word check found. */
+export type Judgement =
+  | { kind: 'empty' } // nothing composed: only the hint row is deselected
+  | { kind: 'noRows' } // the rows do not exist yet (the word file is still loading)
+  | { kind: 'found'; rows: number[]; completed: boolean } // rows newly found; completed: the last of them
+  | { kind: 'repeated'; word: string } // a row found before
+  | { kind: 'wrong'; word: string }; // no row
+
+/** What a hint did; `judged` is the check of a word the hint completed. */
+export type HintResult =
+  | { kind: 'noRow' }
+  | { kind: 'notEnough' }
+  | { kind: 'refused' } // nothing to give: nothing is taken
+  | { kind: 'given'; cost: number; judged: Judgement | undefined };
+
+/** How a game is set up: the record (none past the end of the list) and the words. */
+export interface RoundSetUp {
+  record: QuestionAnswerV2 | undefined;
+  allWords: readonly WordList[];
+  isLastGame: boolean; // no following game in the level
+  previousGameScore: number; // this game's stored score before this play
+  shuffle: (letters: string[]) => void; // a uniform shuffle in place
+}
+
+/**
+ * The colour of the found/total box after a recount. It is decided by the
+ * running count at every row, so the band from 0.5 to 0.75 (and exactly 0.25)
+ * keeps the colour of the last step that fell in a coloured band.
+ */
+export function progressColorAfter(wordFound: readonly boolean[], current: number): number {
+  let colour = current;
+  let found = 0;
+  for (const f of wordFound) {
+    if (f) found++;
+    const x = found / wordFound.length;
+    if (x < 0.25) colour = Colors.red;
+    else if (x > 0.25 && x < 0.5) colour = Colors.amber;
+    else if (x > 0.75) colour = Colors.lightGreenAccent;
+  }
+  return colour;
+}
+
+/** The found words for the column beside the grid: a sorted copy, "---" for none. */
+export function getExtraWordsList(words: readonly string[]): string[] {
+  if (words.length === 0) return [boardTexts.noFoundWords];
+  return [...words].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+export class Round {
+  answerLetters: string[] = []; // the record's answer split at "|", empty parts included
+  wheelLetters: string[] = []; // the letter wheel, position 0 first
+  gameWords: WordList[] = []; // one grid row each, in word-file order
+  wordFound: boolean[] = []; // found flag per row
+  wordCount = 0; // number of rows
+  foundCount = 0; // rows found so far
+  gridColumns = 0; // the record's column count: width of the grid list
+  gridRows = 0; // the record's row count; nothing depends on it
+  gameLetterTotal = 0; // letters of all rows: the game's maximum score is 20 × this
+  answerScore = 0; // 20 × wheel letters: base of the result card's stars
+  graceSeconds = 10; // seconds before the score factor starts to fall
+  letterPoints = 20.0; // points per letter, 20 × score factor
+  scoreFactor = 1.0; // the score factor as a fraction
+  scoreFactorDisplay = '100'; // the factor in whole percent
+  gameScore = 0; // score of this play
+  coinScore = 0; // points earned on the player's own letters: the coin basis
+  hintLetterCount = 0; // letters of the selected row given by hints
+  previousGameScore = 0; // this game's stored score before this play
+  gameCoins = 0; // coins awarded at completion
+  elapsedSeconds = 0; // running seconds of the game
+  timeFraction = 0.0; // time indicator, 0 to 1
+  timerStarted = false; // the player has started the game
+  gameCompleted = false; // every row found
+  nextGameEnabled = true; // a following game exists
+  progressColor: number = Colors.red; // border of the found/total box
+  composedWordBorderColor: number = Colors.white; // border of the composed-word box
+  letterSelected: boolean[] = []; // letter i is in the composed word
+  composedWord = ''; // letters chosen so far, in order
+  composedWordwithPipe = ''; // the same letters, each preceded by "|"
+  composedWordIndex = 0; // where the hints have filled the composed word up to
+  points: WheelPoint[] = []; // centres of the letters chosen by dragging: the spokes' ends
+  selectedRow = -1; // grid row selected for hints; negative when none
+  extraWordList: string[] = []; // words found in this game, in the order found
+  errorDisplay = ''; // the message line
+  errorDisplayColor: number = Colors.yellowAccent;
+  errorBgColor: number = Colors.transparent; // transparent while there is no message
+
+  /** The game set-up: wheel letters from the record, shuffled, and the rows from the words. */
+  static setUp(s: RoundSetUp): Round {
+    const r = new Round();
+    r.selectedRow = -2;
+    r.previousGameScore = s.previousGameScore;
+    if (s.isLastGame) r.nextGameEnabled = false;
+    if (!s.record) return r;
+    r.answerLetters = s.record.answer.split('|');
+    r.gridColumns = s.record.sizeColumn;
+    r.gridRows = s.record.sizeRow;
+    r.wheelLetters = r.answerLetters.filter((l) => l !== '');
+    const found = findGameWords(r.wheelLetters, s.allWords);
+    r.gameWords = found.words;
+    r.wordCount = found.words.length;
+    r.graceSeconds = 2 * r.wordCount;
+    r.gameLetterTotal = found.letterTotal;
+    r.wordFound = found.words.map(() => false);
+    s.shuffle(r.wheelLetters);
+    r.letterSelected = r.wheelLetters.map(() => false);
+    r.answerScore = r.wheelLetters.length * roundHalfAway(r.letterPoints);
+    return r;
+  }
+
+  /** The number of wheel letters. */
+  get KCONST_USERCLICKS_LENGTH(): number {
+    return this.wheelLetters.length;
+  }
+
+  /** The first action of a game starts its time; true when this call started it. */
+  startTime(): boolean {
+    if (this.timerStarted) return false;
+    this.timerStarted = true;
+    return true;
+  }
+
+  /** One second of play. */
+  tick(): void {
+    if (!this.timerStarted) return;
+    tickSecond(this);
+  }
+
+  /**
+   * Adds wheel letter i to the composed word, with the spoke's end when it was
+   * chosen by dragging; false when the game is over or the letter is taken.
+   */
+  addLetter(i: number, point?: WheelPoint): boolean {
+    if (this.gameCompleted || this.letterSelected[i] !== false) return false;
+    this.letterSelected[i] = true;
+    if (point) this.points.push(point);
+    this.composedWord += this.wheelLetters[i];
+    this.composedWordwithPipe += '|' + this.wheelLetters[i];
+    return true;
+  }
+
+  /** Empties the composed word and the wheel's marks. */
+  clearComposedWord(): void {
+    this.composedWord = '';
+    this.composedWordwithPipe = '';
+    this.composedWordIndex = 0;
+    this.letterSelected.fill(false);
+    this.points = [];
+    this.composedWordBorderColor = Colors.white;
+  }
+
+  clearErrorMessage(): void {
+    this.errorDisplay = '';
+    this.errorBgColor = Colors.transparent;
+  }
+
+  setMessage(text: string, color: number): void {
+    this.errorDisplay = text;
+    this.errorDisplayColor = color;
+    this.errorBgColor = Colors.translucentBlack;
+  }
+
+  /** A new order of the wheel letters; the composed word and the message go. */
+  shuffle(shuffle: (letters: string[]) => void): void {
+    shuffle(this.wheelLetters);
+    this.clearComposedWord();
+    this.clearErrorMessage();
+  }
+
+  /** A tap on hidden row i makes it the target of the hints. */
+  selectRow(i: number): void {
+    this.selectedRow = i;
+    this.hintLetterCount = 0;
+    this.clearErrorMessage();
+  }
+
+  /** Judges the composed word against the rows; every check deselects the hint row. */
+  judgeWord(): Judgement {
+    this.selectedRow = -2;
+    if (this.composedWord === '') return { kind: 'empty' };
+    // Before the rows exist there is nothing to judge.
+    if (this.wordCount === 0) return { kind: 'noRows' };
+    const word = this.composedWord;
+    const rows: number[] = [];
+    let repeated = false;
+    for (let i = 0; i < this.wordCount; i++) {
+      const row = this.gameWords[i]!;
+      if (row.answer !== word) continue;
+      if (this.wordFound[i]) {
+        repeated = true;
+        continue;
+      }
+      this.wordFound[i] = true;
+      const p = roundHalfAway(this.letterPoints);
+      const n = row.sizeColumn;
+      this.gameScore += n * p;
+      if (n > this.hintLetterCount) this.coinScore += (n - this.hintLetterCount) * p;
+      this.extraWordList.push(word);
+      rows.push(i);
+    }
+    this.clearComposedWord();
+    this.clearErrorMessage();
+    if (rows.length > 0) {
+      this.gameCompleted = this.compareUserAnswer();
+      return { kind: 'found', rows, completed: this.gameCompleted };
+    }
+    if (repeated) {
+      this.setMessage(boardTexts.repeated(word), Colors.yellowAccent);
+      return { kind: 'repeated', word };
+    }
+    this.compareUserAnswer();
+    this.setMessage(boardTexts.wrong(word), Colors.yellowAccent);
+    return { kind: 'wrong', word };
+  }
+
+  /** Recounts the found rows and recolours the found/total box; true when all are found. */
+  compareUserAnswer(): boolean {
+    this.foundCount = this.wordFound.filter((f) => f).length;
+    this.progressColor = progressColorAfter(this.wordFound, this.progressColor);
+    return this.foundCount === this.wordCount;
+  }
+
+  /** The completion: the time stops and the coins are worked out; answers the efficiency. */
+  complete(): number {
+    this.timerStarted = false;
+    const { efficiency, coins } = coinsForGame(this.coinScore, this.gameLetterTotal);
+    this.gameCoins = coins;
+    return efficiency;
+  }
+
+  private hasSelectedRow(): boolean {
+    return this.selectedRow >= 0 && this.selectedRow < this.wordCount;
+  }
+
+  /** Adds the selected row's next letter to the composed word, given enough coins. */
+  letterHint(coins: number): HintResult {
+    this.clearErrorMessage();
+    if (!this.hasSelectedRow()) {
+      this.setMessage(boardTexts.noRowSelected, Colors.white);
+      return { kind: 'noRow' };
+    }
+    if (coins < LETTER_HINT_PRICE) {
+      this.setMessage(boardTexts.notEnoughForLetter, Colors.amberAccent);
+      return { kind: 'notEnough' };
+    }
+    const row = this.gameWords[this.selectedRow]!;
+    const k = this.composedWordwithPipe === '' ? 0 : this.composedWordwithPipe.split('|').length - 1;
+    // The composed word already fills the row: there is no next letter to give.
+    if (k >= row.sizeColumn) return { kind: 'refused' };
+    this.composedWordIndex = k;
+    const letter = row.letters.split('|')[k]!;
+    // The wheel does not mark a hinted letter.
+    this.composedWordwithPipe += '|' + letter;
+    this.composedWord += letter;
+    // The letter that completes the word counts as the player's own for coins.
+    const judged = k === row.sizeColumn - 1 ? this.judgeWord() : undefined;
+    this.setMessage(boardTexts.letterGiven(letter), Colors.lightGreenAccent);
+    this.hintLetterCount += 1;
+    return { kind: 'given', cost: LETTER_HINT_PRICE, judged };
+  }
+
+  /** Composes the selected row's whole word, given 5 coins a letter. */
+  wordHint(coins: number): HintResult {
+    this.clearErrorMessage();
+    if (!this.hasSelectedRow()) {
+      this.setMessage(boardTexts.noRowSelected, Colors.white);
+      return { kind: 'noRow' };
+    }
+    const row = this.gameWords[this.selectedRow]!;
+    const letters = row.letters.split('|');
+    const c = letters.length - 1;
+    if (letters.length === 1) return { kind: 'refused' };
+    const price = LETTER_HINT_PRICE * c;
+    if (coins < price) {
+      this.setMessage(boardTexts.notEnoughForWord, Colors.amberAccent);
+      return { kind: 'notEnough' };
+    }
+    // Counted only once the hint is paid for: a refused hint leaves the coin basis alone.
+    this.hintLetterCount = c;
+    let built = '';
+    this.composedWordwithPipe = '';
+    this.composedWordIndex = 0;
+    for (let j = 0; j < c; j++) {
+      this.composedWordwithPipe += '|' + letters[j];
+      built += letters[j];
+      this.composedWordIndex += 1;
+    }
+    this.composedWord = built;
+    const judged = this.composedWordIndex >= row.sizeColumn - 1 ? this.judgeWord() : undefined;
+    // This replaces any message of the check.
+    this.setMessage(boardTexts.wordGiven(built), Colors.lightGreenAccent);
+    return { kind: 'given', cost: price, judged };
+  }
+}

@@ -1,0 +1,65 @@
+// Every text the player reads on the game board. Texts with values are small
+// functions; the rest are plain strings.
+
+export const boardTexts = {
+  // The message line.
+  repeated: (word: string) => `வார்த்தை <${word}> முன்னரே சேர்க்கப்பட்டு விட்டது 😳`,
+  wrong: (word: string) => `தவறான வார்த்தை <${word}> ☹️`,
+  noRowSelected: '👆 வார்த்தை தேர்வு செய்யப்படவில்லை 🙄',
+  notEnoughForLetter: 'நாணயம் போதாது, ஒரு எழுத்திற்கு...😪',
+  notEnoughForWord: 'நாணயம் போதாது, முழு வார்த்தைக்கு...😪',
+  letterGiven: (letter: string) => `உதவி மூலம் பெறப்பட்ட எழுத்து <${letter}>`,
+  wordGiven: (word: string) => `உதவி மூலம் பெறப்பட்ட வார்த்தை <${word}>`,
+  noAd: 'இணைய இணைப்பு இல்லை 😔',
+
+  // The header.
+  level: (level: number) => 'நிலை ' + level,
+  game: (game: number) => 'ஆட்டம் ' + game,
+  totalScore: (score: number) => 'மதிப்பு ' + score,
+
+  // The side panel.
+  foundOfTotal: (found: number, total: number) => found + '/' + total + ' Words',
+  coins: (coins: number) => '💰 ' + coins,
+  foundTip: 'Found/Total Words',
+  maxScoreTip: 'Total Game Score',
+  scoreTip: 'Current Game Score',
+  foundListTip: 'Composed Word List',
+  noFoundWords: '---',
+  timeTip: 'Total running time',
+  factorTip: 'Score Factor, will reduce game score',
+  timeRing: 'நேரம்',
+  timeRingLabel: 'நேரம் ',
+  factorRing: 'மதிப்பு விகிதம்',
+  factorPercent: (display: string) => display + '%',
+
+  // The grid.
+  gridLabel: 'வார்த்தைகள்',
+  row: (r: number) => 'வார்த்தை ' + r,
+  selectedRowMark: '🙋🏻♀️',
+  hiddenCell: '?',
+
+  // The play area.
+  clear: 'அழி',
+  clearTip: 'Click to clear composed word',
+  check: 'சரிபார்',
+  checkTip: 'Click to check composed word',
+  composedWord: 'Composed Word',
+  wheel: 'எழுத்துச் சக்கரம்',
+  nextGame: 'அடுத்த ஆட்டம்',
+
+  // The menu.
+  menu: 'பட்டியல்',
+  oneLetter: 'ஒரு எழுத்து',
+  oneWord: 'ஒரு வார்த்தை',
+  getCoins: 'நாணயம் பெற',
+  shuffle: 'குலுக்க',
+  back: 'பின்செல்',
+  soundOn: 'ஒலி',
+  soundOff: 'மௌனம்',
+
+  // The result card.
+  gameDone: 'ஆட்டம் நிறைந்தது',
+  resultCoinsScore: (coins: number, score: number) => '💰 ' + coins + ', மதிப்பெண் ' + score + ', ',
+  resultTime: (seconds: number) => '⏳ நேரம் ' + seconds + ' விநாடிகள்',
+  resultTotal: (total: number) => 'மொத்த மதிப்பெண் ' + total,
+} as const;
