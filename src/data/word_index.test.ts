@@ -21,9 +21,10 @@ describe('WordIndex.gameRows', () => {
     word(['க', 'க']), // 2: a letter twice
     word(['க', 'ல்', 'வி']), // 3
     word(['ம', 'ர', 'ம்']), // 4
-    word(['க'], 2), // 5: claims more letters than it has, never made
+    new WordList('க', 3, 'க|'), // 5: claims more letters than its text has, never made
     new WordList('', 0, ''), // 6: no letters at all, made from any wheel
     word(['வி', 'ல்', 'க', 'க']), // 7
+    new WordList('க', 2, 'க|'), // 8: its second letter is the empty part after the last "|"
   ];
   const index = WordIndex.build(fixture);
 
@@ -32,6 +33,7 @@ describe('WordIndex.gameRows', () => {
     ['a letter twice on the wheel', ['க', 'வி', 'க', 'ல்'], [0, 1, 2, 3, 6, 7]],
     ['letters that make nothing', ['அ', 'ஆ'], [6]],
     ['an empty wheel', [], [6]],
+    ['an empty letter', ['க', ''], [6, 8]],
   ])('%s gives the rows in word-file order, as the walk over every word does', (_case, wheel, rows) => {
     const got = index.gameRows(wheel);
     expect(got.words.map((w) => fixture.indexOf(w))).toEqual(rows);
