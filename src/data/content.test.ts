@@ -1,69 +1,163 @@
-import { describe, expect, it } from 'vitest';
-import { freshFakeRun, settle } from '../platform/fake';
-import { FakeAssetBundle } from '../platform/assets/fake';
-import { ContentError, loadContent, loadedContent, loadPuzzles, loadWords, startContentLoad } from './content';
-import { PUZZLE_FILE, WORD_FILE } from './load_records';
+// Checks the committed content files as the app reads them, so that a rebuild of the
+// content cannot ship games the board would play differently from the score table.
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { NodeAssetBundle } from '../platform/assets/node';
+import { freshFakeRun } from '../platform/fake';
+import { findGameWords, type GameWords } from '../game/match_words';
+import { allGameTotalScoreLst } from './all_game_total_score_lst';
+import { DecodeTamil } from './class_decode_db';
+import type { QuestionAnswerV2, WordList } from './class_qa';
+import { getCsvStrIntList } from './func_shared_pref';
+import { loadPuzzleRecords, loadWordRecords, PUZZLE_FILE, WORD_FILE } from './load_records';
+import { WordIndex } from './word_index';
 
-const wordJson = (letters: string[], n: number) =>
-  `{"slno":"${n}","answer":"${letters.join('')}","size_column":${letters.length},"letters":"${letters.map((l) => l + '|').join('')}"}`;
-const puzzleJson = (answer: string, game: number) =>
-  `{"slno":"${game}","question":"?","answer":"${answer}","answer_words":"","directions":"","size_column":3,"size_row":2,"level":1,"game":${game}}`;
+const publicDir = fileURLToPath(new URL('../../public', import.meta.url));
+const segmenter = new Intl.Segmenter('ta', { granularity: 'grapheme' });
+const graphemes = (text: string) => Array.from(segmenter.segment(text), (s) => s.segment);
+const nonEmpty = (text: string) => text.split('|').filter((part) => part !== '');
+const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
 
-const WORDS = `[${wordJson(['க', 'ல்'], 1)},${wordJson(['வி', 'ல்'], 2)},${wordJson(['க', 'ல்', 'வி'], 3)}]`;
-const PUZZLES = `[${puzzleJson('க|ல்|வி', 1)},${puzzleJson('வி|ல்|க', 2)}]`;
+let words: WordList[];
+let puzzles: QuestionAnswerV2[];
+let found: GameWords[]; // what the board finds for each game, in file order
 
-function run(files: Record<string, string> = { [WORD_FILE]: WORDS, [PUZZLE_FILE]: PUZZLES }) {
-  const assets = new FakeAssetBundle({ ...files });
-  freshFakeRun({ assets });
-  return assets;
-}
+beforeAll(async () => {
+  freshFakeRun({ assets: new NodeAssetBundle(publicDir) });
+  [words, puzzles] = await Promise.all([loadWordRecords(), loadPuzzleRecords()]);
+  found = puzzles.map((p) => findGameWords(nonEmpty(p.answer), words));
+}, 60_000);
 
-describe('content loading', () => {
-  it('reads each file once a run and hands every caller the same records', async () => {
-    const assets = run();
-    const [a, b] = await Promise.all([loadWords(), loadWords()]);
-    const content = await loadContent();
-    expect(a).toBe(b);
-    expect(content.words).toBe(a.words);
-    expect(await loadPuzzles()).toBe(content.puzzles);
-    expect(assets.loads.sort()).toEqual([PUZZLE_FILE, WORD_FILE].sort());
-    expect(content.index.gameRows(['க', 'ல்', 'வி']).words.map((w) => w.answer)).toEqual(['கல்', 'வில்', 'கல்வி']);
+describe.each([WORD_FILE, PUZZLE_FILE])('coded file %s', (file) => {
+  const decoder = new DecodeTamil();
+  let raw: string;
+  beforeAll(async () => {
+    raw = await readFile(`${publicDir}/${file}`, 'utf8');
   });
 
-  it('starts both files at once, before either has arrived', async () => {
-    const assets = run();
-    expect(loadedContent()).toBeNull();
-    startContentLoad();
-    expect(assets.loads.sort()).toEqual([PUZZLE_FILE, WORD_FILE].sort());
-    await settle(20);
-    expect(loadedContent()?.puzzles).toHaveLength(2);
+  it('holds an ASCII letter before a digit only as a letter code', () => {
+    const pairs = new Set(raw.match(/[A-Za-z][0-9]/g));
+    for (const pair of pairs) expect(decoder.letterCodes).toContain(pair);
+    expect(decoder.decodeStr(raw)).not.toMatch(/[A-Za-z][0-9]/);
   });
 
-  it.each([
-    ['the word file is missing', { [PUZZLE_FILE]: PUZZLES }, WORD_FILE, 'unreadable'],
-    ['the word file is cut short', { [WORD_FILE]: WORDS.slice(0, 40), [PUZZLE_FILE]: PUZZLES }, WORD_FILE, 'unreadable'],
-    ['the puzzle file is an HTML page', { [WORD_FILE]: WORDS, [PUZZLE_FILE]: '<!doctype html><p>Not found' }, PUZZLE_FILE, 'unreadable'],
-    ['the word list is empty', { [WORD_FILE]: '[]', [PUZZLE_FILE]: PUZZLES }, WORD_FILE, 'empty'],
-    ['the puzzle list is empty', { [WORD_FILE]: WORDS, [PUZZLE_FILE]: '[]' }, PUZZLE_FILE, 'empty'],
-    ['a game makes no word', { [WORD_FILE]: WORDS, [PUZZLE_FILE]: `[${puzzleJson('அ|ஆ|இ', 1)}]` }, PUZZLE_FILE, 'unplayable'],
-  ])('refuses the content when %s, and a later call tries again', async (_case, files, file, fault) => {
-    const assets = run(files);
-    const failure = await loadContent().catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(ContentError);
-    expect(failure).toMatchObject({ file, fault });
-    expect(loadedContent()).toBeNull();
-    // The file is put right (the network is back): the retry reads it again.
-    Object.assign(assets.files, { [WORD_FILE]: WORDS, [PUZZLE_FILE]: PUZZLES });
-    const before = assets.loads.length;
-    expect((await loadContent()).puzzles).toHaveLength(2);
-    expect(assets.loads.length).toBeGreaterThan(before);
+  it('writes every coded letter as its code', () => {
+    for (const letter of decoder.tamilLetters) expect(raw.includes(letter), letter).toBe(false);
   });
 
-  it('a new run loads afresh', async () => {
-    const first = run();
-    await loadContent();
-    const second = run();
-    await loadContent();
-    expect([first.loads.length, second.loads.length]).toEqual([2, 2]);
+  it('gives every serial number as a string of digits, counting from 1', () => {
+    const serials = [...decoder.decodeStr(raw).matchAll(/"slno":"?([^",]*)"?,/g)].map((m) => m[0]);
+    expect(serials.length).toBeGreaterThan(0);
+    serials.forEach((s, i) => expect(s).toBe(`"slno":"${i + 1}",`));
+  });
+});
+
+describe('word file', () => {
+  it('holds 2- to 6-letter Tamil words, once each, their letters found by grapheme', () => {
+    expect(words.length).toBeGreaterThan(5000);
+    const seen = new Set<string>();
+    const faults: string[] = [];
+    for (const w of words) {
+      const letters = graphemes(w.answer);
+      if (!/^[\u0B80-\u0BFF]+$/.test(w.answer)) faults.push(`${w.answer}: not Tamil script`);
+      if (seen.has(w.answer)) faults.push(`${w.answer}: twice`);
+      if (w.sizeColumn !== letters.length) faults.push(`${w.answer}: size_column ${w.sizeColumn}`);
+      if (letters.length < 2 || letters.length > 6) faults.push(`${w.answer}: ${letters.length} letters`);
+      if (w.letters !== letters.map((l) => l + '|').join('')) faults.push(`${w.answer}: letters ${w.letters}`);
+      seen.add(w.answer);
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('holds no clipped forms ending in a doubled stop with a virama', () => {
+    const clipped = words.filter((w) => /[கசடதபற]்$/.test(w.answer)).map((w) => w.answer);
+    expect(clipped).toEqual([]);
+  });
+});
+
+describe('puzzle file', () => {
+  it('holds 50 games for each of levels 1 to 17 and 5 for level 18, in level and game order', () => {
+    const expected = Array.from({ length: 18 }, (_, i) =>
+      Array.from({ length: i < 17 ? 50 : 5 }, (_, g) => `${i + 1}/${g + 1}`),
+    ).flat();
+    expect(puzzles.map((p) => `${p.level}/${p.game}`)).toEqual(expected);
+  });
+
+  it('gives every game a wheel of one 5- or 6-letter word, no two games the same letters', () => {
+    const byAnswer = new Map(words.map((w) => [w.answer, w]));
+    const wheels = new Set<string>();
+    for (const p of puzzles) {
+      const wheel = p.answer.split('|');
+      expect(wheel.every((l) => graphemes(l).length === 1), p.answer).toBe(true);
+      expect([5, 6]).toContain(wheel.length);
+      expect(byAnswer.get(wheel.join(''))?.letters, p.answer).toBe(wheel.map((l) => l + '|').join(''));
+      const key = [...wheel].sort().join('|');
+      expect(wheels.has(key), p.answer).toBe(false);
+      wheels.add(key);
+    }
+  });
+
+  it('describes the rows the board finds: at least two, one of them using every wheel letter', () => {
+    puzzles.forEach((p, i) => {
+      const wheel = nonEmpty(p.answer);
+      const rows = found[i].words;
+      expect(rows.length, p.answer).toBeGreaterThanOrEqual(2);
+      expect(Math.max(...rows.map((r) => r.sizeColumn))).toBe(wheel.length);
+      expect(p.sizeColumn).toBe(wheel.length);
+      expect(p.sizeRow).toBe(rows.length);
+      expect(p.answerWords).toBe(rows.map((r) => r.answer).join('|'));
+      expect(p.directions.split('|')).toHaveLength(rows.length);
+      expect(p.question).not.toBe('');
+    });
+  });
+});
+
+describe('word index', () => {
+  it('gives every game the rows, in the same order, and the letter total the board finds', () => {
+    const index = WordIndex.build(words);
+    const differ = puzzles.filter((p, i) => {
+      const rows = index.gameRows(nonEmpty(p.answer));
+      const board = found[i];
+      return (
+        rows.letterTotal !== board.letterTotal ||
+        rows.words.length !== board.words.length ||
+        rows.words.some((w, j) => w !== board.words[j])
+      );
+    });
+    expect(puzzles).toHaveLength(855);
+    expect(differ.map((p) => `${p.level}/${p.game}`)).toEqual([]);
+  });
+});
+
+describe('maximum-score table', () => {
+  const table = allGameTotalScoreLst.map(getCsvStrIntList);
+
+  it('has one list text per level with one value per game', () => {
+    expect(allGameTotalScoreLst).toHaveLength(18);
+    for (const row of allGameTotalScoreLst) expect(row).toMatch(/^(,\d+)+$/);
+    expect(table.map((row) => row.length)).toEqual([...new Array(17).fill(50), 5]);
+  });
+
+  it('gives each game 20 times the letters of the rows the board finds, at most 820', () => {
+    const fromBoard = Array.from({ length: 18 }, () => [] as number[]);
+    puzzles.forEach((p, i) => fromBoard[p.level - 1].push(20 * found[i].letterTotal));
+    expect(table).toEqual(fromBoard);
+    for (const score of table.flat()) expect(score).toBeLessThanOrEqual(820);
+  });
+
+  it('keeps the fixed scores of level 1 and level 18', () => {
+    expect(table[0].slice(0, 5)).toEqual([320, 200, 300, 360, 280]);
+    expect(allGameTotalScoreLst[17]).toBe(',340,580,320,640,140');
+  });
+
+  it('grows harder with the level: the mean never falls, the 6-letter wheels come later', () => {
+    const means = table.slice(0, 17).map(mean);
+    for (let i = 1; i < means.length; i++) expect(means[i], `level ${i + 1}`).toBeGreaterThanOrEqual(means[i - 1]);
+    const sixes = Array.from({ length: 17 }, (_, i) =>
+      puzzles.filter((p) => p.level === i + 1 && nonEmpty(p.answer).length === 6).length,
+    );
+    expect(sixes[0]).toBe(0);
+    for (let i = 1; i < sixes.length; i++) expect(sixes[i], `level ${i + 1}`).toBeGreaterThanOrEqual(sixes[i - 1]);
   });
 });

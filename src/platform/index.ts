@@ -1,8 +1,8 @@
 import type { AdsClient } from './ads';
 import type { AssetBundle } from './assets';
 import type { AudioService } from './audio';
-import type { ChangeFeed } from './changes';
 import type { BillingClient, PurchaseVerifier } from './billing';
+import type { ChangeFeed } from './changes';
 import type { DebugLog } from './log';
 import type { DeviceService } from './device';
 import type { DisplayService } from './display';
