@@ -25,6 +25,8 @@ describe('WordIndex.gameRows', () => {
     new WordList('', 0, ''), // 6: no letters at all, made from any wheel
     word(['வி', 'ல்', 'க', 'க']), // 7
     new WordList('க', 2, 'க|'), // 8: its second letter is the empty part after the last "|"
+    word(['க்ஷ', 'ம']), // 9: a letter of three code units
+    word(['x', 'ம']), // 10: a letter outside the Tamil block
   ];
   const index = WordIndex.build(fixture);
 
@@ -34,6 +36,7 @@ describe('WordIndex.gameRows', () => {
     ['letters that make nothing', ['அ', 'ஆ'], [6]],
     ['an empty wheel', [], [6]],
     ['an empty letter', ['க', ''], [6, 8]],
+    ['long and foreign letters', ['ம', 'க்ஷ', 'x', 'y'], [6, 9, 10]],
   ])('%s gives the rows in word-file order, as the walk over every word does', (_case, wheel, rows) => {
     const got = index.gameRows(wheel);
     expect(got.words.map((w) => fixture.indexOf(w))).toEqual(rows);

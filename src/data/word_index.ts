@@ -9,33 +9,41 @@ export interface GameRows {
   letterTotal: number; // the game's maximum score is 20 × this
 }
 
-// A multiset's key: the ids of its letters in ascending order. Ids count letters
-// in the order first seen, so a multiset of up to six letters among the first
-// 255 fits one number (eight bits a letter); any other is keyed by a text of one
-// UTF-16 unit a letter. Keys stay cheap to hash: the index is built while the
-// word file loads.
+// A multiset's key: the ids of its letters in ascending order, one UTF-16 unit
+// each, so keys are short texts, cheap to hash. A Tamil letter of one or two
+// code units (a base letter, or one with its vowel sign or virama) gets its id
+// straight from its code units, without cutting it out of the word; any other
+// letter gets the next id from OTHER_LETTERS_FROM on. The index is built while
+// the word file loads, so this is kept cheap.
+const TAMIL_FIRST = 0x0b80;
+const TAMIL_LAST = 0x0bff;
+const OTHER_LETTERS_FROM = 0x8000;
 const MAX_LETTER_ID = 0xffff;
-const NUMBER_KEY_LETTERS = 6;
-const NUMBER_KEY_MAX_ID = 0xff;
 
 type Bucket = number | number[]; // positions in the word file, ascending; one position alone as a number
 
-function numberKey(sortedIds: readonly number[]): number | undefined {
-  if (sortedIds.length > NUMBER_KEY_LETTERS) return undefined;
-  let key = 0;
-  for (const id of sortedIds) {
-    if (id > NUMBER_KEY_MAX_ID) return undefined;
-    key = key * 256 + id;
-  }
-  return key;
+function keyOf(sortedIds: readonly number[]): string {
+  return String.fromCharCode.apply(null, sortedIds as number[]);
+}
+
+const isTamil = (unit: number) => unit >= TAMIL_FIRST && unit <= TAMIL_LAST;
+
+/** The id of the letter text[start, end) when it is a short Tamil letter, else 0. */
+function tamilLetterId(text: string, start: number, end: number): number {
+  const length = end - start;
+  if (length < 1 || length > 2) return 0;
+  const first = text.charCodeAt(start);
+  if (!isTamil(first)) return 0;
+  if (length === 1) return 1 + (first - TAMIL_FIRST) * 129;
+  const second = text.charCodeAt(start + 1);
+  return isTamil(second) ? 1 + (first - TAMIL_FIRST) * 129 + (second - TAMIL_FIRST + 1) : 0;
 }
 
 export class WordIndex {
   private readonly _words: WordList[] = [];
   private readonly _letterCounts: number[] = []; // what each word adds to a game's letter total
-  private readonly _ids = new Map<string, number>(); // letter → id, from 1
-  private readonly _byNumber = new Map<number, Bucket>();
-  private readonly _byText = new Map<string, Bucket>();
+  private readonly _ids = new Map<string, number>(); // ids of the letters that are not short Tamil ones
+  private readonly _byKey = new Map<string, Bucket>();
   private readonly _codes: number[] = []; // scratch: one word's sorted ids
 
   /** The index of words, in their file order. */
@@ -66,14 +74,9 @@ export class WordIndex {
         break;
       }
       const to = text.indexOf('|', from);
-      const letter = to < 0 ? text.slice(from) : text.slice(from, to);
-      from = to < 0 ? text.length + 1 : to + 1;
-      let id = this._ids.get(letter);
-      if (id === undefined) {
-        id = this._ids.size + 1;
-        if (id > MAX_LETTER_ID) throw new Error('word index: too many different letters');
-        this._ids.set(letter, id);
-      }
+      const end = to < 0 ? text.length : to;
+      const id = tamilLetterId(text, from, end) || this.#otherLetterId(text.slice(from, end), true);
+      from = end + 1;
       let i = codes.length; // insertion: a word has a handful of letters
       codes.push(id);
       while (i > 0 && codes[i - 1] > id) {
@@ -86,14 +89,17 @@ export class WordIndex {
     for (let k = text.indexOf('|'); k >= 0; k = text.indexOf('|', k + 1)) separators++;
     this._letterCounts.push(separators);
     if (!made) return;
-    const n = numberKey(codes);
-    if (n !== undefined) put(this._byNumber, n, position);
-    else put(this._byText, String.fromCharCode(...codes), position);
+    put(this._byKey, keyOf(codes), position);
   }
 
-  #bucket(sortedIds: readonly number[]): Bucket | undefined {
-    const n = numberKey(sortedIds);
-    return n !== undefined ? this._byNumber.get(n) : this._byText.get(String.fromCharCode(...sortedIds));
+  #otherLetterId(letter: string, add: boolean): number {
+    let id = this._ids.get(letter);
+    if (id === undefined && add) {
+      id = OTHER_LETTERS_FROM + this._ids.size;
+      if (id > MAX_LETTER_ID) throw new Error('word index: too many different letters');
+      this._ids.set(letter, id);
+    }
+    return id ?? 0;
   }
 
   /**
@@ -101,11 +107,11 @@ export class WordIndex {
    * at most once, in word-file order.
    */
   gameRows(wheelLetters: readonly string[]): GameRows {
-    // A letter no word has adds nothing: only the choices of the others count.
+    // A letter of no word that has no Tamil id has no id at all and adds nothing.
     const ids: number[] = [];
     for (const letter of wheelLetters) {
-      const id = this._ids.get(letter);
-      if (id !== undefined) ids.push(id);
+      const id = tamilLetterId(letter, 0, letter.length) || this.#otherLetterId(letter, false);
+      if (id !== 0) ids.push(id);
     }
     ids.sort((x, y) => x - y);
     const distinct: number[] = [];
@@ -121,7 +127,7 @@ export class WordIndex {
     const codes: number[] = [];
     const visit = (i: number): void => {
       if (i === distinct.length) {
-        const bucket = this.#bucket(codes);
+        const bucket = this._byKey.get(keyOf(codes));
         if (bucket !== undefined) found.push(bucket);
         return;
       }
