@@ -40,16 +40,18 @@ function tamilLetterId(text: string, start: number, end: number): number {
 }
 
 export class WordIndex {
-  private readonly _words: WordList[] = [];
-  private readonly _letterCounts: number[] = []; // what each word adds to a game's letter total
   private readonly _ids = new Map<string, number>(); // ids of the letters that are not short Tamil ones
   private readonly _byKey = new Map<string, Bucket>();
-  private readonly _codes: number[] = []; // scratch: one word's sorted ids
 
-  /** The index of words, in their file order. */
+  private constructor(private readonly _words: readonly WordList[]) {}
+
+  /** The index of the words, in their file order; the list is kept, not copied. */
   static build(words: readonly WordList[]): WordIndex {
-    const index = new WordIndex();
-    for (const w of words) index.add(w);
+    const index = new WordIndex(words);
+    const codes: number[] = [];
+    for (let position = 0; position < words.length; position++) {
+      if (index.#sortedIds(words[position], codes)) put(index._byKey, keyOf(codes), position);
+    }
     return index;
   }
 
@@ -57,22 +59,18 @@ export class WordIndex {
     return this._words.length;
   }
 
-  /** Adds the next word of the file. */
-  add(w: WordList): void {
-    const position = this._words.length;
+  /**
+   * Fills codes with the ids of the word's letters, ascending. A word is made of
+   * its first sizeColumn "|"-separated letters; one that claims more letters
+   * than its text has can never be made: false.
+   */
+  #sortedIds(w: WordList, codes: number[]): boolean {
     const text = w.letters;
-    this._words.push(w);
-    const codes = this._codes;
     codes.length = 0;
-    // A word is made of its first sizeColumn "|"-separated letters; one that
-    // claims more letters than its text has can never be made, so it gets no key.
+    if (!(w.sizeColumn >= 0)) return false;
     let from = 0;
-    let made = w.sizeColumn >= 0;
-    for (let j = 0; made && j < w.sizeColumn; j++) {
-      if (from > text.length) {
-        made = false;
-        break;
-      }
+    for (let j = 0; j < w.sizeColumn; j++) {
+      if (from > text.length) return false;
       const to = text.indexOf('|', from);
       const end = to < 0 ? text.length : to;
       const id = tamilLetterId(text, from, end) || this.#otherLetterId(text.slice(from, end), true);
@@ -85,11 +83,7 @@ export class WordIndex {
       }
       codes[i] = id;
     }
-    let separators = 0;
-    for (let k = text.indexOf('|'); k >= 0; k = text.indexOf('|', k + 1)) separators++;
-    this._letterCounts.push(separators);
-    if (!made) return;
-    put(this._byKey, keyOf(codes), position);
+    return true;
   }
 
   #otherLetterId(letter: string, add: boolean): number {
@@ -143,8 +137,9 @@ export class WordIndex {
     const words: WordList[] = new Array(positions.length);
     let letterTotal = 0;
     for (let j = 0; j < positions.length; j++) {
-      words[j] = this._words[positions[j]];
-      letterTotal += this._letterCounts[positions[j]];
+      const w = this._words[positions[j]];
+      words[j] = w;
+      letterTotal += separators(w.letters); // as many letters as "|" in the text
     }
     return { words, letterTotal };
   }
@@ -155,4 +150,10 @@ function put<K>(map: Map<K, Bucket>, key: K, position: number): void {
   if (bucket === undefined) map.set(key, position);
   else if (typeof bucket === 'number') map.set(key, [bucket, position]);
   else bucket.push(position);
+}
+
+function separators(text: string): number {
+  let n = 0;
+  for (let k = text.indexOf('|'); k >= 0; k = text.indexOf('|', k + 1)) n++;
+  return n;
 }
