@@ -12,6 +12,7 @@ import type { QuestionAnswerV2, WordList } from './class_qa';
 import { getCsvStrIntList } from './func_shared_pref';
 import { knownMaxima } from './known_maxima.fixture';
 import { loadPuzzleRecords, loadWordRecords, PUZZLE_FILE, WORD_FILE } from './load_records';
+import { WordIndex } from './word_index';
 
 const publicDir = fileURLToPath(new URL('../../public', import.meta.url));
 const segmenter = new Intl.Segmenter('ta', { granularity: 'grapheme' });
@@ -110,6 +111,23 @@ describe('puzzle file', () => {
       expect(p.directions.split('|')).toHaveLength(rows.length);
       expect(p.question).not.toBe('');
     });
+  });
+});
+
+describe('word index', () => {
+  it('gives every game the rows, in the same order, and the letter total the board finds', () => {
+    const index = WordIndex.build(words);
+    const differ = puzzles.filter((p, i) => {
+      const rows = index.gameRows(nonEmpty(p.answer));
+      const board = found[i];
+      return (
+        rows.letterTotal !== board.letterTotal ||
+        rows.words.length !== board.words.length ||
+        rows.words.some((w, j) => w !== board.words[j])
+      );
+    });
+    expect(puzzles).toHaveLength(855);
+    expect(differ.map((p) => `${p.level}/${p.game}`)).toEqual([]);
   });
 });
 

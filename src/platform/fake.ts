@@ -5,8 +5,10 @@ import { FakeAssetBundle } from './assets/fake';
 import type { AssetBundle } from './assets';
 import { FakeAudio } from './audio/fake';
 import { FakeBillingClient, FakePurchaseVerifier } from './billing/fake';
+import { FakeChangeHub } from './changes/fake';
 import { FakeDevice } from './device/fake';
 import { FakeDisplay } from './display/fake';
+import { FakeLocks } from './locks/fake';
 import { MemoryLog } from './log/memory';
 import { FakePreferenceStore } from './prefs/fake';
 import { SeededRandom } from './random/fake';
@@ -27,6 +29,7 @@ export interface FakePlatform extends Platform {
   device: FakeDevice;
   display: FakeDisplay;
   log: MemoryLog;
+  locks: FakeLocks;
 }
 
 export interface FakePlatformOptions {
@@ -51,6 +54,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     display: new FakeDisplay(),
     log: new MemoryLog(),
     nav: new Navigator(),
+    locks: new FakeLocks(),
+    changes: new FakeChangeHub().tab(), // a tab alone: no other tab hears it
   };
 }
 

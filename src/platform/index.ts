@@ -2,9 +2,11 @@ import type { AdsClient } from './ads';
 import type { AssetBundle } from './assets';
 import type { AudioService } from './audio';
 import type { BillingClient, PurchaseVerifier } from './billing';
+import type { ChangeFeed } from './changes';
 import type { DebugLog } from './log';
 import type { DeviceService } from './device';
 import type { DisplayService } from './display';
+import type { LockService } from './locks';
 import type { PreferenceStore } from './prefs';
 import type { RandomSource } from './random';
 import type { StoreReview } from './review';
@@ -26,6 +28,8 @@ export interface Platform {
   display: DisplayService;
   log: DebugLog;
   nav: Navigator;
+  locks: LockService;
+  changes: ChangeFeed;
 }
 
 let current: Platform | undefined;

@@ -4,8 +4,10 @@ import { createSandboxAds } from './ads/web';
 import { WebAssetBundle } from './assets/web';
 import { createWebAudio } from './audio/web';
 import { createSandboxBilling } from './billing/web';
+import { createWebChangeFeed } from './changes/web';
 import { WebDevice } from './device/web';
 import { WebDisplay } from './display/web';
+import { createWebLocks } from './locks/web';
 import { createWebLog } from './log/web';
 import { WebPreferenceStore } from './prefs/web';
 import { CryptoRandom } from './random/web';
@@ -45,5 +47,7 @@ export function createWebPlatform(): Platform {
     display: new WebDisplay(),
     log,
     nav: new Navigator(),
+    locks: createWebLocks(),
+    changes: createWebChangeFeed(),
   };
 }

@@ -2,6 +2,11 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { DecodeTamil } from '../../src/data/class_decode_db';
+import { loadWords } from '../../src/data/content';
+import { parsePuzzleRecords, parseWordRecords } from '../../src/data/load_records';
+import { WordIndex } from '../../src/data/word_index';
+import { findGameWords } from '../../src/game/match_words';
+import { startFreshRun } from '../../src/platform/run';
 import { loadPuzzleRecords, loadWordRecords, PUZZLE_FILE, WORD_FILE } from '../../src/data/load_records';
 import { freshFakeRun } from '../../src/platform/fake';
 
@@ -34,6 +39,18 @@ export const benchmarks = [
     run: () => loadWordRecords(),
   },
   {
+    group,
+    name: 'loadWords (decode, parse, records, word index)',
+    goal: 2.5,
+    setup: () => {
+      freshFakeRun({ files: { [WORD_FILE]: coded } });
+    },
+    run: () => {
+      startFreshRun(); // forget the run's loaded words, so each run loads them again
+      return loadWords();
+    },
+  },
+  {
     group: 'puzzle file',
     name: 'JSON.parse of the decoded text',
     baseline: true,
@@ -47,4 +64,20 @@ export const benchmarks = [
     },
     run: () => loadPuzzleRecords(),
   },
+  ...rowsOfAGame(),
 ];
+
+// A game's rows: the walk over every word against the word index, at three levels.
+function rowsOfAGame() {
+  const words = parseWordRecords(coded);
+  const puzzles = parsePuzzleRecords(codedPuzzles);
+  const index = WordIndex.build(words);
+  return [1, 17, 18].flatMap((level) => {
+    const wheel = puzzles.find((p) => p.level === level)!.answer.split('|').filter((l) => l !== '');
+    const group = `rows of a game, level ${level}`;
+    return [
+      { group, name: 'findGameWords over every word', baseline: true, run: () => findGameWords(wheel, words) },
+      { group, name: 'WordIndex.gameRows', run: () => index.gameRows(wheel) },
+    ];
+  });
+}

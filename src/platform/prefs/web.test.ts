@@ -120,3 +120,12 @@ describe('parseTextList', () => {
     expect(parseTextList(text)).toEqual(list);
   });
 });
+
+describe('WebPreferenceStore beside another tab', () => {
+  it('reads what another tab stored after this tab’s own write was stored', async () => {
+    const store = new WebPreferenceStore();
+    await store.setString('total_money', '20');
+    device.data.set('total_money', '1020'); // the other tab credits a coin pack
+    expect(await store.getString('total_money')).toBe('1020');
+  });
+});

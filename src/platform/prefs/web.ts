@@ -49,16 +49,17 @@ async function probe(backend: TextBackend): Promise<Health> {
 
 /**
  * The preference store over the device's key-value storage. Writes are applied
- * one after the other in the order issued. The texts written in this run are
- * also kept in memory, so the game reads back what it wrote even when the
- * device refused a write (full or blocked storage); such a write still rejects.
+ * one after the other in the order issued. A text is kept in memory from its
+ * write until the device has stored it, and for the rest of the run when the
+ * device refused it (full or blocked storage; such a write still rejects), so
+ * the game always reads back what it wrote and otherwise sees other tabs' writes.
  * When the storage cannot be read at all, the run works from memory alone.
  * Lists of texts are kept as JSON.
  */
 export class WebPreferenceStore implements PreferenceStore {
   #backend: Promise<TextBackend>;
   #writes: Promise<unknown>;
-  #written = new Map<string, string>(); // this run's writes, newest text per key
+  #written = new Map<string, string>(); // writes not stored yet or refused, newest text per key
 
   constructor(backend: TextBackend = capacitorBackend, log: (line: string) => void = () => {}) {
     this.#backend = probe(backend).then((health) => {
@@ -75,7 +76,13 @@ export class WebPreferenceStore implements PreferenceStore {
 
   #write(key: string, text: string): Promise<void> {
     this.#written.set(key, text);
-    const result = this.#writes.then(() => this.#backend).then((b) => b.set(key, text));
+    const result = this.#writes
+      .then(() => this.#backend)
+      .then((b) => b.set(key, text))
+      .then(() => {
+        // Stored: from now on the device answers, so another tab's later write is seen.
+        if (this.#written.get(key) === text) this.#written.delete(key);
+      });
     this.#writes = result.catch(() => undefined); // a failed write does not hold up the next
     return result;
   }

@@ -1,0 +1,125 @@
+// The game's content, loaded once a run: each file is read and decoded at most
+// once and every screen gets the same records. A failed load is forgotten, so
+// the next call (the player's "try again") loads afresh.
+import { debugLog, detach } from '../platform';
+import { moduleVars } from '../platform/run';
+import type { QuestionAnswerV2, WordList } from './class_qa';
+import { loadPuzzleRecords, loadWordRecords, PUZZLE_FILE, WORD_FILE } from './load_records';
+import { WordIndex } from './word_index';
+
+/** What the player is told when the content cannot be used, and the button that tries again. */
+export const contentTexts = {
+  failed: 'விளையாட்டுத் தரவை ஏற்ற முடியவில்லை.',
+  retry: 'மீண்டும் முயற்சி',
+} as const;
+
+export type ContentFault =
+  | 'unreadable' // missing, cut short, not JSON, records out of form
+  | 'empty' // a file with no records
+  | 'unplayable'; // a game whose wheel makes no word of the word file
+
+/** Content that cannot make a playable game. The UI shows contentTexts with a retry. */
+export class ContentError extends Error {
+  constructor(
+    readonly file: string,
+    readonly fault: ContentFault,
+    detail: string,
+  ) {
+    super(`${file}: ${detail}`);
+    this.name = 'ContentError';
+  }
+}
+
+/** The words in file order and their index by letters. */
+export interface WordContent {
+  words: readonly WordList[];
+  index: WordIndex;
+}
+
+/** Both files, checked together: every game has rows. */
+export interface GameContent extends WordContent {
+  puzzles: readonly QuestionAnswerV2[];
+}
+
+const contentVars = moduleVars(() => ({
+  puzzles: null as Promise<readonly QuestionAnswerV2[]> | null,
+  words: null as Promise<WordContent> | null,
+  content: null as Promise<GameContent> | null,
+  loaded: null as GameContent | null, // once both files are in and checked
+}));
+
+/** Keeps a load while it is under way or done; drops it when it fails. */
+function once<K extends 'puzzles' | 'words' | 'content'>(
+  slot: K,
+  start: () => NonNullable<(typeof contentVars)[K]>,
+): NonNullable<(typeof contentVars)[K]> {
+  const held = contentVars[slot];
+  if (held) return held as NonNullable<(typeof contentVars)[K]>;
+  const p = start();
+  contentVars[slot] = p;
+  p.catch(() => {
+    if (contentVars[slot] === p) contentVars[slot] = null;
+  });
+  return p;
+}
+
+async function unreadable<T>(file: string, load: () => Promise<T>): Promise<T> {
+  try {
+    return await load();
+  } catch (e) {
+    throw new ContentError(file, 'unreadable', e instanceof Error ? e.message : String(e));
+  }
+}
+
+/** Every game of the puzzle file, in file order. */
+export function loadPuzzles(): Promise<readonly QuestionAnswerV2[]> {
+  return once('puzzles', async () => {
+    const puzzles = await unreadable(PUZZLE_FILE, loadPuzzleRecords);
+    if (puzzles.length === 0) throw new ContentError(PUZZLE_FILE, 'empty', 'no games');
+    return puzzles;
+  });
+}
+
+/** Every word of the word file, in file order, with the index built as it arrives. */
+export function loadWords(): Promise<WordContent> {
+  return once('words', async () => {
+    const words = await unreadable(WORD_FILE, loadWordRecords);
+    if (words.length === 0) throw new ContentError(WORD_FILE, 'empty', 'no words');
+    return { words, index: WordIndex.build(words) };
+  });
+}
+
+/** Both files, refused when a game would have no rows. */
+export function loadContent(): Promise<GameContent> {
+  return once('content', async () => {
+    const [puzzles, { words, index }] = await Promise.all([loadPuzzles(), loadWords()]);
+    const rowless = puzzles.find((p) => index.gameRows(wheelLetters(p)).words.length === 0);
+    if (rowless) {
+      // Either file may be at fault: a retry reads both again.
+      contentVars.puzzles = null;
+      contentVars.words = null;
+      throw new ContentError(PUZZLE_FILE, 'unplayable', `game ${rowless.game} of level ${rowless.level} has no rows`);
+    }
+    contentVars.loaded = { puzzles, words, index };
+    return contentVars.loaded;
+  });
+}
+
+/** Starts both loads at once, at page load, so they run beside the app's own start. */
+export function startContentLoad(): void {
+  detach(
+    loadContent().then(() => debugLog('Content loaded')),
+    'Loading the content',
+  );
+}
+
+/** The content when it is loaded and checked, for screens that draw without waiting. */
+export function loadedContent(): GameContent | null {
+  return contentVars.loaded;
+}
+
+/** A game's wheel letters: the non-empty parts of its answer. */
+export function wheelLetters(p: QuestionAnswerV2): string[] {
+  return p.answer.split('|').filter((part) => part !== '');
+}
+

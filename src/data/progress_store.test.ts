@@ -1,0 +1,300 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeChangeHub } from '../platform/changes/fake';
+import { freshFakeRun } from '../platform/fake';
+import { FakeLocks } from '../platform/locks/fake';
+import { FakePreferenceStore } from '../platform/prefs/fake';
+import { Keys } from './func_shared_pref';
+import {
+  MAX_STORED_INT,
+  ProgressStore,
+  gamesInLevel,
+  progressStore,
+  readListOfLength,
+  readStoredInt,
+  type ProgressChange,
+} from './progress_store';
+
+/** Two tabs of the game over one device store, one set of locks and one channel. */
+function twoTabs(initial: Record<string, string | string[]> = {}) {
+  const prefs = new FakePreferenceStore(initial);
+  const locks = new FakeLocks();
+  const hub = new FakeChangeHub();
+  const tab = () => new ProgressStore({ prefs, locks, changes: hub.tab() });
+  return { prefs, locks, hub, a: tab(), b: tab() };
+}
+
+/** The stored list of key, read strictly: fails on any damaged text. */
+function storedList(prefs: FakePreferenceStore, key: string): number[] {
+  const text = prefs.text(key) ?? '';
+  expect(text).toMatch(/^(,\d+)*$/);
+  return text === '' ? [] : text.slice(1).split(',').map(Number);
+}
+
+const sum = (list: number[]) => list.reduce((a, b) => a + b, 0);
+
+/** Every value the store may write is a sound text: no "undefined", "NaN", exponent or sign. */
+function expectSoundTexts(prefs: FakePreferenceStore): void {
+  for (const [key, value] of prefs.writes) {
+    if (typeof value !== 'string') continue;
+    expect(value, key).not.toMatch(/undefined|NaN|Infinity|e\+|-/);
+  }
+}
+
+/** total_score equals the sum of every level's score list. */
+function expectScoreTotalMatchesLists(prefs: FakePreferenceStore): void {
+  let lists = 0;
+  for (let level = 1; level <= 18; level++) lists += sum(storedList(prefs, Keys.levelScore(level)));
+  expect(Number(prefs.text(Keys.totalScore) ?? '0')).toBe(lists);
+}
+
+beforeEach(() => {
+  freshFakeRun();
+});
+
+describe('reading stored values', () => {
+  it.each([
+    ['', 0],
+    ['268', 268],
+    ['0', 0],
+    ['-40', 0],
+    ['999999999999999999999', MAX_STORED_INT],
+    ['99999999999999999999', MAX_STORED_INT],
+    ['2147483648', MAX_STORED_INT],
+    ['1e+21', MAX_STORED_INT], // written by older builds
+    ['1.5e3', 1500],
+    ['12.7', 12],
+    ['abc', 0],
+    ['12abc', 0],
+    ['NaN', 0],
+    ['Infinity', 0],
+    ['undefined', 0],
+  ])('a total of %j reads as %d', (text, value) => {
+    expect(readStoredInt(text)).toBe(value);
+  });
+
+  it.each([
+    ['a sound list', ',0,1,0', 4, [0, 1, 0, 0]],
+    ['too short', ',0,1', 4, [0, 1, 0, 0]],
+    ['only a comma', ',', 3, [0, 0, 0]],
+    ['junk', '<junk>', 3, [0, 0, 0]],
+    ['junk entries', ',0,a,b,7', 5, [0, 0, 0, 7, 0]],
+    ['an undefined entry', ',0,1,undefined,1', 5, [0, 1, 0, 1, 0]],
+    ['negative and huge entries', ',0,-5,99999999999', 3, [0, 0, MAX_STORED_INT]],
+    ['too long', ',0' + ',1'.repeat(10_000), 3, [0, 1, 1]],
+  ])('a list %s reads with the level’s length', (_case, text, length, list) => {
+    expect(readListOfLength(text, length)).toEqual(list);
+  });
+
+  it('knows the games of each level', () => {
+    expect([1, 17, 18, 0, 19, 1.5].map(gamesInLevel)).toEqual([50, 50, 5, 0, 0, 0]);
+  });
+
+  it('reads a level’s lists at its length, the placeholder 0, a status only 0 or 1', async () => {
+    const { a } = twoTabs({
+      [Keys.levelStatus(18)]: ',7,1,2',
+      [Keys.levelTime(18)]: ',0,30',
+      [Keys.levelScore(18)]: ',0,a,b' + ',300'.repeat(20),
+    });
+    expect(await a.loadLevel(18)).toEqual({
+      status: [0, 1, 0, 0, 0, 0],
+      time: [0, 30, 0, 0, 0, 0],
+      score: [0, 0, 0, 300, 300, 300],
+    });
+  });
+
+  it('reads the maximum lists without a placeholder', async () => {
+    const { a } = twoTabs({ [Keys.levelGameAppScoreList(18)]: ',340,580,320,640,140' });
+    expect(await a.loadLevelMaxima(18)).toEqual([340, 580, 320, 640, 140]);
+    expect(await a.loadLevelMaxima(17)).toEqual(new Array(50).fill(0));
+  });
+});
+
+describe('a completed game', () => {
+  it('writes balance, lists and totals in the board’s order, in the stored text forms', async () => {
+    const { prefs, a } = twoTabs({ [Keys.levelStatus(18)]: ',0,0,0' });
+    const outcome = await a.completeGame({ level: 18, game: 2, seconds: 75, score: 900, coins: 12 });
+    expect(prefs.writes).toEqual([
+      [Keys.totalMoney, '12'],
+      [Keys.levelStatus(18), ',0,0,1,0,0,0'],
+      [Keys.levelTime(18), ',0,0,75,0,0,0'],
+      [Keys.levelScore(18), ',0,0,900,0,0,0'],
+      [Keys.totalTime, '75'],
+      [Keys.totalScore, '900'],
+    ]);
+    expect(outcome).toEqual({ previousScore: 0, totalScore: 900, totalTime: 75, totalMoney: 12 });
+  });
+
+  it('a replay replaces the game’s entries and moves the total score by new − previous', async () => {
+    const { prefs, a } = twoTabs();
+    await a.completeGame({ level: 1, game: 2, seconds: 75, score: 900, coins: 0 });
+    const outcome = await a.completeGame({ level: 1, game: 2, seconds: 50, score: 600, coins: 0 });
+    expect(outcome).toMatchObject({ previousScore: 900, totalScore: 600, totalTime: 125 });
+    expect(storedList(prefs, Keys.levelTime(1))[2]).toBe(50);
+    expectScoreTotalMatchesLists(prefs);
+  });
+
+  it('a game of no time or no score leaves that total unwritten', async () => {
+    const { prefs, a } = twoTabs({ [Keys.totalTime]: '10', [Keys.totalScore]: '40' });
+    await a.completeGame({ level: 1, game: 1, seconds: 0, score: 0, coins: 0 });
+    expect(prefs.writes.map(([k]) => k)).not.toContain(Keys.totalTime);
+    expect(prefs.writes.map(([k]) => k)).not.toContain(Keys.totalScore);
+  });
+
+  it.each([
+    ['short', ',0,1', ',0,300'],
+    ['a lone comma', ',', ','],
+    ['junk', '<junk>', ',0,a,b'],
+  ])('repairs %s stored lists instead of writing damaged ones', async (_case, status, score) => {
+    const { prefs, a } = twoTabs({
+      [Keys.levelStatus(1)]: status,
+      [Keys.levelTime(1)]: status,
+      [Keys.levelScore(1)]: score,
+    });
+    await a.completeGame({ level: 1, game: 3, seconds: 30, score: 300, coins: 5 });
+    for (const key of [Keys.levelStatus(1), Keys.levelTime(1), Keys.levelScore(1)]) {
+      expect(storedList(prefs, key)).toHaveLength(51);
+    }
+    expect(storedList(prefs, Keys.levelStatus(1))[3]).toBe(1);
+    expectSoundTexts(prefs);
+  });
+
+  it('caps a huge stored total and never writes exponent text', async () => {
+    const { prefs, a } = twoTabs({ [Keys.totalMoney]: '999999999999999999999', [Keys.totalScore]: '1e+21' });
+    await a.completeGame({ level: 1, game: 1, seconds: 5, score: 200, coins: 20 });
+    expect(prefs.text(Keys.totalMoney)).toBe(String(MAX_STORED_INT));
+    expect(prefs.text(Keys.totalScore)).toBe(String(MAX_STORED_INT));
+    expectSoundTexts(prefs);
+  });
+
+  it('refuses a game that the level does not have', async () => {
+    const { prefs, a } = twoTabs();
+    await expect(a.completeGame({ level: 18, game: 6, seconds: 5, score: 20, coins: 0 })).rejects.toThrow();
+    await expect(a.completeGame({ level: 19, game: 1, seconds: 5, score: 20, coins: 0 })).rejects.toThrow();
+    expect(prefs.writes).toEqual([]);
+  });
+});
+
+describe('two tabs', () => {
+  const start = { [Keys.totalScore]: '268', [Keys.totalMoney]: '17', [Keys.levelScore(1)]: ',0,0,0,268' };
+
+  it.each([
+    ['the same level', 1, 1],
+    ['different levels', 1, 2],
+  ])('both completing games in %s lose nothing', async (_case, levelA, levelB) => {
+    const { prefs, locks, a, b } = twoTabs(start);
+    await Promise.all([a.loadTotals(), b.loadTotals(), a.loadLevel(levelA), b.loadLevel(levelB)]);
+    await Promise.all([
+      a.completeGame({ level: levelA, game: 1, seconds: 40, score: 200, coins: 10 }),
+      b.completeGame({ level: levelB, game: 2, seconds: 60, score: 300, coins: 20 }),
+    ]);
+    expect(locks.maxHeld).toBe(1);
+    expect(prefs.text(Keys.totalScore)).toBe('768');
+    expect(prefs.text(Keys.totalTime)).toBe('100');
+    expect(prefs.text(Keys.totalMoney)).toBe('47');
+    expect(storedList(prefs, Keys.levelStatus(levelA))[1]).toBe(1);
+    expect(storedList(prefs, Keys.levelStatus(levelB))[2]).toBe(1);
+    expectScoreTotalMatchesLists(prefs);
+    await vi.waitFor(() => {
+      for (const tab of [a, b]) expect([tab.totalScore, tab.totalTime, tab.totalMoney]).toEqual([768, 100, 47]);
+    });
+  });
+
+  it('a purchase in one tab and a finished game in the other both count', async () => {
+    const { prefs, a, b } = twoTabs(start);
+    await Promise.all([
+      a.creditPurchase('order-1', 1000),
+      b.completeGame({ level: 1, game: 1, seconds: 40, score: 200, coins: 3 }),
+    ]);
+    expect(prefs.text(Keys.totalMoney)).toBe('1020');
+  });
+
+  it('a hint paid in one tab is not undone by ad coins in the other', async () => {
+    const { prefs, a, b } = twoTabs({ [Keys.totalMoney]: '17' });
+    await Promise.all([a.loadTotals(), b.loadTotals()]);
+    const [paid, balance] = await Promise.all([b.spendCoins(5), a.addCoins(5)]);
+    expect(paid).toBe(true);
+    expect(balance).toBe(17); // the ad's coins land on the balance after the hint
+    expect(prefs.text(Keys.totalMoney)).toBe('17');
+  });
+
+  it('a hint is refused when the other tab spent the coins first', async () => {
+    const { prefs, a, b } = twoTabs({ [Keys.totalMoney]: '5' });
+    const results = await Promise.all([a.spendCoins(5), b.spendCoins(5)]);
+    expect(results.sort()).toEqual([false, true]);
+    expect(prefs.text(Keys.totalMoney)).toBe('0');
+  });
+
+  it('one purchase delivered to both tabs is credited once', async () => {
+    const { prefs, a, b } = twoTabs();
+    const results = await Promise.all([a.creditPurchase('order-7', 150), b.creditPurchase('order-7', 150)]);
+    expect(results.sort()).toEqual([false, true]);
+    expect(prefs.text(Keys.totalMoney)).toBe('150');
+    expect(prefs.data.get(Keys.creditedPurchases)).toEqual(['order-7']);
+  });
+
+  it('a tab hears the other tab’s change and holds the new values', async () => {
+    const { a, b } = twoTabs();
+    await Promise.all([b.loadTotals(), b.loadLevel(1)]);
+    const heard: ProgressChange[] = [];
+    b.subscribe((change) => heard.push(change));
+    await a.completeGame({ level: 1, game: 4, seconds: 9, score: 120, coins: 2 });
+    await vi.waitFor(() => expect(heard.at(-1)).toMatchObject({ fromOtherTab: true }));
+    expect(heard.at(-1)!.keys).toContain(Keys.levelStatus(1));
+    expect(b.levelLists(1)!.status[4]).toBe(1);
+    expect([b.totalScore, b.totalMoney]).toEqual([120, 2]);
+  });
+});
+
+describe('writes that fail', () => {
+  /** A device store that is full: texts longer than room are refused. */
+  class FullStore extends FakePreferenceStore {
+    constructor(private readonly room: number) {
+      super();
+    }
+    override async setString(key: string, value: string): Promise<void> {
+      if (value.length > this.room) throw new Error('QuotaExceededError');
+      return super.setString(key, value);
+    }
+  }
+
+  it.each([
+    ['refuses every write', () => Object.assign(new FakePreferenceStore(), { failWrites: true })],
+    ['is full', () => new FullStore(8)],
+  ])('when the device store %s, the flag is raised once and the run’s values still move', async (_c, make) => {
+    const prefs = make();
+    const store = new ProgressStore({ prefs, locks: new FakeLocks(), changes: new FakeChangeHub().tab() });
+    const heard: ProgressChange[] = [];
+    store.subscribe((change) => heard.push(change));
+    await store.completeGame({ level: 1, game: 1, seconds: 30, score: 200, coins: 10 });
+    await store.completeGame({ level: 1, game: 2, seconds: 20, score: 100, coins: 5 });
+    expect(store.saveFailed).toBe(true);
+    expect(heard.filter((c) => c.keys.length === 0)).toHaveLength(1); // the failure, told once
+    expect([store.totalScore, store.totalTime, store.totalMoney]).toEqual([300, 50, 15]);
+    expect(store.levelLists(1)!.status.slice(0, 3)).toEqual([0, 1, 1]);
+    expect(await store.spendCoins(15)).toBe(true);
+    expect(store.totalMoney).toBe(0);
+  });
+
+  it('a store that cannot be read works from what the run holds', async () => {
+    const prefs = new FakePreferenceStore({ [Keys.totalMoney]: '30' });
+    const store = new ProgressStore({ prefs, locks: new FakeLocks(), changes: new FakeChangeHub().tab() });
+    await store.loadTotals();
+    prefs.failReads = true;
+    expect(await store.addCoins(5)).toBe(35);
+    expect(prefs.text(Keys.totalMoney)).toBe('35');
+  });
+});
+
+describe('the store of the run', () => {
+  it('is one object per run, over the platform of that run', async () => {
+    const p = freshFakeRun({ prefs: { [Keys.totalMoney]: '40' } });
+    expect(progressStore()).toBe(progressStore());
+    await progressStore().loadTotals();
+    expect(progressStore().totalMoney).toBe(40);
+    await progressStore().addCoins(5);
+    expect(p.prefs.text(Keys.totalMoney)).toBe('45');
+    freshFakeRun();
+    await progressStore().loadTotals();
+    expect(progressStore().totalMoney).toBe(0);
+  });
+});

@@ -1,0 +1,414 @@
+// The one owner of the player's progress: totals, coin balance and the per-level
+// lists. Every change reads the stored values, applies its own delta and writes,
+// inside one lock that all of the game's tabs share, so two tabs never undo each
+// other's work. Reading is lenient: a damaged value reads as a sound one and is
+// never written back damaged.
+import { debugLog, platform } from '../platform';
+import type { ChangeFeed } from '../platform/changes';
+import type { LockService } from '../platform/locks';
+import type { PreferenceStore } from '../platform/prefs';
+import { moduleVars } from '../platform/run';
+import { allGameTotalScoreLst } from './all_game_total_score_lst';
+import { getCsvStrIntList, Keys, toListText } from './func_shared_pref';
+
+/** The largest total or balance kept: larger values are capped to it. */
+export const MAX_STORED_INT = 2 ** 31 - 1;
+
+const LOCK_NAME = 'quillora-progress';
+
+/** A whole number in 0 .. MAX_STORED_INT; anything that is not a finite number is 0. */
+export function clampStoredInt(n: number): number {
+  if (!Number.isFinite(n) || n <= 0) return 0;
+  return n >= MAX_STORED_INT ? MAX_STORED_INT : Math.trunc(n);
+}
+
+/**
+ * A stored total or balance. Decimal text as written by the game; an exponent
+ * text from older writes ("1e+21") counts as the number it names, then capped.
+ * Anything else, and "", is 0.
+ */
+export function readStoredInt(text: string): number {
+  const t = text.trim();
+  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i.test(t)) return 0;
+  return clampStoredInt(Number(t));
+}
+
+function entry(part: string | undefined): number {
+  if (part === undefined || !/^\s*[+-]?\d+\s*$/.test(part)) return 0;
+  return clampStoredInt(Number(part));
+}
+
+/**
+ * A stored list read as exactly length entries: its values in order, a value
+ * that is not a decimal integer as 0, missing values 0, values beyond length cut.
+ */
+export function readListOfLength(text: string, length: number): number[] {
+  let parts: Array<string | number>;
+  try {
+    parts = getCsvStrIntList(text); // the common case: a sound list text
+  } catch {
+    parts = text.split(',').filter((part) => part !== '');
+  }
+  const list = new Array<number>(length);
+  for (let i = 0; i < length; i++) {
+    const part = parts[i];
+    list[i] = typeof part === 'number' ? clampStoredInt(part) : entry(part);
+  }
+  return list;
+}
+
+/** Games in a level, from the maximum-score table; 0 for a level that does not exist. */
+export function gamesInLevel(level: number): number {
+  const row = Number.isInteger(level) ? allGameTotalScoreLst[level - 1] : undefined;
+  return row === undefined ? 0 : getCsvStrIntList(row).length;
+}
+
+/** A level's per-game lists: entry 0 is the placeholder, entry g is game g. */
+export interface LevelLists {
+  status: number[]; // 1 = completed
+  time: number[]; // seconds
+  score: number[];
+}
+
+/** One completed play of a game. */
+export interface GameResult {
+  level: number;
+  game: number; // from 1
+  seconds: number;
+  score: number;
+  coins: number; // earned by this game
+}
+
+export interface CompletionOutcome {
+  previousScore: number; // the game's stored score before this play
+  totalScore: number;
+  totalTime: number;
+  totalMoney: number;
+}
+
+/** What a subscriber hears: the keys whose values changed, here or in another tab. */
+export interface ProgressChange {
+  keys: readonly string[];
+  fromOtherTab: boolean;
+}
+
+export interface ProgressStoreDeps {
+  prefs: PreferenceStore;
+  locks: LockService;
+  changes: ChangeFeed;
+  log?: (line: string) => void;
+}
+
+/** The values a change works on, read fresh inside the lock. */
+type Stored = Map<string, string>;
+
+export class ProgressStore {
+  readonly #prefs: PreferenceStore;
+  readonly #locks: LockService;
+  readonly #changes: ChangeFeed;
+  readonly #log: (line: string) => void;
+  readonly #listeners = new Set<(change: ProgressChange) => void>();
+  // Texts whose write failed: this run keeps working from them.
+  readonly #unsaved = new Map<string, string>();
+
+  #totalScore = 0;
+  #totalTime = 0;
+  #totalMoney = 0;
+  #totals: Promise<void> | null = null;
+  readonly #levels = new Map<number, LevelLists>();
+  readonly #maxima = new Map<number, number[]>();
+
+  /** True once a write has failed in this run: the player should hear that progress is not kept. */
+  saveFailed = false;
+
+  constructor(deps: ProgressStoreDeps) {
+    this.#prefs = deps.prefs;
+    this.#locks = deps.locks;
+    this.#changes = deps.changes;
+    this.#log = deps.log ?? (() => {});
+    this.#changes.subscribe((keys) => {
+      void this.#refresh(keys);
+    });
+  }
+
+  get totalScore(): number {
+    return this.#totalScore;
+  }
+  get totalTime(): number {
+    return this.#totalTime;
+  }
+  get totalMoney(): number {
+    return this.#totalMoney;
+  }
+
+  /** Hears every change of a value this store holds. Returns the unsubscribe. */
+  subscribe(listener: (change: ProgressChange) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  /** Reads the totals and the balance, once; later calls give the same read. */
+  loadTotals(): Promise<void> {
+    this.#totals ??= this.#locked(async () => {
+      this.#takeTotals(await this.#readAll([Keys.totalScore, Keys.totalTime, Keys.totalMoney]));
+    });
+    return this.#totals;
+  }
+
+  /** A level's lists as last read or changed, or undefined before loadLevel. */
+  levelLists(level: number): LevelLists | undefined {
+    return this.#levels.get(level);
+  }
+
+  /** Reads a level's three lists (always of the level's length) and keeps them. */
+  async loadLevel(level: number): Promise<LevelLists> {
+    return this.#locked(async () => {
+      this.#takeLevel(level, await this.#readAll(levelKeys(level)));
+      return this.#levels.get(level)!;
+    });
+  }
+
+  /** A level's maximum score of each game (game 1 first), as last read. */
+  levelMaxima(level: number): number[] | undefined {
+    return this.#maxima.get(level);
+  }
+
+  async loadLevelMaxima(level: number): Promise<number[]> {
+    return this.#locked(() => this.#readMaxima(level));
+  }
+
+  async #readMaxima(level: number): Promise<number[]> {
+    const key = Keys.levelGameAppScoreList(level);
+    const stored = await this.#readAll([key]);
+    this.#maxima.set(level, readListOfLength(stored.get(key) ?? '', gamesInLevel(level)));
+    return this.#maxima.get(level)!;
+  }
+
+  /** Stores a level's maximum-score list (the preparation's copy of the table row). */
+  async saveLevelMaxima(level: number, maxima: readonly number[]): Promise<void> {
+    const list = maxima.map(clampStoredInt);
+    this.#maxima.set(level, list);
+    const key = Keys.levelGameAppScoreList(level);
+    await this.#change([key], async () => {
+      await this.#write(key, toListText(list));
+    });
+  }
+
+  /**
+   * A completed game: its coins, its entries in the level's lists and the totals
+   * moved by this play, all against the values stored now. Writes go in the
+   * board's order: balance, status, time, score lists, then total time and score.
+   */
+  completeGame(result: GameResult): Promise<CompletionOutcome> {
+    const { level, game } = result;
+    const seconds = clampStoredInt(result.seconds);
+    const score = clampStoredInt(result.score);
+    const coins = clampStoredInt(result.coins);
+    const keys = [Keys.totalMoney, ...levelKeys(level), Keys.totalTime, Keys.totalScore];
+    return this.#change(keys, async () => {
+      const stored = await this.#readAll(keys);
+      this.#takeTotals(stored);
+      this.#takeLevel(level, stored);
+      const lists = this.#levels.get(level)!;
+      if (game < 1 || game >= lists.status.length) throw new Error(`no game ${game} in level ${level}`);
+      const previousScore = lists.score[game];
+      lists.status[game] = 1;
+      lists.time[game] = seconds;
+      lists.score[game] = score;
+      this.#totalMoney = clampStoredInt(this.#totalMoney + coins);
+      if (seconds !== 0) this.#totalTime = clampStoredInt(this.#totalTime + seconds);
+      if (score !== 0) this.#totalScore = clampStoredInt(this.#totalScore + score - previousScore);
+
+      await this.#write(Keys.totalMoney, String(this.#totalMoney));
+      await this.#write(Keys.levelStatus(level), toListText(lists.status));
+      await this.#write(Keys.levelTime(level), toListText(lists.time));
+      await this.#write(Keys.levelScore(level), toListText(lists.score));
+      if (seconds !== 0) await this.#write(Keys.totalTime, String(this.#totalTime));
+      if (score !== 0) await this.#write(Keys.totalScore, String(this.#totalScore));
+      return {
+        previousScore,
+        totalScore: this.#totalScore,
+        totalTime: this.#totalTime,
+        totalMoney: this.#totalMoney,
+      };
+    });
+  }
+
+  /** Pays for a hint: false, and nothing changes, when the stored balance is short. */
+  spendCoins(price: number): Promise<boolean> {
+    const cost = clampStoredInt(price);
+    return this.#change([Keys.totalMoney], async () => {
+      const stored = await this.#readAll([Keys.totalMoney]);
+      const balance = readStoredInt(stored.get(Keys.totalMoney) ?? '');
+      this.#totalMoney = balance;
+      if (balance < cost) return false;
+      this.#totalMoney = balance - cost;
+      await this.#write(Keys.totalMoney, String(this.#totalMoney));
+      return true;
+    });
+  }
+
+  /** Coins earned outside a game's completion (a rewarded ad). Gives the new balance. */
+  addCoins(coins: number): Promise<number> {
+    return this.#change([Keys.totalMoney], async () => {
+      const stored = await this.#readAll([Keys.totalMoney]);
+      this.#totalMoney = clampStoredInt(readStoredInt(stored.get(Keys.totalMoney) ?? '') + clampStoredInt(coins));
+      await this.#write(Keys.totalMoney, String(this.#totalMoney));
+      return this.#totalMoney;
+    });
+  }
+
+  /**
+   * Credits a verified purchase once per purchase identifier, in whichever tab
+   * it arrives: false when it was credited before.
+   */
+  creditPurchase(purchaseID: string, coins: number): Promise<boolean> {
+    return this.#change([Keys.totalMoney, Keys.creditedPurchases], async () => {
+      const credited = await this.#readCredited();
+      if (credited.includes(purchaseID)) return false;
+      const stored = await this.#readAll([Keys.totalMoney]);
+      this.#totalMoney = clampStoredInt(readStoredInt(stored.get(Keys.totalMoney) ?? '') + clampStoredInt(coins));
+      await this.#write(Keys.totalMoney, String(this.#totalMoney));
+      credited.push(purchaseID);
+      try {
+        await this.#prefs.setStringList(Keys.creditedPurchases, credited);
+      } catch (e) {
+        this.#failed(Keys.creditedPurchases, e);
+      }
+      return true;
+    });
+  }
+
+  // ---- inside ---------------------------------------------------------------
+
+  // Reads that fill the held values take the lock too, so an older read never
+  // lands on top of a newer change.
+  #locked<T>(work: () => Promise<T>): Promise<T> {
+    return this.#locks.withLock(LOCK_NAME, work);
+  }
+
+  /** Runs a change under the lock, then tells this tab's listeners and the other tabs. */
+  async #change<T>(keys: readonly string[], work: () => Promise<T>): Promise<T> {
+    const result = await this.#locked(work);
+    this.#emit({ keys, fromOtherTab: false });
+    this.#changes.announce(keys);
+    return result;
+  }
+
+  #emit(change: ProgressChange): void {
+    for (const listener of [...this.#listeners]) listener(change);
+  }
+
+  async #readAll(keys: readonly string[]): Promise<Stored> {
+    const stored: Stored = new Map();
+    await Promise.all(
+      keys.map(async (key) => {
+        stored.set(key, await this.#readText(key));
+      }),
+    );
+    return stored;
+  }
+
+  async #readText(key: string): Promise<string> {
+    const unsaved = this.#unsaved.get(key);
+    if (unsaved !== undefined) return unsaved;
+    try {
+      return (await this.#prefs.getString(key)) ?? '';
+    } catch (e) {
+      // Unreadable: the run goes on from what it holds; the next write puts it right.
+      this.#log(`Progress read of ${key} failed: ${e instanceof Error ? e.message : String(e)}`);
+      return this.#heldText(key);
+    }
+  }
+
+  /** The text of what this store holds for key, for when the device cannot be read. */
+  #heldText(key: string): string {
+    if (key === Keys.totalScore) return String(this.#totalScore);
+    if (key === Keys.totalTime) return String(this.#totalTime);
+    if (key === Keys.totalMoney) return String(this.#totalMoney);
+    for (const [level, lists] of this.#levels) {
+      if (key === Keys.levelStatus(level)) return toListText(lists.status);
+      if (key === Keys.levelTime(level)) return toListText(lists.time);
+      if (key === Keys.levelScore(level)) return toListText(lists.score);
+    }
+    return '';
+  }
+
+  async #readCredited(): Promise<string[]> {
+    try {
+      return (await this.#prefs.getStringList(Keys.creditedPurchases)) ?? [];
+    } catch {
+      return [];
+    }
+  }
+
+  async #write(key: string, text: string): Promise<void> {
+    try {
+      await this.#prefs.setString(key, text);
+      this.#unsaved.delete(key);
+    } catch (e) {
+      this.#unsaved.set(key, text);
+      this.#failed(key, e);
+    }
+  }
+
+  #failed(key: string, e: unknown): void {
+    this.#log(`Progress write of ${key} failed: ${e instanceof Error ? e.message : String(e)}`);
+    if (this.saveFailed) return;
+    this.saveFailed = true;
+    this.#emit({ keys: [], fromOtherTab: false });
+  }
+
+  #takeTotals(stored: Stored): void {
+    const take = (key: string, current: number) => (stored.has(key) ? readStoredInt(stored.get(key)!) : current);
+    this.#totalScore = take(Keys.totalScore, this.#totalScore);
+    this.#totalTime = take(Keys.totalTime, this.#totalTime);
+    this.#totalMoney = take(Keys.totalMoney, this.#totalMoney);
+  }
+
+  #takeLevel(level: number, stored: Stored): void {
+    const length = gamesInLevel(level) + 1;
+    const list = (key: string) => {
+      const l = readListOfLength(stored.get(key) ?? '', length);
+      l[0] = 0; // the placeholder
+      return l;
+    };
+    this.#levels.set(level, {
+      status: list(Keys.levelStatus(level)).map((s) => (s === 1 ? 1 : 0)),
+      time: list(Keys.levelTime(level)),
+      score: list(Keys.levelScore(level)),
+    });
+  }
+
+  /** Another tab changed keys: read again those this store holds, then tell the listeners. */
+  async #refresh(keys: readonly string[]): Promise<void> {
+    const totals = keys.filter((k) => k === Keys.totalScore || k === Keys.totalTime || k === Keys.totalMoney);
+    const levels = [...this.#levels.keys()].filter((level) => levelKeys(level).some((k) => keys.includes(k)));
+    const maxima = [...this.#maxima.keys()].filter((level) => keys.includes(Keys.levelGameAppScoreList(level)));
+    await this.#locked(async () => {
+      if (totals.length > 0) this.#takeTotals(await this.#readAll(totals));
+      for (const level of levels) this.#takeLevel(level, await this.#readAll(levelKeys(level)));
+      for (const level of maxima) await this.#readMaxima(level);
+    });
+    this.#emit({ keys, fromOtherTab: true });
+  }
+}
+
+function levelKeys(level: number): string[] {
+  return [Keys.levelStatus(level), Keys.levelTime(level), Keys.levelScore(level)];
+}
+
+const storeVars = moduleVars(() => ({
+  store: null as ProgressStore | null, // made on first use, over the platform of this run
+}));
+
+/** The progress store of this run. */
+export function progressStore(): ProgressStore {
+  storeVars.store ??= new ProgressStore({
+    prefs: platform().prefs,
+    locks: platform().locks,
+    changes: platform().changes,
+    log: debugLog,
+  });
+  return storeVars.store;
+}

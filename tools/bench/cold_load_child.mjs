@@ -1,0 +1,35 @@
+// One cold load in a fresh process, for content_cold.bench.mjs: prints the
+// milliseconds of the first run of the named step, before any warm-up.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { runnerImport } from 'vite';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const step = process.argv[2];
+const { module } = await runnerImport(join(root, 'tools/bench/cold_load_entry.ts'), {
+  root,
+  configFile: false,
+  logLevel: 'error',
+});
+const { DecodeTamil, WORD_FILE, loadWords, loadWordRecords, freshFakeRun } = module;
+const coded = readFileSync(join(root, 'public', WORD_FILE), 'utf8');
+
+let ms;
+if (step === 'parse') {
+  const decoded = new DecodeTamil().decodeStr(coded);
+  const t0 = performance.now();
+  JSON.parse(decoded);
+  ms = performance.now() - t0;
+} else if (step === 'records') {
+  freshFakeRun({ files: { [WORD_FILE]: coded } });
+  const t0 = performance.now();
+  await loadWordRecords();
+  ms = performance.now() - t0;
+} else {
+  freshFakeRun({ files: { [WORD_FILE]: coded } });
+  const t0 = performance.now();
+  await loadWords();
+  ms = performance.now() - t0;
+}
+console.log(ms);
