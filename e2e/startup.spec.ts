@@ -70,21 +70,21 @@ test('the home screen: its card opens the level list; Back and the back gesture 
 }) => {
   await page.goto('/');
   await waitForPlay(page);
-  const puzzles = await assetGate(page, 'assets/PUZZLE_ALL.json');
-  puzzles.release();
+  const contentFetches: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/assets/') && r.url().toLowerCase().endsWith('.json')) contentFetches.push(r.url());
+  });
 
   await page.getByRole('button', { name: PLAY }).click();
   const card = page.getByRole('button', { name: /QUILLORA/ });
   await expect(card).toHaveText(/QUILLORA\s*Zerivane\s*நிலைகள் : 18, ஆட்டங்கள் : 855/);
   await expect(page.locator('.main-page')).toHaveCount(0);
 
-  // Back: a new main menu; its preparation screen reloads the puzzle file, keeping the last status line.
-  puzzles.hold();
+  // Back: a new main menu; the run's content is at hand, so it offers Play without loading a file again.
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(status(page)).toHaveText('Processing Level 18');
-  await expect(page.locator('.home')).toHaveCount(0);
-  puzzles.release();
   await waitForPlay(page);
+  await expect(page.locator('.home')).toHaveCount(0);
+  expect(contentFetches).toEqual([]);
 
   // The back gesture on the home screen does the same.
   await page.getByRole('button', { name: PLAY }).click();

@@ -1,6 +1,7 @@
 // Start-up: the app shell's entry point and the values the main menu and the
 // preparation screen share for the whole run.
 import { allGameTotalScoreLst } from '../data/all_game_total_score_lst';
+import { startContentLoad } from '../data/content';
 import type { WordList } from '../data/class_qa';
 import { GameSetting } from '../data/class_game_setting';
 import { Keys, SharedPref } from '../data/func_shared_pref';
@@ -9,8 +10,9 @@ import { detach, installPlatform } from '../platform';
 import { moduleVars } from '../platform/run';
 import { installRouter } from '../platform/ui/navigator';
 import { createWebPlatform } from '../platform/web';
+import type { MainPage } from './main_page';
 import { bindBack, catchStrayFailures, mountAppShell } from './page_cover';
-import { openRoute } from './routes';
+import { openRoute, preloadRoutes } from './routes';
 import { contentTexts } from './texts';
 
 /** The running version: compared with, and written to, "app_version". */
@@ -86,13 +88,17 @@ export async function readTotalTime(): Promise<number> {
 }
 
 /**
- * Program entry: installs the web platform, starts the ads client without
- * waiting for it, and mounts the app shell with the main menu as its first
- * screen (or, for development, a game board named by ?level=L&game=G).
+ * Program entry: installs the web platform, starts the content files and the
+ * ads client without waiting for them, and mounts the app shell with the main
+ * menu as its first screen (or, for development, a game board named by
+ * ?level=L&game=G). The other screens' code is fetched once Play shows and
+ * the page is idle, so it never competes with the first screen.
  */
 export async function main(): Promise<void> {
   const p = createWebPlatform();
   installPlatform(p);
+  // The content files are already on their way (preloaded by the page); decoding starts as each arrives.
+  startContentLoad();
   installRouter(openRoute);
   catchStrayFailures();
   detach(p.ads.initialize(), 'Ads initialisation');
@@ -107,11 +113,34 @@ export async function main(): Promise<void> {
         throw e;
       });
     detach(opening, `Opening level ${direct.level} game ${direct.game}`);
+    bindBack(p.nav);
+    whenIdle(prefetchOtherScreens);
   } else {
     // Waited for: a first screen that cannot be loaded fails the start, which offers a restart.
-    p.nav.setRoot(await openRoute({ to: 'menu' }));
+    const menu = (await openRoute({ to: 'menu' })) as MainPage;
+    p.nav.setRoot(menu);
+    bindBack(p.nav);
+    // Once Play shows, the main menu waits for the player: the time to fetch the rest.
+    let prefetched = false;
+    const prefetchOnceReady = () => {
+      if (prefetched || !menu.content.isReady) return;
+      prefetched = true;
+      stop();
+      whenIdle(prefetchOtherScreens);
+    };
+    const stop = menu.content.subscribe(prefetchOnceReady);
+    prefetchOnceReady();
   }
-  bindBack(p.nav);
+}
+
+function prefetchOtherScreens(): void {
+  detach(preloadRoutes(), 'Fetching the other screens');
+}
+
+/** Runs fn once the browser has nothing else to do (soon, where it cannot say). */
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 5000 });
+  else setTimeout(fn, 200);
 }
 
 /** The level and game named by ?level=L&game=G, when both are whole numbers. */

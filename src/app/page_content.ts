@@ -3,10 +3,9 @@
 // version is new, shows the stored totals and finally offers Play.
 import { getCsvStrIntList, Keys } from '../data/func_shared_pref';
 import type { QuestionAnswerV2, WordList } from '../data/class_qa';
-import { loadPuzzleRecords, loadWordRecords } from '../data/load_records';
+import { loadPuzzles, loadWords } from '../data/content';
 import { detach } from '../platform';
 import { ScreenState } from '../platform/ui/screen';
-import { scoreVars } from '../pages/page_score_v2';
 import { atStage, mainVars, setAppScoreMax, setAppVersion, Stage } from './main';
 import { contentTexts } from './texts';
 
@@ -38,11 +37,10 @@ export class PageContent extends ScreenState {
     const v = mainVars;
     if (atStage(v.processSequence, Stage.versionChecked)) {
       v.processSequence = Stage.puzzlesLoading;
+      // The records stay with the content module, the run's one copy that every screen reads.
       detach(
-        this._fetchJSONData().then((records) => {
-          scoreVars.allQAList.length = 0;
+        this._fetchJSONData().then(() => {
           this.setState(() => {
-            for (const r of records) scoreVars.allQAList.push(r);
             v.processSequence = Stage.puzzlesLoaded;
             this.advance();
           });
@@ -131,11 +129,12 @@ export class PageContent extends ScreenState {
     this.go({ to: 'home' }, 'replace');
   }
 
-  _fetchJSONData(): Promise<QuestionAnswerV2[]> {
-    return loadPuzzleRecords();
+  // The run's records, shared with every screen; the files were started at page load.
+  _fetchJSONData(): Promise<readonly QuestionAnswerV2[]> {
+    return loadPuzzles();
   }
 
-  _fetchWordList(): Promise<WordList[]> {
-    return loadWordRecords();
+  _fetchWordList(): Promise<readonly WordList[]> {
+    return loadWords().then((content) => content.words);
   }
 }

@@ -39,6 +39,10 @@ function tamilLetterId(text: string, start: number, end: number): number {
   return isTamil(second) ? 1 + (first - TAMIL_FIRST) * 129 + (second - TAMIL_FIRST + 1) : 0;
 }
 
+// The index of each word list, built on first use: the list is the run's one
+// copy of the word file, so it is indexed once however many games ask.
+const indexOfList = new WeakMap<readonly WordList[], WordIndex>();
+
 export class WordIndex {
   private readonly _ids = new Map<string, number>(); // ids of the letters that are not short Tamil ones
   private readonly _byKey = new Map<string, Bucket>();
@@ -51,6 +55,19 @@ export class WordIndex {
     const codes: number[] = [];
     for (let position = 0; position < words.length; position++) {
       if (index.#sortedIds(words[position], codes)) put(index._byKey, keyOf(codes), position);
+    }
+    return index;
+  }
+
+  /**
+   * The index of this list, built once. A list is only ever filled before it is
+   * used, never changed after; one of another length than its index gets a new one.
+   */
+  static of(words: readonly WordList[]): WordIndex {
+    let index = indexOfList.get(words);
+    if (index === undefined || index.size !== words.length) {
+      index = WordIndex.build(words);
+      indexOfList.set(words, index);
     }
     return index;
   }

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
 import { FakeAssetBundle } from '../platform/assets/fake';
+import { loadPuzzles } from '../data/content';
 import { Keys } from '../data/func_shared_pref';
 import { CrossWordGuessBlock } from '../game/cross_word_guess_block';
 import { listMixVars, PageCrosswordListMix } from './page_crossword_list_mix';
@@ -156,23 +157,19 @@ describe('PageCrosswordListMix loading', () => {
   });
 
   it('ignores the records of a screen that was left before they arrived', async () => {
-    // Loads that finish when the test says, so the earlier one can arrive last.
-    const pending: Array<() => void> = [];
-    const assets = {
-      loadText: (path: string) =>
-        new Promise<string>((resolve) => pending.push(() => resolve(files[path as keyof typeof files]))),
-      url: (path: string) => '/' + path,
-    };
-    const p = freshFakeRun({ assets });
+    const p = freshFakeRun({ files });
+    const records = await loadPuzzles();
+    // The first screen's records come last, after the next screen has drawn its own.
+    let arrive = () => {};
     const first = new PageCrosswordListMix(1);
+    first._fetchJobsOffline = () => new Promise((resolve) => (arrive = () => resolve(records)));
     p.nav.setRoot(first);
     first.build();
     const second = new PageCrosswordListMix(18);
     p.nav.replace(second);
     second.build();
-    pending[1]();
     await settle(40);
-    pending[0]();
+    arrive();
     await settle(40);
     expect(listMixVars.globalPuzzleList.map((r) => r.level)).toEqual([18, 18, 18, 18, 18]);
     expect(listMixVars.levelGameStatus).toHaveLength(6);

@@ -4,7 +4,7 @@ import { ScreenState } from '../platform/ui/screen';
 import type { QuestionAnswerV2 } from '../data/class_qa';
 import { GameSetting, listRowUnit, subtitleFontSize } from '../data/class_game_setting';
 import { emptyGameListText, getCsvStrIntList, Keys, parseDecimal, SharedPref } from '../data/func_shared_pref';
-import { loadPuzzleRecords } from '../data/load_records';
+import { loadPuzzles } from '../data/content';
 import { format, percentText, shareOf } from './page_level_mix';
 import { gameListTexts } from './texts';
 
@@ -140,8 +140,8 @@ export class PageCrosswordListMix extends ScreenState {
     detach(load, 'puzzle records load');
   }
 
-  _fetchJobsOffline(): Promise<QuestionAnswerV2[]> {
-    return loadPuzzleRecords();
+  _fetchJobsOffline(): Promise<readonly QuestionAnswerV2[]> {
+    return loadPuzzles(); // the run's records, loaded once
   }
 
   /** The title: the level and how many games it has. */

@@ -39,7 +39,7 @@ export const benchmarks = [
     name: 'initializeGame',
     setup: () => {
       const p = freshFakeRun({});
-      boardVars.allWords.push(...words);
+      boardVars.allWords = words;
       boardVars.wordsLoaded = true;
       board = new CrossWordGuessBlock({
         level: 1,
