@@ -2,14 +2,15 @@
 // Type-only imports are left out: they are erased from the build, so they
 // decide neither load order nor chunks (the platform's interface may name the
 // navigator's type while the navigator logs through the platform). Dynamic
-// imports are the route table's on-demand loads and live there alone.
+// imports are the on-demand loads of the route table (screens) and of the web
+// platform (the services the first screen does not use), and live there alone.
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
 const SRC = dirname(fileURLToPath(import.meta.url));
-const ROUTE_TABLE = 'app/routes.ts';
+const ON_DEMAND_LOADERS = ['app/routes.ts', 'platform/web.ts'];
 
 /** The relative modules a source text imports statically for their values. */
 export function valueImports(text: string): string[] {
@@ -107,10 +108,10 @@ describe('import graph', () => {
     expect(findCycle(graph)).toBeUndefined();
   });
 
-  it('loads modules on demand only in the route table', () => {
+  it('loads modules on demand only in the route table and the web platform', () => {
     const loaders = sourceFiles(SRC)
       .filter((file) => dynamicImports(readFileSync(file, 'utf8')).length > 0)
       .map((file) => relative(SRC, file));
-    expect(loaders).toEqual([ROUTE_TABLE]);
+    expect(loaders.sort()).toEqual(ON_DEMAND_LOADERS);
   });
 });

@@ -6,10 +6,10 @@ import type { WordList } from '../data/class_qa';
 import { GameSetting } from '../data/class_game_setting';
 import { Keys, SharedPref } from '../data/func_shared_pref';
 import { directGameArgs } from '../game/dev_entry';
-import { detach, installPlatform } from '../platform';
+import { detach, installPlatform, platform } from '../platform';
 import { moduleVars } from '../platform/run';
 import { installRouter } from '../platform/ui/navigator';
-import { createWebPlatform } from '../platform/web';
+import { createWebPlatform, preloadWebServices } from '../platform/web';
 import type { MainPage } from './main_page';
 import { bindBack, catchStrayFailures, mountAppShell } from './page_cover';
 import { openRoute, preloadRoutes } from './routes';
@@ -88,11 +88,12 @@ export async function readTotalTime(): Promise<number> {
 }
 
 /**
- * Program entry: installs the web platform, starts the content files and the
- * ads client without waiting for them, and mounts the app shell with the main
+ * Program entry: installs the web platform, starts the content files without
+ * waiting for them, and mounts the app shell with the main
  * menu as its first screen (or, for development, a game board named by
- * ?level=L&game=G). The other screens' code is fetched once Play shows and
- * the page is idle, so it never competes with the first screen.
+ * ?level=L&game=G). The other screens' code, and the ads client with its
+ * initialisation, follow once Play shows and the page is idle, so they never
+ * compete with the first screen.
  */
 export async function main(): Promise<void> {
   const p = createWebPlatform();
@@ -101,7 +102,6 @@ export async function main(): Promise<void> {
   startContentLoad();
   installRouter(openRoute);
   catchStrayFailures();
-  detach(p.ads.initialize(), 'Ads initialisation');
   mountAppShell(document.getElementById('app') ?? document.body);
   const direct = directGame(location.search);
   if (direct) {
@@ -133,8 +133,11 @@ export async function main(): Promise<void> {
   }
 }
 
+// Also starts the ads client, not waited for: ads are first asked for by a game board.
 function prefetchOtherScreens(): void {
   detach(preloadRoutes(), 'Fetching the other screens');
+  detach(preloadWebServices(), 'Fetching the ads, the store and the sounds');
+  detach(platform().ads.initialize(), 'Ads initialisation');
 }
 
 /** Runs fn once the browser has nothing else to do (soon, where it cannot say). */

@@ -1,9 +1,7 @@
 // The platform of the web build: browser services behind the game's interfaces.
 import type { Platform } from './index';
-import { createSandboxAds } from './ads/web';
 import { WebAssetBundle } from './assets/web';
-import { createWebAudio } from './audio/web';
-import { createSandboxBilling } from './billing/web';
+import { deferredAds, deferredAudio, deferredBilling, deferredVerifier, once } from './deferred';
 import { createWebChangeFeed } from './changes/web';
 import { WebDevice } from './device/web';
 import { WebDisplay } from './display/web';
@@ -29,19 +27,34 @@ export function readWebOptions(search: string): WebOptions {
   };
 }
 
+// The ads, the store and the sounds are not needed by the first screen: fetched
+// on first use, or once the first screen is idle (preloadWebServices).
+const loadStore = once(async () => {
+  const { createSandboxBilling } = await import('./billing/web');
+  return createSandboxBilling({ scenario: readWebOptions(location.search).storeScenario });
+});
+const loadAudio = once(async () => (await import('./audio/web')).createWebAudio());
+const loadAds = once(async () => {
+  const { createSandboxAds } = await import('./ads/web');
+  return createSandboxAds({ offline: readWebOptions(location.search).adsOffline });
+});
+
+/** Fetches the code of the services the first screen leaves for later. */
+export async function preloadWebServices(): Promise<void> {
+  await Promise.all([loadStore(), loadAudio(), loadAds()]);
+}
+
 export function createWebPlatform(): Platform {
-  const options = readWebOptions(location.search);
   const log = createWebLog();
-  const { billing, verifier } = createSandboxBilling({ scenario: options.storeScenario });
   return {
     prefs: new WebPreferenceStore(undefined, (line) => log.debug(line)),
     assets: new WebAssetBundle(),
     timers: new WebTimers(),
     random: new CryptoRandom(),
-    audio: createWebAudio(),
-    ads: createSandboxAds({ offline: options.adsOffline }),
-    billing,
-    purchaseVerifier: verifier,
+    audio: deferredAudio(loadAudio),
+    ads: deferredAds(loadAds),
+    billing: deferredBilling(async () => (await loadStore()).billing),
+    purchaseVerifier: deferredVerifier(async () => (await loadStore()).verifier),
     review: new WebStoreReview(),
     device: new WebDevice(),
     display: new WebDisplay(),
