@@ -1,4 +1,5 @@
 // The word list of the game, taken from a Tamil dictionary dump (one word a line).
+import { lightVerbPhrase, phraseOnlyStems } from './phrases';
 
 export const MIN_LETTERS = 2;
 export const MAX_LETTERS = 6;
@@ -55,16 +56,19 @@ export function rejectReason(letters: readonly string[]): string | undefined {
 /**
  * The game's words from the dictionary's lines: kept words once each, shortest
  * first and then in code-point order, so every game lists its short rows first.
+ * Phrases of a word and a light verb are left out ("வேலைசெய்"); the word before
+ * the light verb may be any word of the dictionary, of any length.
  */
 export function selectWords(lines: readonly string[]): GameWord[] {
-  const seen = new Set<string>();
+  const dictionary = new Set(lines.map((line) => line.trim().normalize('NFC')).filter((w) => w !== ''));
+  const inDictionary = (w: string) => dictionary.has(w);
+  const phraseStems = phraseOnlyStems(dictionary, inDictionary, splitLetters);
+  const isStem = (w: string) => dictionary.has(w) || phraseStems.has(w);
   const words: GameWord[] = [];
-  for (const line of lines) {
-    const answer = line.trim().normalize('NFC');
-    if (answer === '' || seen.has(answer)) continue;
-    seen.add(answer);
+  for (const answer of dictionary) {
     const letters = splitLetters(answer);
-    if (rejectReason(letters) === undefined) words.push({ answer, letters });
+    if (rejectReason(letters) !== undefined) continue;
+    if (lightVerbPhrase(answer, isStem, splitLetters) === undefined) words.push({ answer, letters });
   }
   return words.sort(
     (a, b) => a.letters.length - b.letters.length || (a.answer < b.answer ? -1 : a.answer > b.answer ? 1 : 0),
