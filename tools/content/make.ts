@@ -6,7 +6,7 @@ import { findGameWords } from '../../src/game/match_words';
 import { encodeText, jsonLines } from './coded';
 import { FIXED_SCORES, findWheels, maxScore, planLevels, POINTS_PER_LETTER, type Wheel } from './puzzles';
 import { nounPhraseSplit } from './phrases';
-import { selectWords, splitLetters, type GameWord } from './words';
+import { selectWords, type GameWord } from './words';
 
 export const CONTENT_SEED = 20251;
 
@@ -73,7 +73,7 @@ export function makeContent(dictionaryLines: readonly string[], seed = CONTENT_S
 
   // Two words run together may be a row, but never the word a wheel is made from.
   const listed = new Set(selected.map((w) => w.answer));
-  const isJoined = (word: string) => nounPhraseSplit(word, (w) => listed.has(w), splitLetters) !== undefined;
+  const isJoined = (word: string) => nounPhraseSplit(word, (w) => listed.has(w)) !== undefined;
   const wheels = findWheels(words, (word) => !isJoined(word));
   const levels = planLevels(wheels, seed, (wheel) => wheel.rows.filter((r) => isJoined(r.answer)).length);
   const records: object[] = [];

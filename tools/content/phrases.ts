@@ -1,12 +1,11 @@
 // Words that a Tamil reader writes as two: a noun or verb with a light verb after
 // it ("வேலைசெய்", "வட்டமிடு", "பெட்டிபோட"), and for wheels also two nouns run
 // together ("மசால்தோசை"). The dictionary holds many of them without their space.
+import { splitLetters } from './letters';
 import { ORDINARY_JOINED } from './ordinary_joined';
 
 /** Whether a text is a word, of any length. */
 export type IsWord = (word: string) => boolean;
-/** The letters of a text. */
-export type Split = (text: string) => string[];
 
 // Light verbs, each with the forms in which it ends a phrase: the verb itself, and
 // its clipped forms before a following word (infinitive, participle). "அடி", "அடை"
@@ -103,7 +102,7 @@ export interface LightVerbPhrase {
  * whether or not that first word is known. The part before must have two letters,
  * so that "தேவை" or "பாவை" are not taken apart.
  */
-export function lightVerbSplits(word: string, split: Split): LightVerbPhrase[] {
+export function lightVerbSplits(word: string): LightVerbPhrase[] {
   const found: LightVerbPhrase[] = [];
   for (const { form, root } of ENDINGS) {
     const vowel = form[0] in VOWEL_SIGN ? form[0] : undefined;
@@ -113,14 +112,14 @@ export function lightVerbSplits(word: string, split: Split): LightVerbPhrase[] {
     const written = first + (vowel ? root.slice(1) : root);
     if (ORDINARY_JOINED.has(word) || ORDINARY_JOINED.has(written)) continue;
     const stems = vowel ? vowelStems(first, vowel) : consonantStems(first, form);
-    for (const stem of stems) if (split(stem).length >= 2) found.push({ stem, form, root });
+    for (const stem of stems) if (splitLetters(stem).length >= 2) found.push({ stem, form, root });
   }
   return found;
 }
 
 /** The phrase a word is, a word followed by a light verb ("வேலைசெய்", "வட்டமிடு"), or undefined. */
-export function lightVerbPhrase(word: string, isWord: IsWord, split: Split): LightVerbPhrase | undefined {
-  return lightVerbSplits(word, split).find((p) => isWord(p.stem));
+export function lightVerbPhrase(word: string, isWord: IsWord): LightVerbPhrase | undefined {
+  return lightVerbSplits(word).find((p) => isWord(p.stem));
 }
 
 // Words that also end ordinary single words as a suffix would ("உடன்பாடு",
@@ -134,17 +133,18 @@ const SUFFIX_LIKE = new Set([
 /**
  * The two listed words, of at least two letters each, that a word is made of when
  * it is two words run together ("மசால்" + "தோசை", "எடை" + "கல்" from "எடைக்கல்"),
- * or undefined. Only plain joins and a doubled stop between are taken.
+ * or undefined. Only plain joins are taken, with a doubled stop or the nasal of a
+ * final ம் between them; a join where a vowel merged is not.
  */
-export function nounPhraseSplit(word: string, isListed: IsWord, split: Split): [string, string] | undefined {
+export function nounPhraseSplit(word: string, isListed: IsWord): [string, string] | undefined {
   if (ORDINARY_JOINED.has(word)) return undefined;
-  const letters = split(word);
+  const letters = splitLetters(word);
   for (let k = 2; k <= letters.length - 2; k++) {
     const first = letters.slice(0, k).join('');
     const second = letters.slice(k).join('');
     if (SUFFIX_LIKE.has(second) || !isListed(second)) continue;
     for (const stem of consonantStems(first, second)) {
-      if (split(stem).length >= 2 && isListed(stem)) return [stem, second];
+      if (splitLetters(stem).length >= 2 && isListed(stem)) return [stem, second];
     }
   }
   return undefined;
@@ -156,11 +156,11 @@ export function nounPhraseSplit(word: string, isListed: IsWord, split: Split): [
  * or more that end in a vowel or in ம் count: shorter ones and other endings are
  * mostly bits of ordinary words ("ஏற்படு", "உட்கொள்").
  */
-export function phraseOnlyStems(words: Iterable<string>, isWord: IsWord, split: Split): Set<string> {
+export function phraseOnlyStems(words: Iterable<string>, isWord: IsWord): Set<string> {
   const roots = new Map<string, Set<string>>();
   for (const word of words) {
-    for (const { stem, root } of lightVerbSplits(word, split)) {
-      if (isWord(stem) || split(stem).length < 3 || (stem.endsWith(VIRAMA) && !stem.endsWith('ம்'))) continue;
+    for (const { stem, root } of lightVerbSplits(word)) {
+      if (isWord(stem) || splitLetters(stem).length < 3 || (stem.endsWith(VIRAMA) && !stem.endsWith('ம்'))) continue;
       const seen = roots.get(stem) ?? new Set<string>();
       roots.set(stem, seen.add(root));
     }

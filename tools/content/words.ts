@@ -1,5 +1,8 @@
 // The word list of the game, taken from a Tamil dictionary dump (one word a line).
+import { splitLetters } from './letters';
 import { lightVerbPhrase, phraseOnlyStems } from './phrases';
+
+export { splitLetters };
 
 export const MIN_LETTERS = 2;
 export const MAX_LETTERS = 6;
@@ -26,14 +29,6 @@ const MISSPELT = /^எதிப்/;
 // vowel sign or the virama.
 const TAMIL_LETTER = /^(?:[\u0B83\u0B85-\u0B94]|[\u0B95-\u0BB9][\u0BBE-\u0BCD]?)$/;
 const INDEPENDENT_VOWEL = /^[\u0B85-\u0B94]$/;
-
-let segmenter: Intl.Segmenter | undefined;
-
-/** The letters of a text: its grapheme clusters ("கா", "க்" and "க" are three letters). */
-export function splitLetters(text: string): string[] {
-  segmenter ??= new Intl.Segmenter('ta', { granularity: 'grapheme' });
-  return Array.from(segmenter.segment(text), (s) => s.segment);
-}
 
 export interface GameWord {
   answer: string; // the word
@@ -62,13 +57,13 @@ export function rejectReason(letters: readonly string[]): string | undefined {
 export function selectWords(lines: readonly string[]): GameWord[] {
   const dictionary = new Set(lines.map((line) => line.trim().normalize('NFC')).filter((w) => w !== ''));
   const inDictionary = (w: string) => dictionary.has(w);
-  const phraseStems = phraseOnlyStems(dictionary, inDictionary, splitLetters);
+  const phraseStems = phraseOnlyStems(dictionary, inDictionary);
   const isStem = (w: string) => dictionary.has(w) || phraseStems.has(w);
   const words: GameWord[] = [];
   for (const answer of dictionary) {
     const letters = splitLetters(answer);
     if (rejectReason(letters) !== undefined) continue;
-    if (lightVerbPhrase(answer, isStem, splitLetters) === undefined) words.push({ answer, letters });
+    if (lightVerbPhrase(answer, isStem) === undefined) words.push({ answer, letters });
   }
   return words.sort(
     (a, b) => a.letters.length - b.letters.length || (a.answer < b.answer ? -1 : a.answer > b.answer ? 1 : 0),
