@@ -49,7 +49,8 @@ describe('word selection', () => {
 
 describe('phrases', () => {
   const known = new Set(['வேலை', 'வட்டம்', 'வாந்தி', 'உரு', 'புறம்', 'பெட்டி', 'தலை', 'விளை', 'போர்', 'பற', 'நேர்',
-    'ஏற்பு', 'பால்', 'தே', 'மசால்', 'தோசை', 'எடை', 'கல்', 'ஒரு', 'மூச்சு', 'பழ', 'மொழி', 'அழு', 'தம்', 'பூ']);
+    'ஏற்பு', 'பால்', 'தே', 'மசால்', 'தோசை', 'எடை', 'கல்', 'ஒரு', 'மூச்சு', 'பழ', 'மொழி', 'அழு', 'தம்', 'பூ',
+    'வழி', 'வாய்', 'பல்', 'அல்ல', 'நடு']);
   const isKnown = (w: string) => known.has(w);
 
   it.each([
@@ -61,6 +62,11 @@ describe('phrases', () => {
     ['பெட்டிபோட', 'போட'], // a clipped form of the verb
     ['தலைசுற்ற', 'சுற்ற'],
     ['வேலைவாங்கி', 'வாங்கி'],
+    ['வழிக்குவா', 'வா'], // after a word with a case ending: to ...
+    ['தலையில்விழு', 'விழு'], // in ...
+    ['தலையைவாங்கு', 'வாங்கு'], // the object
+    ['பல்லைக்காட்டு', 'காட்டு'], // the object, its consonant doubled
+    ['வாயாலெடு', 'எடு'], // by ...
   ])('%s is a phrase ending in %s', (word, form) => {
     expect(lightVerbPhrase(word, isKnown)?.form).toBe(form);
   });
@@ -75,6 +81,8 @@ describe('phrases', () => {
     ['ஏற்பாடு', 'a stem\'s lost உ is not brought back'],
     ['பால்வாடி', 'no glide after a consonant'],
     ['வேலை', 'the word itself'],
+    ['அல்லவா', 'an ordinary word ending in வா'],
+    ['நடுத்தர', 'தர ends ordinary words'],
   ])('%s is no phrase: %s', (word) => {
     expect(lightVerbPhrase(word, isKnown)).toBeUndefined();
   });

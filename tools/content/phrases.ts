@@ -34,6 +34,8 @@ const LIGHT_VERBS: readonly (readonly string[])[] = [
   ['தரி', 'தரிக்க', 'தரித்து'],
   ['மோது', 'மோத', 'மோதி'],
   ['வழி'],
+  ['வா', 'வர', 'வந்து'],
+  ['தா', 'தந்து'], // not "தர", which also ends ordinary words ("நடுத்தர")
   ['இடு', 'இட', 'இட்டு'],
   ['எடு', 'எடுக்க', 'எடுத்து'],
   ['ஆடு', 'ஆட', 'ஆடி'],
@@ -117,9 +119,29 @@ export function lightVerbSplits(word: string): LightVerbPhrase[] {
   return found;
 }
 
+/**
+ * The words a stem may be with a case ending: "வெளிக்கு" (to), "தலையில்" (in),
+ * "தலையை" or "பல்லை" (the object), "வாயால்" (by). A light verb after such a form
+ * is always a phrase.
+ */
+export function caseBases(stem: string): string[] {
+  const bases: string[] = [];
+  for (const ending of ['க்கு', 'யில்', 'வில்', 'யை', 'வை']) {
+    if (stem.endsWith(ending)) bases.push(stem.slice(0, -ending.length));
+  }
+  // A consonant doubled before ஐ, or joined with ஆல்: "பல்" + "லை", "வாய்" + "யால்".
+  const match = /([\u0B95-\u0BB9])(?:\u0BC8|\u0BBE\u0BB2\u0BCD)$/.exec(stem);
+  if (match) {
+    const before = stem.slice(0, match.index);
+    const consonant = match[1] + VIRAMA;
+    bases.push(before.endsWith(consonant) && stem.endsWith('\u0BC8') ? before : before + consonant);
+  }
+  return bases.filter((base) => splitLetters(base).length >= 2);
+}
+
 /** The phrase a word is, a word followed by a light verb ("வேலைசெய்", "வட்டமிடு"), or undefined. */
 export function lightVerbPhrase(word: string, isWord: IsWord): LightVerbPhrase | undefined {
-  return lightVerbSplits(word).find((p) => isWord(p.stem));
+  return lightVerbSplits(word).find((p) => isWord(p.stem) || caseBases(p.stem).some(isWord));
 }
 
 // Words that also end ordinary single words as a suffix would ("உடன்பாடு",
