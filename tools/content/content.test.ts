@@ -192,20 +192,19 @@ describe('wheels', () => {
 
   it('draws the wheels of the lowest cost first, keeping every level on its course', () => {
     // Plenty of wheels of every size and total, half of them costly.
+    const rows = [word('காலை'), word('கால்')];
     const pool: Wheel[] = [];
     for (const size of [5, 6]) {
+      const letters = ['க', 'ச', 'ட', 'த', 'ப', 'ம'].slice(0, size);
       for (let total = 2; total <= 41; total++) {
-        for (let i = 0; i < 120; i++) {
-          const letters = ['க', 'ச', 'ட', 'த', 'ப', 'ம'].slice(0, size);
-          pool.push({ word: `${size}/${total}/${i}`, letters, rows: [word('காலை'), word('கால்')], letterTotal: total });
-        }
+        for (let i = 0; i < 120; i++) pool.push({ word: `${size}/${total}/${i}`, letters, rows, letterTotal: total });
       }
     }
     const costly = (w: Wheel) => Number(w.word.split('/')[2]) % 2;
-    const chosen = (cost?: (w: Wheel) => number) => planLevels(pool, 7, cost).flat();
-    expect(chosen(costly).filter((w) => costly(w) === 1)).toEqual([]);
-    expect(chosen().some((w) => costly(w) === 1)).toBe(true);
-    expect(planLevels(pool, 7, costly).map((games) => games.length)).toEqual(LEVEL_GAME_COUNTS);
+    const levels = planLevels(pool, 7, costly);
+    expect(levels.map((games) => games.length)).toEqual(LEVEL_GAME_COUNTS);
+    expect(levels.flat().filter((w) => costly(w) === 1)).toEqual([]);
+    expect(planLevels(pool, 7).flat().some((w) => costly(w) === 1)).toBe(true);
   });
 
   it('fails the plan when the words offer too few wheels', () => {
