@@ -78,7 +78,7 @@ export async function readTotalTime(): Promise<number> {
 }
 
 /**
- * Program entry: installs the web platform, starts the ads client without
+ * Program entry: installs the platform (web or native), starts the ads client without
  * waiting for it, and mounts the app shell with the main menu as its first
  * screen (or, for development, a game board named by ?level=L&game=G).
  */
@@ -86,12 +86,12 @@ export async function main(): Promise<void> {
   // Loaded here rather than at the top: the screens' state modules share this
   // module's variables, so it must pull in neither the browser build nor the
   // main menu (which imports it back).
-  const [{ createWebPlatform }, shell, { MainPage }] = await Promise.all([
-    import('../platform/web'),
+  const [{ createPlatform }, shell, { MainPage }] = await Promise.all([
+    import('../platform/choose'),
     import('./page_cover'),
     import('./main_page'),
   ]);
-  const p = createWebPlatform();
+  const p = await createPlatform();
   installPlatform(p);
   shell.catchStrayFailures();
   detach(p.ads.initialize(), 'Ads initialisation');

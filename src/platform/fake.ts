@@ -5,6 +5,7 @@ import { FakeAssetBundle } from './assets/fake';
 import type { AssetBundle } from './assets';
 import { FakeAudio } from './audio/fake';
 import { FakeBillingClient, FakePurchaseVerifier } from './billing/fake';
+import { FakeConsent } from './consent/fake';
 import { FakeDevice } from './device/fake';
 import { FakeDisplay } from './display/fake';
 import { MemoryLog } from './log/memory';
@@ -21,6 +22,7 @@ export interface FakePlatform extends Platform {
   random: SeededRandom;
   audio: FakeAudio;
   ads: FakeAdsClient;
+  consent: FakeConsent;
   billing: FakeBillingClient;
   purchaseVerifier: FakePurchaseVerifier;
   review: FakeStoreReview;
@@ -44,6 +46,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     random: new SeededRandom(options.seed ?? 1),
     audio: new FakeAudio(),
     ads: new FakeAdsClient(),
+    consent: new FakeConsent(),
     billing: new FakeBillingClient(),
     purchaseVerifier: new FakePurchaseVerifier(),
     review: new FakeStoreReview(),

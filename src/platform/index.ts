@@ -2,6 +2,7 @@ import type { AdsClient } from './ads';
 import type { AssetBundle } from './assets';
 import type { AudioService } from './audio';
 import type { BillingClient, PurchaseVerifier } from './billing';
+import type { ConsentService } from './consent';
 import type { DebugLog } from './log';
 import type { DeviceService } from './device';
 import type { DisplayService } from './display';
@@ -19,6 +20,7 @@ export interface Platform {
   random: RandomSource;
   audio: AudioService;
   ads: AdsClient;
+  consent: ConsentService;
   billing: BillingClient;
   purchaseVerifier: PurchaseVerifier;
   review: StoreReview;

@@ -4,6 +4,7 @@ import { createSandboxAds } from './ads/web';
 import { WebAssetBundle } from './assets/web';
 import { createWebAudio } from './audio/web';
 import { createSandboxBilling } from './billing/web';
+import { WebConsent } from './consent/web';
 import { WebDevice } from './device/web';
 import { WebDisplay } from './display/web';
 import { createWebLog } from './log/web';
@@ -38,6 +39,7 @@ export function createWebPlatform(): Platform {
     random: new CryptoRandom(),
     audio: createWebAudio(),
     ads: createSandboxAds({ offline: options.adsOffline }),
+    consent: new WebConsent(),
     billing,
     purchaseVerifier: verifier,
     review: new WebStoreReview(),
