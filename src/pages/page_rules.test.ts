@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { freshFakeRun } from '../platform/fake';
+import { freshFakeRun, settle } from '../platform/fake';
 import { PageRules, rulesVars } from './page_rules';
 
 describe('PageRules sizes', () => {
@@ -25,5 +25,24 @@ describe('PageRules sizes', () => {
     expect(rules.layout().back).toBeCloseTo(0.6 * 20 * 0.6, 10);
     p.display.set({ height: 640 });
     expect(rules.layout().back).toBeCloseTo(0.6 * 20 * 0.6, 10);
+  });
+});
+
+describe('PageRules privacy options', () => {
+  it.each([
+    { required: true, shown: true },
+    { required: false, shown: false },
+  ])('offers the entry only where the consent flow requires it ($required)', async ({ required, shown }) => {
+    const p = freshFakeRun();
+    p.consent.optionsRequired = required;
+    const rules = new PageRules();
+    p.nav.push(rules);
+    await settle();
+    expect(rules.privacyOptionsRequired).toBe(shown);
+    if (shown) {
+      rules.openPrivacyOptions();
+      await settle();
+      expect(p.consent.optionsShown).toBe(1);
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { GameSetting } from '../data/class_game_setting';
-import { platform } from '../platform';
+import { detach, platform } from '../platform';
 import { moduleVars } from '../platform/run';
 import { ScreenState } from '../platform/ui/screen';
 
@@ -41,6 +41,7 @@ export const rulesTexts = {
   unlocked: ' -  நிலை விடுவிக்கப்பட்டுள்ளது',
   locked: ' -  நிலை பூட்டப்பட்டுள்ளது',
   back: 'Back',
+  privacyOptions: 'விளம்பரத் தனியுரிமை அமைப்புகள்', // ad privacy settings
 } as const;
 
 export const rulesColors = {
@@ -132,6 +133,24 @@ export const rulesItems: readonly RulesItem[] = [
 export const rulesImages: readonly string[] = rulesItems.flatMap((item) => (item.kind === 'image' ? [item.path] : []));
 
 export class PageRules extends ScreenState {
+  privacyOptionsRequired = false; // the ads consent must offer a way to change the choice (phone apps, EEA and UK)
+
+  override init(): void {
+    detach(
+      platform()
+        .consent.privacyOptionsRequired()
+        .then((required) => {
+          if (required) this.setState(() => (this.privacyOptionsRequired = true));
+        }),
+      'Asking whether privacy options are required',
+    );
+  }
+
+  /** The privacy-options entry: the consent form where the player can change their ads choice. */
+  openPrivacyOptions(): void {
+    detach(platform().consent.showPrivacyOptions(), 'Showing the privacy options');
+  }
+
   /** Sizes of this redraw; the view calls it at the start of each render. */
   layout(): RulesSizes {
     const { width: w, height: h, textScale: t } = platform().display.metrics();
