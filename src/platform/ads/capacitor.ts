@@ -78,8 +78,14 @@ export class CapacitorAdsClient implements AdsClient {
     private readonly options: CapacitorAdsOptions,
   ) {}
 
+  /** Runs the consent flow and starts the SDK; ads that consent does not allow yet are no failure here. */
   async initialize(): Promise<void> {
-    await this.requestOptions();
+    try {
+      await this.requestOptions();
+    } catch (e) {
+      if (e !== noConsentError) throw e;
+      this.log('Ads not allowed by the consent flow yet');
+    }
   }
 
   createBanner(_unitId: string, _request: AdRequest, listener: BannerListener): BannerAd {

@@ -128,7 +128,10 @@ export class CapacitorBillingClient implements BillingClient {
       const errors = await this.store.initialize([platform]);
       for (const e of errors) log(`Store start-up error ${e.code}: ${e.message}`);
       return errors;
-    })();
+    })().catch((e: unknown) => {
+      this.#started = undefined; // tried again at the next call
+      throw e;
+    });
     return this.#started;
   }
 
@@ -187,7 +190,7 @@ export class CapacitorBillingClient implements BillingClient {
     this.#feeds.add(feed);
     const open = [...this.#open.values()].map((o) => o.details);
     if (open.length > 0) queueMicrotask(() => this.#feeds.has(feed) && feed.onData(open));
-    void this.start();
+    this.start().catch((e: unknown) => this.options.log('Store start failed: ' + (e instanceof Error ? e.message : String(e))));
     return { cancel: () => this.#feeds.delete(feed) };
   }
 
