@@ -104,6 +104,7 @@ type Feed = { onData: (updates: PurchaseDetails[]) => void; onDone: () => void }
 
 export class CapacitorBillingClient implements BillingClient {
   #started: Promise<CdvError[]> | undefined;
+  #registered = false; // products and handlers are given to the store once
   #feeds = new Set<Feed>();
   #open = new Map<string, { transaction: CdvTransaction; details: PurchaseDetails }>(); // approved, not finished
   #finishing = new Map<CdvTransaction, Promise<void>>();
@@ -117,14 +118,17 @@ export class CapacitorBillingClient implements BillingClient {
   start(): Promise<CdvError[]> {
     this.#started ??= (async () => {
       const { platform, productIds, log } = this.options;
-      this.store.register(productIds.map((id) => ({ id, type: CONSUMABLE, platform })));
-      this.store
-        .when()
-        .initiated((t) => this.#initiated(t))
-        .pending((t) => this.#send([this.#details(t, 'pending')]))
-        .approved((t) => this.#approved(t))
-        .finished((t) => this.#open.delete(purchaseIdOf(t)));
-      this.store.error((e) => log(`Store error ${e.code}: ${e.message}`));
+      if (!this.#registered) {
+        this.#registered = true;
+        this.store.register(productIds.map((id) => ({ id, type: CONSUMABLE, platform })));
+        this.store
+          .when()
+          .initiated((t) => this.#initiated(t))
+          .pending((t) => this.#send([this.#details(t, 'pending')]))
+          .approved((t) => this.#approved(t))
+          .finished((t) => this.#open.delete(purchaseIdOf(t)));
+        this.store.error((e) => log(`Store error ${e.code}: ${e.message}`));
+      }
       const errors = await this.store.initialize([platform]);
       for (const e of errors) log(`Store start-up error ${e.code}: ${e.message}`);
       return errors;
