@@ -26,7 +26,8 @@ import type {
 //   reward, whether it comes from the event, from the settled show, or both,
 //   in any order.
 // - The banner is a native view over the page at its bottom; it cannot go
-//   into the page, so attaching shows it and taking it out hides it.
+//   into the page, so attaching shows it and taking it out hides it, and it is
+//   lifted to lie over the board's 320 × 50 space.
 
 export const AdMobEvents = {
   bannerLoaded: 'bannerAdLoaded',
@@ -265,6 +266,7 @@ class NativeBanner implements BannerAd {
   readonly height = 50;
   #state: 'idle' | 'loading' | 'loaded' = 'idle';
   #slots = 0; // containers the banner is attached to
+  #container: HTMLElement | undefined; // the latest one: the native banner is laid over it
 
   constructor(
     private readonly client: CapacitorAdsClient,
@@ -284,7 +286,7 @@ class NativeBanner implements BannerAd {
           adId: this.unitId,
           adSize: 'BANNER', // 320 × 50
           position: 'BOTTOM_CENTER',
-          margin: 0,
+          margin: this.#bottomMargin(),
           npa,
         });
       })
@@ -294,7 +296,8 @@ class NativeBanner implements BannerAd {
       });
   }
 
-  attach(_container: HTMLElement): () => void {
+  attach(container: HTMLElement): () => void {
+    this.#container = container;
     this.#slots++;
     if (this.#state === 'loaded' && this.#slots === 1) this.#call('resumeBanner');
     let attached = true;
@@ -327,6 +330,13 @@ class NativeBanner implements BannerAd {
     this.client.bannerReleased(this);
     this.#call('removeBanner');
     this.listener.onFailedToLoad({ code: error?.code ?? -1, message: error?.message ?? '' });
+  }
+
+  /** How far above the screen's bottom the board's 320 × 50 space ends (CSS px are dp / points). */
+  #bottomMargin(): number {
+    const box = this.#container;
+    if (!box || typeof box.getBoundingClientRect !== 'function' || typeof window === 'undefined') return 0;
+    return Math.max(0, Math.round(window.innerHeight - box.getBoundingClientRect().bottom));
   }
 
   #call(method: 'resumeBanner' | 'hideBanner' | 'removeBanner'): void {
