@@ -29,20 +29,23 @@ describe('PageRules sizes', () => {
 });
 
 describe('PageRules privacy options', () => {
-  it.each([
-    { required: true, shown: true },
-    { required: false, shown: false },
-  ])('offers the entry only where the consent flow requires it ($required)', async ({ required, shown }) => {
+  it('offers the entry where the consent flow requires it, and the entry opens the form', async () => {
     const p = freshFakeRun();
-    p.consent.optionsRequired = required;
+    p.consent.optionsRequired = true;
     const rules = new PageRules();
     p.nav.push(rules);
     await settle();
-    expect(rules.privacyOptionsRequired).toBe(shown);
-    if (shown) {
-      rules.openPrivacyOptions();
-      await settle();
-      expect(p.consent.optionsShown).toBe(1);
-    }
+    expect(rules.privacyOptionsRequired).toBe(true);
+    rules.openPrivacyOptions();
+    await settle();
+    expect(p.consent.optionsShown).toBe(1);
+  });
+
+  it('offers no entry where the consent flow does not require one (the web build, outside the EEA and the UK)', async () => {
+    const p = freshFakeRun();
+    const rules = new PageRules();
+    p.nav.push(rules);
+    await settle();
+    expect(rules.privacyOptionsRequired).toBe(false);
   });
 });
