@@ -1,8 +1,10 @@
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { runCap } from './cap.mjs';
 import { isRecentEnough } from './node22.mjs';
-import { androidPlugins, capacitorPlugins, iosPlugins } from './plugins.mjs';
+import { androidPlugins, androidPluginsFile, capacitorPlugins, iosPlugins } from './plugins.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -10,6 +12,8 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
 // from node_modules, offline and in well under a second.
 describe('native projects', () => {
   beforeAll(() => {
+    // A fresh checkout has no assets folder yet (its contents are generated).
+    mkdirSync(dirname(join(root, androidPluginsFile)), { recursive: true });
     expect(runCap(['update'], { stdio: 'pipe' })).toBe(0);
   }, 120_000);
 
