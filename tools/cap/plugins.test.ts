@@ -12,8 +12,11 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
 // from node_modules, offline and in well under a second.
 describe('native projects', () => {
   beforeAll(() => {
-    // A fresh checkout has no assets folder yet (its contents are generated).
-    mkdirSync(dirname(join(root, androidPluginsFile)), { recursive: true });
+    // On a fresh checkout the native projects' generated web folders are
+    // missing, and without them the update would first copy a web build.
+    for (const web of [join(dirname(androidPluginsFile), 'public'), 'ios/App/App/public']) {
+      mkdirSync(join(root, web), { recursive: true });
+    }
     expect(runCap(['update'], { stdio: 'pipe' })).toBe(0);
   }, 120_000);
 
