@@ -6,10 +6,11 @@ import type { WordList } from '../data/class_qa';
 import { GameSetting } from '../data/class_game_setting';
 import { Keys, SharedPref } from '../data/func_shared_pref';
 import { directGameArgs } from '../game/dev_entry';
-import { detach, installPlatform, platform } from '../platform';
+import { detach, installPlatform } from '../platform';
 import { moduleVars } from '../platform/run';
 import { installRouter } from '../platform/ui/navigator';
-import { createWebPlatform, preloadWebServices } from '../platform/web';
+import { createPlatform } from '../platform/choose';
+import { preloadWebServices } from '../platform/web';
 import type { MainPage } from './main_page';
 import { bindBack, catchStrayFailures, mountAppShell } from './page_cover';
 import { openRoute, preloadRoutes } from './routes';
@@ -88,20 +89,21 @@ export async function readTotalTime(): Promise<number> {
 }
 
 /**
- * Program entry: installs the web platform, starts the content files without
- * waiting for them, and mounts the app shell with the main
- * menu as its first screen (or, for development, a game board named by
- * ?level=L&game=G). The other screens' code, and the ads client with its
- * initialisation, follow once Play shows and the page is idle, so they never
- * compete with the first screen.
+ * Program entry: installs the platform (web or native), starts the content
+ * files and the ads client without waiting for them, and mounts the app shell
+ * with the main menu as its first screen (or, for development, a game board
+ * named by ?level=L&game=G). The other screens' code (and on the web the ads,
+ * store and sound code) follows once Play shows and the page is idle, so it
+ * never competes with the first screen.
  */
 export async function main(): Promise<void> {
-  const p = createWebPlatform();
+  const p = await createPlatform();
   installPlatform(p);
   // The content files are already on their way (preloaded by the page); decoding starts as each arrives.
   startContentLoad();
   installRouter(openRoute);
   catchStrayFailures();
+  detach(p.ads.initialize(), 'Ads initialisation');
   mountAppShell(document.getElementById('app') ?? document.body);
   const direct = directGame(location.search);
   if (direct) {
@@ -133,11 +135,9 @@ export async function main(): Promise<void> {
   }
 }
 
-// Also starts the ads client, not waited for: ads are first asked for by a game board.
 function prefetchOtherScreens(): void {
   detach(preloadRoutes(), 'Fetching the other screens');
   detach(preloadWebServices(), 'Fetching the ads, the store and the sounds');
-  detach(platform().ads.initialize(), 'Ads initialisation');
 }
 
 /** Runs fn once the browser has nothing else to do (soon, where it cannot say). */

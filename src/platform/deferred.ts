@@ -70,10 +70,14 @@ export function deferredVerifier(real: () => Promise<PurchaseVerifier>): Purchas
 }
 
 // Every call is passed on in the order made, once the client is here; an ad may be
-// loaded again after a dispose, as the clients allow.
-export function deferredAds(real: () => Promise<AdsClient>): AdsClient {
+// loaded again after a dispose, as the clients allow. The start (initialize) waits
+// for `wanted`, so that asking for it early does not fetch the client early.
+export function deferredAds(real: () => Promise<AdsClient>, wanted: Promise<void> = Promise.resolve()): AdsClient {
   return {
-    initialize: async () => (await real()).initialize(),
+    initialize: async () => {
+      await wanted;
+      return (await real()).initialize();
+    },
     createBanner(unitId, request, listener): BannerAd {
       const banner = real().then((client) => client.createBanner(unitId, request, listener));
       return {

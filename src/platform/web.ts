@@ -3,6 +3,7 @@ import type { Platform } from './index';
 import { WebAssetBundle } from './assets/web';
 import { deferredAds, deferredAudio, deferredBilling, deferredVerifier, once } from './deferred';
 import { createWebChangeFeed } from './changes/web';
+import { WebConsent } from './consent/web';
 import { WebDevice } from './device/web';
 import { WebDisplay } from './display/web';
 import { createWebLocks } from './locks/web';
@@ -39,12 +40,24 @@ const loadAds = once(async () => {
   return createSandboxAds({ offline: readWebOptions(location.search).adsOffline });
 });
 
-/** Fetches the code of the services the first screen leaves for later. */
+// The ads client starts (initialize) only once the first screen has let it.
+let wantAds = () => {};
+const adsWanted = new Promise<void>((resolve) => (wantAds = resolve));
+
+let inUse = false; // this run is on the web platform
+
+/**
+ * Fetches the code of the services the first screen leaves for later, and lets
+ * the ads client start. Nothing on another platform.
+ */
 export async function preloadWebServices(): Promise<void> {
+  if (!inUse) return;
+  wantAds();
   await Promise.all([loadStore(), loadAudio(), loadAds()]);
 }
 
 export function createWebPlatform(): Platform {
+  inUse = true;
   const log = createWebLog();
   return {
     prefs: new WebPreferenceStore(undefined, (line) => log.debug(line)),
@@ -52,7 +65,8 @@ export function createWebPlatform(): Platform {
     timers: new WebTimers(),
     random: new CryptoRandom(),
     audio: deferredAudio(loadAudio),
-    ads: deferredAds(loadAds),
+    ads: deferredAds(loadAds, adsWanted),
+    consent: new WebConsent(),
     billing: deferredBilling(async () => (await loadStore()).billing),
     purchaseVerifier: deferredVerifier(async () => (await loadStore()).verifier),
     review: new WebStoreReview(),
