@@ -56,7 +56,7 @@ function firstScreenPreload(modules: readonly string[]): Plugin {
 }
 
 // The app is served from the site root; assets/ is copied as it stands so that
-// the game reads its files under the exact paths it names ("assets/bg (25).jpg").
+// the game reads its files under the exact paths it names ("assets/bg (25).webp").
 export default defineConfig({
   publicDir: 'public',
   plugins: [firstScreenPreload(FIRST_SCREEN)],

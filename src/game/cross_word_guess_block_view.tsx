@@ -17,7 +17,7 @@ import type { BoardLayout, CrossWordGuessBlock } from './cross_word_guess_block'
 import { boardTexts as T } from './texts';
 import './cross_word_guess_block.css';
 
-const BACKGROUND = 'assets/img/bg (25).jpg';
+const BACKGROUND = 'assets/img/bg (25).webp';
 
 const px = (n: number) => `${n}px`;
 

@@ -81,21 +81,39 @@ async function twoStarts(browser: Browser, url: string): Promise<[number, number
   }
 }
 
-/** The JavaScript fetched until Play shows, unthrottled: each file's gzip size as a server would send it. */
-async function firstScreenScripts(browser: Browser, url: string, outDir: string): Promise<{ bytes: number; files: number }> {
+/**
+ * What the first screen fetches until Play shows, unthrottled: its JavaScript (each
+ * file's gzip size, as a server would send it) and the files it fetches twice.
+ */
+async function firstScreenFetches(
+  browser: Browser,
+  url: string,
+  outDir: string,
+): Promise<{ bytes: number; files: number; twice: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript(watchForPlay);
     const page = await context.newPage();
-    const scripts = new Set<string>();
+    const fetched = new Map<string, number>();
     page.on('request', (r) => {
-      const path = new URL(r.url()).pathname;
-      if (path.endsWith('.js')) scripts.add(path);
+      const path = decodeURIComponent(new URL(r.url()).pathname);
+      fetched.set(path, (fetched.get(path) ?? 0) + 1);
     });
-    await readyAt(page, url);
+    const ready = await readyAt(page, url);
+    // Asked for before Play showed, by the page's own clock (the others follow when it is idle).
+    const scripts = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= before && new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => decodeURIComponent(new URL(e.name).pathname)),
+      ready,
+    );
+    await page.waitForTimeout(300); // the page's icon is asked for late
     let bytes = 0;
     for (const path of scripts) bytes += gzipSync(readFileSync(join(outDir, path))).length;
-    return { bytes, files: scripts.size };
+    const twice = [...fetched].filter(([, n]) => n > 1).map(([path]) => path);
+    return { bytes, files: scripts.length, twice };
   } finally {
     await context.close();
   }
@@ -159,13 +177,19 @@ export async function measure() {
       rows.push({ group, name: `game, ${which}`, ms: a, ratio: a / f, note: `${RUNS} runs${goal}` });
     }
 
-    const js = await firstScreenScripts(browser, base, outDir);
+    const first = await firstScreenFetches(browser, base, outDir);
     rows.push({
       group: 'first screen',
       name: 'JavaScript until Play shows, KB gzip',
-      ms: js.bytes / 1024,
-      ratio: js.bytes / FIRST_SCREEN_JS_GOAL,
-      note: `${js.files} files; ratio to the 30 KB goal: ${met(js.bytes <= FIRST_SCREEN_JS_GOAL)}`,
+      ms: first.bytes / 1024,
+      ratio: first.bytes / FIRST_SCREEN_JS_GOAL,
+      note: `${first.files} files; ratio to the 30 KB goal: ${met(first.bytes <= FIRST_SCREEN_JS_GOAL)}`,
+    });
+    rows.push({
+      group: 'first screen',
+      name: 'files fetched more than once until Play shows',
+      ms: first.twice.length,
+      note: `goal 0: ${met(first.twice.length === 0)}${first.twice.length > 0 ? ` (${first.twice.join(', ')})` : ''}`,
     });
 
     const fetches = await contentFetches(browser, base);
