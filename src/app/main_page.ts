@@ -6,6 +6,7 @@ import { PagePurchase } from '../pages/page_purchase_coin';
 import { PageRules } from '../pages/page_rules';
 import { PageScoreV2 } from '../pages/page_score_v2';
 import { APP_VERSION, mainVars, getAppVersion, readTotalScore, readTotalTime, Stage } from './main';
+import { onMainMenuShown } from './offline';
 import { PageContent } from './page_content';
 import { MAIN_MENU_RATING, RatingPrompt, type RateButton, type RateDialogStyle } from './rating_prompt';
 
@@ -91,6 +92,10 @@ export class MainPage extends ScreenState {
     detach(this.ratingPrompt.init(), 'Rating prompt start');
     mainVars.foundScore = false;
     mainVars.foundTime = false;
+  }
+
+  override afterFirstFrame(): void {
+    onMainMenuShown(this);
   }
 
   /** The version check: sets the first start-up stage once the stored version is known. */

@@ -6,6 +6,7 @@ import { SideMenu } from '../platform/ui/side_menu';
 import { MAIN_MENU_TEXTS, type MainPage } from './main_page';
 import { PageContentView } from './page_content_view';
 import { RATE_DIALOG } from './rating_prompt';
+import { UpdateNotice } from './update_notice';
 import './main_page.css';
 import { textPx } from '../platform/ui/text_size';
 
@@ -19,6 +20,7 @@ export function MainPageView({ state }: { state: MainPage }) {
   return (
     <div class="main-page">
       <PageContentView state={state.content} />
+      <UpdateNotice fontSize={0.5 * fontSizeScore} />
       <button
         type="button"
         class="main-page-menu-button"
