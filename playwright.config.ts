@@ -27,6 +27,9 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     locale: 'ta-IN',
+    // The game registers its service worker once Play is offered; a test that is
+    // not about offline play must not have its requests answered from its cache.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium,
       args: [

@@ -220,13 +220,31 @@ describe('updates', () => {
     const { workers, registration } = returningVisitor();
     const next = registration.arrive();
     const env = envWith(workers);
-    showMenu(p, env, false);
+    const menu = showMenu(p, env, false);
+    await settle();
+    expect(next.messages).toEqual([]); // the start loads its files first
+    menu.content.offerPlay();
     await settle();
     expect(next.messages).toEqual([SKIP_WAITING]);
     expect(env.reloads).toBe(0); // not before the new worker has taken charge
     expect(updateOffered()).toBe(false);
     workers.handOver(next);
     workers.handOver(next);
+    expect(env.reloads).toBe(1);
+  });
+
+  it('a switch that takes effect once the player has gone on waits with its reload for the next main menu', async () => {
+    const p = freshFakeRun();
+    const { workers, registration } = returningVisitor();
+    const next = registration.arrive();
+    const env = envWith(workers);
+    showMenu(p, env);
+    await settle();
+    expect(next.messages).toEqual([SKIP_WAITING]);
+    p.nav.replace(new OtherScreen()); // Play was pressed before the old worker let go
+    workers.handOver(next);
+    expect(env.reloads).toBe(0);
+    showMenu(p, env);
     expect(env.reloads).toBe(1);
   });
 
@@ -237,7 +255,7 @@ describe('updates', () => {
     let found: (r: FakeRegistration) => void = () => {};
     workers.lookup = new Promise((resolve) => (found = resolve));
     const env = envWith(workers);
-    showMenu(p, env, false);
+    showMenu(p, env);
     p.nav.replace(new OtherScreen());
     found(registration);
     await settle();

@@ -26,7 +26,7 @@ export interface RegistrationLike {
 /** The part of `navigator.serviceWorker` used here. */
 export interface WorkerContainerLike {
   readonly controller: WorkerLike | null;
-  register(url: string, options: { scope: string }): Promise<RegistrationLike>;
+  register(url: string, options: { scope: string }): Promise<RegistrationLike | undefined>;
   getRegistration(): Promise<RegistrationLike | undefined>;
   addEventListener(type: 'controllerchange', listener: () => void): void;
 }
@@ -48,12 +48,14 @@ export const SKIP_WAITING = { type: 'SKIP_WAITING' } as const;
 
 export const offlineVars = moduleVars(() => ({
   mainMenus: 0, // main menus shown in this run; the first one is the app's start
+  menu: undefined as MainMenuLike | undefined, // the main menu shown last
   registration: undefined as RegistrationLike | undefined, // set once the worker is registered
   registering: false, // a registration is under way
   updateWaiting: false, // a new version is installed and waits for its turn
   dismissed: false, // the player put the notice off; the next start switches
   switching: false, // a switch was asked for: reload when the new worker is in charge
   reloading: false, // the reload has been asked for once
+  reloadDue: false, // the new worker took charge away from the main menu: reload at the next one
   handoverBound: false, // the controllerchange listener is in place
   listeners: new Set<() => void>(), // redraws of the update notice
 }));
@@ -93,16 +95,22 @@ export function browserOfflineEnv(): OfflineEnv | undefined {
 
 /**
  * Called once each main menu has been drawn. The first one is the app's start:
- * a version that finished downloading earlier takes over now. The worker is
- * registered only once Play is offered, so that its downloads never slow the
- * first start; later main menus look for a new version.
+ * a version that finished downloading earlier takes over there, once the start
+ * has loaded what it needs and Play is offered. The worker is registered only
+ * then too, so that its downloads never slow the first start; later main menus
+ * look for a new version.
  */
 export function onMainMenuShown(menu: MainMenuLike, env: OfflineEnv | undefined = browserOfflineEnv()): void {
   if (!env) return;
   const v = offlineVars;
   const atStart = v.mainMenus === 0;
   v.mainMenus++;
-  if (atStart) detach(switchAtStart(menu, env), 'Looking for a waiting version');
+  v.menu = menu;
+  if (v.reloadDue) {
+    reloadOnce(env);
+    return;
+  }
+  if (atStart) whenPlayOffered(menu, () => detach(switchAtStart(menu, env), 'Looking for a waiting version'));
   if (v.registration) {
     detach(v.registration.update(), 'Looking for a new version');
     tell(); // the notice may be due on this main menu
@@ -178,6 +186,11 @@ async function register(env: OfflineEnv): Promise<void> {
   v.registering = true;
   try {
     const registration = await env.workers.register(env.scriptUrl, { scope: env.scope });
+    // A browser that blocks workers (a test harness, a locked-down profile) may answer with nothing.
+    if (!registration) {
+      debugLog('The service worker was not registered');
+      return;
+    }
     v.registration = registration;
     bindHandover(env);
     watch(registration, env);
@@ -208,12 +221,20 @@ function bindHandover(env: OfflineEnv): void {
   if (offlineVars.handoverBound) return;
   offlineVars.handoverBound = true;
   // Only a switch asked for here reloads: a worker that takes over for another
-  // reason (another tab accepted) must not cut a game short.
+  // reason (another tab accepted) must not cut a game short. Nor may a switch
+  // that was slow to happen, if the player has gone on in the meantime.
   env.workers.addEventListener('controllerchange', () => {
-    if (!offlineVars.switching || offlineVars.reloading) return;
-    offlineVars.reloading = true;
-    env.reload();
+    const v = offlineVars;
+    if (!v.switching) return;
+    if (v.menu && isTop(v.menu)) reloadOnce(env);
+    else v.reloadDue = true;
   });
+}
+
+function reloadOnce(env: OfflineEnv): void {
+  if (offlineVars.reloading) return;
+  offlineVars.reloading = true;
+  env.reload();
 }
 
 function switchTo(waiting: WorkerLike, env: OfflineEnv): void {
