@@ -276,6 +276,7 @@ describe('updates', () => {
     const unsubscribe = subscribeOffline(redraws);
     const next = registration.arrive();
     expect(redraws).toHaveBeenCalled();
+    expect(updateOffered()).toBe(false);
     expect(next.messages).toEqual([]);
     expect(env.reloads).toBe(0);
 
@@ -292,6 +293,19 @@ describe('updates', () => {
     workers.handOver(next);
     expect(env.reloads).toBe(1);
     unsubscribe();
+  });
+
+  it('the notice shows only while the main menu is on top, not under a screen pushed over it', async () => {
+    const p = freshFakeRun();
+    const { workers, registration } = returningVisitor();
+    showMenu(p, envWith(workers));
+    await settle();
+    registration.arrive();
+    expect(updateOffered()).toBe(true);
+    p.nav.push(new OtherScreen()); // the coin shop, say
+    expect(updateOffered()).toBe(false);
+    p.nav.pop();
+    expect(updateOffered()).toBe(true);
   });
 
   it('a put-off notice stays away for the run', async () => {

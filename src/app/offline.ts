@@ -119,10 +119,17 @@ export function onMainMenuShown(menu: MainMenuLike, env: OfflineEnv | undefined 
   whenPlayOffered(menu, () => detach(register(env), 'Registering the service worker'));
 }
 
-/** The notice is shown: a new version waits and the player is on the main menu. */
+/** Whether the main menu shows the notice: a new version waits and that menu is on top. */
 export function updateOffered(): boolean {
   const v = offlineVars;
-  return v.updateWaiting && !v.switching && !v.dismissed;
+  const step = updateStep({
+    waiting: v.updateWaiting && !v.switching,
+    controlled: true, // only a version behind a worker in charge is noted as waiting
+    atStart: false, // a version found at the start switches without asking
+    onMainMenu: v.menu !== undefined && isTop(v.menu),
+    dismissed: v.dismissed,
+  });
+  return step === 'offer';
 }
 
 /** The player accepted the notice: the new version takes over now. */

@@ -1,4 +1,5 @@
 import { useEffect, useReducer } from 'preact/hooks';
+import { platform } from '../platform';
 import { textPx } from '../platform/ui/text_size';
 import { acceptUpdate, dismissUpdate, subscribeOffline, updateOffered } from './offline';
 import { UPDATE_NOTICE_TEXTS } from './update_notice_texts';
@@ -8,6 +9,8 @@ import './update_notice.css';
 export function UpdateNotice({ fontSize }: { fontSize: number }) {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(() => subscribeOffline(() => bump(undefined)), []);
+  // A screen pushed over the main menu hides the notice; its pop brings it back.
+  useEffect(() => platform().nav.subscribe(() => bump(undefined)), []);
   if (!updateOffered()) return null;
   return (
     <section class="update-notice" role="status" aria-label={UPDATE_NOTICE_TEXTS.label} style={{ fontSize: textPx(fontSize) }}>
