@@ -59,6 +59,7 @@ export const benchmarks = [
   {
     group: 'puzzle file',
     name: 'loadPuzzleRecords (decode, parse, records)',
+    goal: 2.5,
     setup: () => {
       freshFakeRun({ files: { [PUZZLE_FILE]: codedPuzzles } });
     },
