@@ -11,7 +11,7 @@ import { Grid } from './board_grid_view';
 import { myPopMenu } from './board_menu_view';
 import { progressVars } from './board_progress';
 import { RingPanel, ScorePanel } from './board_panel_view';
-import { animClass, ComposedWord, Wheel } from './board_wheel_view';
+import { animClass, ComposedWord, usePart, Wheel } from './board_wheel_view';
 import { GameMsgWidget } from './class_widget';
 import type { BoardLayout, CrossWordGuessBlock } from './cross_word_guess_block';
 import { boardTexts as T } from './texts';
@@ -107,6 +107,7 @@ export function CrossWordGuessBlockView({ state }: { state: CrossWordGuessBlock 
 }
 
 function MessageLine({ state, layout }: { state: CrossWordGuessBlock; layout: BoardLayout }) {
+  usePart(state, 'message');
   const repeat = state._aniControllerRepeat;
   const wrong = state._aniControllerWrong;
   const r = state.round;
