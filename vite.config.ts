@@ -114,6 +114,9 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     assetsDir: 'static',
     assetsInlineLimit: 0,
+    // Browsers without modulepreload only lose the head start; the polyfill would
+    // cost every start its bytes.
+    modulePreload: { polyfill: false },
   },
   preview: {
     port: Number(process.env.PORT ?? 4173),

@@ -5,7 +5,6 @@ import { startContentLoad } from '../data/content';
 import type { WordList } from '../data/class_qa';
 import { GameSetting } from '../data/class_game_setting';
 import { Keys, SharedPref } from '../data/func_shared_pref';
-import { directGameArgs } from '../game/dev_entry';
 import { detach, installPlatform } from '../platform';
 import { moduleVars } from '../platform/run';
 import { installRouter } from '../platform/ui/navigator';
@@ -13,7 +12,7 @@ import { createPlatform } from '../platform/choose';
 import { preloadWebServices } from '../platform/web';
 import type { MainPage } from './main_page';
 import { bindBack, catchStrayFailures, mountAppShell } from './page_cover';
-import { openRoute, preloadRoutes } from './routes';
+import { openDirectBoard, openRoute, preloadRoutes } from './routes';
 import { contentTexts } from './texts';
 
 /** The running version: compared with, and written to, "app_version". */
@@ -107,8 +106,7 @@ export async function main(): Promise<void> {
   mountAppShell(document.getElementById('app') ?? document.body);
   const direct = directGame(location.search);
   if (direct) {
-    const opening = directGameArgs(direct.level, direct.game)
-      .then((args) => openRoute({ to: 'board', args }))
+    const opening = openDirectBoard(direct.level, direct.game)
       .then((board) => p.nav.setRoot(board))
       .catch(async (e: unknown) => {
         p.nav.setRoot(await openRoute({ to: 'menu' })); // a game that cannot be opened leaves the main menu
