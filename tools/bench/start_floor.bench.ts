@@ -1,9 +1,10 @@
 // The start of the game in the browser, set against a floor measured in the same
 // run: a bare page on the same server (the one of npm start) that fetches both
-// content files at once and parses them. Each figure is the median of interleaved runs, every run in a fresh
-// profile on a phone as mobile audits model one (CPU 4× slower, a slow network).
-// Also: the JavaScript the first screen loads, and how often each content file is
-// fetched on the road from the main menu into a game.
+// content files at once and parses them. Each figure is the median of interleaved
+// runs, every run in a fresh profile on a phone as mobile audits model one (CPU 4×
+// slower, a slow network). Also: the JavaScript the first screen loads, the files
+// it fetches twice, and how often each content file is fetched on the road from
+// the main menu into a game.
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
