@@ -22,8 +22,26 @@ const MAX_LETTER_ID = 0xffff;
 
 type Bucket = number | number[]; // positions in the word file, ascending; one position alone as a number
 
-function keyOf(sortedIds: readonly number[]): string {
-  return String.fromCharCode.apply(null, sortedIds as number[]);
+function keyOf(ids: readonly number[]): string {
+  // Spelled out for the short lists every word has: much quicker than apply.
+  switch (ids.length) {
+    case 0:
+      return '';
+    case 1:
+      return String.fromCharCode(ids[0]!);
+    case 2:
+      return String.fromCharCode(ids[0]!, ids[1]!);
+    case 3:
+      return String.fromCharCode(ids[0]!, ids[1]!, ids[2]!);
+    case 4:
+      return String.fromCharCode(ids[0]!, ids[1]!, ids[2]!, ids[3]!);
+    case 5:
+      return String.fromCharCode(ids[0]!, ids[1]!, ids[2]!, ids[3]!, ids[4]!);
+    case 6:
+      return String.fromCharCode(ids[0]!, ids[1]!, ids[2]!, ids[3]!, ids[4]!, ids[5]!);
+    default:
+      return String.fromCharCode.apply(null, ids as number[]);
+  }
 }
 
 const isTamil = (unit: number) => unit >= TAMIL_FIRST && unit <= TAMIL_LAST;
