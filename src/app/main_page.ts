@@ -3,6 +3,7 @@
 import { debugLog, detach, platform } from '../platform';
 import { ScreenState } from '../platform/ui/screen';
 import { APP_VERSION, mainVars, getAppVersion, readTotalScore, readTotalTime, Stage } from './main';
+import { onMainMenuShown } from './offline';
 import { PageContent } from './page_content';
 import { mainMenuTexts } from './texts';
 import { MAIN_MENU_RATING, RatingPrompt, type RateButton, type RateDialogStyle } from './rating_prompt';
@@ -89,6 +90,10 @@ export class MainPage extends ScreenState {
     this.getScore();
     mainVars.foundTime = true;
     this.getTime();
+  }
+
+  override afterFirstFrame(): void {
+    onMainMenuShown(this);
   }
 
   /** The version check: sets the first start-up stage once the stored version is known. */
