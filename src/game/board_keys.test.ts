@@ -51,15 +51,14 @@ describe('keys on the board', () => {
     expect(board.round.wordFound[rowIndex(board, [A, B])]).toBe(true);
   });
 
-  it('clears with Backspace as the clear button does, message line untouched', async () => {
+  it('a pick empties the message line as a tap does; Backspace clears as the clear button does', async () => {
     const { board } = await openBoard();
     tap(board, D);
     tap(board, C);
     board.checkComposedWord();
-    const message = board.round.errorDisplay;
-    expect(message).not.toBe('');
+    expect(board.round.errorDisplay).not.toBe('');
     pick(board, A);
-    expect(board.round.errorDisplay).toBe(''); // a pick clears the line like a tap
+    expect(board.round.errorDisplay).toBe('');
     board.onBoardKey({ kind: 'clear' });
     expect([board.round.composedWord, board.round.letterSelected.some((s) => s)]).toEqual(['', false]);
   });
