@@ -182,6 +182,9 @@ test.describe('on a small touch phone', () => {
     await expect(rowCard(page, 0)).toHaveAttribute('data-face', 'back');
     await page.getByRole('button', { name: 'பட்டியல்' }).tap();
     await expect(page.getByRole('menuitem')).toHaveCount(6);
+    // The tap opened the menu and chose nothing in it.
+    await expect(message(page)).toHaveText('');
+    await expect(page.getByRole('menuitem').first()).toBeFocused();
   });
 });
 
