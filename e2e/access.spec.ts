@@ -132,6 +132,19 @@ test('a whole game by the keyboard alone: keys, Tab, focus rings, the menu and t
   await expect(rowCard(page, 0)).toHaveAttribute('data-face', 'back');
 });
 
+test('the keys do nothing while a rewarded ad is on the screen', async ({ page }) => {
+  const { rows } = gameOf(1, 1);
+  await openDirect(page, 1, 1);
+  await page.getByRole('button', { name: 'பட்டியல்' }).click();
+  await page.getByRole('menuitem', { name: 'நாணயம் பெற' }).click();
+  await expect(page.getByRole('dialog', { name: 'மாதிரி விளம்பரம்' })).toBeVisible();
+  await typeWord(page, await positionsOf(page, rows[0]!));
+  await page.keyboard.press('Enter');
+  await expect(composed(page)).toHaveText('');
+  await expect(rowCard(page, 0)).toHaveAttribute('data-face', 'front');
+  await expect(page.locator('.board-tile-key')).toHaveCount(0);
+});
+
 interface AXNode {
   nodeId: string;
   role?: { value: string };
