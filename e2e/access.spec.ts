@@ -42,6 +42,36 @@ test.describe('a drag through the lower-right quarter of a tile selects it', () 
   }
 });
 
+/** The focused control: its name, whether it shows a focus ring, and whether a box around it cuts that ring off. */
+function focusRing(page: Page): Promise<{ name: string | null; ring: boolean; clipped: boolean }> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement;
+    const style = getComputedStyle(el);
+    const r = el.getBoundingClientRect();
+    const pad = parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset);
+    let clipped = false;
+    for (let p = el.parentElement; p && !clipped; p = p.parentElement) {
+      const s = getComputedStyle(p);
+      // An open menu stands above the page: the boxes around it in the page cut nothing of it.
+      const onTop = p.matches(':popover-open');
+      if (s.overflow === 'visible' && !/paint|strict|content/.test(s.contain)) {
+        if (onTop) break;
+        continue;
+      }
+      const b = p.getBoundingClientRect();
+      const outside = r.left - pad < b.left || r.right + pad > b.right || r.top - pad < b.top || r.bottom + pad > b.bottom;
+      // A box that scrolls cuts only what is out of view, and the control was just scrolled into it.
+      if (outside && (p.scrollHeight <= p.clientHeight || s.overflowY === 'hidden')) clipped = true;
+      if (onTop) break;
+    }
+    return {
+      name: el.getAttribute('aria-label') ?? el.textContent,
+      ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2,
+      clipped,
+    };
+  });
+}
+
 test('a whole game by the keyboard alone: keys, Tab, focus rings, the menu and the next game', async ({ page }) => {
   const { rows } = gameOf(1, 1);
   await openDirect(page, 1, 1);
@@ -54,29 +84,7 @@ test('a whole game by the keyboard alone: keys, Tab, focus rings, the menu and t
   const reached: Array<string | null> = [];
   for (let k = 0; k < controls.length + 2; k++) {
     await page.keyboard.press('Tab');
-    const focused = await page.evaluate(() => {
-      const el = document.activeElement as HTMLElement;
-      const style = getComputedStyle(el);
-      return {
-        name: el.getAttribute('aria-label') ?? el.textContent,
-        ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2,
-        // A ring that a box around the control would cut off cannot be seen.
-        clipped: (() => {
-          const r = el.getBoundingClientRect();
-          const pad = parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset);
-          for (let p = el.parentElement; p; p = p.parentElement) {
-            const s = getComputedStyle(p);
-            if (s.overflow === 'visible' && !/paint|strict|content/.test(s.contain)) continue;
-            const b = p.getBoundingClientRect();
-            if (r.left - pad < b.left || r.right + pad > b.right || r.top - pad < b.top || r.bottom + pad > b.bottom) {
-              // Scrolled boxes cut only what is out of view; the control was just scrolled into it.
-              if (p.scrollHeight <= p.clientHeight || s.overflowY === 'hidden') return true;
-            }
-          }
-          return false;
-        })(),
-      };
-    });
+    const focused = await focusRing(page);
     if (focused.name !== null && controls.includes(focused.name)) {
       expect(focused.ring, `focus ring of ${focused.name}`).toBe(true);
       expect(focused.clipped, `focus ring of ${focused.name} cut off`).toBe(false);
@@ -89,6 +97,11 @@ test('a whole game by the keyboard alone: keys, Tab, focus rings, the menu and t
   await page.getByRole('button', { name: 'பட்டியல்' }).focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('menuitem')).toHaveCount(6);
+  for (let k = 0; k < 6; k++) {
+    const entry = await focusRing(page);
+    expect([entry.ring, entry.clipped], `focus ring of ${entry.name}`).toEqual([true, false]);
+    await page.keyboard.press('ArrowDown');
+  }
   await page.keyboard.press('1');
   await page.keyboard.press('Backspace');
   await page.keyboard.press('Escape');
