@@ -5,6 +5,15 @@ import { waitForPlay } from './helpers';
 // The board for every hand: a finger anywhere on a tile, the keyboard alone, a
 // screen reader, and a player who asked for less motion.
 
+/** Presses Tab until the control named `name` has the focus. */
+async function tabTo(page: Page, name: string): Promise<void> {
+  for (let k = 0; k < 60; k++) {
+    if (await page.evaluate((n) => document.activeElement?.getAttribute('aria-label') === n, name)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reaches ${name}`);
+}
+
 /** Presses the position keys of a word's letters. */
 async function typeWord(page: Page, positions: number[]): Promise<void> {
   for (const i of positions) await page.keyboard.press(String(i + 1));
@@ -20,6 +29,7 @@ test.describe('a drag through the lower-right quarter of a tile selects it', () 
     test(`on a ${width} × ${height} screen at text size ${textScale}`, async ({ page }) => {
       await page.setViewportSize({ width, height });
       await openDirect(page, 1, 1, `&textScale=${textScale}`);
+      await page.locator('.board-wheel-panel').scrollIntoViewIfNeeded();
       const panel = await page.locator('.board-wheel-panel').boundingBox();
       const wheelCentre = { x: panel!.x + panel!.width / 2, y: panel!.y + panel!.height / 2 };
       const letters = await tiles(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
@@ -94,7 +104,7 @@ test('a whole game by the keyboard alone: keys, Tab, focus rings, the menu and t
   for (const name of controls) expect(reached, `Tab reaches ${name}`).toContain(name);
 
   // The menu opened from the keyboard takes the keys itself; Escape closes it.
-  await page.getByRole('button', { name: 'பட்டியல்' }).focus();
+  await tabTo(page, 'பட்டியல்');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('menuitem')).toHaveCount(6);
   for (let k = 0; k < 6; k++) {
@@ -107,7 +117,6 @@ test('a whole game by the keyboard alone: keys, Tab, focus rings, the menu and t
   await page.keyboard.press('Escape');
   await expect(page.getByRole('menuitem')).toHaveCount(0);
   await expect(composed(page)).toHaveText('');
-  await page.evaluate(() => (document.activeElement as HTMLElement).blur());
 
   // Backspace clears as the clear button does; the keys number the tiles from then on.
   await typeWord(page, [0, 1]);
@@ -117,32 +126,30 @@ test('a whole game by the keyboard alone: keys, Tab, focus rings, the menu and t
   await page.keyboard.press('Backspace');
   await expect(composed(page)).toHaveText('');
 
+  // The focus is still on the menu button: once letters are picked, Enter checks the word.
   for (const [r, row] of rows.entries()) {
     await typeWord(page, await positionsOf(page, row));
     await expect(composed(page)).toHaveText(row.answer);
     await page.keyboard.press('Enter');
     await expect(rowCard(page, r)).toHaveAttribute('data-face', 'back');
   }
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
   await expect(page.locator('.board-game-over-card')).toHaveAttribute('data-face', 'back');
 
   // The result card is up: the keys do nothing, the next game is one Tab and Enter away.
   await page.keyboard.press('1');
   await page.keyboard.press('Enter');
   await expect(composed(page)).toHaveText('');
-  let onNext = false;
-  for (let k = 0; k < 40 && !onNext; k++) {
-    await page.keyboard.press('Tab');
-    onNext = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') === 'அடுத்த ஆட்டம்');
-  }
-  expect(onNext).toBe(true);
+  await tabTo(page, 'அடுத்த ஆட்டம்');
   await page.keyboard.press('Enter');
   await expect(page.locator('.board-header')).toContainText('ஆட்டம் 2');
   await boardReady(page);
-  await page.evaluate(() => (document.activeElement as HTMLElement).blur());
   const next = gameOf(1, 2).rows[0]!;
+  // Still on the next-game button: Enter checks the picked word and stays in this game.
   await typeWord(page, await positionsOf(page, next));
   await page.keyboard.press('Enter');
   await expect(rowCard(page, 0)).toHaveAttribute('data-face', 'back');
+  await expect(page.locator('.board-header')).toContainText('ஆட்டம் 2');
 });
 
 test('the keys do nothing while a rewarded ad is on the screen', async ({ page }) => {

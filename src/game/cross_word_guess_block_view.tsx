@@ -126,10 +126,12 @@ function useBoardKeys(state: CrossWordGuessBlock, boardRef: { current: HTMLDivEl
     const onKeyDown = (e: KeyboardEvent) => {
       const key = boardKeyOf(e);
       if (!key || e.defaultPrevented || board.closest('[inert]') || overlayUp(doc)) return;
-      // Enter presses a focused control (the clear button, a row, the menu) as
-      // usual; only on a tile, whose own press is the digit, does it check the word.
+      // With no word composed, Enter presses a focused control (the menu, a row,
+      // the next game) as usual; once letters are picked it checks the word
+      // wherever the focus was left. On a tile, whose own press is the digit, it always checks.
       const target = e.target instanceof Element ? e.target : null;
-      if (key.kind === 'check' && target?.closest('button, a, [role="button"]') && !target.closest('.board-tile')) return;
+      const onControl = target?.closest('button, a, [role="button"]') && !target.closest('.board-tile');
+      if (key.kind === 'check' && onControl && state.round.composedWord === '') return;
       if (state.onBoardKey(key)) e.preventDefault();
     };
     doc.addEventListener('keydown', onKeyDown);
