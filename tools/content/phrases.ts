@@ -147,6 +147,10 @@ export function isParticiple(stem: string, isWord: IsWord): boolean {
   });
 }
 
+function endsLikeParticiple(text: string): boolean {
+  return PARTICIPLE_ENDINGS.some(([ending]) => text.endsWith(ending)) || text.endsWith('ய்');
+}
+
 export interface LightVerbPhrase {
   stem: string; // the word before the light verb
   form: string; // the light verb's form that ends the word
@@ -200,14 +204,18 @@ export function caseBases(stem: string): string[] {
 }
 
 /**
- * The phrase a word is, a word or a verbal participle followed by a light verb
- * ("வேலைசெய்", "வட்டமிடு", "எரிந்துவிழு"), or undefined.
+ * The phrase a word is, a word, a verbal participle or a phrase followed by a light
+ * verb ("வேலைசெய்", "வட்டமிடு", "எரிந்துவிழு", "போய்விட்டுவா"), or undefined.
  */
 export function lightVerbPhrase(word: string, isWord: IsWord): LightVerbPhrase | undefined {
   return lightVerbSplits(word).find((p) =>
     p.participleOnly
       ? isParticiple(p.stem, isWord)
-      : isWord(p.stem) || caseBases(p.stem).some(isWord) || isParticiple(p.stem, isWord),
+      : isWord(p.stem) ||
+        caseBases(p.stem).some(isWord) ||
+        isParticiple(p.stem, isWord) ||
+        // A phrase that ends in a participle before the light verb: "போய்விட்டு" + "வா".
+        (endsLikeParticiple(p.stem) && lightVerbPhrase(p.stem, isWord) !== undefined),
   );
 }
 
@@ -237,7 +245,26 @@ export function nounPhraseSplit(word: string, isListed: IsWord): [string, string
       if (splitLetters(stem).length >= 2 && isListed(stem)) return [stem, second];
     }
   }
-  return mergedSplit(letters, isListed);
+  return mergedSplit(letters, isListed) ?? caseSplit(letters, isListed);
+}
+
+/**
+ * A noun with a case ending before another listed word: "தலையில்" + "விடி",
+ * "வாயைக்" + "கட்டு". The first part must not be a listed word itself, since many
+ * nouns end like a case ending ("பிள்ளை", "மலை"), and "-க்கு" does not count:
+ * "வரிக்குதிரை" is "வரி" + "குதிரை".
+ */
+function caseSplit(letters: readonly string[], isListed: IsWord): [string, string] | undefined {
+  for (let k = 2; k <= letters.length - 2; k++) {
+    const first = letters.slice(0, k).join('');
+    const second = letters.slice(k).join('');
+    if (!isListed(second)) continue;
+    for (const stem of consonantStems(first, second)) {
+      if (isListed(stem) || stem.endsWith('க்கு')) continue;
+      if (caseBases(stem).some(isListed)) return [stem, second];
+    }
+  }
+  return undefined;
 }
 
 const VOWEL_OF_SIGN: Readonly<Record<string, string>> = Object.fromEntries(
