@@ -1,6 +1,7 @@
-// Words that a Tamil reader writes as two: a noun or verb with a light verb after
-// it ("வேலைசெய்", "வட்டமிடு", "பெட்டிபோட"), and for wheels also two nouns run
-// together ("மசால்தோசை"). The dictionary holds many of them without their space.
+// Words that a Tamil reader writes as two: a noun, verb or verbal participle with a
+// light verb after it ("வேலைசெய்", "வட்டமிடு", "பெட்டிபோட", "எரிந்துவிழு"), and for
+// wheels also two nouns run together ("மசால்தோசை", "மனமுடைய"). The dictionary holds
+// many of them without their space.
 import { splitLetters } from './letters';
 import { ORDINARY_JOINED } from './ordinary_joined';
 
@@ -306,7 +307,8 @@ export function phraseOnlyStems(words: Iterable<string>, isWord: IsWord): Set<st
   const roots = new Map<string, Set<string>>();
   for (const word of words) {
     for (const { stem, root, participleOnly } of lightVerbSplits(word)) {
-      if (participleOnly || isWord(stem) || splitLetters(stem).length < 3 || (stem.endsWith(VIRAMA) && !stem.endsWith('ம்'))) continue;
+      if (participleOnly || isWord(stem) || splitLetters(stem).length < 3) continue;
+      if (stem.endsWith(VIRAMA) && !stem.endsWith('ம்')) continue;
       const seen = roots.get(stem) ?? new Set<string>();
       roots.set(stem, seen.add(root));
     }
