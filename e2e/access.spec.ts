@@ -116,6 +116,12 @@ test('a whole game by the keyboard alone: keys, Tab, focus rings, the menu and t
   await page.keyboard.press('Backspace');
   await page.keyboard.press('Escape');
   await expect(page.getByRole('menuitem')).toHaveCount(0);
+  // Tab out of an open menu closes it on the way.
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('menuitem')).toHaveCount(6);
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await tabTo(page, 'பட்டியல்');
   await expect(composed(page)).toHaveText('');
 
   // Backspace clears as the clear button does; the keys number the tiles from then on.
@@ -136,10 +142,11 @@ test('a whole game by the keyboard alone: keys, Tab, focus rings, the menu and t
   await expect(page.getByRole('menuitem')).toHaveCount(0);
   await expect(page.locator('.board-game-over-card')).toHaveAttribute('data-face', 'back');
 
-  // The result card is up: the keys do nothing, the next game is one Tab and Enter away.
+  // The result card is up: the keys do nothing, the next game is a few Tabs and Enter away.
   await page.keyboard.press('1');
-  await page.keyboard.press('Enter');
+  await page.keyboard.press('Backspace');
   await expect(composed(page)).toHaveText('');
+  await expect(page.locator('.board-game-over-card')).toHaveAttribute('data-face', 'back');
   await tabTo(page, 'அடுத்த ஆட்டம்');
   await page.keyboard.press('Enter');
   await expect(page.locator('.board-header')).toContainText('ஆட்டம் 2');

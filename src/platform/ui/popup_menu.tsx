@@ -69,6 +69,8 @@ export function PopupMenu<T>({ label, children, entries, onSelect, buttonClass, 
   };
   const onKeyDown = (e: KeyboardEvent) => {
     const node = panel.current;
+    // Tab leaves the menu for the page's next control, and the menu closes behind it.
+    if (node && e.key === 'Tab') node.hidePopover();
     if (!node || (e.key !== 'ArrowDown' && e.key !== 'ArrowUp')) return;
     e.preventDefault();
     const list = focusables(node);
