@@ -115,6 +115,7 @@ export class ProgressStore {
   #totalTime = 0;
   #totalMoney = 0;
   #totals: Promise<void> | null = null;
+  #totalsKnown = false;
   readonly #levels = new Map<number, LevelLists>();
   readonly #maxima = new Map<number, number[]>();
 
@@ -139,6 +140,10 @@ export class ProgressStore {
   }
   get totalMoney(): number {
     return this.#totalMoney;
+  }
+  /** True once the totals and the balance have been read (or changed) in this run. */
+  get totalsLoaded(): boolean {
+    return this.#totalsKnown;
   }
 
   /** Hears every change of a value this store holds. Returns the unsubscribe. */
@@ -364,6 +369,7 @@ export class ProgressStore {
     this.#totalScore = take(Keys.totalScore, this.#totalScore);
     this.#totalTime = take(Keys.totalTime, this.#totalTime);
     this.#totalMoney = take(Keys.totalMoney, this.#totalMoney);
+    if (stored.has(Keys.totalScore) && stored.has(Keys.totalTime) && stored.has(Keys.totalMoney)) this.#totalsKnown = true;
   }
 
   #takeLevel(level: number, stored: Stored): void {
