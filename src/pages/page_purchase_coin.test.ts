@@ -97,6 +97,38 @@ describe('buying', () => {
   });
 });
 
+describe('taps while a purchase starts', () => {
+  it('takes one purchase from many taps, and the buttons act again once the store has answered', async () => {
+    const p = start({ total_money: '0' });
+    const shop = await open(p);
+    for (let i = 0; i < 10; i++) shop.buy(product('coin_1000'));
+    shop.buy(product('coin_0200')); // another button while the first purchase starts
+    await settle();
+    expect(storeCalls(p)).toEqual(['buyNonConsumable:coin_1000']);
+
+    p.billing.emit([update('coin_1000', 'pending', 'one')]);
+    await settle();
+    shop.buy(product('coin_1000')); // the waiting overlay is up
+    p.billing.emit([update('coin_1000', 'purchased', 'one')]);
+    await settle(40);
+    expect(p.prefs.text('total_money')).toBe('1000');
+    shop.buy(product('coin_0200'));
+    await settle();
+    expect(storeCalls(p).filter((c) => c.startsWith('buy'))).toEqual(['buyNonConsumable:coin_1000', 'buyNonConsumable:coin_0200']);
+  });
+
+  it('lets the buttons act again when a purchase does not start', async () => {
+    const p = start();
+    const shop = await open(p);
+    p.billing.buyNonConsumable = async () => {
+      throw new Error('no connection');
+    };
+    shop.buy(product('coin_1000'));
+    await settle();
+    expect(shop.canBuy).toBe(true);
+  });
+});
+
 describe('purchase updates', () => {
   // status, Android, product → coins credited, store calls after the update
   it.each<[PurchaseStatus, boolean, string, number, string[]]>([
@@ -146,7 +178,7 @@ describe('purchase updates', () => {
     expect(shop.consumables).toEqual(['a', 'b']);
   });
 
-  it('refuses a purchase that fails verification: nothing credited, consumed or completed', async () => {
+  it('refuses a purchase that fails verification: nothing credited or consumed, and it is finished', async () => {
     const p = start({ total_money: '10' });
     p.device.isAndroid = true;
     p.purchaseVerifier.accept = false;
@@ -156,7 +188,8 @@ describe('purchase updates', () => {
     await settle(30);
     expect(purchaseVars.totalEarnedMoney).toBe(10);
     expect(p.prefs.writes).toEqual([]);
-    expect(storeCalls(p)).toEqual([]);
+    // Finished, so the store does not hand it over again on every visit.
+    expect(storeCalls(p)).toEqual(['complete:p-coin_1000']);
     expect(shop.purchasePending).toBe(false);
   });
 
@@ -169,7 +202,7 @@ describe('purchase updates', () => {
     p.billing.emit([update('coin_1000', 'purchased')]);
     await settle(30);
     expect(purchaseVars.totalEarnedMoney).toBe(0);
-    expect(storeCalls(p)).toEqual([]);
+    expect(storeCalls(p)).toEqual(['complete:p-coin_1000']);
   });
 
   it('credits a purchase identifier once: twice in a batch, and again after a restart', async () => {
