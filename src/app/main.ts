@@ -85,15 +85,15 @@ export async function setAppScoreMax(n: number): Promise<boolean> {
   return true;
 }
 
-/** The stored total score, read leniently by the progress store. */
+/** The stored total score, read again (leniently, by the progress store) for each main menu. */
 export async function readTotalScore(): Promise<number> {
-  await progressStore().loadTotals();
+  await progressStore().reloadTotals([Keys.totalScore, Keys.totalTime]);
   return progressStore().totalScore;
 }
 
-/** The stored total playing time in seconds, read leniently by the progress store. */
+/** The stored total playing time in seconds, read again for each main menu. */
 export async function readTotalTime(): Promise<number> {
-  await progressStore().loadTotals();
+  await progressStore().reloadTotals([Keys.totalScore, Keys.totalTime]);
   return progressStore().totalTime;
 }
 

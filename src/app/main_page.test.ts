@@ -32,7 +32,7 @@ describe('version check', () => {
     const redraws = vi.fn();
     page.subscribe(redraws);
     p.nav.setRoot(page);
-    await settle();
+    await settle(100);
     expect(mainVars.isAppVersionIsSame).toBe(same);
     // No content files here: the preparation stays at its first load.
     expect(mainVars.processSequence).toBe(Stage.puzzlesLoading);

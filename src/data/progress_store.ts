@@ -160,6 +160,20 @@ export class ProgressStore {
     return this.#totals;
   }
 
+  /**
+   * Reads some of the totals and the balance again (a screen that shows them
+   * starting), and tells the listeners when they have moved.
+   */
+  async reloadTotals(keys: readonly string[] = [Keys.totalScore, Keys.totalTime, Keys.totalMoney]): Promise<void> {
+    await this.loadTotals();
+    const before = [this.#totalScore, this.#totalTime, this.#totalMoney];
+    await this.#locked(async () => {
+      this.#takeTotals(await this.#readAll(keys));
+    });
+    const after = [this.#totalScore, this.#totalTime, this.#totalMoney];
+    if (after.some((n, i) => n !== before[i])) this.#emit({ keys, fromOtherTab: false });
+  }
+
   /** A level's lists as last read or changed, or undefined before loadLevel. */
   levelLists(level: number): LevelLists | undefined {
     return this.#levels.get(level);

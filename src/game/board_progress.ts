@@ -46,9 +46,9 @@ export function readTotalsOnce(changed: () => void): void {
   }
 }
 
-/** The stored balance, read once a run and kept fresh by the store. */
+/** The stored balance, read again as each game screen starts. */
 export async function readTotalMoney(): Promise<number> {
-  await progressStore().loadTotals();
+  await progressStore().reloadTotals([Keys.totalMoney]);
   return progressStore().totalMoney;
 }
 

@@ -1,5 +1,5 @@
 import { GameSetting } from '../data/class_game_setting';
-import { SharedPref } from '../data/func_shared_pref';
+import { Keys, SharedPref } from '../data/func_shared_pref';
 import { progressStore } from '../data/progress_store';
 import { debugLog, detach, platform } from '../platform';
 import type {
@@ -147,7 +147,7 @@ export class PagePurchase extends ScreenState {
   }
 
   async readTotalEarnedMoney(): Promise<number> {
-    await progressStore().loadTotals();
+    await progressStore().reloadTotals([Keys.totalMoney]);
     return progressStore().totalMoney;
   }
 
