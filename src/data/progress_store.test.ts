@@ -275,6 +275,18 @@ describe('writes that fail', () => {
     expect(store.totalMoney).toBe(0);
   });
 
+  it('a full device store keeps nothing of a completed game: no coins without their lists', async () => {
+    // Room for the balance, not for a level's lists.
+    const prefs = new FullStore(8);
+    prefs.data.set(Keys.totalMoney, '7');
+    const store = new ProgressStore({ prefs, locks: new FakeLocks(), changes: new FakeChangeHub().tab() });
+    await store.completeGame({ level: 1, game: 1, seconds: 30, score: 200, coins: 10 });
+    expect(prefs.text(Keys.totalMoney)).toBe('7');
+    expect(prefs.text(Keys.levelStatus(1))).toBeUndefined();
+    expect(store.totalMoney).toBe(17); // the run goes on from its own values
+    expect(store.saveFailed).toBe(true);
+  });
+
   it('a store that cannot be read works from what the run holds', async () => {
     const prefs = new FakePreferenceStore({ [Keys.totalMoney]: '30' });
     const store = new ProgressStore({ prefs, locks: new FakeLocks(), changes: new FakeChangeHub().tab() });

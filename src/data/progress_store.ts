@@ -238,12 +238,15 @@ export class ProgressStore {
       if (seconds !== 0) this.#totalTime = clampStoredInt(this.#totalTime + seconds);
       if (score !== 0) this.#totalScore = clampStoredInt(this.#totalScore + score - previousScore);
 
-      await this.#write(Keys.totalMoney, String(this.#totalMoney));
-      await this.#write(Keys.levelStatus(level), toListText(lists.status));
-      await this.#write(Keys.levelTime(level), toListText(lists.time));
-      await this.#write(Keys.levelScore(level), toListText(lists.score));
-      if (seconds !== 0) await this.#write(Keys.totalTime, String(this.#totalTime));
-      if (score !== 0) await this.#write(Keys.totalScore, String(this.#totalScore));
+      const writes: Array<[string, string]> = [
+        [Keys.totalMoney, String(this.#totalMoney)],
+        [Keys.levelStatus(level), toListText(lists.status)],
+        [Keys.levelTime(level), toListText(lists.time)],
+        [Keys.levelScore(level), toListText(lists.score)],
+      ];
+      if (seconds !== 0) writes.push([Keys.totalTime, String(this.#totalTime)]);
+      if (score !== 0) writes.push([Keys.totalScore, String(this.#totalScore)]);
+      await this.#writeTogether(writes, stored);
       return {
         previousScore,
         totalScore: this.#totalScore,
@@ -369,6 +372,34 @@ export class ProgressStore {
       this.#unsaved.set(key, text);
       this.#failed(key, e);
     }
+  }
+
+  /**
+   * Writes the texts in order, all or none: when one fails, those already
+   * written get their stored texts back (a game whose lists could not be kept
+   * must not keep its coins, or it could be played for them again). The run
+   * goes on from the new texts.
+   */
+  async #writeTogether(writes: ReadonlyArray<[string, string]>, stored: Stored): Promise<void> {
+    const done: string[] = [];
+    for (const [key, text] of writes) {
+      try {
+        await this.#prefs.setString(key, text);
+        done.push(key);
+      } catch (e) {
+        for (const back of done) {
+          try {
+            await this.#prefs.setString(back, stored.get(back) ?? '');
+          } catch {
+            // Cannot be put back either: the next write puts it right.
+          }
+        }
+        for (const [k, t] of writes) this.#unsaved.set(k, t);
+        this.#failed(key, e);
+        return;
+      }
+    }
+    for (const [key] of writes) this.#unsaved.delete(key);
   }
 
   #failed(key: string, e: unknown): void {
