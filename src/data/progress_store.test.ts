@@ -297,6 +297,23 @@ describe('writes that fail', () => {
   });
 });
 
+describe('reading again', () => {
+  it('takes a value stored meanwhile and tells the listeners only when one moved', async () => {
+    const prefs = new FakePreferenceStore({ [Keys.totalMoney]: '10' });
+    const store = new ProgressStore({ prefs, locks: new FakeLocks(), changes: new FakeChangeHub().tab() });
+    await store.loadTotals();
+    const heard: ProgressChange[] = [];
+    store.subscribe((change) => heard.push(change));
+    await store.reloadTotals([Keys.totalMoney]);
+    expect(heard).toEqual([]);
+    prefs.data.set(Keys.totalMoney, '25');
+    prefs.data.set(Keys.totalScore, '99');
+    await store.reloadTotals([Keys.totalMoney]);
+    expect([store.totalMoney, store.totalScore]).toEqual([25, 0]); // only the keys asked for
+    expect(heard).toHaveLength(1);
+  });
+});
+
 describe('the store of the run', () => {
   it('is one object per run, over the platform of that run', async () => {
     const p = freshFakeRun({ prefs: { [Keys.totalMoney]: '40' } });

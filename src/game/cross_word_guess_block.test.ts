@@ -1,5 +1,7 @@
 import { toListText } from '../data/func_shared_pref';
 import { describe, expect, it } from 'vitest';
+import { WORD_FILE } from '../data/load_records';
+import { FakeAssetBundle } from '../platform/assets/fake';
 import { freshFakeRun, settle } from '../platform/fake';
 import { A, B, C, D, E, centreOf, drag, openBoard, record, rowIndex, tap, tapWord, wordFile, WORDS } from './board_fixture';
 import { progressVars } from './board_progress';
@@ -62,6 +64,27 @@ describe('game set-up', () => {
     expect(board.round.wordCount).toBe(4);
     expect(board.round.composedWord).toBe('');
     expect(board.round).not.toBe(before);
+  });
+});
+
+describe('a word file that cannot be used', () => {
+  it.each([
+    ['empty', '[]'],
+    ['cut short', '[{"slno": "1", "answer"'],
+    ['missing', undefined],
+  ])('when %s, the board offers a retry, and the retry sets the game up', async (_what, text) => {
+    const files: Record<string, string> = text === undefined ? {} : { [WORD_FILE]: text };
+    const p = freshFakeRun({ files });
+    const board = new CrossWordGuessBlock({ level: 1, gameIndex: 0, puzzleList: [record(`${A}|${B}|${C}|${D}`, 1)] });
+    p.nav.setRoot(board);
+    await settle(40);
+    expect(board.contentFailed).toBe(true);
+    expect(board.round.wordCount).toBe(0);
+    (p.assets as FakeAssetBundle).files[WORD_FILE] = wordFile(WORDS);
+    board.retryContent();
+    await settle(40);
+    expect(board.contentFailed).toBe(false);
+    expect(board.round.wordCount).toBe(4);
   });
 });
 
