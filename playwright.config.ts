@@ -6,9 +6,13 @@ import { chromiumMissingMessage, findChromium } from './tools/chromium.mjs';
 const port = Number(process.env.E2E_PORT ?? 4321);
 const outDir = `dist-e2e-${port}`;
 const asRoot = process.getuid?.() === 0;
-// The system Chromium only: without one, say so rather than let Playwright ask for a download.
+// The system Chromium only: without one, say so in one line (no stack trace)
+// rather than let Playwright ask for a download.
 const chromium = findChromium();
-if (!chromium) throw new Error(chromiumMissingMessage());
+if (!chromium) {
+  console.error(chromiumMissingMessage());
+  process.exit(1);
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -23,6 +27,9 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     locale: 'ta-IN',
+    // The game registers its service worker once Play is offered; a test that is
+    // not about offline play must not have its requests answered from its cache.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium,
       args: [

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { waitForPlay } from './helpers';
 
 // The web platform under the real app: the phone column, the bundled font,
 // the debug log kept away from the player, and a back that never leaves.
@@ -58,4 +59,16 @@ test('a part of the game that fails to load leaves a way to start again, not a b
   await page.unroute('**/static/main_page-*.js');
   await restart.click();
   await expect(page.locator('.main-page')).toBeVisible();
+});
+
+test('the browser build runs on the web platform and never loads the phone one', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await page.goto('/');
+  await waitForPlay(page);
+  expect(scripts.filter((s) => /\/capacitor-[^/]*\.js$/.test(s))).toEqual([]);
+  // The store library marks the page as soon as it is loaded.
+  expect(await page.evaluate(() => 'CdvPurchase' in window || 'CdvPurchaseCapacitor' in window)).toBe(false);
 });

@@ -2,7 +2,8 @@
 // Type-only imports are left out: they are erased from the build, so they
 // decide neither load order nor chunks (the platform's interface may name the
 // navigator's type while the navigator logs through the platform). Dynamic
-// imports are the route table's on-demand loads and live there alone.
+// imports are the route table's on-demand loads, and the platform chooser's
+// native platform, which only a phone loads.
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +11,7 @@ import { describe, expect, it } from 'vitest';
 
 const SRC = dirname(fileURLToPath(import.meta.url));
 const ROUTE_TABLE = 'app/routes.ts';
+const PLATFORM_CHOOSER = 'platform/choose.ts';
 
 /** The relative modules a source text imports statically for their values. */
 export function valueImports(text: string): string[] {
@@ -107,10 +109,10 @@ describe('import graph', () => {
     expect(findCycle(graph)).toBeUndefined();
   });
 
-  it('loads modules on demand only in the route table', () => {
+  it('loads modules on demand only in the route table and the platform chooser', () => {
     const loaders = sourceFiles(SRC)
       .filter((file) => dynamicImports(readFileSync(file, 'utf8')).length > 0)
       .map((file) => relative(SRC, file));
-    expect(loaders).toEqual([ROUTE_TABLE]);
+    expect(loaders.sort()).toEqual([ROUTE_TABLE, PLATFORM_CHOOSER].sort());
   });
 });

@@ -1,6 +1,6 @@
 // Finds the system Chromium for the browser tests: CHROMIUM_PATH, else `chromium`
 // on PATH. Playwright never downloads a browser of its own here.
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser'];
@@ -17,8 +17,10 @@ export function findChromium() {
   return undefined;
 }
 
+// A folder passes the X_OK test too (it can be entered), so it is ruled out first.
 function isExecutable(path) {
   try {
+    if (!statSync(path).isFile()) return false;
     accessSync(path, constants.X_OK);
     return true;
   } catch {

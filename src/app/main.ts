@@ -9,7 +9,7 @@ import { progressStore } from '../data/progress_store';
 import { detach, installPlatform } from '../platform';
 import { moduleVars } from '../platform/run';
 import { installRouter } from '../platform/ui/navigator';
-import { createWebPlatform } from '../platform/web';
+import { createPlatform } from '../platform/choose';
 import { bindBack, catchStrayFailures, mountAppShell } from './page_cover';
 import { openRoute } from './routes';
 import { contentTexts } from './texts';
@@ -98,12 +98,12 @@ export async function readTotalTime(): Promise<number> {
 }
 
 /**
- * Program entry: installs the web platform, starts the ads client without
+ * Program entry: installs the platform (web or native), starts the ads client without
  * waiting for it, and mounts the app shell with the main menu as its first
  * screen. A game named by ?level=L&game=G opens once the start-up is done.
  */
 export async function main(): Promise<void> {
-  const p = createWebPlatform();
+  const p = await createPlatform();
   installPlatform(p);
   installRouter(openRoute);
   catchStrayFailures();

@@ -4,6 +4,7 @@ import { debugLog, detach, platform } from '../platform';
 import { ScreenState } from '../platform/ui/screen';
 import { progressStore } from '../data/progress_store';
 import { APP_VERSION, mainVars, getAppVersion, readTotalScore, readTotalTime, Stage } from './main';
+import { onMainMenuShown } from './offline';
 import { PageContent } from './page_content';
 import { mainMenuTexts } from './texts';
 import { MAIN_MENU_RATING, RatingPrompt, type RateButton, type RateDialogStyle } from './rating_prompt';
@@ -94,6 +95,10 @@ export class MainPage extends ScreenState {
   }
 
   #unsubscribe: (() => void) | undefined;
+
+  override afterFirstFrame(): void {
+    onMainMenuShown(this);
+  }
 
   /** The version check: sets the first start-up stage once the stored version is known. */
   async getApp(): Promise<void> {

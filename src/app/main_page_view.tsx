@@ -7,6 +7,7 @@ import { APP_VERSION } from './main';
 import type { MainPage } from './main_page';
 import { PageContentView } from './page_content_view';
 import { mainMenuTexts, rateDialogTexts } from './texts';
+import { UpdateNotice } from './update_notice';
 import './main_page.css';
 import { textPx } from '../platform/ui/text_size';
 
@@ -20,6 +21,7 @@ export function MainPageView({ state }: { state: MainPage }) {
   return (
     <div class="main-page">
       <PageContentView state={state.content} />
+      <UpdateNotice fontSize={0.5 * fontSizeScore} />
       <button
         type="button"
         class="main-page-menu-button"

@@ -6,6 +6,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { NodeAssetBundle } from '../platform/assets/node';
 import { freshFakeRun } from '../platform/fake';
 import { findGameWords, type GameWords } from '../game/match_words';
+import { lightVerbPhrase, nounPhraseSplit } from '../../tools/content/phrases';
 import { allGameTotalScoreLst } from './all_game_total_score_lst';
 import { DecodeTamil } from './class_decode_db';
 import type { QuestionAnswerV2, WordList } from './class_qa';
@@ -74,6 +75,33 @@ describe('word file', () => {
   it('holds no clipped forms ending in a doubled stop with a virama', () => {
     const clipped = words.filter((w) => /[கசடதபற]்$/.test(w.answer)).map((w) => w.answer);
     expect(clipped).toEqual([]);
+  });
+});
+
+describe('phrases', () => {
+  // The content builder knows more words than the word file holds, so whatever these
+  // checks find with the word file alone, it would have found too.
+  let isListed: (word: string) => boolean;
+  beforeAll(() => {
+    const listed = new Set(words.map((w) => w.answer));
+    isListed = (word) => listed.has(word);
+  });
+
+  it('holds no word that is a word and a light verb written together', () => {
+    const phrases = words.filter((w) => lightVerbPhrase(w.answer, isListed) !== undefined).map((w) => w.answer);
+    expect(phrases).toEqual([]);
+  });
+
+  it('makes no wheel from two listed words run together', () => {
+    const joined = puzzles
+      .map((p) => nonEmpty(p.answer).join(''))
+      .filter((wheel) => nounPhraseSplit(wheel, isListed) !== undefined);
+    expect(joined).toEqual([]);
+  });
+
+  it('keeps the shorter words that a left-out phrase begins with', () => {
+    // "வேலைசெய்" is left out, "வேலை" stays; "பங்குபெறு" is left out, "பங்கு" stays.
+    expect(words.map((w) => w.answer)).toEqual(expect.arrayContaining(['வேலை', 'பங்கு', 'வட்டம்']));
   });
 });
 

@@ -108,7 +108,7 @@ describe('taps while a purchase starts', () => {
 
     p.billing.emit([update('coin_1000', 'pending', 'one')]);
     await settle();
-    shop.buy(product('coin_1000')); // the waiting overlay is up
+    shop.buy(product('coin_1000')); // still under way
     p.billing.emit([update('coin_1000', 'purchased', 'one')]);
     await settle(40);
     expect(p.prefs.text('total_money')).toBe('1000');
@@ -178,7 +178,7 @@ describe('purchase updates', () => {
     expect(shop.consumables).toEqual(['a', 'b']);
   });
 
-  it('refuses a purchase that fails verification: nothing credited or consumed, and it is finished', async () => {
+  it('refuses a purchase that fails verification: nothing credited, consumed or completed', async () => {
     const p = start({ total_money: '10' });
     p.device.isAndroid = true;
     p.purchaseVerifier.accept = false;
@@ -188,8 +188,7 @@ describe('purchase updates', () => {
     await settle(30);
     expect(purchaseVars.totalEarnedMoney).toBe(10);
     expect(p.prefs.writes).toEqual([]);
-    // Finished, so the store does not hand it over again on every visit.
-    expect(storeCalls(p)).toEqual(['complete:p-coin_1000']);
+    expect(storeCalls(p)).toEqual([]);
     expect(shop.purchasePending).toBe(false);
   });
 
@@ -202,7 +201,7 @@ describe('purchase updates', () => {
     p.billing.emit([update('coin_1000', 'purchased')]);
     await settle(30);
     expect(purchaseVars.totalEarnedMoney).toBe(0);
-    expect(storeCalls(p)).toEqual(['complete:p-coin_1000']);
+    expect(storeCalls(p)).toEqual([]);
   });
 
   it('credits a purchase identifier once: twice in a batch, and again after a restart', async () => {

@@ -163,7 +163,8 @@ export class PagePurchase extends ScreenState {
   }
 
   async #handleUpdate(u: PurchaseDetails): Promise<void> {
-    if (u.productID === this.#starting) this.#starting = null; // the store has answered the tap
+    // The store has settled the purchase the tap started: the buttons act again.
+    if (u.productID === this.#starting && u.status !== 'pending') this.#starting = null;
     if (u.status === 'pending') {
       this.showPendingUI();
       return;
@@ -171,13 +172,9 @@ export class PagePurchase extends ScreenState {
     if (u.status === 'error' || u.status === 'canceled') this.handleError();
     if (u.status === 'purchased') {
       if (!(await this.#verify(u))) {
-        // Refused: not credited or consumed, but finished, so it is not checked again on every visit.
+        // Refused: not credited, consumed or completed. Only the overlay goes.
         debugLog('Purchase not verified: ' + u.purchaseID + ' ' + u.productID);
         this.handleError();
-        if (u.pendingCompletePurchase && !this.#completed.has(u)) {
-          this.#completed.add(u);
-          await this.storeClient.completePurchase(u);
-        }
         return;
       }
       detach(this.deliverProduct(u), 'Delivering purchase ' + u.purchaseID);
@@ -250,9 +247,9 @@ export class PagePurchase extends ScreenState {
     });
   }
 
-  /** Whether a price button would act now: not while a purchase is starting or under way. */
+  /** Whether a price button would act now: not while the purchase of a tap is under way. */
   get canBuy(): boolean {
-    return this.#starting === null && !this.purchasePending;
+    return this.#starting === null;
   }
 
   /** The price button of a product; taps while a purchase is starting are ignored. */

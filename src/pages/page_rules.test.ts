@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { freshFakeRun } from '../platform/fake';
+import { freshFakeRun, settle } from '../platform/fake';
 import { PageRules, rulesVars } from './page_rules';
 
 describe('PageRules sizes', () => {
@@ -25,5 +25,27 @@ describe('PageRules sizes', () => {
     expect(rules.layout().back).toBeCloseTo(0.6 * 20 * 0.6, 10);
     p.display.set({ height: 640 });
     expect(rules.layout().back).toBeCloseTo(0.6 * 20 * 0.6, 10);
+  });
+});
+
+describe('PageRules privacy options', () => {
+  it('offers the entry where the consent flow requires it, and the entry opens the form', async () => {
+    const p = freshFakeRun();
+    p.consent.optionsRequired = true;
+    const rules = new PageRules();
+    p.nav.push(rules);
+    await settle();
+    expect(rules.privacyOptionsRequired).toBe(true);
+    rules.openPrivacyOptions();
+    await settle();
+    expect(p.consent.optionsShown).toBe(1);
+  });
+
+  it('offers no entry where the consent flow does not require one (the web build, outside the EEA and the UK)', async () => {
+    const p = freshFakeRun();
+    const rules = new PageRules();
+    p.nav.push(rules);
+    await settle();
+    expect(rules.privacyOptionsRequired).toBe(false);
   });
 });

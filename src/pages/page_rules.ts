@@ -1,5 +1,5 @@
 import { GameSetting } from '../data/class_game_setting';
-import { platform } from '../platform';
+import { detach, platform } from '../platform';
 import { moduleVars } from '../platform/run';
 import { ScreenState } from '../platform/ui/screen';
 
@@ -126,6 +126,24 @@ export const rulesItems: readonly RulesItem[] = [
 export const rulesImages: readonly string[] = rulesItems.flatMap((item) => (item.kind === 'image' ? [item.path] : []));
 
 export class PageRules extends ScreenState {
+  privacyOptionsRequired = false; // the ads consent must offer a way to change the choice (phone apps, EEA and UK)
+
+  override init(): void {
+    detach(
+      platform()
+        .consent.privacyOptionsRequired()
+        .then((required) => {
+          if (required) this.setState(() => (this.privacyOptionsRequired = true));
+        }),
+      'Asking whether privacy options are required',
+    );
+  }
+
+  /** The privacy-options entry: the consent form where the player can change their ads choice. */
+  openPrivacyOptions(): void {
+    detach(platform().consent.showPrivacyOptions(), 'Showing the privacy options');
+  }
+
   /** Sizes of this redraw; the view calls it at the start of each render. */
   layout(): RulesSizes {
     const { width: w, height: h, textScale: t } = platform().display.metrics();

@@ -39,6 +39,16 @@ export function PageRulesView({ state }: { state: PageRules }) {
             <RulesItemView item={item} sizes={sizes} />
           </Fragment>
         ))}
+        {state.privacyOptionsRequired && (
+          <button
+            type="button"
+            class="rules-privacy"
+            style={{ fontSize: textPx(sizes.body), marginTop: `${sizes.index}px` }}
+            onClick={() => state.openPrivacyOptions()}
+          >
+            {rulesTexts.privacyOptions}
+          </button>
+        )}
       </div>
       <FloatingBackButton class="rules-back" label={rulesTexts.back} fontSize={sizes.back} onClick={() => state.back()} />
     </div>

@@ -54,6 +54,7 @@ export const rulesTexts = {
   unlocked: ' -  நிலை விடுவிக்கப்பட்டுள்ளது',
   locked: ' -  நிலை பூட்டப்பட்டுள்ளது',
   back: 'Back',
+  privacyOptions: 'விளம்பரத் தனியுரிமை அமைப்புகள்', // ad privacy settings (phone apps only)
 } as const;
 
 /** The coin shop. */

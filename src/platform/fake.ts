@@ -6,6 +6,7 @@ import type { AssetBundle } from './assets';
 import { FakeAudio } from './audio/fake';
 import { FakeBillingClient, FakePurchaseVerifier } from './billing/fake';
 import { FakeChangeHub } from './changes/fake';
+import { FakeConsent } from './consent/fake';
 import { FakeDevice } from './device/fake';
 import { FakeDisplay } from './display/fake';
 import { FakeLocks } from './locks/fake';
@@ -23,6 +24,7 @@ export interface FakePlatform extends Platform {
   random: SeededRandom;
   audio: FakeAudio;
   ads: FakeAdsClient;
+  consent: FakeConsent;
   billing: FakeBillingClient;
   purchaseVerifier: FakePurchaseVerifier;
   review: FakeStoreReview;
@@ -47,6 +49,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     random: new SeededRandom(options.seed ?? 1),
     audio: new FakeAudio(),
     ads: new FakeAdsClient(),
+    consent: new FakeConsent(),
     billing: new FakeBillingClient(),
     purchaseVerifier: new FakePurchaseVerifier(),
     review: new FakeStoreReview(),

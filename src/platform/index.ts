@@ -3,6 +3,7 @@ import type { AssetBundle } from './assets';
 import type { AudioService } from './audio';
 import type { BillingClient, PurchaseVerifier } from './billing';
 import type { ChangeFeed } from './changes';
+import type { ConsentService } from './consent';
 import type { DebugLog } from './log';
 import type { DeviceService } from './device';
 import type { DisplayService } from './display';
@@ -21,6 +22,7 @@ export interface Platform {
   random: RandomSource;
   audio: AudioService;
   ads: AdsClient;
+  consent: ConsentService;
   billing: BillingClient;
   purchaseVerifier: PurchaseVerifier;
   review: StoreReview;

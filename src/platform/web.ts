@@ -5,6 +5,7 @@ import { WebAssetBundle } from './assets/web';
 import { createWebAudio } from './audio/web';
 import { createSandboxBilling } from './billing/web';
 import { createWebChangeFeed } from './changes/web';
+import { WebConsent } from './consent/web';
 import { WebDevice } from './device/web';
 import { WebDisplay } from './display/web';
 import { createWebLocks } from './locks/web';
@@ -40,6 +41,7 @@ export function createWebPlatform(): Platform {
     random: new CryptoRandom(),
     audio: createWebAudio(),
     ads: createSandboxAds({ offline: options.adsOffline }),
+    consent: new WebConsent(),
     billing,
     purchaseVerifier: verifier,
     review: new WebStoreReview(),

@@ -23,6 +23,7 @@ const level1 = parsePuzzleRecords(asset(PUZZLE_FILE)).filter((r) => r.level === 
 const FRAME_MS = 1000 / 60;
 const CPU_SLOWDOWN = 4;
 const MOVE_GOAL = 0.25; // share of a frame the 95th percentile of a move should stay under
+const BENCH_PORT = Number(process.env.BENCH_PORT ?? 4404); // where the browser benches serve the build
 
 let board: CrossWordGuessBlock | undefined;
 let game = 0;
@@ -71,8 +72,8 @@ async function openBoard(page: Page, url: string): Promise<void> {
 export async function measure() {
   const outDir = join(tmpdir(), 'quillora-bench-board');
   await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  const server = await preview({ root, logLevel: 'error', build: { outDir }, preview: { port: 4404, strictPort: false } });
-  const url = server.resolvedUrls?.local[0] ?? 'http://localhost:4404/';
+  const server = await preview({ root, logLevel: 'error', build: { outDir }, preview: { port: BENCH_PORT, strictPort: false } });
+  const url = server.resolvedUrls?.local[0] ?? `http://localhost:${BENCH_PORT}/`;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],

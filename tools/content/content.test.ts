@@ -3,7 +3,8 @@ import { WordList } from '../../src/data/class_qa';
 import { DecodeTamil } from '../../src/data/class_decode_db';
 import { findGameWords } from '../../src/game/match_words';
 import { encodeText, jsonLines } from './coded';
-import { findWheels, planLevels, isPlayable, type Wheel } from './puzzles';
+import { lightVerbPhrase, nounPhraseSplit, phraseOnlyStems } from './phrases';
+import { findWheels, planLevels, isPlayable, LEVEL_GAME_COUNTS, type Wheel } from './puzzles';
 import { rejectReason, selectWords, splitLetters } from './words';
 
 describe('word selection', () => {
@@ -43,6 +44,70 @@ describe('word selection', () => {
     const words = selectWords(['பட்டம்', 'காலை', '', 'அம்மா', 'காலை', decomposed, 'கொடி', 'க']);
     expect(words.map((w) => w.answer)).toEqual(['காலை', 'கொடி', 'அம்மா', 'பட்டம்']);
     expect(words[1].letters).toEqual(['கொ', 'டி']);
+  });
+});
+
+describe('phrases', () => {
+  const known = new Set(['வேலை', 'வட்டம்', 'வாந்தி', 'உரு', 'புறம்', 'பெட்டி', 'தலை', 'விளை', 'போர்', 'பற', 'நேர்',
+    'ஏற்பு', 'பால்', 'தே', 'மசால்', 'தோசை', 'எடை', 'கல்', 'ஒரு', 'மூச்சு', 'பழ', 'மொழி', 'அழு', 'தம்', 'பூ',
+    'வழி', 'வாய்', 'பல்', 'அல்ல', 'நடு']);
+  const isKnown = (w: string) => known.has(w);
+
+  it.each([
+    ['வேலைசெய்', 'செய்'], // a noun and the verb
+    ['வட்டமிடு', 'இடு'], // the verb's vowel joined the stem's last consonant
+    ['வாந்தியெடு', 'எடு'], // ... with a glide after a vowel
+    ['உருக்கொள்', 'கொள்'], // a doubled stop between
+    ['புறங்கூறு', 'கூறு'], // ம் turned into the nasal of the next letter
+    ['பெட்டிபோட', 'போட'], // a clipped form of the verb
+    ['தலைசுற்ற', 'சுற்ற'],
+    ['வேலைவாங்கி', 'வாங்கி'],
+    ['வழிக்குவா', 'வா'], // after a word with a case ending: to ...
+    ['தலையில்விழு', 'விழு'], // in ...
+    ['தலையைவாங்கு', 'வாங்கு'], // the object
+    ['பல்லைக்காட்டு', 'காட்டு'], // the object, its consonant doubled
+    ['வாயாலெடு', 'எடு'], // by ...
+  ])('%s is a phrase ending in %s', (word, form) => {
+    expect(lightVerbPhrase(word, isKnown)?.form).toBe(form);
+  });
+
+  it.each([
+    ['தேவை', 'the part before has one letter'],
+    ['பாட்டுவை', 'the part before is no known word'],
+    ['பறவை', 'an ordinary word'],
+    ['விளையாடு', 'an ordinary verb'],
+    ['போராட', 'a form of an ordinary verb'],
+    ['நேரடி', 'அடி is also a noun'],
+    ['ஏற்பாடு', 'a stem\'s lost உ is not brought back'],
+    ['பால்வாடி', 'no glide after a consonant'],
+    ['வேலை', 'the word itself'],
+    ['அல்லவா', 'an ordinary word ending in வா'],
+    ['நடுத்தர', 'தர ends ordinary words'],
+  ])('%s is no phrase: %s', (word) => {
+    expect(lightVerbPhrase(word, isKnown)).toBeUndefined();
+  });
+
+  it.each([
+    ['மசால்தோசை', ['மசால்', 'தோசை']],
+    ['எடைக்கல்', ['எடை', 'கல்']],
+    ['ஒருமூச்சு', ['ஒரு', 'மூச்சு']],
+    ['பழமொழி', undefined], // the ordinary spelling
+    ['அழுத்தம்', undefined], // "தம்" ends ordinary words
+    ['பூமொழி', undefined], // a part of one letter
+    ['மசால்வடை', undefined], // "வடை" is not listed
+  ])('%s splits into %j', (word, parts) => {
+    expect(nounPhraseSplit(word, isKnown)).toEqual(parts);
+  });
+
+  it('knows a stem the dictionary has only inside phrases when it takes two light verbs', () => {
+    const words = ['பதியமிடு', 'பதியம்போடு', 'மசால்செய்', 'ஏற்படு', 'ஏற்போடு', 'அகப்படு', 'அகவை'];
+    expect(phraseOnlyStems(words, () => false)).toEqual(new Set(['பதியம்']));
+    expect(phraseOnlyStems(words, (w) => w === 'பதியம்')).toEqual(new Set());
+  });
+
+  it('leaves phrases out of the word list, and keeps the words they are made of', () => {
+    const lines = ['வேலை', 'வேலைசெய்', 'செய்', 'விளை', 'விளையாடு', 'பதியமிடு', 'பதியம்போடு', 'பெட்டிபோட'];
+    expect(selectWords(lines).map((w) => w.answer)).toEqual(['செய்', 'விளை', 'வேலை', 'விளையாடு', 'பெட்டிபோட']);
   });
 });
 
@@ -105,6 +170,13 @@ describe('wheels', () => {
     expect(names).toEqual(['பாடமாகும்', 'படிமமாகும்', 'துகாடமாம்']);
   });
 
+  it('names a wheel by the first word that may name one', () => {
+    const named = findWheels(words, (w) => w !== 'பாடமாகும்');
+    expect(named.map((w) => w.word)).toEqual(['மாகும்பாட', 'படிமமாகும்', 'துகாடமாம்']);
+    expect(named[0].rows).toEqual(findWheels(words)[0].rows);
+    expect(findWheels(words, () => false)).toEqual([]);
+  });
+
   it('plays only wheels with two rows or more and common letters', () => {
     const wheel = (letters: string[], rows: number, letterTotal = 10): Wheel => ({
       word: letters.join(''),
@@ -116,6 +188,23 @@ describe('wheels', () => {
     expect(isPlayable(wheel(['ப', 'ட', 'ம்', 'மா', 'லை'], 1))).toBe(false);
     expect(isPlayable(wheel(['ப', 'ட', 'ம்', 'மா', 'லை'], 5, 42))).toBe(false);
     expect(isPlayable(wheel(['ஜ', 'ட', 'ம்', 'மா', 'லை'], 3))).toBe(false);
+  });
+
+  it('draws the wheels of the lowest cost first, keeping every level on its course', () => {
+    // Plenty of wheels of every size and total, half of them costly.
+    const rows = [word('காலை'), word('கால்')];
+    const pool: Wheel[] = [];
+    for (const size of [5, 6]) {
+      const letters = ['க', 'ச', 'ட', 'த', 'ப', 'ம'].slice(0, size);
+      for (let total = 2; total <= 41; total++) {
+        for (let i = 0; i < 120; i++) pool.push({ word: `${size}/${total}/${i}`, letters, rows, letterTotal: total });
+      }
+    }
+    const costly = (w: Wheel) => Number(w.word.split('/')[2]) % 2;
+    const levels = planLevels(pool, 7, costly);
+    expect(levels.map((games) => games.length)).toEqual(LEVEL_GAME_COUNTS);
+    expect(levels.flat().filter((w) => costly(w) === 1)).toEqual([]);
+    expect(planLevels(pool, 7).flat().some((w) => costly(w) === 1)).toBe(true);
   });
 
   it('fails the plan when the words offer too few wheels', () => {

@@ -5,6 +5,7 @@ import { parsePuzzleRecords, parseWordRecords } from '../../src/data/load_record
 import { findGameWords } from '../../src/game/match_words';
 import { encodeText, jsonLines } from './coded';
 import { FIXED_SCORES, findWheels, maxScore, planLevels, POINTS_PER_LETTER, type Wheel } from './puzzles';
+import { nounPhraseSplit } from './phrases';
 import { selectWords, type GameWord } from './words';
 
 export const CONTENT_SEED = 20251;
@@ -70,8 +71,11 @@ export function makeContent(dictionaryLines: readonly string[], seed = CONTENT_S
   const wordFile = encodeText(jsonLines(selected.map((w, i) => wordRecord(w, i + 1))));
   const words = selected.map((w) => new WordList(w.answer, w.letters.length, w.letters.map((l) => l + '|').join('')));
 
-  const wheels = findWheels(words);
-  const levels = planLevels(wheels, seed);
+  // Two words run together may be a row, but never the word a wheel is made from.
+  const listed = new Set(selected.map((w) => w.answer));
+  const isJoined = (word: string) => nounPhraseSplit(word, (w) => listed.has(w)) !== undefined;
+  const wheels = findWheels(words, (word) => !isJoined(word));
+  const levels = planLevels(wheels, seed, (wheel) => wheel.rows.filter((r) => isJoined(r.answer)).length);
   const records: object[] = [];
   levels.forEach((games, index) => {
     games.forEach((wheel, g) => records.push(puzzleRecord(wheel, index + 1, g + 1, records.length + 1)));
@@ -89,6 +93,8 @@ export function makeContent(dictionaryLines: readonly string[], seed = CONTENT_S
     }
   }
 
+  const rowCount = levels.flat().reduce((n, w) => n + w.rows.length, 0);
+  const joinedRows = levels.flat().reduce((n, w) => n + w.rows.filter((r) => isJoined(r.answer)).length, 0);
   const means = levels.map((games) => Math.round(games.reduce((s, w) => s + maxScore(w), 0) / games.length));
   return {
     wordFile,
@@ -97,6 +103,7 @@ export function makeContent(dictionaryLines: readonly string[], seed = CONTENT_S
     summary: [
       `${dictionaryLines.length} dictionary words, ${words.length} game words, ${wheels.length} wheels`,
       `${records.length} games; mean maximum score by level: ${means.join(' ')}`,
+      `${joinedRows} of ${rowCount} rows are two words run together`,
     ],
   };
 }

@@ -28,11 +28,11 @@ export function maxScore(wheel: Wheel): number {
 }
 
 /**
- * Every wheel the word list offers: the letters of one of its 5- or 6-letter words,
- * each multiset of letters once (the first word in list order names it), with the
- * rows the board's matching finds for it.
+ * Every wheel the word list offers: the letters of one of its 5- or 6-letter words
+ * that may name a wheel, each multiset of letters once (the first such word in list
+ * order names it), with the rows the board's matching finds for it.
  */
-export function findWheels(words: readonly WordList[]): Wheel[] {
+export function findWheels(words: readonly WordList[], mayName: (word: string) => boolean = () => true): Wheel[] {
   const split = words.map((w) => w.letters.split('|').slice(0, w.sizeColumn));
   const ids = new Map<string, number>();
   for (const letters of split) for (const l of letters) if (!ids.has(l)) ids.set(l, ids.size);
@@ -49,7 +49,7 @@ export function findWheels(words: readonly WordList[]): Wheel[] {
   const seen = new Set<string>();
   const wheelMask = new Uint32Array(maskWords);
   split.forEach((letters, w) => {
-    if (!WHEEL_SIZES.includes(letters.length)) return;
+    if (!WHEEL_SIZES.includes(letters.length) || !mayName(words[w].answer)) return;
     const key = [...letters].sort().join('|');
     if (seen.has(key)) return;
     seen.add(key);
@@ -108,18 +108,25 @@ export function sixLetterGames(level: number, games: number): number {
   return Math.round(games * Math.min(1, Math.max(0, (level - 4) / 8)));
 }
 
-/** Unused wheels by size and letter total, each bucket in a seeded random order. */
+/**
+ * Unused wheels by size and letter total, each bucket in a seeded random order
+ * with the wheels of the lowest cost taken first.
+ */
 class WheelPool {
   private readonly buckets = new Map<string, Wheel[]>();
 
-  constructor(wheels: readonly Wheel[], random: () => number) {
+  constructor(wheels: readonly Wheel[], random: () => number, cost: (wheel: Wheel) => number) {
     for (const wheel of wheels) {
       const key = `${wheel.letters.length}:${wheel.letterTotal}`;
       const bucket = this.buckets.get(key);
       if (bucket) bucket.push(wheel);
       else this.buckets.set(key, [wheel]);
     }
-    for (const bucket of this.buckets.values()) shuffle(bucket, random);
+    for (const bucket of this.buckets.values()) {
+      // Taken from the end: the cheapest last, in their shuffled order.
+      const costs = new Map(shuffle(bucket, random).map((w) => [w, cost(w)]));
+      bucket.sort((a, b) => costs.get(b)! - costs.get(a)!);
+    }
   }
 
   take(size: number, letterTotal: number): Wheel | undefined {
@@ -143,11 +150,13 @@ class WheelPool {
 /**
  * The games of each level, level 1 first. Games with fixed scores take their wheels
  * first; every other game draws a wheel near its level's target so that each level's
- * mean stays on the target, which grows by one letter a level.
+ * mean stays on the target, which grows by one letter a level. Among wheels of the
+ * same size and total, those of the lowest cost (say, fewer rows that are not
+ * ordinary words) are drawn first.
  */
-export function planLevels(wheels: readonly Wheel[], seed: number): Wheel[][] {
+export function planLevels(wheels: readonly Wheel[], seed: number, cost: (wheel: Wheel) => number = () => 0): Wheel[][] {
   const random = seededRandom(seed);
-  const pool = new WheelPool(wheels.filter(isPlayable), random);
+  const pool = new WheelPool(wheels.filter(isPlayable), random, cost);
 
   const levels: Wheel[][] = LEVEL_GAME_COUNTS.map(() => []);
   for (const [level, scores] of FIXED_SCORES) {
@@ -161,7 +170,10 @@ export function planLevels(wheels: readonly Wheel[], seed: number): Wheel[][] {
     }
   }
 
-  LEVEL_GAME_COUNTS.forEach((count, index) => {
+  // The hardest levels draw first: wheels with many letters are few, and the easy
+  // levels' scatter would otherwise use them up.
+  [...LEVEL_GAME_COUNTS.keys()].reverse().forEach((index) => {
+    const count = LEVEL_GAME_COUNTS[index];
     const level = index + 1;
     const games = levels[index];
     if (games.length >= count) return;

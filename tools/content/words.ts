@@ -1,4 +1,8 @@
 // The word list of the game, taken from a Tamil dictionary dump (one word a line).
+import { splitLetters } from './letters';
+import { lightVerbPhrase, phraseOnlyStems } from './phrases';
+
+export { splitLetters };
 
 export const MIN_LETTERS = 2;
 export const MAX_LETTERS = 6;
@@ -26,14 +30,6 @@ const MISSPELT = /^எதிப்/;
 const TAMIL_LETTER = /^(?:[\u0B83\u0B85-\u0B94]|[\u0B95-\u0BB9][\u0BBE-\u0BCD]?)$/;
 const INDEPENDENT_VOWEL = /^[\u0B85-\u0B94]$/;
 
-let segmenter: Intl.Segmenter | undefined;
-
-/** The letters of a text: its grapheme clusters ("கா", "க்" and "க" are three letters). */
-export function splitLetters(text: string): string[] {
-  segmenter ??= new Intl.Segmenter('ta', { granularity: 'grapheme' });
-  return Array.from(segmenter.segment(text), (s) => s.segment);
-}
-
 export interface GameWord {
   answer: string; // the word
   letters: string[]; // its letters in order
@@ -55,16 +51,19 @@ export function rejectReason(letters: readonly string[]): string | undefined {
 /**
  * The game's words from the dictionary's lines: kept words once each, shortest
  * first and then in code-point order, so every game lists its short rows first.
+ * Phrases of a word and a light verb are left out ("வேலைசெய்"); the word before
+ * the light verb may be any word of the dictionary, of any length.
  */
 export function selectWords(lines: readonly string[]): GameWord[] {
-  const seen = new Set<string>();
+  const dictionary = new Set(lines.map((line) => line.trim().normalize('NFC')).filter((w) => w !== ''));
+  const inDictionary = (w: string) => dictionary.has(w);
+  const phraseStems = phraseOnlyStems(dictionary, inDictionary);
+  const isStem = (w: string) => dictionary.has(w) || phraseStems.has(w);
   const words: GameWord[] = [];
-  for (const line of lines) {
-    const answer = line.trim().normalize('NFC');
-    if (answer === '' || seen.has(answer)) continue;
-    seen.add(answer);
+  for (const answer of dictionary) {
     const letters = splitLetters(answer);
-    if (rejectReason(letters) === undefined) words.push({ answer, letters });
+    if (rejectReason(letters) !== undefined) continue;
+    if (lightVerbPhrase(answer, isStem) === undefined) words.push({ answer, letters });
   }
   return words.sort(
     (a, b) => a.letters.length - b.letters.length || (a.answer < b.answer ? -1 : a.answer > b.answer ? 1 : 0),

@@ -104,8 +104,15 @@ function makePictures(work) {
   run(imageMagick, [welcome, ...NO_STAMPS, '-dither', 'None', '-colors', '255', `PNG8:${welcomeOut}`]);
   ok = report(welcomeOut, 150 * 1024) && ok;
 
-  for (const [file, size] of [['ic_launcher.png', 512], ['icon-512.png', 512], ['icon-192.png', 192]]) {
-    const png = render(iconSvg(), work, `icon-${size}`, size, size);
+  // The maskable icon's wheel reaches 0.6 of the way to the edge, well inside the 0.8 of the safe circle.
+  const icons = [
+    ['ic_launcher.png', 512, 1],
+    ['icon-512.png', 512, 1],
+    ['icon-192.png', 192, 1],
+    ['icon-maskable-512.png', 512, 0.8],
+  ];
+  for (const [file, size, scale] of icons) {
+    const png = render(iconSvg(scale), work, file.replace(/\.png$/, ''), size, size);
     const out = join(imgDir, file);
     run(imageMagick, [png, ...NO_STAMPS, '-dither', 'None', '-colors', '255', `PNG8:${out}`]);
     ok = report(out, 150 * 1024) && ok;

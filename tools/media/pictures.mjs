@@ -126,8 +126,13 @@ export function welcomeSvg() {
   );
 }
 
-/** The launcher icon: a letter wheel around a large அ, on deep indigo (safe for a round crop). */
-export function iconSvg() {
+/**
+ * The launcher icon: a letter wheel around a large அ, on deep indigo (safe for a round crop).
+ * `scale` shrinks the wheel about the centre while the background still fills the square:
+ * a maskable icon must keep everything inside the circle of 40% of its size that every
+ * launcher's mask leaves visible.
+ */
+export function iconSvg(scale = 1) {
   const c = 256;
   return svg(
     512,
@@ -137,13 +142,15 @@ export function iconSvg() {
       `<radialGradient id="tile" cx="0.4" cy="0.35" r="0.75"><stop offset="0" stop-color="#fff6d6"/><stop offset="1" stop-color="#f2b938"/></radialGradient>` +
       `</defs>` +
       `<rect width="512" height="512" fill="url(#bg)"/>` +
+      `<g transform="translate(${c} ${c}) scale(${scale}) translate(${-c} ${-c})">` +
       wheel(c, c, 150, 40, ['க', 'ம', 'ல', 'வ', 'ழ', 'ந'], {
         ring: '#ffd76a',
         tileFill: 'url(#tile)',
         tileStroke: '#fff3c4',
         letterFill: '#3a1f00',
       }) +
-      `<text x="${c}" y="${c + 44}" ${FONT} font-size="128" text-anchor="middle" fill="#ffffff">அ</text>`,
+      `<text x="${c}" y="${c + 44}" ${FONT} font-size="128" text-anchor="middle" fill="#ffffff">அ</text>` +
+      `</g>`,
   );
 }
 

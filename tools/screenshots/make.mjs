@@ -28,7 +28,7 @@ let server;
 let browser;
 try {
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: 4480, strictPort: false } });
+  server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: Number(process.env.PORT ?? 4480), strictPort: false } });
   const base = server.resolvedUrls.local[0];
 
   browser = await chromium.launch({

@@ -1,6 +1,6 @@
 import type { DeviceService } from './index';
 
-const ENDED_TEXT = 'விளையாட்டு முடிந்தது';
+export const ENDED_TEXT = 'விளையாட்டு முடிந்தது';
 const RESTART_LABEL = 'மீண்டும் தொடங்கு';
 
 /** What a browser can do of a phone's orientation lock and process exit. */

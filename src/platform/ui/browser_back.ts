@@ -18,8 +18,7 @@ export function bindBrowserBack(nav: Navigator): () => void {
   const onPop = (event: PopStateEvent) => {
     if (isMarked(event.state)) return; // moved forward onto our entry again
     arm();
-    // As on a phone, back first closes an open dialog or menu; only then does it reach the screen.
-    if (!closeTopLayer()) nav.back();
+    backAction(nav);
   };
   // Browsers may skip an entry added before the player touched the page, so it
   // is added again at the first touch or key if it is missing.
@@ -33,6 +32,11 @@ export function bindBrowserBack(nav: Navigator): () => void {
     window.removeEventListener('pointerdown', onActivation, { capture: true });
     window.removeEventListener('keydown', onActivation, { capture: true });
   };
+}
+
+/** What a back press does: as on a phone, it first closes an open dialog or menu; only then does it reach the screen. */
+export function backAction(nav: Navigator): void {
+  if (!closeTopLayer()) nav.back();
 }
 
 /** Closes the open modal dialog or menu, if any; true when there was one. */

@@ -1,0 +1,5 @@
+package com.quillora.zerivane;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

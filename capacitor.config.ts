@@ -1,0 +1,22 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// The phone apps' shell. The app id is a setting (VITE_APP_ID in the
+// environment when `npm run cap:sync` runs), so that a fork can publish under
+// its own id; the default is the game's own.
+const appId = process.env.VITE_APP_ID?.trim() || 'com.quillora.zerivane';
+
+const config: CapacitorConfig = {
+  appId,
+  appName: 'Zerivane',
+  webDir: 'dist',
+  backgroundColor: '#000000',
+  android: {
+    // The web part is served by the app itself; nothing is loaded over plain http.
+    allowMixedContent: false,
+  },
+  ios: {
+    contentInset: 'never',
+  },
+};
+
+export default config;

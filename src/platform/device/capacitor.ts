@@ -1,0 +1,38 @@
+import type { DeviceService } from './index';
+import { ENDED_TEXT, showRestartPage } from './web';
+
+// Orientation lock and exit in the phone apps.
+
+export interface ScreenOrientationApi {
+  lock(options: { orientation: 'portrait-primary' }): Promise<void>;
+}
+
+export interface AppApi {
+  exitApp(): Promise<void>;
+}
+
+export class CapacitorDevice implements DeviceService {
+  readonly isIOS: boolean;
+
+  constructor(
+    readonly isAndroid: boolean,
+    private readonly orientation: ScreenOrientationApi,
+    private readonly app: AppApi,
+    private readonly log: (line: string) => void,
+  ) {
+    this.isIOS = !isAndroid;
+  }
+
+  async setPortraitUp(): Promise<void> {
+    await this.orientation.lock({ orientation: 'portrait-primary' });
+  }
+
+  exit(_code: number): void {
+    if (this.isAndroid) {
+      this.app.exitApp().catch((e: unknown) => this.log('Exit failed: ' + (e instanceof Error ? e.message : String(e))));
+      return;
+    }
+    // iOS apps do not end themselves; the game ends and offers a new start instead.
+    showRestartPage(ENDED_TEXT);
+  }
+}

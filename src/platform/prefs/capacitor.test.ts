@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { Keys, SharedPref } from '../../data/func_shared_pref';
+import { freshFakeRun } from '../fake';
+import type { Platform } from '../index';
+import { createCapacitorPrefs, type PreferencesApi } from './capacitor';
+
+describe('phone preference store', () => {
+  it('keeps texts and lists under the web build\'s keys in the platform storage', async () => {
+    const stored = new Map<string, string>();
+    const api: PreferencesApi = {
+      get: async ({ key }) => ({ value: stored.get(key) ?? null }),
+      set: async ({ key, value }) => void stored.set(key, value),
+    };
+    const p = freshFakeRun();
+    const prefs = createCapacitorPrefs(api, () => {});
+    (p as Platform).prefs = prefs;
+    await new SharedPref().save(Keys.totalMoney, '25');
+    await prefs.setStringList(Keys.consumables, ['a', 'b']);
+    expect(stored.get('total_money')).toBe('25');
+    expect(JSON.parse(stored.get('consumables')!)).toEqual(['a', 'b']);
+
+    // A new run reads what the last one left.
+    const again = createCapacitorPrefs(api, () => {});
+    expect(await again.getString('total_money')).toBe('25');
+    expect(await again.getStringList('consumables')).toEqual(['a', 'b']);
+  });
+});

@@ -1,0 +1,1 @@
+export function runCap(args: string[], options?: import('node:child_process').SpawnSyncOptions): number;

@@ -1,0 +1,191 @@
+// Words that a Tamil reader writes as two: a noun or verb with a light verb after
+// it ("வேலைசெய்", "வட்டமிடு", "பெட்டிபோட"), and for wheels also two nouns run
+// together ("மசால்தோசை"). The dictionary holds many of them without their space.
+import { splitLetters } from './letters';
+import { ORDINARY_JOINED } from './ordinary_joined';
+
+/** Whether a text is a word, of any length. */
+export type IsWord = (word: string) => boolean;
+
+// Light verbs, each with the forms in which it ends a phrase: the verb itself, and
+// its clipped forms before a following word (infinitive, participle). "அடி", "அடை"
+// and "சொல்" are nouns too and end many ordinary nouns ("நேரடி", "அறுவடை",
+// "பெயர்ச்சொல்"), so only their verb forms count. "ஆகு" is left out: a noun with
+// "ஆகு" is written as one word ("உருவாகு").
+const LIGHT_VERBS: readonly (readonly string[])[] = [
+  ['செய்', 'செய்ய', 'செய்து'],
+  ['படு', 'பட', 'பட்டு'],
+  ['பண்ணு', 'பண்ண', 'பண்ணி'],
+  ['கொள்', 'கொள்ள', 'கொண்டு'],
+  ['கொடு', 'கொடுக்க', 'கொடுத்து'],
+  ['வை', 'வைக்க', 'வைத்து'],
+  ['போடு', 'போட', 'போட்டு'],
+  ['பெறு', 'பெற', 'பெற்று'],
+  ['வாங்கு', 'வாங்க', 'வாங்கி'],
+  ['விடு', 'விட', 'விட்டு'],
+  ['போ', 'போக', 'போய்'],
+  ['பார்', 'பார்க்க', 'பார்த்து'],
+  ['பேசு', 'பேச', 'பேசி'],
+  ['கூறு', 'கூற', 'கூறி'],
+  ['சொல்', 'சொல்ல', 'சொல்லி'],
+  ['காட்டு', 'காட்ட', 'காட்டி'],
+  ['விழு', 'விழ', 'விழுந்து'],
+  ['சுற்று', 'சுற்ற', 'சுற்றி'],
+  ['தரி', 'தரிக்க', 'தரித்து'],
+  ['மோது', 'மோத', 'மோதி'],
+  ['வழி'],
+  ['வா', 'வர', 'வந்து'],
+  ['தா', 'தந்து'], // not "தர", which also ends ordinary words ("நடுத்தர")
+  ['இடு', 'இட', 'இட்டு'],
+  ['எடு', 'எடுக்க', 'எடுத்து'],
+  ['ஆடு', 'ஆட', 'ஆடி'],
+  ['அடை', 'அடைய', 'அடைந்து'],
+  ['அடி', 'அடிக்க', 'அடித்து'],
+];
+// The verbs whose bare form is not taken (see above).
+const NOUN_TOO = new Set(['அடி', 'அடை', 'சொல்']);
+
+interface Ending {
+  form: string; // as written at the end of the word
+  root: string; // the verb it is a form of
+}
+
+const ENDINGS: readonly Ending[] = LIGHT_VERBS.flatMap(([root, ...forms]) =>
+  (NOUN_TOO.has(root) ? forms : [root, ...forms]).map((form) => ({ form, root })),
+);
+
+const VIRAMA = '\u0BCD';
+const VOWEL_SIGN: Readonly<Record<string, string>> = {
+  அ: '', ஆ: '\u0BBE', இ: '\u0BBF', ஈ: '\u0BC0', உ: '\u0BC1', ஊ: '\u0BC2',
+  எ: '\u0BC6', ஏ: '\u0BC7', ஐ: '\u0BC8', ஒ: '\u0BCA', ஓ: '\u0BCB',
+};
+const CONSONANT = /^[\u0B95-\u0BB9]$/;
+const NASAL_FOR_M: Readonly<Record<string, string>> = { க: 'ங்', ச: 'ஞ்', த: 'ந்' };
+
+/**
+ * The stems a word's first part may come from when the second part begins with a
+ * consonant: as written, without a doubled stop before it ("உருக்" + "கொள்"), or
+ * with the nasal that replaces a final ம் ("புறங்" + "கூறு").
+ */
+function consonantStems(first: string, next: string): string[] {
+  const stems = [first];
+  const c = next[0];
+  if (first.endsWith(c + VIRAMA)) stems.push(first.slice(0, -2));
+  const nasal = NASAL_FOR_M[c];
+  if (nasal && first.endsWith(nasal)) stems.push(first.slice(0, -2) + 'ம்');
+  return stems;
+}
+
+/**
+ * The stems a word's first part may come from when the second part began with a
+ * vowel that joined the letter before it: "வட்டமி" + "டு" from "வட்டம்" + "இடு",
+ * "வாந்தியெ" + "டு" from "வாந்தி" + "எடு" (with the glide ய). A stem's last "உ" that
+ * gave way to the vowel is not undone: "ஏற்பாடு" and "ஒப்பிடு" would come apart.
+ */
+function vowelStems(first: string, vowel: string): string[] {
+  const sign = VOWEL_SIGN[vowel];
+  const consonant = sign === '' ? first.at(-1) : first.at(-2);
+  if ((sign !== '' && first.at(-1) !== sign) || consonant === undefined || !CONSONANT.test(consonant)) return [];
+  const before = first.slice(0, first.length - (sign === '' ? 1 : 2));
+  const stems = [before + consonant + VIRAMA];
+  const glide = consonant === 'ய' || consonant === 'வ';
+  if (glide && before !== '' && !before.endsWith(VIRAMA)) stems.push(before);
+  return stems;
+}
+
+export interface LightVerbPhrase {
+  stem: string; // the word before the light verb
+  form: string; // the light verb's form that ends the word
+  root: string; // the light verb itself
+}
+
+/**
+ * Every way a word reads as a word of two letters or more followed by a light verb,
+ * whether or not that first word is known. The part before must have two letters,
+ * so that "தேவை" or "பாவை" are not taken apart.
+ */
+export function lightVerbSplits(word: string): LightVerbPhrase[] {
+  const found: LightVerbPhrase[] = [];
+  for (const { form, root } of ENDINGS) {
+    const vowel = form[0] in VOWEL_SIGN ? form[0] : undefined;
+    const tail = vowel ? form.slice(1) : form;
+    if (!word.endsWith(tail) || word.length === tail.length) continue;
+    const first = word.slice(0, word.length - tail.length);
+    const written = first + (vowel ? root.slice(1) : root);
+    if (ORDINARY_JOINED.has(word) || ORDINARY_JOINED.has(written)) continue;
+    const stems = vowel ? vowelStems(first, vowel) : consonantStems(first, form);
+    for (const stem of stems) if (splitLetters(stem).length >= 2) found.push({ stem, form, root });
+  }
+  return found;
+}
+
+/**
+ * The words a stem may be with a case ending: "வெளிக்கு" (to), "தலையில்" (in),
+ * "தலையை" or "பல்லை" (the object), "வாயால்" (by). A light verb after such a form
+ * is always a phrase.
+ */
+export function caseBases(stem: string): string[] {
+  const bases: string[] = [];
+  for (const ending of ['க்கு', 'யில்', 'வில்', 'யை', 'வை']) {
+    if (stem.endsWith(ending)) bases.push(stem.slice(0, -ending.length));
+  }
+  // A consonant doubled before ஐ, or joined with ஆல்: "பல்" + "லை", "வாய்" + "யால்".
+  const match = /([\u0B95-\u0BB9])(?:\u0BC8|\u0BBE\u0BB2\u0BCD)$/.exec(stem);
+  if (match) {
+    const before = stem.slice(0, match.index);
+    const consonant = match[1] + VIRAMA;
+    bases.push(before.endsWith(consonant) && stem.endsWith('\u0BC8') ? before : before + consonant);
+  }
+  return bases.filter((base) => splitLetters(base).length >= 2);
+}
+
+/** The phrase a word is, a word followed by a light verb ("வேலைசெய்", "வட்டமிடு"), or undefined. */
+export function lightVerbPhrase(word: string, isWord: IsWord): LightVerbPhrase | undefined {
+  return lightVerbSplits(word).find((p) => isWord(p.stem) || caseBases(p.stem).some(isWord));
+}
+
+// Words that also end ordinary single words as a suffix would ("உடன்பாடு",
+// "அழுத்தம்", "தீர்மானம்", "தெரிவிக்க"): a word ending in one is not taken for two
+// words run together.
+const SUFFIX_LIKE = new Set([
+  'பாடு', 'தம்', 'தனம்', 'மானம்', 'வர்', 'யார்', 'மான்', 'வான்', 'தன்', 'யான்', 'விக்க', 'பித்து',
+  'பட்ட', 'படி', 'மிகு', 'தகு', 'மல்', 'வனம்', 'மிதம்', 'வாதம்',
+]);
+
+/**
+ * The two listed words, of at least two letters each, that a word is made of when
+ * it is two words run together ("மசால்" + "தோசை", "எடை" + "கல்" from "எடைக்கல்"),
+ * or undefined. Only plain joins are taken, with a doubled stop or the nasal of a
+ * final ம் between them; a join where a vowel merged is not.
+ */
+export function nounPhraseSplit(word: string, isListed: IsWord): [string, string] | undefined {
+  if (ORDINARY_JOINED.has(word)) return undefined;
+  const letters = splitLetters(word);
+  for (let k = 2; k <= letters.length - 2; k++) {
+    const first = letters.slice(0, k).join('');
+    const second = letters.slice(k).join('');
+    if (SUFFIX_LIKE.has(second) || !isListed(second)) continue;
+    for (const stem of consonantStems(first, second)) {
+      if (splitLetters(stem).length >= 2 && isListed(stem)) return [stem, second];
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Stems the dictionary has only inside phrases, found because they take two
+ * different light verbs ("பதியமிடு" and "பதியம்போடு"). Only stems of three letters
+ * or more that end in a vowel or in ம் count: shorter ones and other endings are
+ * mostly bits of ordinary words ("ஏற்படு", "உட்கொள்").
+ */
+export function phraseOnlyStems(words: Iterable<string>, isWord: IsWord): Set<string> {
+  const roots = new Map<string, Set<string>>();
+  for (const word of words) {
+    for (const { stem, root } of lightVerbSplits(word)) {
+      if (isWord(stem) || splitLetters(stem).length < 3 || (stem.endsWith(VIRAMA) && !stem.endsWith('ம்'))) continue;
+      const seen = roots.get(stem) ?? new Set<string>();
+      roots.set(stem, seen.add(root));
+    }
+  }
+  return new Set([...roots].filter(([, r]) => r.size >= 2).map(([stem]) => stem));
+}
