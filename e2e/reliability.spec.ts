@@ -139,8 +139,10 @@ function level1Played(): Record<string, string> {
 }
 
 async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'பட்டியல்' }).click();
-  await page.getByRole('button', { name: entry }).click();
+  const button = page.getByRole('button', { name: entry });
+  // The side menu is still open on coming back from one of its screens.
+  if (!(await button.isVisible())) await page.getByRole('button', { name: 'பட்டியல்' }).click();
+  await button.click();
 }
 
 async function boardMenu(page: Page, entry: string): Promise<void> {
@@ -471,4 +473,25 @@ test.describe('game links', () => {
       expect((await tiles(page).first().boundingBox())!.width).toBeCloseTo(normal, 0);
     }
   });
+});
+
+test('a sandbox purchase whose proof is refused is finished, and never checked again', async ({ page }) => {
+  await page.goto('/');
+  await waitForPlay(page);
+  const forged = { productID: 'coin_5000', purchaseID: 'sandbox.forged', status: 'purchased', pendingCompletePurchase: true, verificationData: 'eyJ9.c2ln' };
+  await page.evaluate((p) => localStorage.setItem('sandbox_store_open_purchases', JSON.stringify([p])), forged);
+  await writeStore(page, { total_money: '35' });
+  await page.reload();
+  await openFromMenu(page, 'நாணயம் வாங்க...');
+  const refused = () => readLog(page).then((lines) => lines.filter((l) => l.startsWith('Purchase not verified')).length);
+  await expect.poll(refused).toBe(1);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('sandbox_store_open_purchases'))).toBe('[]');
+  await expect(page.locator('.purchase-balance')).toHaveText('💰 இருப்பு 35');
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await openFromMenu(page, 'நாணயம் வாங்க...');
+  await expect(page.locator('.purchase-balance')).toHaveText('💰 இருப்பு 35');
+  await page.waitForTimeout(500);
+  expect(await refused()).toBe(1);
+  expect(await readStore(page, 'total_money')).toBe('35');
 });
