@@ -9,6 +9,8 @@ import { useScreen } from '../platform/ui/views';
 import { bannerVars } from './board_ads';
 import { Grid } from './board_grid_view';
 import { myPopMenu } from './board_menu_view';
+import { contentTexts as loadFailTexts } from '../data/content';
+import { RetryNotice } from '../platform/ui/retry_notice';
 import { progressVars } from './board_progress';
 import { RingPanel, ScorePanel } from './board_panel_view';
 import { animClass, ComposedWord, Wheel } from './board_wheel_view';
@@ -60,6 +62,9 @@ export function CrossWordGuessBlockView({ state }: { state: CrossWordGuessBlock 
         <span>{T.totalScore(totalScore)}</span>
       </header>
       <hr class="board-divider" />
+      {state.contentFailed && (
+        <RetryNotice message={loadFailTexts.failed} retryLabel={loadFailTexts.retry} onRetry={() => state.retryContent()} />
+      )}
       <div class="board-info">
         <ScorePanel state={state} layout={layout} />
         <Grid state={state} layout={layout} />
