@@ -3,8 +3,9 @@
 import { allGameTotalScoreLst } from '../data/all_game_total_score_lst';
 import type { WordList } from '../data/class_qa';
 import { GameSetting } from '../data/class_game_setting';
+import { loadedWords } from '../data/content';
 import { Keys, SharedPref } from '../data/func_shared_pref';
-import { directGameArgs } from '../game/dev_entry';
+import { progressStore } from '../data/progress_store';
 import { detach, installPlatform } from '../platform';
 import { moduleVars } from '../platform/run';
 import { installRouter } from '../platform/ui/navigator';
@@ -41,13 +42,22 @@ export const mainVars = moduleVars(() => ({
   processSequence: Stage.none as number, // the start-up stage
   isAppVersionIsSame: false, // stored version equals the running one, or the preparation has finished
   strLoadingStatus: contentTexts.loadingStatus as string, // status line of the preparation screen; never reset
-  totalScore: 0, // as last read from "total_score"
-  totalTime: 0, // seconds, as last read from "total_time"
+  get totalScore(): number {
+    return progressStore().totalScore; // as last read from "total_score"
+  },
+  get totalTime(): number {
+    return progressStore().totalTime; // seconds, as last read from "total_time"
+  },
   foundScore: false, // the total score read has been started for this main menu
   foundTime: false, // the total time read has been started for this main menu
   totalScoreMax: 0, // sum of every game's maximum score, computed by the preparation
-  allWords: [] as WordList[], // the word file's records, loaded once per run
-  wordsLoaded: false, // allWords has been filled in this run
+  get allWords(): readonly WordList[] {
+    return loadedWords()?.words ?? []; // the content module's word records, loaded once per run
+  },
+  get wordsLoaded(): boolean {
+    return loadedWords() !== null; // allWords is there in this run
+  },
+  directLink: undefined as { level: number; game: number } | undefined, // ?level=L&game=G, followed once start-up is done
   allGameTotalScoreLst: allGameTotalScoreLst, // every game's maximum score, one list text per level
   gameSetting: new GameSetting(), // used by the main menu's sizes
   _gameSetting: new GameSetting(), // used by the preparation for the level list
@@ -75,20 +85,22 @@ export async function setAppScoreMax(n: number): Promise<boolean> {
   return true;
 }
 
-/** The stored total score; a text that is not a decimal integer fails the read. */
+/** The stored total score, read again (leniently, by the progress store) for each main menu. */
 export async function readTotalScore(): Promise<number> {
-  return mainVars.sharedNote.readInt(Keys.totalScore);
+  await progressStore().reloadTotals([Keys.totalScore, Keys.totalTime]);
+  return progressStore().totalScore;
 }
 
-/** The stored total playing time in seconds; a text that is not a decimal integer fails the read. */
+/** The stored total playing time in seconds, read again for each main menu. */
 export async function readTotalTime(): Promise<number> {
-  return mainVars.sharedNote.readInt(Keys.totalTime);
+  await progressStore().reloadTotals([Keys.totalScore, Keys.totalTime]);
+  return progressStore().totalTime;
 }
 
 /**
  * Program entry: installs the platform (web or native), starts the ads client without
  * waiting for it, and mounts the app shell with the main menu as its first
- * screen (or, for development, a game board named by ?level=L&game=G).
+ * screen. A game named by ?level=L&game=G opens once the start-up is done.
  */
 export async function main(): Promise<void> {
   const p = await createPlatform();
@@ -97,20 +109,9 @@ export async function main(): Promise<void> {
   catchStrayFailures();
   detach(p.ads.initialize(), 'Ads initialisation');
   mountAppShell(document.getElementById('app') ?? document.body);
-  const direct = directGame(location.search);
-  if (direct) {
-    const opening = directGameArgs(direct.level, direct.game)
-      .then((args) => openRoute({ to: 'board', args }))
-      .then((board) => p.nav.setRoot(board))
-      .catch(async (e: unknown) => {
-        p.nav.setRoot(await openRoute({ to: 'menu' })); // a game that cannot be opened leaves the main menu
-        throw e;
-      });
-    detach(opening, `Opening level ${direct.level} game ${direct.game}`);
-  } else {
-    // Waited for: a first screen that cannot be loaded fails the start, which offers a restart.
-    p.nav.setRoot(await openRoute({ to: 'menu' }));
-  }
+  mainVars.directLink = directGame(location.search);
+  // Waited for: a first screen that cannot be loaded fails the start, which offers a restart.
+  p.nav.setRoot(await openRoute({ to: 'menu' }));
   bindBack(p.nav);
 }
 

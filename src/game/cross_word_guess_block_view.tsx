@@ -11,6 +11,8 @@ import { Announcer } from './board_announcer_view';
 import { boardKeyOf } from './board_keys';
 import { Grid } from './board_grid_view';
 import { myPopMenu } from './board_menu_view';
+import { contentTexts as loadFailTexts } from '../data/content';
+import { RetryNotice } from '../platform/ui/retry_notice';
 import { progressVars } from './board_progress';
 import { RingPanel, ScorePanel } from './board_panel_view';
 import { animClass, ComposedWord, Wheel } from './board_wheel_view';
@@ -66,6 +68,9 @@ export function CrossWordGuessBlockView({ state }: { state: CrossWordGuessBlock 
       </header>
       <hr class="board-divider" />
       <Announcer state={state} />
+      {state.contentFailed && (
+        <RetryNotice message={loadFailTexts.failed} retryLabel={loadFailTexts.retry} onRetry={() => state.retryContent()} />
+      )}
       <div class="board-info">
         <ScorePanel state={state} layout={layout} />
         <Grid state={state} layout={layout} />
