@@ -73,6 +73,14 @@ describe('store information', () => {
     await open(p);
     expect(purchaseVars.totalEarnedMoney).toBe(0);
   });
+
+  it.each([
+    [null, '💰 இருப்பு '], // not read yet: no number and nothing in its place
+    [0, '💰 இருப்பு 0 '],
+    [1035, '💰 இருப்பு 1035 '],
+  ])('the title shows the balance %s as %j', (money, title) => {
+    expect(purchaseTexts.balance(money)).toBe(title);
+  });
 });
 
 describe('buying', () => {
