@@ -242,7 +242,7 @@ test('on the board, offline: no ad to watch, the banner stays away, and the load
   await expect.poll(() => debugLines(page)).toContain('Ad load failed (code=2 message=network error)');
   await expect.poll(() => debugLines(page)).toContain('Rewarded ad: next load in 1 s');
   await chooseGetCoin(page);
-  await expect(page.getByText('இணைய இணைப்பு இல்லை 😔')).toBeVisible();
+  await expect(page.locator('.board-message')).toHaveText('இணைய இணைப்பு இல்லை 😔');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.locator('.sandbox-banner')).toHaveCount(0);
   await expect.poll(() => debugLines(page)).toContain('Rewarded ad: next load in 2 s');

@@ -1,34 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { parsePuzzleRecords, parseWordRecords } from '../src/data/load_records';
+import { expect, test, type Page } from '@playwright/test';
 import type { WordList } from '../src/data/class_qa';
-import { findGameWords } from '../src/game/match_words';
+import { boardReady, centre, composed, gameOf, message, openDirect, positionsOf, rowCard, tiles } from './board_helpers';
 import { readLog, readStore, writeStore } from './helpers';
 
 // The game board on the real content, played as a player would: the rows of a
 // game are worked out here from the shipped files with the game's own rule.
 
-const puzzles = parsePuzzleRecords(readFileSync('public/assets/PUZZLE_ALL.json', 'utf8'));
-const allWords = parseWordRecords(readFileSync('public/assets/ALL_WORD.JSON', 'utf8'));
-
-function gameOf(level: number, game: number): { wheel: string[]; rows: WordList[] } {
-  const record = puzzles.filter((r) => r.level === level)[game - 1]!;
-  const wheel = record.answer.split('|').filter((l) => l !== '');
-  return { wheel, rows: findGameWords(wheel, allWords).words };
-}
-
-const tiles = (page: Page) => page.locator('.board-tile');
-const rowCard = (page: Page, r: number) => page.locator(`.board-grid .indexed-list-row[data-index="${r}"] > div > .flip-card`);
-const message = (page: Page) => page.locator('.board-message');
-const composed = (page: Page) => page.locator('.board-composed');
 const coins = (page: Page) => page.locator('.board-box', { hasText: '💰' });
-
-/** The board is up with its rows (the word file has loaded) and its rewarded ad, whose arrival clears the message line. */
-async function boardReady(page: Page): Promise<void> {
-  await expect(tiles(page).first()).toBeVisible();
-  await expect(page.locator('.board-grid .indexed-list')).toBeVisible();
-  await expect.poll(async () => (await readLog(page)).includes('RewardedAd loaded.')).toBe(true);
-}
 
 /** From the main menu along the road to game `game` of level 1. */
 async function openGame(page: Page, game: number): Promise<void> {
@@ -37,32 +15,6 @@ async function openGame(page: Page, game: number): Promise<void> {
   await page.locator('.level-mix-row[data-level="1"]').click();
   await page.locator(`.list-mix-row[data-game="${game}"]`).click();
   await boardReady(page);
-}
-
-/** Straight to a game by its link. */
-async function openDirect(page: Page, level: number, game: number, more = ''): Promise<void> {
-  await page.goto(`/?level=${level}&game=${game}${more}`);
-  await boardReady(page);
-}
-
-/** The wheel positions that spell the word's letters, each position used once. */
-async function positionsOf(page: Page, word: WordList): Promise<number[]> {
-  const onWheel = await tiles(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
-  const used = new Set<number>();
-  return word.letters
-    .split('|')
-    .slice(0, word.sizeColumn)
-    .map((letter) => {
-      const i = onWheel.findIndex((l, k) => l === letter && !used.has(k));
-      if (i < 0) throw new Error(`letter ${letter} is not on the wheel`);
-      used.add(i);
-      return i;
-    });
-}
-
-async function centre(tile: Locator): Promise<{ x: number; y: number }> {
-  const box = (await tile.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** Drags a finger (the mouse) from tile to tile and lifts it. */
@@ -230,6 +182,9 @@ test.describe('on a small touch phone', () => {
     await expect(rowCard(page, 0)).toHaveAttribute('data-face', 'back');
     await page.getByRole('button', { name: 'பட்டியல்' }).tap();
     await expect(page.getByRole('menuitem')).toHaveCount(6);
+    // The tap opened the menu and chose nothing in it.
+    await expect(message(page)).toHaveText('');
+    await expect(page.getByRole('menuitem').first()).toBeFocused();
   });
 });
 
@@ -248,7 +203,7 @@ test('hints for coins, and a rewarded ad watched to the end', async ({ page }) =
   await expect(message(page)).toHaveText('👆 வார்த்தை தேர்வு செய்யப்படவில்லை 🙄');
 
   // Too few coins.
-  await page.getByRole('button', { name: 'வார்த்தை 1', exact: true }).click();
+  await page.getByRole('button', { name: `வார்த்தை 1, ${rows[0]!.sizeColumn} எழுத்துகள்`, exact: true }).click();
   await expect(page.locator('.board-row-mark')).toHaveText('🙋🏻♀️');
   await menu.click();
   await entry('ஒரு எழுத்து').click();

@@ -53,7 +53,7 @@ test('a reload keeps what is stored and does not prepare again', async ({ page }
   expect(await readStore(page, 'app_version')).toBe('1.1.1+8');
 });
 
-test('an older stored version prepares again; a broken total leaves the panel at 0', async ({ page }) => {
+test('an older stored version prepares again; a broken total reads as 0 and is not written back', async ({ page }) => {
   await page.goto('/');
   await waitForPlay(page);
   await writeStore(page, { app_version: '1.1.0+7', level1_game_app_score_list: ',20', total_score: 'lots' });
@@ -62,7 +62,7 @@ test('an older stored version prepares again; a broken total leaves the panel at
   expect(await readStore(page, 'level1_game_app_score_list')).toBe(allGameTotalScoreLst[0]);
   expect(await readStore(page, 'app_version')).toBe('1.1.1+8');
   await expect(page.getByText('🏆 மொத்த மதிப்பு : 0')).toBeVisible();
-  expect((await readLog(page)).some((line) => line.startsWith('Reading the total score failed'))).toBe(true);
+  expect(await readStore(page, 'total_score')).toBe('lots');
 });
 
 test('the home screen: its card opens the level list; Back and the back gesture give a new main menu', async ({
@@ -70,21 +70,20 @@ test('the home screen: its card opens the level list; Back and the back gesture 
 }) => {
   await page.goto('/');
   await waitForPlay(page);
-  const contentFetches: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/assets/') && r.url().toLowerCase().endsWith('.json')) contentFetches.push(r.url());
-  });
+  const puzzles = await assetGate(page, 'assets/PUZZLE_ALL.json');
+  puzzles.release();
 
   await page.getByRole('button', { name: PLAY }).click();
   const card = page.getByRole('button', { name: /QUILLORA/ });
   await expect(card).toHaveText(/QUILLORA\s*Zerivane\s*நிலைகள் : 18, ஆட்டங்கள் : 855/);
   await expect(page.locator('.main-page')).toHaveCount(0);
 
-  // Back: a new main menu; the run's content is at hand, so it offers Play without loading a file again.
+  // Back: a new main menu; the run already holds the content, so Play comes without loading a file again.
+  puzzles.hold();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await waitForPlay(page);
   await expect(page.locator('.home')).toHaveCount(0);
-  expect(contentFetches).toEqual([]);
+  puzzles.release();
 
   // The back gesture on the home screen does the same.
   await page.getByRole('button', { name: PLAY }).click();

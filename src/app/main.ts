@@ -1,10 +1,11 @@
 // Start-up: the app shell's entry point and the values the main menu and the
 // preparation screen share for the whole run.
 import { allGameTotalScoreLst } from '../data/all_game_total_score_lst';
-import { startContentLoad } from '../data/content';
 import type { WordList } from '../data/class_qa';
 import { GameSetting } from '../data/class_game_setting';
+import { loadedWords, startContentLoad } from '../data/content';
 import { Keys, SharedPref } from '../data/func_shared_pref';
+import { progressStore } from '../data/progress_store';
 import { detach, installPlatform } from '../platform';
 import { moduleVars } from '../platform/run';
 import { installRouter } from '../platform/ui/navigator';
@@ -12,7 +13,7 @@ import { createPlatform } from '../platform/choose';
 import { preloadWebServices } from '../platform/web';
 import type { MainPage } from './main_page';
 import { bindBack, catchStrayFailures, mountAppShell } from './page_cover';
-import { openDirectBoard, openRoute, preloadRoutes } from './routes';
+import { openRoute, preloadRoutes } from './routes';
 import { contentTexts } from './texts';
 
 /** The running version: compared with, and written to, "app_version". */
@@ -43,13 +44,22 @@ export const mainVars = moduleVars(() => ({
   processSequence: Stage.none as number, // the start-up stage
   isAppVersionIsSame: false, // stored version equals the running one, or the preparation has finished
   strLoadingStatus: contentTexts.loadingStatus as string, // status line of the preparation screen; never reset
-  totalScore: 0, // as last read from "total_score"
-  totalTime: 0, // seconds, as last read from "total_time"
+  get totalScore(): number {
+    return progressStore().totalScore; // as last read from "total_score"
+  },
+  get totalTime(): number {
+    return progressStore().totalTime; // seconds, as last read from "total_time"
+  },
   foundScore: false, // the total score read has been started for this main menu
   foundTime: false, // the total time read has been started for this main menu
   totalScoreMax: 0, // sum of every game's maximum score, computed by the preparation
-  allWords: [] as WordList[], // the word file's records, loaded once per run
-  wordsLoaded: false, // allWords has been filled in this run
+  get allWords(): readonly WordList[] {
+    return loadedWords()?.words ?? []; // the content module's word records, loaded once per run
+  },
+  get wordsLoaded(): boolean {
+    return loadedWords() !== null; // allWords is there in this run
+  },
+  directLink: undefined as { level: number; game: number } | undefined, // ?level=L&game=G, followed once start-up is done
   allGameTotalScoreLst: allGameTotalScoreLst, // every game's maximum score, one list text per level
   gameSetting: new GameSetting(), // used by the main menu's sizes
   _gameSetting: new GameSetting(), // used by the preparation for the level list
@@ -77,21 +87,23 @@ export async function setAppScoreMax(n: number): Promise<boolean> {
   return true;
 }
 
-/** The stored total score; a text that is not a decimal integer fails the read. */
+/** The stored total score, read again (leniently, by the progress store) for each main menu. */
 export async function readTotalScore(): Promise<number> {
-  return mainVars.sharedNote.readInt(Keys.totalScore);
+  await progressStore().reloadTotals([Keys.totalScore, Keys.totalTime]);
+  return progressStore().totalScore;
 }
 
-/** The stored total playing time in seconds; a text that is not a decimal integer fails the read. */
+/** The stored total playing time in seconds, read again for each main menu. */
 export async function readTotalTime(): Promise<number> {
-  return mainVars.sharedNote.readInt(Keys.totalTime);
+  await progressStore().reloadTotals([Keys.totalScore, Keys.totalTime]);
+  return progressStore().totalTime;
 }
 
 /**
  * Program entry: installs the platform (web or native), starts the content
  * files and the ads client without waiting for them, and mounts the app shell
- * with the main menu as its first screen (or, for development, a game board
- * named by ?level=L&game=G). The other screens' code (and on the web the ads,
+ * with the main menu as its first screen. A game named by ?level=L&game=G opens
+ * once the start-up is done. The other screens' code (and on the web the ads,
  * store and sound code) follows once Play shows and the page is idle, so it
  * never competes with the first screen.
  */
@@ -104,33 +116,21 @@ export async function main(): Promise<void> {
   catchStrayFailures();
   detach(p.ads.initialize(), 'Ads initialisation');
   mountAppShell(document.getElementById('app') ?? document.body);
-  const direct = directGame(location.search);
-  if (direct) {
-    const opening = openDirectBoard(direct.level, direct.game)
-      .then((board) => p.nav.setRoot(board))
-      .catch(async (e: unknown) => {
-        p.nav.setRoot(await openRoute({ to: 'menu' })); // a game that cannot be opened leaves the main menu
-        throw e;
-      });
-    detach(opening, `Opening level ${direct.level} game ${direct.game}`);
-    bindBack(p.nav);
+  mainVars.directLink = directGame(location.search);
+  // Waited for: a first screen that cannot be loaded fails the start, which offers a restart.
+  const menu = (await openRoute({ to: 'menu' })) as MainPage;
+  p.nav.setRoot(menu);
+  bindBack(p.nav);
+  // Once Play shows, the main menu waits for the player: the time to fetch the rest.
+  let prefetched = false;
+  const prefetchOnceReady = () => {
+    if (prefetched || !menu.content.isReady) return;
+    prefetched = true;
+    stop();
     whenIdle(prefetchOtherScreens);
-  } else {
-    // Waited for: a first screen that cannot be loaded fails the start, which offers a restart.
-    const menu = (await openRoute({ to: 'menu' })) as MainPage;
-    p.nav.setRoot(menu);
-    bindBack(p.nav);
-    // Once Play shows, the main menu waits for the player: the time to fetch the rest.
-    let prefetched = false;
-    const prefetchOnceReady = () => {
-      if (prefetched || !menu.content.isReady) return;
-      prefetched = true;
-      stop();
-      whenIdle(prefetchOtherScreens);
-    };
-    const stop = menu.content.subscribe(prefetchOnceReady);
-    prefetchOnceReady();
-  }
+  };
+  const stop = menu.content.subscribe(prefetchOnceReady);
+  prefetchOnceReady();
 }
 
 function prefetchOtherScreens(): void {

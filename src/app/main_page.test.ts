@@ -4,6 +4,7 @@ import { PagePurchase } from '../pages/page_purchase_coin';
 import { PageRules } from '../pages/page_rules';
 import { PageScoreV2 } from '../pages/page_score_v2';
 import { directGame, mainVars, Stage } from './main';
+import { progressStore } from '../data/progress_store';
 import { MainPage, MENU_ENTRIES } from './main_page';
 import { RatePromptKeys } from './rating_prompt';
 import { contentFiles, MainMenuViews } from './testing';
@@ -31,7 +32,7 @@ describe('version check', () => {
     const redraws = vi.fn();
     page.subscribe(redraws);
     p.nav.setRoot(page);
-    await settle();
+    await settle(100);
     expect(mainVars.isAppVersionIsSame).toBe(same);
     // No content files here: the preparation stays at its first load.
     expect(mainVars.processSequence).toBe(Stage.puzzlesLoading);
@@ -76,35 +77,33 @@ describe('main menu build', () => {
     expect(page.content).toMatchObject({ displayScore: score, displayTime: time });
   });
 
-  it('a stored total that is not a decimal integer keeps the value before it', async () => {
-    const p = freshFakeRun({ prefs: { total_score: '12a', total_time: '60' } });
-    mainVars.totalScore = 40;
+  it.each([
+    ['junk', '12a', 0],
+    ['negative', '-40', 0],
+    ['an exponent text', '1e+21', 2 ** 31 - 1],
+    ['huge', '99999999999999999999', 2 ** 31 - 1],
+  ])('a total stored as %s reads as a sound number and is not written back', async (_what, text, shown) => {
+    const p = freshFakeRun({ prefs: { total_score: text, total_time: '60' } });
     const page = openMainMenu(p);
     page.build();
-    await settle();
-    expect(mainVars.totalScore).toBe(40);
-    expect(mainVars.totalTime).toBe(60);
+    await settle(20);
+    page.build();
+    expect(page.content).toMatchObject({ displayScore: shown, displayTime: 60 });
+    expect(p.prefs.text('total_score')).toBe(text);
   });
 
-  it('reads the totals once for each main menu, however often it is built', async () => {
+  it('shows on a new main menu the totals a finished game stored', async () => {
     const p = freshFakeRun({ prefs: { total_score: '10' } });
-    const reads = vi.spyOn(p.prefs, 'getString');
-    const totalReads = () => reads.mock.calls.filter(([key]) => key === 'total_score' || key === 'total_time').length;
     const page = openMainMenu(p);
-    for (let i = 0; i < 3; i++) {
-      page.build();
-      await settle();
-    }
-    expect(totalReads()).toBe(2);
-
-    p.prefs.data.set('total_score', '30'); // the board finished a game
+    page.build();
+    await settle(20);
+    await progressStore().completeGame({ level: 1, game: 1, seconds: 30, score: 20, coins: 0 });
     const next = new MainPage();
     p.nav.replace(next);
     next.build();
-    await settle();
+    await settle(20);
     next.build();
-    expect(totalReads()).toBe(4);
-    expect(next.content.displayScore).toBe(30);
+    expect(next.content).toMatchObject({ displayScore: 30, displayTime: 30 });
   });
 
   it('counts one launch of the rating prompt per main menu', async () => {

@@ -2,6 +2,7 @@
 // the side menu with its five entries and the rating dialog.
 import { debugLog, detach, platform } from '../platform';
 import { ScreenState } from '../platform/ui/screen';
+import { progressStore } from '../data/progress_store';
 import { APP_VERSION, mainVars, getAppVersion, readTotalScore, readTotalTime, Stage } from './main';
 import { onMainMenuShown } from './offline';
 import { PageContent } from './page_content';
@@ -85,12 +86,15 @@ export class MainPage extends ScreenState {
     this.content.go = (route, mode) => this.go(route, mode);
     detach(this.getApp(), 'Version check');
     detach(this.ratingPrompt.init(), 'Rating prompt start');
-    // The totals are read once for each new main menu.
+    // The totals are the progress store's: read once a run, then kept fresh, also from other tabs.
+    this.#unsubscribe = progressStore().subscribe(() => this.requestRedraw());
     mainVars.foundScore = true;
     this.getScore();
     mainVars.foundTime = true;
     this.getTime();
   }
+
+  #unsubscribe: (() => void) | undefined;
 
   override afterFirstFrame(): void {
     onMainMenuShown(this);
@@ -121,14 +125,14 @@ export class MainPage extends ScreenState {
 
   getScore(): void {
     detach(
-      readTotalScore().then((n) => this.setState(() => (mainVars.totalScore = n))),
+      readTotalScore().then(() => this.requestRedraw()),
       'Reading the total score',
     );
   }
 
   getTime(): void {
     detach(
-      readTotalTime().then((n) => this.setState(() => (mainVars.totalTime = n))),
+      readTotalTime().then(() => this.requestRedraw()),
       'Reading the total time',
     );
   }
@@ -189,6 +193,7 @@ export class MainPage extends ScreenState {
   }
 
   override dispose(): void {
+    this.#unsubscribe?.();
     this.content.end();
   }
 }

@@ -1,10 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { allGameTotalScoreLst } from '../data/all_game_total_score_lst';
+import { QuestionAnswerV2 } from '../data/class_qa';
 import { getCsvStrIntList } from '../data/func_shared_pref';
 import { knownMaxima } from '../data/known_maxima.fixture';
+import { FakeAssetBundle } from '../platform/assets/fake';
 import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
 import { HomePage } from '../pages/page_home';
-import { loadPuzzles, loadWords } from '../data/content';
+import { scoreVars } from '../pages/page_score_v2';
 import { mainVars, Stage } from './main';
 import { MainPage } from './main_page';
 import { format } from './page_content';
@@ -13,6 +15,7 @@ import {
   contentFiles,
   GatedAssets,
   MainMenuViews,
+  PUZZLE_COUNT,
   PUZZLE_FILE,
   WORD_COUNT,
   WORD_FILE,
@@ -60,11 +63,14 @@ describe('first pass of an installation or an update', () => {
     expect(mainVars.strLoadingStatus).toBe('Processing Level 18');
   });
 
-  it('loads the puzzle records and the word records for the run', async () => {
+  it('fills the puzzle records for the score screen and the word records for the run', async () => {
     const p = freshFakeRun({ files: contentFiles() });
+    const stale = new QuestionAnswerV2('', 'அ|ஆ', '', '', 1, 1, 9, 9);
+    scoreVars.allQAList.push(stale);
+    const list = scoreVars.allQAList; // emptied and refilled in place
     await openMainMenu(p);
-    expect((await loadPuzzles()).map((r) => r.game)).toEqual([1, 2, 3]);
-    expect(mainVars.allWords).toEqual((await loadWords()).words);
+    expect(scoreVars.allQAList).toBe(list);
+    expect(scoreVars.allQAList.map((r) => r.game)).toEqual([1, 2, 3]);
     expect(mainVars.allWords).toHaveLength(WORD_COUNT);
     expect(mainVars.wordsLoaded).toBe(true);
   });
@@ -110,7 +116,7 @@ describe('later passes', () => {
     expect(mainVars.strLoadingStatus).toBe(contentTexts.loadingStatus);
   });
 
-  it('a new main menu in the same run loads neither file again and goes to Play in one redraw', async () => {
+  it('a new main menu in the same run loads no file again and reaches Play in one redraw', async () => {
     const assets = new GatedAssets(contentFiles());
     const p = freshFakeRun({ assets });
     const first = new MainMenuViews(new MainPage());
@@ -133,11 +139,12 @@ describe('later passes', () => {
     const stagesDrawn: number[] = [];
     second.page.content.subscribe(() => stagesDrawn.push(mainVars.processSequence));
     await second.run();
-    await settle(20);
-    // The run's records are at hand: one redraw from the version check to Play.
-    expect(stagesDrawn).toEqual([Stage.ready]);
+    expect(mainVars.processSequence).toBe(Stage.ready);
+    expect(stagesDrawn.filter((stage) => stage === Stage.ready)).toHaveLength(1);
 
+    // The content module holds the records: each file was read once in the run.
     expect(assets.loads).toEqual([PUZZLE_FILE, WORD_FILE]);
+    expect(scoreVars.allQAList).toHaveLength(PUZZLE_COUNT);
     expect(mainVars.allWords).toHaveLength(WORD_COUNT);
     // The second pass found the version stored by the first; the status line keeps its last text.
     expect(preparationWrites(p).filter(([key]) => key === 'total_score_max')).toHaveLength(1);
@@ -149,15 +156,36 @@ describe('failures', () => {
   it.each([
     ['the word file', WORD_FILE, Stage.wordsLoading],
     ['the puzzle file', PUZZLE_FILE, Stage.puzzlesLoading],
-  ])('without %s the screen stays on its loading indicator', async (_, missing, stage) => {
+  ])('without %s the screen offers a retry, and the retry goes on to Play once the file is there', async (_, missing, stage) => {
     const files = contentFiles();
+    const text = files[missing]!;
     delete files[missing];
     const p = freshFakeRun({ files });
     const views = await openMainMenu(p);
     expect(mainVars.processSequence).toBe(stage);
     expect(views.page.content.isReady).toBe(false);
+    expect(views.page.content.contentFailed).toBe(true);
     expect(mainVars.strLoadingStatus).toBe(contentTexts.loadingStatus);
     expect(p.prefs.data.has('app_version')).toBe(false);
+
+    (p.assets as FakeAssetBundle).files[missing] = text;
+    views.page.content.retryContent();
+    await views.run();
+    expect(views.page.content.contentFailed).toBe(false);
+    expect(mainVars.processSequence).toBe(Stage.ready);
+  });
+
+  it.each([
+    ['an empty word file', WORD_FILE, '[]'],
+    ['a word file whose words no game can make', WORD_FILE, '[{"slno": "1", "answer": "x", "size_column": 1, "letters": "x|"}]'],
+    ['an HTML page for the puzzle file', PUZZLE_FILE, '<!doctype html><html></html>'],
+    ['a truncated puzzle file', PUZZLE_FILE, '[{"slno": "1", "lev'],
+  ])('refuses %s and never shows Play', async (_, file, text) => {
+    const p = freshFakeRun({ files: { ...contentFiles(), [file]: text } });
+    const views = await openMainMenu(p);
+    expect(views.page.content.contentFailed).toBe(true);
+    expect(views.page.content.isReady).toBe(false);
+    expect(p.prefs.writes.filter(([key]) => !key.startsWith('rate_my_app_'))).toEqual([]);
   });
 
   it('a store that fails every write still reaches Play', async () => {

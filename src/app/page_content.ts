@@ -3,13 +3,15 @@
 // version is new, shows the stored totals and finally offers Play.
 import { getCsvStrIntList, Keys } from '../data/func_shared_pref';
 import type { QuestionAnswerV2, WordList } from '../data/class_qa';
-import { loadPuzzles, loadWords } from '../data/content';
-import { detach } from '../platform';
+import { loadContent, loadPuzzles } from '../data/content';
+import { directGameArgs } from '../game/dev_entry';
+import { debugLog, detach } from '../platform';
 import { ScreenState } from '../platform/ui/screen';
+import { scoreVars } from '../pages/page_score_v2';
 import { atStage, mainVars, setAppScoreMax, setAppVersion, Stage } from './main';
 import { contentTexts } from './texts';
 
-export const BACKGROUND_IMAGE = 'assets/img/banner_welcome_screen.webp';
+export const BACKGROUND_IMAGE = 'assets/img/banner_welcome_screen.png';
 
 /**
  * The clock of the totals panel: H:MM:SS with unpadded hours, then padded on
@@ -27,6 +29,8 @@ export function format(seconds: number): string {
 export class PageContent extends ScreenState {
   displayScore = 0; // the total score shown, given by the main menu on each build
   displayTime = 0; // the total time shown in seconds, likewise
+  contentFailed = false; // a content file cannot be used: a message and a retry instead of the spinner
+  #retryFrom: number = Stage.versionChecked; // the stage a retry starts again from
 
   /**
    * Carries the start-up stages forward from the one they stand at. Each check
@@ -37,14 +41,18 @@ export class PageContent extends ScreenState {
     const v = mainVars;
     if (atStage(v.processSequence, Stage.versionChecked)) {
       v.processSequence = Stage.puzzlesLoading;
-      // The records stay with the content module, the run's one copy that every screen reads.
       detach(
-        this._fetchJSONData().then(() => {
-          this.setState(() => {
-            v.processSequence = Stage.puzzlesLoaded;
-            this.advance();
-          });
-        }),
+        this._fetchJSONData().then(
+          (records) => {
+            scoreVars.allQAList.length = 0;
+            this.setState(() => {
+              for (const r of records) scoreVars.allQAList.push(r);
+              v.processSequence = Stage.puzzlesLoaded;
+              this.advance();
+            });
+          },
+          (e: unknown) => this.#failed(Stage.versionChecked, e),
+        ),
         'Loading the puzzle records',
       );
     }
@@ -69,18 +77,34 @@ export class PageContent extends ScreenState {
       this.setState(() => (v.processSequence = Stage.wordsLoaded));
       return;
     }
-    v.allWords.length = 0;
     detach(
-      this._fetchWordList().then((words) => {
-        for (const w of words) v.allWords.push(w);
-        this.setState(() => {
-          v.wordsLoaded = true;
-          v.processSequence = Stage.wordsLoaded;
-          this.advance();
-        });
-      }),
+      this._fetchWordList().then(
+        () =>
+          this.setState(() => {
+            v.processSequence = Stage.wordsLoaded;
+            this.advance();
+          }),
+        (e: unknown) => this.#failed(Stage.puzzlesLoaded, e),
+      ),
       'Loading the word records',
     );
+  }
+
+  /** A content file that cannot be used: the player is told and may try again from that stage. */
+  #failed(retryFrom: number, e: unknown): void {
+    debugLog('Content failed: ' + (e instanceof Error ? e.message : String(e)));
+    if (this.disposed) return;
+    this.#retryFrom = retryFrom;
+    this.setState(() => (this.contentFailed = true));
+  }
+
+  /** The retry button: the stages go on from where the failed load started. */
+  retryContent(): void {
+    this.setState(() => {
+      this.contentFailed = false;
+      mainVars.processSequence = this.#retryFrom;
+      this.advance();
+    });
   }
 
   /**
@@ -112,6 +136,7 @@ export class PageContent extends ScreenState {
       v.isAppVersionIsSame = true;
       v.processSequence = Stage.ready;
     });
+    this.#followLink();
     detach(
       Promise.all(writes).then(() => setAppVersion()),
       'Saving the app version',
@@ -124,17 +149,30 @@ export class PageContent extends ScreenState {
     return true;
   }
 
+  /** A game link waits for the start-up, then opens only an existing game of an open level. */
+  #followLink(): void {
+    const link = mainVars.directLink;
+    if (!link) return;
+    mainVars.directLink = undefined;
+    detach(
+      directGameArgs(link.level, link.game).then((args) => {
+        if (args && !this.disposed) this.go({ to: 'board', args }, 'replace');
+      }),
+      `Opening level ${link.level} game ${link.game}`,
+    );
+  }
+
   /** Play: the home screen takes the main menu's place. */
   play(): void {
     this.go({ to: 'home' }, 'replace');
   }
 
-  // The run's records, shared with every screen; the files were started at page load.
   _fetchJSONData(): Promise<readonly QuestionAnswerV2[]> {
     return loadPuzzles();
   }
 
-  _fetchWordList(): Promise<readonly WordList[]> {
-    return loadWords().then((content) => content.words);
+  /** The word records, checked against the puzzles: content that cannot make a game is refused. */
+  async _fetchWordList(): Promise<readonly WordList[]> {
+    return (await loadContent()).words;
   }
 }

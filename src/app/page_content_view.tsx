@@ -1,5 +1,7 @@
 import { platform } from '../platform';
+import { contentTexts as loadFailTexts } from '../data/content';
 import { Icon } from '../platform/ui/icons';
+import { RetryNotice } from '../platform/ui/retry_notice';
 import { Spinner } from '../platform/ui/spinner';
 import { useScreen } from '../platform/ui/views';
 import { mainVars } from './main';
@@ -37,6 +39,10 @@ export function PageContentView({ state }: { state: PageContent }) {
             </button>
             <div style={{ height: `${fontSizeBlocks}px` }} />
             <Icon name="play_circle" size={1.5 * fontSizeScore} color="#fff" />
+          </div>
+        ) : state.contentFailed ? (
+          <div class="page-content-status">
+            <RetryNotice message={loadFailTexts.failed} retryLabel={loadFailTexts.retry} onRetry={() => state.retryContent()} />
           </div>
         ) : (
           <div class="page-content-status" aria-live="polite">

@@ -2,13 +2,15 @@
 // keeps a failing screen from leaving the page blank.
 import { Component, render, type ComponentChildren } from 'preact';
 import { useEffect, useReducer } from 'preact/hooks';
+import { progressStore } from '../data/progress_store';
+import { moduleVars } from '../platform/run';
 import { debugLog, detach, platform } from '../platform';
 import { AppFrame } from '../platform/ui/app_frame';
 import { bindBrowserBack } from '../platform/ui/browser_back';
 import type { Navigator } from '../platform/ui/navigator';
 import type { ScreenState } from '../platform/ui/screen';
 import { NavigatorView } from '../platform/ui/views';
-import { shellTexts } from './texts';
+import { saveFailedTexts, shellTexts } from './texts';
 import './page_cover.css';
 
 function describeFailure(e: unknown): string {
@@ -36,7 +38,31 @@ export function PageCover({ nav }: { nav: Navigator }) {
       <ScreenGuard nav={nav}>
         <NavigatorView nav={nav} />
       </ScreenGuard>
+      <SaveFailedNotice />
     </AppFrame>
+  );
+}
+
+const noticeVars = moduleVars(() => ({
+  dismissed: false, // the player has seen the notice that progress is not kept: not shown again this run
+}));
+
+/** Tells the player once a run that the device does not keep the progress (storage full or blocked). */
+function SaveFailedNotice() {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => progressStore().subscribe(() => bump(undefined)), []);
+  if (!progressStore().saveFailed || noticeVars.dismissed) return null;
+  const dismiss = () => {
+    noticeVars.dismissed = true;
+    bump(undefined);
+  };
+  return (
+    <div class="save-failed" role="alert">
+      <p class="save-failed-text">{saveFailedTexts.notice}</p>
+      <button type="button" class="save-failed-dismiss" onClick={dismiss}>
+        {saveFailedTexts.dismiss}
+      </button>
+    </div>
   );
 }
 

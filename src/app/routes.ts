@@ -112,15 +112,6 @@ export function openRoute(route: Route): ScreenState | Promise<ScreenState> {
   return load(route.to).then((m) => m(route as RouteOf<RouteName>));
 }
 
-/**
- * The board of a direct link to a game (?level=L&game=G), handed what the game
- * list would hand it. Its code comes with the board's, not with the first screen.
- */
-export async function openDirectBoard(level: number, game: number): Promise<ScreenState> {
-  const [{ directGameArgs }] = await Promise.all([import('../game/dev_entry'), load('board')]);
-  return openRoute({ to: 'board', args: await directGameArgs(level, game) });
-}
-
 /** Loads the code of the given routes (all of them by default) ahead of need. */
 export async function preloadRoutes(names: readonly RouteName[] = Object.keys(table) as RouteName[]): Promise<void> {
   await Promise.all(names.map(load));

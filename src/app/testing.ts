@@ -18,7 +18,7 @@ const puzzles = [1, 2, 3].map((game) => ({
   level: 1,
   game,
   question: 'நிலை 1',
-  answer: 'க|ா|ல|ை|ம',
+  answer: 'கா|லை|ம|ல|க', // makes both words below
   answer_words: 'காலை|கால்',
   directions: 'H|H',
   size_column: 3,

@@ -39,3 +39,9 @@ export const rateDialogTexts = {
 export const shellTexts = {
   back: 'Back',
 } as const;
+
+/** Told once a run when the device refuses to keep the progress (storage full or blocked). */
+export const saveFailedTexts = {
+  notice: 'இந்தச் சாதனத்தில் உங்கள் முன்னேற்றத்தைச் சேமிக்க முடியவில்லை (சேமிப்பிடம் நிரம்பியுள்ளது அல்லது தடுக்கப்பட்டுள்ளது).',
+  dismiss: 'சரி',
+} as const;

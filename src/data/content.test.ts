@@ -99,8 +99,19 @@ describe('phrases', () => {
   });
 
   it('keeps the shorter words that a left-out phrase begins with', () => {
-    // "வேலைசெய்" is left out, "வேலை" stays; "பங்குபெறு" is left out, "பங்கு" stays.
-    expect(words.map((w) => w.answer)).toEqual(expect.arrayContaining(['வேலை', 'பங்கு', 'வட்டம்']));
+    // "வேலைசெய்" is left out, "வேலை" stays; "பங்குபெறு" is left out, "பங்கு" stays;
+    // "எரிந்துவிழு" is left out, "எரி" stays; "மனமுடைய" names no wheel, "மனம்" is a row.
+    expect(words.map((w) => w.answer)).toEqual(
+      expect.arrayContaining(['வேலை', 'பங்கு', 'வட்டம்', 'எரி', 'அழு', 'மனம்', 'மனமுடைய']),
+    );
+  });
+
+  it('offers none of the phrases that readers found in earlier games', () => {
+    const notWords = ['வேலைசெய்', 'வட்டமிடு', 'பெட்டிபோட', 'தூக்கியெறி', 'மொய்யெழுது', 'செத்துப்போய்', 'எரிந்துவிழு',
+      'அழுதுவழி', 'இறந்துபடு'];
+    expect(words.map((w) => w.answer).filter((w) => notWords.includes(w))).toEqual([]);
+    const notWheels = ['மசால்தோசை', 'எடைக்கல்', 'ஒருமூச்சு', 'மனமுடைய', 'பருவமெய்து', 'வாயைக்கட்டு'];
+    expect(puzzles.map((p) => nonEmpty(p.answer).join('')).filter((w) => notWheels.includes(w))).toEqual([]);
   });
 });
 

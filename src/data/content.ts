@@ -46,6 +46,7 @@ const contentVars = moduleVars(() => ({
   words: null as Promise<WordContent> | null,
   content: null as Promise<GameContent> | null,
   loaded: null as GameContent | null, // once both files are in and checked
+  loadedWords: null as WordContent | null, // once the word file is in
 }));
 
 /** Keeps a load while it is under way or done; drops it when it fails. */
@@ -85,7 +86,8 @@ export function loadWords(): Promise<WordContent> {
   return once('words', async () => {
     const words = await unreadable(WORD_FILE, loadWordRecords);
     if (words.length === 0) throw new ContentError(WORD_FILE, 'empty', 'no words');
-    return { words, index: WordIndex.of(words) };
+    contentVars.loadedWords = { words, index: WordIndex.of(words) };
+    return contentVars.loadedWords;
   });
 }
 
@@ -98,6 +100,7 @@ export function loadContent(): Promise<GameContent> {
       // Either file may be at fault: a retry reads both again.
       contentVars.puzzles = null;
       contentVars.words = null;
+      contentVars.loadedWords = null;
       throw new ContentError(PUZZLE_FILE, 'unplayable', `game ${rowless.game} of level ${rowless.level} has no rows`);
     }
     contentVars.loaded = { puzzles, words, index };
@@ -116,6 +119,11 @@ export function startContentLoad(): void {
 /** The content when it is loaded and checked, for screens that draw without waiting. */
 export function loadedContent(): GameContent | null {
   return contentVars.loaded;
+}
+
+/** The words when the word file is in, for screens that draw without waiting. */
+export function loadedWords(): WordContent | null {
+  return contentVars.loadedWords;
 }
 
 /** A game's wheel letters: the non-empty parts of its answer. */

@@ -275,6 +275,18 @@ describe('writes that fail', () => {
     expect(store.totalMoney).toBe(0);
   });
 
+  it('a full device store keeps nothing of a completed game: no coins without their lists', async () => {
+    // Room for the balance, not for a level's lists.
+    const prefs = new FullStore(8);
+    prefs.data.set(Keys.totalMoney, '7');
+    const store = new ProgressStore({ prefs, locks: new FakeLocks(), changes: new FakeChangeHub().tab() });
+    await store.completeGame({ level: 1, game: 1, seconds: 30, score: 200, coins: 10 });
+    expect(prefs.text(Keys.totalMoney)).toBe('7');
+    expect(prefs.text(Keys.levelStatus(1))).toBeUndefined();
+    expect(store.totalMoney).toBe(17); // the run goes on from its own values
+    expect(store.saveFailed).toBe(true);
+  });
+
   it('a store that cannot be read works from what the run holds', async () => {
     const prefs = new FakePreferenceStore({ [Keys.totalMoney]: '30' });
     const store = new ProgressStore({ prefs, locks: new FakeLocks(), changes: new FakeChangeHub().tab() });
@@ -282,6 +294,23 @@ describe('writes that fail', () => {
     prefs.failReads = true;
     expect(await store.addCoins(5)).toBe(35);
     expect(prefs.text(Keys.totalMoney)).toBe('35');
+  });
+});
+
+describe('reading again', () => {
+  it('takes a value stored meanwhile and tells the listeners only when one moved', async () => {
+    const prefs = new FakePreferenceStore({ [Keys.totalMoney]: '10' });
+    const store = new ProgressStore({ prefs, locks: new FakeLocks(), changes: new FakeChangeHub().tab() });
+    await store.loadTotals();
+    const heard: ProgressChange[] = [];
+    store.subscribe((change) => heard.push(change));
+    await store.reloadTotals([Keys.totalMoney]);
+    expect(heard).toEqual([]);
+    prefs.data.set(Keys.totalMoney, '25');
+    prefs.data.set(Keys.totalScore, '99');
+    await store.reloadTotals([Keys.totalMoney]);
+    expect([store.totalMoney, store.totalScore]).toEqual([25, 0]); // only the keys asked for
+    expect(heard).toHaveLength(1);
   });
 });
 

@@ -8,60 +8,12 @@ import type { ChangeFeed } from '../platform/changes';
 import type { LockService } from '../platform/locks';
 import type { PreferenceStore } from '../platform/prefs';
 import { moduleVars } from '../platform/run';
-import { allGameTotalScoreLst } from './all_game_total_score_lst';
-import { getCsvStrIntList, Keys, toListText } from './func_shared_pref';
+import { Keys, toListText } from './func_shared_pref';
+import { clampStoredInt, gamesInLevel, readListOfLength, readStoredInt } from './stored_values';
 
-/** The largest total or balance kept: larger values are capped to it. */
-export const MAX_STORED_INT = 2 ** 31 - 1;
+export { clampStoredInt, gamesInLevel, MAX_STORED_INT, readListOfLength, readStoredInt } from './stored_values';
 
 const LOCK_NAME = 'quillora-progress';
-
-/** A whole number in 0 .. MAX_STORED_INT; anything that is not a finite number is 0. */
-export function clampStoredInt(n: number): number {
-  if (!Number.isFinite(n) || n <= 0) return 0;
-  return n >= MAX_STORED_INT ? MAX_STORED_INT : Math.trunc(n);
-}
-
-/**
- * A stored total or balance. Decimal text as written by the game; an exponent
- * text from older writes ("1e+21") counts as the number it names, then capped.
- * Anything else, and "", is 0.
- */
-export function readStoredInt(text: string): number {
-  const t = text.trim();
-  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i.test(t)) return 0;
-  return clampStoredInt(Number(t));
-}
-
-function entry(part: string | undefined): number {
-  if (part === undefined || !/^\s*[+-]?\d+\s*$/.test(part)) return 0;
-  return clampStoredInt(Number(part));
-}
-
-/**
- * A stored list read as exactly length entries: its values in order, a value
- * that is not a decimal integer as 0, missing values 0, values beyond length cut.
- */
-export function readListOfLength(text: string, length: number): number[] {
-  let parts: Array<string | number>;
-  try {
-    parts = getCsvStrIntList(text); // the common case: a sound list text
-  } catch {
-    parts = text.split(',').filter((part) => part !== '');
-  }
-  const list = new Array<number>(length);
-  for (let i = 0; i < length; i++) {
-    const part = parts[i];
-    list[i] = typeof part === 'number' ? clampStoredInt(part) : entry(part);
-  }
-  return list;
-}
-
-/** Games in a level, from the maximum-score table; 0 for a level that does not exist. */
-export function gamesInLevel(level: number): number {
-  const row = Number.isInteger(level) ? allGameTotalScoreLst[level - 1] : undefined;
-  return row === undefined ? 0 : getCsvStrIntList(row).length;
-}
 
 /** A level's per-game lists: entry 0 is the placeholder, entry g is game g. */
 export interface LevelLists {
@@ -115,6 +67,7 @@ export class ProgressStore {
   #totalTime = 0;
   #totalMoney = 0;
   #totals: Promise<void> | null = null;
+  #totalsKnown = false;
   readonly #levels = new Map<number, LevelLists>();
   readonly #maxima = new Map<number, number[]>();
 
@@ -140,6 +93,10 @@ export class ProgressStore {
   get totalMoney(): number {
     return this.#totalMoney;
   }
+  /** True once the totals and the balance have been read (or changed) in this run. */
+  get totalsLoaded(): boolean {
+    return this.#totalsKnown;
+  }
 
   /** Hears every change of a value this store holds. Returns the unsubscribe. */
   subscribe(listener: (change: ProgressChange) => void): () => void {
@@ -153,6 +110,20 @@ export class ProgressStore {
       this.#takeTotals(await this.#readAll([Keys.totalScore, Keys.totalTime, Keys.totalMoney]));
     });
     return this.#totals;
+  }
+
+  /**
+   * Reads some of the totals and the balance again (a screen that shows them
+   * starting), and tells the listeners when they have moved.
+   */
+  async reloadTotals(keys: readonly string[] = [Keys.totalScore, Keys.totalTime, Keys.totalMoney]): Promise<void> {
+    await this.loadTotals();
+    const before = [this.#totalScore, this.#totalTime, this.#totalMoney];
+    await this.#locked(async () => {
+      this.#takeTotals(await this.#readAll(keys));
+    });
+    const after = [this.#totalScore, this.#totalTime, this.#totalMoney];
+    if (after.some((n, i) => n !== before[i])) this.#emit({ keys, fromOtherTab: false });
   }
 
   /** A level's lists as last read or changed, or undefined before loadLevel. */
@@ -219,12 +190,15 @@ export class ProgressStore {
       if (seconds !== 0) this.#totalTime = clampStoredInt(this.#totalTime + seconds);
       if (score !== 0) this.#totalScore = clampStoredInt(this.#totalScore + score - previousScore);
 
-      await this.#write(Keys.totalMoney, String(this.#totalMoney));
-      await this.#write(Keys.levelStatus(level), toListText(lists.status));
-      await this.#write(Keys.levelTime(level), toListText(lists.time));
-      await this.#write(Keys.levelScore(level), toListText(lists.score));
-      if (seconds !== 0) await this.#write(Keys.totalTime, String(this.#totalTime));
-      if (score !== 0) await this.#write(Keys.totalScore, String(this.#totalScore));
+      const writes: Array<[string, string]> = [
+        [Keys.totalMoney, String(this.#totalMoney)],
+        [Keys.levelStatus(level), toListText(lists.status)],
+        [Keys.levelTime(level), toListText(lists.time)],
+        [Keys.levelScore(level), toListText(lists.score)],
+      ];
+      if (seconds !== 0) writes.push([Keys.totalTime, String(this.#totalTime)]);
+      if (score !== 0) writes.push([Keys.totalScore, String(this.#totalScore)]);
+      await this.#writeTogether(writes, stored);
       return {
         previousScore,
         totalScore: this.#totalScore,
@@ -352,6 +326,34 @@ export class ProgressStore {
     }
   }
 
+  /**
+   * Writes the texts in order, all or none: when one fails, those already
+   * written get their stored texts back (a game whose lists could not be kept
+   * must not keep its coins, or it could be played for them again). The run
+   * goes on from the new texts.
+   */
+  async #writeTogether(writes: ReadonlyArray<[string, string]>, stored: Stored): Promise<void> {
+    const done: string[] = [];
+    for (const [key, text] of writes) {
+      try {
+        await this.#prefs.setString(key, text);
+        done.push(key);
+      } catch (e) {
+        for (const back of done) {
+          try {
+            await this.#prefs.setString(back, stored.get(back) ?? '');
+          } catch {
+            // Cannot be put back either: the next write puts it right.
+          }
+        }
+        for (const [k, t] of writes) this.#unsaved.set(k, t);
+        this.#failed(key, e);
+        return;
+      }
+    }
+    for (const [key] of writes) this.#unsaved.delete(key);
+  }
+
   #failed(key: string, e: unknown): void {
     this.#log(`Progress write of ${key} failed: ${e instanceof Error ? e.message : String(e)}`);
     if (this.saveFailed) return;
@@ -364,6 +366,7 @@ export class ProgressStore {
     this.#totalScore = take(Keys.totalScore, this.#totalScore);
     this.#totalTime = take(Keys.totalTime, this.#totalTime);
     this.#totalMoney = take(Keys.totalMoney, this.#totalMoney);
+    if (stored.has(Keys.totalScore) && stored.has(Keys.totalTime) && stored.has(Keys.totalMoney)) this.#totalsKnown = true;
   }
 
   #takeLevel(level: number, stored: Stored): void {

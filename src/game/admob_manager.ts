@@ -113,6 +113,21 @@ export class ManagedRewardedAd {
     this.ad.show();
   }
 
+  /** True while the shown ad is on screen. */
+  get isShowing(): boolean {
+    return this.phase === 'showing';
+  }
+
+  /**
+   * Takes the ad on screen away, as its own close would (the platform's back
+   * while it shows): a reward not yet earned is not given.
+   */
+  close(): void {
+    if (this.disposed || this.phase !== 'showing') return;
+    this.rewardPending = false;
+    this.closed();
+  }
+
   /** Releases the ad for good: no retry, no event after this. */
   dispose(): void {
     if (this.disposed) return;

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { preloadRoutes } from '../app/routes';
 import { settle } from '../platform/fake';
 import { PageCrosswordListMix } from '../pages/page_crossword_list_mix';
@@ -220,3 +220,55 @@ describe('menu, sound and leaving', () => {
     expect(p.audio.players.every((pl) => pl.released)).toBe(true);
   });
 });
+
+describe('guards', () => {
+  it('back while the rewarded ad shows closes the ad, keeps the game and gives no reward', async () => {
+    const { p, board } = await openBoard({ prefs: { total_money: '3' } });
+    const ad = p.ads.rewarded[0]!;
+    ad.listener.onLoaded();
+    drag(board, [A, B]);
+    expect(board.validateHelpClick()).toBe(true);
+    board.onBack();
+    expect(p.nav.top).toBe(board);
+    expect(ad.disposals).toBe(1); // the ad on screen is taken away
+    expect(ad.loads).toBe(2); // and the next one asked for
+    ad.listener.onUserEarnedReward({ amount: 5, type: 'coins' }); // too late: the ad was closed
+    await settle(20);
+    expect(board.totalEarnedMoney).toBe(3);
+    expect(board.round.foundCount).toBe(1);
+    board.onBack(); // no ad now: back leaves the game
+    expect(p.nav.top).toBeInstanceOf(PageCrosswordListMix);
+  });
+
+  it('the next-game button takes a quick second tap as the same press', async () => {
+    const { board } = await openBoard();
+    const now = vi.spyOn(performance, 'now');
+    now.mockReturnValue(10_000);
+    board.showNextGame();
+    now.mockReturnValue(10_300);
+    board.showNextGame();
+    expect(board._gameIndex).toBe(1);
+    now.mockReturnValue(11_000);
+    board.showNextGame();
+    expect(board._gameIndex).toBe(2);
+    now.mockRestore();
+  });
+
+  it('quick hints count the coins already paid, so the same coins are never spent twice', async () => {
+    const { p, board } = await withRowOf(10, [A, B, C, D]);
+    board.getSingleLetterHelp();
+    board.getSingleLetterHelp();
+    board.getSingleLetterHelp(); // only 10 coins: this one is refused at once
+    expect(board.round.errorDisplay).toBe(boardTexts.notEnoughForLetter);
+    await settle(40);
+    expect(p.prefs.text('total_money')).toBe('0');
+    expect(board.round.composedWord).toBe(A + B);
+  });
+});
+
+async function withRowOf(coins: number, letters: string[]) {
+  const opened = await openBoard({ prefs: { total_money: String(coins) } });
+  await settle(20);
+  opened.board.selectRow(rowIndex(opened.board, letters));
+  return opened;
+}

@@ -2,6 +2,7 @@
 // with its wheel measured, and a finger that taps and drags across the tiles.
 
 import { QuestionAnswerV2 } from '../data/class_qa';
+import { Keys, toListText } from '../data/func_shared_pref';
 import { WORD_FILE } from '../data/load_records';
 import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
 import { CrossWordGuessBlock } from './cross_word_guess_block';
@@ -41,7 +42,7 @@ export interface Open {
   answers?: string[];
   gameIndex?: number;
   prefs?: Record<string, string>;
-  lists?: { status: number[]; time: number[]; score: number[] };
+  lists?: { status: number[]; time: number[]; score: number[] }; // stored as level 1's lists
   loadWords?: boolean;
 }
 
@@ -49,16 +50,17 @@ export interface Open {
 export async function openBoard(o: Open = {}): Promise<{ p: FakePlatform; board: CrossWordGuessBlock }> {
   const answers = o.answers ?? [`${A}|${B}|${C}|${D}`, `${A}|${B}|${C}|${E}|${E}`, `${A}|${B}`];
   const files: Record<string, string> = o.loadWords === false ? {} : { [WORD_FILE]: wordFile(o.words ?? WORDS) };
-  const p = freshFakeRun({ prefs: o.prefs ?? {}, files, seed: 7 });
-  const zeros = () => new Array<number>(answers.length + 1).fill(0);
-  const lists = o.lists ?? { status: zeros(), time: zeros(), score: zeros() };
+  const prefs: Record<string, string> = { ...o.prefs };
+  if (o.lists) {
+    prefs[Keys.levelStatus(1)] = toListText(o.lists.status);
+    prefs[Keys.levelTime(1)] = toListText(o.lists.time);
+    prefs[Keys.levelScore(1)] = toListText(o.lists.score);
+  }
+  const p = freshFakeRun({ prefs, files, seed: 7 });
   const board = new CrossWordGuessBlock({
     level: 1,
     gameIndex: o.gameIndex ?? 0,
     puzzleList: answers.map((a, i) => record(a, i + 1)),
-    levelGameStatus: lists.status,
-    levelGameTime: lists.time,
-    levelGameScore: lists.score,
   });
   board.wheel.setProbes({ size: () => ({ width: 180, height: 180 }) }, { position: () => ({ x: 100, y: 300 }) });
   p.nav.setRoot(board);

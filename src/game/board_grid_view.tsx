@@ -67,7 +67,7 @@ function GridRow({ state, layout, r }: { state: CrossWordGuessBlock; layout: Boa
           <button
             type="button"
             class="board-row"
-            aria-label={T.row(r + 1)}
+            aria-label={T.row(r + 1, word.sizeColumn)}
             aria-pressed={selected}
             onClick={() => state.selectRow(r)}
           >

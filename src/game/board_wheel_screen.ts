@@ -5,6 +5,7 @@
 import { debugLog } from '../platform';
 import { ScreenState } from '../platform/ui/screen';
 import type { AnimController } from './anim_controller';
+import type { BoardKey } from './board_keys';
 import { Colors, type Round } from './round';
 import { WheelInput, type HitBoxSizes } from './wheel_input';
 
@@ -24,10 +25,12 @@ export abstract class BoardWheelScreen extends ScreenState {
   abstract _aniControllerCorrect: AnimController | undefined;
   abstract _aniControllerWrong: AnimController | undefined;
   readonly #partListeners = new Map<BoardPart, Set<() => void>>(); // the view's parts that can be drawn on their own
+  keyboardUsed = false; // a game key has been pressed: the tiles show their position numbers
 
   /** The wheel's sizes for the present window and text-size setting. */
   abstract layout(): HitBoxSizes;
   abstract checkComposedWord(): void;
+  abstract onClearPressed(): void;
   /** Starts the game's time at its first action; true when this call started it. */
   protected abstract startTimerOnFirstAction(): boolean;
   protected abstract playLetterSelect(): void;
@@ -45,7 +48,7 @@ export abstract class BoardWheelScreen extends ScreenState {
     this.wheel.measure(this.round.KCONST_USERCLICKS_LENGTH, this.layout().containerRadius);
   }
 
-  /** Computes the hit boxes from the screen position of position 0's label; false while there is no label. */
+  /** Computes the hit boxes from the screen centre of position 0's tile; false while there is no tile. */
   calculateXYPoints(): boolean {
     return this.wheel.compute(this.layout());
   }
@@ -96,6 +99,26 @@ export abstract class BoardWheelScreen extends ScreenState {
       this.round.addLetter(i);
     }
     this.requestRedraw();
+  }
+
+  /**
+   * A game key: a position key picks that letter as a tap would, Enter checks
+   * the word, Backspace clears it as the clear button does. Keys do nothing
+   * while the result card is up or before the tiles are shown; the view keeps
+   * them away while a dialog or the menu is open. True when the key acted.
+   */
+  onBoardKey(key: BoardKey): boolean {
+    if (this.round.gameCompleted) return false;
+    if (key.kind === 'pick' && (!this.wheel.foundContainerCenter || key.position >= this.round.KCONST_USERCLICKS_LENGTH)) {
+      return false;
+    }
+    this.setState(() => {
+      this.keyboardUsed = true;
+      if (key.kind === 'pick') this.onTileTap(key.position);
+      else if (key.kind === 'check') this.checkComposedWord();
+      else this.onClearPressed();
+    });
+    return true;
   }
 
   /** A finger touches tile: the hit boxes must exist before its first move. */

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import { argb } from '../platform/ui/color';
 import { textPx } from '../platform/ui/text_size';
 import type { AnimController } from './anim_controller';
+import { positionKeyOf } from './board_keys';
 import { tilePart, type BoardPart } from './board_wheel_screen';
 import type { BoardLayout, CrossWordGuessBlock } from './cross_word_guess_block';
 import { Colors } from './round';
@@ -30,7 +31,7 @@ export function ComposedWord({ state, layout }: { state: CrossWordGuessBlock; la
   return (
     <div
       class={`board-composed ${animClass(state._aniControllerWrong, 'board-anim-wrong')}`}
-      role="status"
+      role="group"
       aria-label={T.composedWord}
       style={{ borderColor: argb(state.round.composedWordBorderColor), fontSize: textPx(layout.fontSizeBlock) }}
     >
@@ -42,9 +43,9 @@ export function ComposedWord({ state, layout }: { state: CrossWordGuessBlock; la
 /** The letter wheel: the panel, the spokes and the tiles over them. */
 export function Wheel({ state, layout }: { state: CrossWordGuessBlock; layout: BoardLayout }) {
   const panelRef = useRef<HTMLDivElement>(null);
-  const labelRef = useRef<HTMLSpanElement>(null);
+  const tileRef = useRef<HTMLButtonElement>(null);
 
-  // The board reads the panel's size and position 0's label through these.
+  // The board reads the panel's size and position 0's tile through these.
   useLayoutEffect(() => {
     state.wheel.setProbes(
       {
@@ -57,10 +58,11 @@ export function Wheel({ state, layout }: { state: CrossWordGuessBlock; layout: B
       },
       {
         position: () => {
-          const el = labelRef.current;
+          const el = tileRef.current;
           if (!el) return null;
+          // The visible centre: the tile's box holds the ring too.
           const r = el.getBoundingClientRect();
-          return { x: r.left, y: r.top };
+          return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
         },
       },
     );
@@ -93,19 +95,19 @@ export function Wheel({ state, layout }: { state: CrossWordGuessBlock; layout: B
       {state.wheel.foundContainerCenter && (
         <div class="board-wheel-inner" style={{ width: px(inner.w), height: px(inner.h) }}>
           <CurvePainter state={state} width={inner.w} height={inner.h} />
-          {getCircularBlocks(state, state.round.wheelLetters, layout.avatarRadius, labelRef)}
+          {getCircularBlocks(state, state.round.wheelLetters, layout.avatarRadius, tileRef)}
         </div>
       )}
     </div>
   );
 }
 
-/** One tile per letter at its place on the circle; position 0's label carries the probe. */
+/** One tile per letter at its place on the circle; position 0's tile carries the probe. */
 function getCircularBlocks(
   state: CrossWordGuessBlock,
   letters: string[],
   avatarRadius: number,
-  labelRef: preact.RefObject<HTMLSpanElement | null>,
+  tileRef: preact.RefObject<HTMLButtonElement | null>,
 ): preact.JSX.Element[] {
   return letters.map((letter, i) => (
     <Tile
@@ -114,7 +116,7 @@ function getCircularBlocks(
       i={i}
       letter={letter}
       avatarRadius={avatarRadius}
-      labelRef={i === 0 ? labelRef : undefined}
+      tileRef={i === 0 ? tileRef : undefined}
     />
   ));
 }
@@ -138,24 +140,27 @@ function Tile({
   i,
   letter,
   avatarRadius: r,
-  labelRef,
+  tileRef,
 }: {
   state: CrossWordGuessBlock;
   i: number;
   letter: string;
   avatarRadius: number;
-  labelRef: preact.RefObject<HTMLSpanElement | null> | undefined;
+  tileRef: preact.RefObject<HTMLButtonElement | null> | undefined;
 }) {
   usePart(state, tilePart(i));
   const x = state.wheel.drawPointsX[i] ?? 0;
   const y = state.wheel.drawPointsY[i] ?? 0;
   const selected = state.round.letterSelected[i] === true;
+  const key = positionKeyOf(i);
   return (
     <button
+      ref={tileRef}
       type="button"
       class="board-tile"
       aria-label={letter}
       aria-pressed={selected}
+      aria-keyshortcuts={key}
       style={{
         left: px(x - r),
         top: px(y - r),
@@ -183,18 +188,19 @@ function Tile({
         if (e.detail === 0) state.onTileTap(i);
       }}
     >
-      <span ref={labelRef} class="board-tile-label" style={{ color: argb(COLOR_CIRCLE_FONT), fontSize: tileLabelSize(r) }}>
+      <span class="board-tile-label" style={{ color: argb(COLOR_CIRCLE_FONT), fontSize: tileLabelSize(r) }}>
         {letter}
       </span>
+      {state.keyboardUsed && (
+        <span class="board-tile-key" aria-hidden="true" style={{ fontSize: px(Math.max(9, r * 0.35)) }}>
+          {key}
+        </span>
+      )}
     </button>
   );
 }
 
-/**
- * The letter grows with the text-size setting but never past its tile: the hit
- * boxes are taken from where the label of position 0 sits, so a label wider
- * than its tile would move every box off its letter.
- */
+/** The letter grows with the text-size setting but never past its tile. */
 function tileLabelSize(avatarRadius: number): string {
   return `min(${textPx(avatarRadius * 0.6)}, ${avatarRadius * 0.9}px)`;
 }

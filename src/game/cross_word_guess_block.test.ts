@@ -1,4 +1,7 @@
+import { toListText } from '../data/func_shared_pref';
 import { describe, expect, it } from 'vitest';
+import { WORD_FILE } from '../data/load_records';
+import { FakeAssetBundle } from '../platform/assets/fake';
 import { freshFakeRun, settle } from '../platform/fake';
 import { A, B, C, D, E, centreOf, drag, openBoard, record, rowIndex, tap, tapWord, wordFile, WORDS } from './board_fixture';
 import { progressVars } from './board_progress';
@@ -40,9 +43,6 @@ describe('game set-up', () => {
       level: 1,
       gameIndex: 0,
       puzzleList: [record(`${A}|${B}|${C}|${D}`, 1)],
-      levelGameStatus: [0, 0],
-      levelGameTime: [0, 0],
-      levelGameScore: [0, 0],
     });
     expect(board.round.graceSeconds).toBe(10);
     p.nav.setRoot(board);
@@ -65,6 +65,27 @@ describe('game set-up', () => {
     expect(board.round.wordCount).toBe(4);
     expect(board.round.composedWord).toBe('');
     expect(board.round).not.toBe(before);
+  });
+});
+
+describe('a word file that cannot be used', () => {
+  it.each([
+    ['empty', '[]'],
+    ['cut short', '[{"slno": "1", "answer"'],
+    ['missing', undefined],
+  ])('when %s, the board offers a retry, and the retry sets the game up', async (_what, text) => {
+    const files: Record<string, string> = text === undefined ? {} : { [WORD_FILE]: text };
+    const p = freshFakeRun({ files });
+    const board = new CrossWordGuessBlock({ level: 1, gameIndex: 0, puzzleList: [record(`${A}|${B}|${C}|${D}`, 1)] });
+    p.nav.setRoot(board);
+    await settle(40);
+    expect(board.contentFailed).toBe(true);
+    expect(board.round.wordCount).toBe(0);
+    (p.assets as FakeAssetBundle).files[WORD_FILE] = wordFile(WORDS);
+    board.retryContent();
+    await settle(40);
+    expect(board.contentFailed).toBe(false);
+    expect(board.round.wordCount).toBe(4);
   });
 });
 
@@ -306,6 +327,11 @@ describe('word checking', () => {
   });
 });
 
+/** A stored list of level 1 (50 games and the placeholder) that starts with these entries. */
+function level1Text(first: number[]): string {
+  return toListText([...first, ...new Array<number>(51 - first.length).fill(0)]);
+}
+
 describe('completing a game', () => {
   it('turns the play area, pays the coins and stores the lists and totals', async () => {
     const lists = { status: [0, 0, 0], time: [0, 0, 0], score: [0, 0, 0] };
@@ -326,14 +352,14 @@ describe('completing a game', () => {
     expect(p.timers.active).toBe(0);
     expect(board.round.gameCoins).toBe(20);
     expect(Object.fromEntries(p.prefs.data)).toMatchObject({
-      level_1: ',0,0,1',
-      level_time1: ',0,0,2',
-      level_score1: ',0,0,40',
+      level_1: level1Text([0, 0, 1]),
+      level_time1: level1Text([0, 0, 2]),
+      level_score1: level1Text([0, 0, 40]),
       total_time: '2',
       total_score: '40',
       total_money: '27',
     });
-    expect(lists.status).toEqual([0, 0, 1]);
+    expect(board._levelGameStatus.slice(0, 3)).toEqual([0, 0, 1]);
     // Only the game-over sound, not the correct-answer one.
     expect(p.audio.events.filter((e) => e.includes(':play:'))).toEqual(['2:play:assets/audio/Door-Bell-Ding-B1.mp3']);
   });
@@ -346,6 +372,7 @@ describe('completing a game', () => {
   ])('stores game 2 of level 1 with $score points in $time s', async ({ stored, previous, score, time, totalScore, totalTime }) => {
     const lists = { status: [0, 0, previous ? 1 : 0], time: [0, 0, previous ? 75 : 0], score: [0, 0, previous] };
     const { p, board } = await openBoard({ answers: [`${A}|${B}`, `${A}|${B}|${C}`], gameIndex: 1, lists, prefs: stored });
+    await settle(20);
     expect(board.round.previousGameScore).toBe(previous);
     board.round.gameScore = score;
     board.round.elapsedSeconds = time;
@@ -353,9 +380,9 @@ describe('completing a game', () => {
     board.showResult();
     await settle(20);
     expect(Object.fromEntries(p.prefs.data)).toMatchObject({
-      level_1: ',0,0,1',
-      level_time1: `,0,0,${time}`,
-      level_score1: `,0,0,${score}`,
+      level_1: level1Text([0, 0, 1]),
+      level_time1: level1Text([0, 0, time]),
+      level_score1: level1Text([0, 0, score]),
       total_score: totalScore,
       total_time: totalTime,
     });
@@ -378,7 +405,7 @@ describe('completing a game', () => {
     const { p } = await openBoard({ prefs: { total_score: '120', total_time: '30', total_score_max: '9000' } });
     expect([progressVars.totalScore, progressVars.totalTime, progressVars.totalScoreMax]).toEqual([120, 30, 9000]);
     p.prefs.data.set('total_score', '999');
-    const again = new CrossWordGuessBlock({ level: 1, gameIndex: 0, puzzleList: [], levelGameStatus: [0], levelGameTime: [0], levelGameScore: [0] });
+    const again = new CrossWordGuessBlock({ level: 1, gameIndex: 0, puzzleList: [] });
     p.nav.replace(again);
     await settle(20);
     expect(progressVars.totalScore).toBe(120);

@@ -1,5 +1,7 @@
 import type { QuestionAnswerV2 } from '../data/class_qa';
 import { GameSetting } from '../data/class_game_setting';
+import { loadWords } from '../data/content';
+import { progressStore, type LevelLists } from '../data/progress_store';
 import { debugLog, detach, platform } from '../platform';
 import type { PeriodicTimer } from '../platform/timers';
 import { FlipCardHandle } from '../platform/ui/flip_card_handle';
@@ -9,7 +11,7 @@ import { AnimController } from './anim_controller';
 import { AD_REWARD_COINS, loadBanner, makeRewardedAd, releaseBanner } from './board_ads';
 import * as progress from './board_progress';
 import { BoardWheelScreen } from './board_wheel_screen';
-import { boardVars as v, loadWordsOnce } from './board_words';
+import { boardVars as v } from './board_words';
 import { BoardSounds, readSoundSetting, setSound } from './board_sounds';
 import { Colors, Round, type HintResult, type Judgement } from './round';
 import { boardTexts } from './texts';
@@ -19,11 +21,11 @@ import { boardFontSizes, wheelSizes, type BoardFontSizes, type WheelSizes } from
 export interface CrossWordGuessBlockArgs {
   level: number; // the level number
   gameIndex: number; // the game to open: its game number − 1
-  puzzleList: QuestionAnswerV2[]; // the level's records, game g at index g − 1
-  levelGameStatus: number[]; // the level's lists, entry g for game g; changed in place
-  levelGameTime: number[];
-  levelGameScore: number[];
+  puzzleList: readonly QuestionAnswerV2[]; // the level's records, game g at index g − 1
 }
+
+/** How long after a next-game tap another one is taken as the same tap. */
+export const NEXT_GAME_GUARD_MS = 700;
 
 /** The sizes of one render of the screen. */
 export interface BoardLayout extends WheelSizes, BoardFontSizes {
@@ -35,16 +37,16 @@ export class CrossWordGuessBlock extends BoardWheelScreen {
   round = new Round(); // the game in progress
   _gameIndex = 0; // index of the current game in puzzleList
   _level = 0; // level number, used in the store keys
-  _levelGameStatus: number[] = []; // per-game status of the level (1 completed)
-  _levelGameTimer: number[] = []; // per-game time in seconds
-  _levelGameScore: number[] = []; // per-game score
-  puzzleList: QuestionAnswerV2[] = []; // the level's records
+  contentFailed = false; // the word file could not be used: a message and a retry instead of the rows
+  puzzleList: readonly QuestionAnswerV2[] = []; // the level's records
   timer: PeriodicTimer | undefined; // the one-second timer
   flipCardKeys: FlipCardHandle[] = []; // card of row i; the last one is the game-over card
   wordRowKeys: number[] = []; // row tags for the scroll-to-index list; only ever added to
   isPageLoadedAlready = false; // true from the first following game on
   listViewController: ScrollToIndexController | undefined; // scrolls the grid list
-  totalEarnedMoney = 0; // the coin balance as held by the board
+  #nextAt = -Infinity; // when the next-game button last acted (ms, performance clock)
+  #pendingSpend = 0; // hint prices sent to the store and not yet taken there
+  #unsubscribe: (() => void) | undefined; // from the progress store
   soundOn = true; // sound switch; replaced by the stored setting once read
   sounds: BoardSounds | undefined; // the four players
   rewardedAd: ManagedRewardedAd | undefined; // made once per screen
@@ -60,21 +62,44 @@ export class CrossWordGuessBlock extends BoardWheelScreen {
     super();
   }
 
+  /** The coin balance, as the progress store holds it. */
+  get totalEarnedMoney(): number {
+    // A hint paid a moment ago counts at once, so quick hints never spend the same coins twice.
+    return Math.max(0, progressStore().totalMoney - this.#pendingSpend);
+  }
+
+  /** The level's lists as stored, entry g for game g (all 0 until read). */
+  get levelLists(): LevelLists | undefined {
+    return progressStore().levelLists(this._level);
+  }
+  get _levelGameStatus(): readonly number[] {
+    return this.levelLists?.status ?? [];
+  }
+  get _levelGameTimer(): readonly number[] {
+    return this.levelLists?.time ?? [];
+  }
+  get _levelGameScore(): readonly number[] {
+    return this.levelLists?.score ?? [];
+  }
+
   // ---- Start sequence and set-up ------------------------------------------
 
   override init(): void {
     debugLog('Page Game - initialize started...........');
     this._level = this.args.level;
+    // The balance and totals shown follow the store, also when another tab changes them.
+    this.#unsubscribe = progressStore().subscribe(() => this.requestRedraw());
     progress.readTotalsOnce(() => this.requestRedraw());
+    const lists = progressStore()
+      .loadLevel(this._level)
+      .then((l) => (this.round.previousGameScore = l.score[this._gameIndex + 1] ?? 0));
+    detach(lists, 'Reading the level lists');
     detach(this.getTotalMoney(), 'Reading the coin balance');
     this.createRewardedAd();
     loadBanner(this.#redrawForBanner);
     this.listViewController = new ScrollToIndexController();
     detach(this.readSoundSetting(), 'Reading the sound setting');
     this._gameIndex = this.args.gameIndex;
-    this._levelGameStatus = this.args.levelGameStatus;
-    this._levelGameTimer = this.args.levelGameTime;
-    this._levelGameScore = this.args.levelGameScore;
     this.isPageLoadedAlready = false;
     this.initializeGame(this._gameIndex);
     this.sounds = new BoardSounds();
@@ -124,13 +149,29 @@ export class CrossWordGuessBlock extends BoardWheelScreen {
     if (!this.rewardedVideoAdLoaded) this.createRewardedAd();
   }
 
-  /** This board sets itself up again when the word file arrives. */
+  /** This board sets itself up again when the word file arrives; a file it cannot use is told. */
   private waitForWords(): void {
-    const setUp = loadWordsOnce().then(() => {
-      // The screen that waited may be gone; the run keeps the words.
-      if (!this.disposed) this.setState(() => this.initializeGame(this._gameIndex));
-    });
+    const setUp = loadWords().then(
+      () => {
+        // The screen that waited may be gone; the run keeps the words.
+        if (!this.disposed)
+          this.setState(() => {
+            this.contentFailed = false;
+            this.initializeGame(this._gameIndex);
+          });
+      },
+      (e: unknown) => {
+        debugLog('Word file failed: ' + (e instanceof Error ? e.message : String(e)));
+        if (!this.disposed) this.setState(() => (this.contentFailed = true));
+      },
+    );
     detach(setUp, 'Loading the word file');
+  }
+
+  /** The retry button of the content message: the word file is read again. */
+  retryContent(): void {
+    this.setState(() => (this.contentFailed = false));
+    this.waitForWords();
   }
 
   /** Brings row index to the top of the grid list. */
@@ -176,21 +217,17 @@ export class CrossWordGuessBlock extends BoardWheelScreen {
     const efficiency = r.complete();
     this.cancelTimer();
     this.flipCardKeys[r.wordCount]?.toggle();
-    this.totalEarnedMoney += r.gameCoins;
-    this.saveCoins();
     debugLog('Game Completed with Efficiency of  ' + efficiency);
-    const g = this._gameIndex + 1;
-    const lists = {
+    // One change against the stored values: coins, the three lists and the totals.
+    // The header and the result card redraw when the store tells of it.
+    const result = {
       level: this._level,
-      status: this._levelGameStatus,
-      time: this._levelGameTimer,
-      score: this._levelGameScore,
+      game: this._gameIndex + 1,
+      seconds: r.elapsedSeconds,
+      score: r.gameScore,
+      coins: r.gameCoins,
     };
-    // The header and the result card show the totals: draw them again when they change.
-    const changed = () => this.requestRedraw();
-    detach(progress.setGameStatus(lists, g), 'Saving the game status');
-    detach(progress.setGameTime(lists, g, r.elapsedSeconds, changed), 'Saving the game time');
-    detach(progress.setGameScore(lists, g, r.gameScore, r.previousGameScore, changed), 'Saving the game score');
+    detach(progress.saveGameResult(result), 'Saving the game result');
   }
 
   /** The clear button: the composed word goes, the animations return to their start. */
@@ -199,8 +236,11 @@ export class CrossWordGuessBlock extends BoardWheelScreen {
     this.setState(() => this.round.clearComposedWord());
   }
 
-  /** Sets the following game of the level up on this screen. */
+  /** Sets the following game of the level up on this screen; a second tap of one press is ignored. */
   showNextGame(): void {
+    const now = performance.now();
+    if (now - this.#nextAt < NEXT_GAME_GUARD_MS || !this.round.nextGameEnabled) return;
+    this.#nextAt = now;
     debugLog('pressed next');
     debugLog('game ' + this._gameIndex + ', and remainder of 2 is ' + (this._gameIndex % 2));
     this.isPageLoadedAlready = true;
@@ -258,20 +298,24 @@ export class CrossWordGuessBlock extends BoardWheelScreen {
   private pay(h: HintResult): void {
     if (h.kind !== 'given') return;
     if (h.judged) this.afterJudgement(h.judged);
-    this.totalEarnedMoney -= h.cost;
-    this.saveCoins();
+    this.#pendingSpend += h.cost;
+    const spent = progressStore()
+      .spendCoins(h.cost)
+      .then((paid) => {
+        // Another tab spent the coins first: the hint has been given, nothing more is taken.
+        if (!paid) debugLog('Hint not paid: the stored balance was short');
+      })
+      .finally(() => {
+        this.#pendingSpend -= h.cost;
+        this.requestRedraw();
+      });
+    detach(spent, 'Paying for the hint');
   }
 
   async getTotalMoney(): Promise<void> {
     const value = await progress.readTotalMoney();
-    this.setState(() => {
-      this.totalEarnedMoney = value;
-    });
+    this.requestRedraw();
     debugLog('total Money is ' + value);
-  }
-
-  private saveCoins(): void {
-    detach(progress.setTotalEarnedMoney(this.totalEarnedMoney), 'Saving the coin balance');
   }
 
   // ---- Ads -----------------------------------------------------------------
@@ -288,12 +332,7 @@ export class CrossWordGuessBlock extends BoardWheelScreen {
         this.setState(() => {
           this.rewardedVideoAdLoaded = false;
         }),
-      rewarded: () => {
-        this.setState(() => {
-          this.totalEarnedMoney += AD_REWARD_COINS;
-        });
-        this.saveCoins();
-      },
+      rewarded: () => detach(progressStore().addCoins(AD_REWARD_COINS), 'Crediting the ad reward'),
     });
   }
 
@@ -326,7 +365,12 @@ export class CrossWordGuessBlock extends BoardWheelScreen {
     this.go({ to: 'games', level: this._level }, 'replace');
   }
 
+  /** Back while a rewarded ad is on screen closes the ad and keeps the game. */
   override onBack(): void {
+    if (this.rewardedAd?.isShowing) {
+      this.rewardedAd.close();
+      return;
+    }
     this.goBack();
   }
 
@@ -357,6 +401,7 @@ export class CrossWordGuessBlock extends BoardWheelScreen {
 
   override dispose(): void {
     this.cancelTimer();
+    this.#unsubscribe?.();
     releaseBanner(this.#redrawForBanner);
     this.rewardedAd?.dispose();
     this.rewardedAd = undefined;

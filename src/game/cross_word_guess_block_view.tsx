@@ -7,8 +7,12 @@ import { textPx } from '../platform/ui/text_size';
 import { Tooltip } from '../platform/ui/tooltip';
 import { useScreen } from '../platform/ui/views';
 import { bannerVars } from './board_ads';
+import { Announcer } from './board_announcer_view';
+import { boardKeyOf } from './board_keys';
 import { Grid } from './board_grid_view';
 import { myPopMenu } from './board_menu_view';
+import { contentTexts as loadFailTexts } from '../data/content';
+import { RetryNotice } from '../platform/ui/retry_notice';
 import { progressVars } from './board_progress';
 import { RingPanel, ScorePanel } from './board_panel_view';
 import { animClass, ComposedWord, usePart, Wheel } from './board_wheel_view';
@@ -29,6 +33,8 @@ export function CrossWordGuessBlockView({ state }: { state: CrossWordGuessBlock 
   const fsi = layout.fontSizeIndex;
   const totalScore = progressVars.totalScore;
   const playRef = useRef<HTMLDivElement>(null);
+  const boardRef = useRef<HTMLDivElement>(null);
+  useBoardKeys(state, boardRef);
 
   // Whatever moves the wheel on the screen (a scroll of the play region, a window
   // change, a box above it growing, the font arriving) makes the hit boxes stale.
@@ -51,6 +57,7 @@ export function CrossWordGuessBlockView({ state }: { state: CrossWordGuessBlock 
   return (
     <div
       class="board"
+      ref={boardRef}
       style={{ backgroundImage: `url("${platform().assets.url(BACKGROUND)}")`, backgroundColor: argb(0xff616161) }}
     >
       <div style={{ height: px(fsi * 2.5), flex: 'none' }} />
@@ -60,6 +67,10 @@ export function CrossWordGuessBlockView({ state }: { state: CrossWordGuessBlock 
         <span>{T.totalScore(totalScore)}</span>
       </header>
       <hr class="board-divider" />
+      <Announcer state={state} />
+      {state.contentFailed && (
+        <RetryNotice message={loadFailTexts.failed} retryLabel={loadFailTexts.retry} onRetry={() => state.retryContent()} />
+      )}
       <div class="board-info">
         <ScorePanel state={state} layout={layout} />
         <Grid state={state} layout={layout} />
@@ -106,6 +117,33 @@ export function CrossWordGuessBlockView({ state }: { state: CrossWordGuessBlock 
   );
 }
 
+/** A dialog (the rating prompt, a rewarded ad) or the board's menu is open over the board. */
+function overlayUp(doc: Document): boolean {
+  return doc.querySelector('dialog[open], [role="dialog"][aria-modal="true"], [role="menu"]:popover-open') !== null;
+}
+
+/** The game keys, heard on the whole page while this board is the screen shown. */
+function useBoardKeys(state: CrossWordGuessBlock, boardRef: { current: HTMLDivElement | null }): void {
+  useEffect(() => {
+    const board = boardRef.current;
+    if (!board) return;
+    const doc = board.ownerDocument;
+    const onKeyDown = (e: KeyboardEvent) => {
+      const key = boardKeyOf(e);
+      if (!key || e.defaultPrevented || board.closest('[inert]') || overlayUp(doc)) return;
+      // With no word composed, Enter presses a focused control (the menu, a row,
+      // the next game) as usual; once letters are picked it checks the word
+      // wherever the focus was left. On a tile, whose own press is the digit, it always checks.
+      const target = e.target instanceof Element ? e.target : null;
+      const onControl = target?.closest('button, a, [role="button"]') && !target.closest('.board-tile');
+      if (key.kind === 'check' && onControl && state.round.composedWord === '') return;
+      if (state.onBoardKey(key)) e.preventDefault();
+    };
+    doc.addEventListener('keydown', onKeyDown);
+    return () => doc.removeEventListener('keydown', onKeyDown);
+  }, [state]);
+}
+
 function MessageLine({ state, layout }: { state: CrossWordGuessBlock; layout: BoardLayout }) {
   usePart(state, 'message');
   const repeat = state._aniControllerRepeat;
@@ -118,8 +156,6 @@ function MessageLine({ state, layout }: { state: CrossWordGuessBlock; layout: Bo
     <div class="board-message-line" style={{ fontSize: textPx(fontSize), height: textPx(fontSize * 2.9) }}>
       <div
         class={`board-message ${animClass(repeat, 'board-anim-repeat')} ${animClass(wrong, 'board-anim-wrong')}`}
-        role="status"
-        aria-live="polite"
         style={{
           color: argb(r.errorDisplayColor),
           background: argb(r.errorBgColor),

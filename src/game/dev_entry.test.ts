@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Keys } from '../data/func_shared_pref';
 import { PUZZLE_FILE } from '../data/load_records';
 import { freshFakeRun, settle } from '../platform/fake';
 import { CrossWordGuessBlock } from './cross_word_guess_block';
@@ -20,27 +21,32 @@ function puzzleFile(games: Array<[level: number, game: number]>): string {
   );
 }
 
-describe('opening a game directly', () => {
-  it('hands the board the level, its records and its lists, made empty when none are stored', async () => {
-    const p = freshFakeRun({
-      files: { [PUZZLE_FILE]: puzzleFile([[1, 1], [2, 1], [2, 2], [2, 3]]) },
-      prefs: { level_score2: ',0,40,0,0' },
-    });
+const files = { [PUZZLE_FILE]: puzzleFile([[1, 1], [1, 2], [2, 1], [2, 2], [2, 3]]) };
+// Level 1 played to its 80%: level 2 is open.
+const level2Open = { [Keys.levelGameAppScoreList(1)]: ',100,100', [Keys.levelScore(1)]: ',0,100,60' };
+
+describe('opening a game by its link', () => {
+  it('hands the board the level and its records, and writes nothing', async () => {
+    const p = freshFakeRun({ files, prefs: level2Open });
     const args = await directGameArgs(2, 3);
-    await settle();
-    expect(args).toMatchObject({
-      level: 2,
-      gameIndex: 2,
-      levelGameStatus: [0, 0, 0, 0],
-      levelGameTime: [0, 0, 0, 0],
-      levelGameScore: [0, 40, 0, 0],
-    });
-    expect(args.puzzleList.map((r) => r.game)).toEqual([1, 2, 3]);
-    const board = new CrossWordGuessBlock(args);
+    expect(args).toMatchObject({ level: 2, gameIndex: 2 });
+    expect(args!.puzzleList.map((r) => r.game)).toEqual([1, 2, 3]);
+    const board = new CrossWordGuessBlock(args!);
     p.nav.setRoot(board);
     await settle();
     expect(board.round.nextGameEnabled).toBe(false); // the level's last game
-    // Nothing is written for the lists that were not there.
-    expect([...p.prefs.data.keys()]).toEqual(['level_score2']);
+    expect(p.prefs.writes).toEqual([]);
+  });
+
+  it.each([
+    ['a locked level', 2, 1, {}],
+    ['level 0', 0, 1, level2Open],
+    ['a level past the last', 19, 1, level2Open],
+    ['game 0', 1, 0, level2Open],
+    ['a game past the level', 1, 3, level2Open],
+    ['a huge game number', 1, 1e23, level2Open],
+  ])('is not followed to %s', async (_what, level, game, prefs) => {
+    freshFakeRun({ files, prefs });
+    expect(await directGameArgs(level, game)).toBeUndefined();
   });
 });

@@ -1,15 +1,23 @@
-// Opens one game straight away, for a link such as "/?level=1&game=1": the same
-// hand-over the game list makes, without going through the menus.
+// Opens one game straight away for a link such as "/?level=1&game=1". The link
+// is followed only after the normal start-up, and only to a game that exists in
+// a level the player has opened: it never skips the lock rule.
 
 import { loadPuzzles } from '../data/content';
+import { isLevelOpen } from '../data/level_unlock';
 import { debugLog } from '../platform';
 import type { BoardRouteArgs } from '../platform/ui/route';
-import { readLevelLists } from './board_progress';
 
-/** What the board of game `game` (from 1) of level `level` is handed. */
-export async function directGameArgs(level: number, game: number): Promise<BoardRouteArgs> {
+/** What the board of game `game` (from 1) of level `level` is handed, or undefined when the link may not be followed. */
+export async function directGameArgs(level: number, game: number): Promise<BoardRouteArgs | undefined> {
   const records = (await loadPuzzles()).filter((r) => r.level === level);
-  const { status: levelGameStatus, time: levelGameTime, score: levelGameScore } = await readLevelLists(level, records.length);
+  if (records.length === 0 || game < 1 || game > records.length) {
+    debugLog(`No game ${game} in level ${level}: the link is not followed`);
+    return undefined;
+  }
+  if (!(await isLevelOpen(level))) {
+    debugLog(`Level ${level} is locked: the link is not followed`);
+    return undefined;
+  }
   debugLog(`Opening level ${level} game ${game} directly`);
-  return { level, gameIndex: game - 1, puzzleList: records, levelGameStatus, levelGameTime, levelGameScore };
+  return { level, gameIndex: game - 1, puzzleList: records };
 }

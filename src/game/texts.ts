@@ -34,7 +34,8 @@ export const boardTexts = {
 
   // The grid.
   gridLabel: 'வார்த்தைகள்',
-  row: (r: number) => 'வார்த்தை ' + r,
+  // A hidden row is read as its number and its length.
+  row: (r: number, letters: number) => 'வார்த்தை ' + r + ', ' + letters + ' எழுத்துகள்',
   selectedRowMark: '🙋🏻♀️',
   hiddenCell: '?',
 
@@ -62,4 +63,11 @@ export const boardTexts = {
   resultCoinsScore: (coins: number, score: number) => '💰 ' + coins + ', மதிப்பெண் ' + score + ', ',
   resultTime: (seconds: number) => '⏳ நேரம் ' + seconds + ' விநாடிகள்',
   resultTotal: (total: number) => 'மொத்த மதிப்பெண் ' + total,
+
+  // Read out by a screen reader.
+  foundWord: (word: string, found: number, total: number) =>
+    word + ', சரியான வார்த்தை 🥳, ' + found + '/' + total + ' Words',
+  // The result card as one line, its first three rows.
+  result: (coins: number, score: number, seconds: number): string =>
+    boardTexts.gameDone + ', ' + boardTexts.resultCoinsScore(coins, score) + boardTexts.resultTime(seconds),
 } as const;

@@ -84,7 +84,7 @@ describe('letter centres', () => {
 });
 
 describe('hit boxes', () => {
-  it('are squares of side 2r around label 0 moved by the offset between the centres', () => {
+  it('are squares of side 2r around tile 0 moved by the offset between the centres', () => {
     const boxes = { hitLeft: [0, 0, 0, 0, 0], hitRight: [0, 0, 0, 0, 0], hitTop: [0, 0, 0, 0, 0], hitBottom: [0, 0, 0, 0, 0] };
     writeHitBoxes(boxes, 5, 60, 17, { x: 100, y: 200 });
     expect([boxes.hitLeft[0], boxes.hitRight[0], boxes.hitTop[0], boxes.hitBottom[0]]).toEqual([83, 117, 183, 217]);

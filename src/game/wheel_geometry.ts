@@ -78,8 +78,11 @@ export interface HitBoxes {
 
 /**
  * Writes the hit boxes of n letters into the existing entries by index. Each box
- * is a square of side 2 × avatarRadius centred on p0 (the on-screen top-left of
- * position 0's label) moved by the offset from position 0 to position i.
+ * is a square of side 2 × avatarRadius centred on p0 (the on-screen centre of
+ * position 0's tile) moved by the offset from position 0 to position i, so every
+ * box lies on its tile. (Boxes were once centred on the top-left corner of
+ * position 0's label instead: they sat up and to the left of every tile, and a
+ * finger crossing a tile's lower right chose nothing.)
  */
 export function writeHitBoxes(
   boxes: HitBoxes,

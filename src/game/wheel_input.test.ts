@@ -3,7 +3,7 @@ import { DRAG_THRESHOLD, WheelInput } from './wheel_input';
 
 const SIZES = { containerRadius: 60, avatarRadius: 20 };
 
-/** Four letters with their boxes taken from label 0 at (100, 300). */
+/** Four letters with their boxes taken from tile 0 centred at (100, 300). */
 function wheel(at = { x: 100, y: 300 }): WheelInput {
   const w = new WheelInput();
   w.setProbes(undefined, { position: () => at });
@@ -15,7 +15,7 @@ function wheel(at = { x: 100, y: 300 }): WheelInput {
 describe('hit boxes', () => {
   it('finds the letter under a point, and none on an edge', () => {
     const w = wheel();
-    // Position 0's box is centred on label 0's corner.
+    // Position 0's box is centred on tile 0.
     expect(w.lettersAt(100, 300)).toEqual([0]);
     expect(w.lettersAt(80, 300)).toEqual([]);
     expect(w.lettersAt(100, 320)).toEqual([]);
@@ -40,7 +40,7 @@ describe('hit boxes', () => {
     expect(w.hitRight[0]! - w.hitLeft[0]!).toBe(60);
   });
 
-  it('stays stale without a label to measure, and a new game starts stale at zero', () => {
+  it('stays stale without a tile to measure, and a new game starts stale at zero', () => {
     const w = new WheelInput();
     w.reset(3);
     w.ensure(SIZES);

@@ -10,8 +10,8 @@ export interface PanelProbe {
   size(): { width: number; height: number } | null;
 }
 
-/** Reads the on-screen top-left corner of position 0's label (the view answers it). */
-export interface LabelProbe {
+/** Reads the on-screen centre of position 0's tile, ring included (the view answers it). */
+export interface TileProbe {
   position(): WheelPoint | null;
 }
 
@@ -42,7 +42,7 @@ export class WheelInput {
   _containerCenterY = 0.0;
   foundContainerCenter = false; // the panel has been measured: the tiles are shown
   _circleContainer: PanelProbe | undefined; // the wheel panel, for its size
-  _userClick: LabelProbe | undefined; // position 0's label, for its screen position
+  _userClick: TileProbe | undefined; // position 0's tile, for its centre on the screen
   hitLeft: number[] = []; // hit box of letter i, screen coordinates
   hitRight: number[] = [];
   hitTop: number[] = [];
@@ -51,10 +51,10 @@ export class WheelInput {
   #sizes: HitBoxSizes | undefined; // the sizes the current boxes were made with
   #gesture: Gesture | undefined; // the finger on the wheel, one at a time
 
-  /** The view hands over its probes of the panel and of position 0's label (none when it goes). */
-  setProbes(panel: PanelProbe | undefined, label: LabelProbe | undefined): void {
+  /** The view hands over its probes of the panel and of position 0's tile (none when it goes). */
+  setProbes(panel: PanelProbe | undefined, tile: TileProbe | undefined): void {
     this._circleContainer = panel;
-    this._userClick = label;
+    this._userClick = tile;
   }
 
   /** Measures the panel and computes the centre of the circle and of the n letters. */
@@ -95,8 +95,8 @@ export class WheelInput {
   }
 
   /**
-   * Computes the boxes from the on-screen top-left corner of position 0's
-   * label; false (and nothing changed) while there is no label.
+   * Computes the boxes from the on-screen centre of position 0's tile; false
+   * (and nothing changed) while there is no tile.
    */
   compute(sizes: HitBoxSizes): boolean {
     const p0 = this._userClick?.position();

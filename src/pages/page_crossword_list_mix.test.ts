@@ -1,8 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
 import { FakeAssetBundle } from '../platform/assets/fake';
-import { loadPuzzles } from '../data/content';
 import { Keys } from '../data/func_shared_pref';
+import { loadPuzzles } from '../data/content';
+import { PUZZLE_FILE } from '../data/load_records';
+import { progressStore } from '../data/progress_store';
 import { CrossWordGuessBlock } from '../game/cross_word_guess_block';
 import { listMixVars, PageCrosswordListMix } from './page_crossword_list_mix';
 import { PageLevelMix } from './page_level_mix';
@@ -59,9 +61,9 @@ describe('PageCrosswordListMix on a level never played', () => {
     const { p, page, rows } = await showGames(1, { [Keys.levelGameAppScoreList(1)]: ',320,200,300' });
     expect(listMixVars._isDataFound).toBe(true);
     expect(page.levelGameCount).toBe(3);
-    for (const text of [page.statusText, page.timeText, page.scoreText]) expect(text).toBe(',0,0,0,0');
+    expect(page.listsRead).toBe(true);
     for (const list of [listMixVars.levelGameStatus, listMixVars.levelGameTime, listMixVars.levelGameScore]) {
-      expect(list).toEqual([0, 0, 0, 0]);
+      expect(list.slice(0, 4)).toEqual([0, 0, 0, 0]);
     }
     expect(p.prefs.writes).toEqual([]);
     expect(rows().map((r) => [r.title, r.subtitle, r.percent, r.completed])).toEqual([
@@ -69,7 +71,7 @@ describe('PageCrosswordListMix on a level never played', () => {
       ['ஆட்டம் 2', 'இன்னும் விளையாடவில்லை', '0%', false],
       ['ஆட்டம் 3', 'இன்னும் விளையாடவில்லை', '0%', false],
     ]);
-    expect(listMixVars.levelGameAppScore).toEqual([320, 200, 300]);
+    expect(listMixVars.levelGameAppScore.slice(0, 3)).toEqual([320, 200, 300]);
   });
 
   it('titles level 18 with its five games', async () => {
@@ -116,22 +118,27 @@ describe('PageCrosswordListMix rows', () => {
     expect(rows().map((r) => r.percent)).toEqual(['50%', '25%']);
   });
 
-  it('keeps a list with a bad part unread and its rows at their defaults', async () => {
-    const { p, page, rows } = await showGames(1, {
-      [Keys.levelGameAppScoreList(1)]: ',100,100,100',
-      [Keys.levelStatus(1)]: ',0,1,1,1',
-      [Keys.levelScore(1)]: ',0,50,x,0',
-    });
-    expect(page.scoreText).toBe('');
-    expect(page.statusText).toBe(',0,1,1,1');
-    expect(rows().map((r) => [r.completed, r.percent, r.subtitle])).toEqual([
-      [true, '0%', 'இன்னும் விளையாடவில்லை'],
-      [true, '0%', 'இன்னும் விளையாடவில்லை'],
-      [true, '0%', 'இன்னும் விளையாடவில்லை'],
-    ]);
-    // The board is not handed lists that were never read for this level.
-    page.openGame(1);
-    expect(p.nav.top).toBe(page);
+  it.each([
+    // [what, stored lists, rows as [completed, percent]]
+    ['a bad entry reads as 0', { [Keys.levelStatus(1)]: ',0,1,1,1', [Keys.levelScore(1)]: ',0,50,x,0' }, [[true, '50%'], [true, '0%'], [true, '0%']]],
+    ['a list shorter than the level reads its missing games as 0', { [Keys.levelStatus(1)]: ',0,1', [Keys.levelScore(1)]: ',' }, [[true, '0%'], [false, '0%'], [false, '0%']]],
+    ['junk reads as nothing played', { [Keys.levelStatus(1)]: '<junk>', [Keys.levelScore(1)]: ',0,a,b' }, [[false, '0%'], [false, '0%'], [false, '0%']]],
+  ])('%s, and a tap still opens its game', async (_what, lists, expected) => {
+    const { p, page, rows } = await showGames(1, { [Keys.levelGameAppScoreList(1)]: ',100,100,100', ...lists });
+    expect(rows().map((r) => [r.completed, r.percent])).toEqual(expected);
+    page.openGame(3);
+    expect(p.nav.top).toBeInstanceOf(CrossWordGuessBlock);
+    expect(p.prefs.writes).toEqual([]); // nothing damaged is written back
+  });
+
+  it('opens a game before its lists have been read', async () => {
+    const p = freshFakeRun({ files });
+    const page = new PageCrosswordListMix(1);
+    p.nav.setRoot(page);
+    await loadPuzzles();
+    await settle();
+    page.openGame(2);
+    expect(p.nav.top).toBeInstanceOf(CrossWordGuessBlock);
   });
 });
 
@@ -148,28 +155,44 @@ describe('PageCrosswordListMix loading', () => {
     expect(loadCount(p)).toBe(1);
   });
 
-  it('does not reload without end when the maximum-score list cannot be read', async () => {
+  it('does not reload without end when the maximum-score list is damaged', async () => {
     const { p, page, rows } = await showGames(1, { [Keys.levelGameAppScoreList(1)]: ',100,oops' });
     for (let i = 0; i < 5; i++) await render(page);
     expect(loadCount(p)).toBe(1);
-    expect(listMixVars._isAppScoreFound).toBe(false);
+    expect(listMixVars.levelGameAppScore.slice(0, 3)).toEqual([100, 0, 0]);
     expect(rows()).toHaveLength(3);
   });
 
+  it('offers a retry for a puzzle file it cannot use, and the retry loads it again', async () => {
+    const p = freshFakeRun({ files: { [PUZZLE_FILE]: '[{"slno": "1", "level"' } });
+    const page = new PageCrosswordListMix(1);
+    p.nav.setRoot(page);
+    await settle(40);
+    expect(page.contentFailed).toBe(true);
+    (p.assets as FakeAssetBundle).files[PUZZLE_FILE] = files[PUZZLE_FILE];
+    page.retryContent();
+    await settle(40);
+    expect(page.contentFailed).toBe(false);
+    expect(listMixVars.globalPuzzleList).toHaveLength(3);
+  });
+
   it('ignores the records of a screen that was left before they arrived', async () => {
-    const p = freshFakeRun({ files });
-    const records = await loadPuzzles();
-    // The first screen's records come last, after the next screen has drawn its own.
-    let arrive = () => {};
+    // Loads that finish when the test says, so the earlier one can arrive last.
+    const pending: Array<() => void> = [];
+    const assets = {
+      loadText: (path: string) =>
+        new Promise<string>((resolve) => pending.push(() => resolve(files[path as keyof typeof files]))),
+      url: (path: string) => '/' + path,
+    };
+    const p = freshFakeRun({ assets });
     const first = new PageCrosswordListMix(1);
-    first._fetchJobsOffline = () => new Promise((resolve) => (arrive = () => resolve(records)));
     p.nav.setRoot(first);
     first.build();
     const second = new PageCrosswordListMix(18);
     p.nav.replace(second);
     second.build();
-    await settle(40);
-    arrive();
+    expect(pending).toHaveLength(1); // one load of the file for the run
+    pending[0]();
     await settle(40);
     expect(listMixVars.globalPuzzleList.map((r) => r.level)).toEqual([18, 18, 18, 18, 18]);
     expect(listMixVars.levelGameStatus).toHaveLength(6);
@@ -183,33 +206,23 @@ describe('PageCrosswordListMix loading', () => {
 });
 
 describe('PageCrosswordListMix navigation', () => {
-  it('hands the board the very lists of the level when game 3 is tapped', async () => {
+  it('hands the board the level, the game and the level\'s records; the board sees the same lists', async () => {
     const { p, page } = await showGames(1, { [Keys.levelStatus(1)]: ',0,1,0,0' });
-    const { globalPuzzleList, levelGameStatus, levelGameTime, levelGameScore } = listMixVars;
+    const { globalPuzzleList, levelGameStatus } = listMixVars;
     page.openGame(3);
     expect(p.nav.stack).toHaveLength(1);
     const board = p.nav.top as CrossWordGuessBlock;
     expect(board).toBeInstanceOf(CrossWordGuessBlock);
-    expect(board.args.level).toBe(1);
-    expect(board.args.gameIndex).toBe(2);
-    expect(board.args.puzzleList).toBe(globalPuzzleList);
-    expect(board.args.levelGameStatus).toBe(levelGameStatus);
-    expect(board.args.levelGameTime).toBe(levelGameTime);
-    expect(board.args.levelGameScore).toBe(levelGameScore);
-    expect(levelGameStatus).toEqual([0, 1, 0, 0]);
+    expect(board.args).toEqual({ level: 1, gameIndex: 2, puzzleList: globalPuzzleList });
+    await settle(40);
+    expect(board._levelGameStatus.slice(0, 4)).toEqual([0, 1, 0, 0]);
+    expect(levelGameStatus.slice(0, 4)).toEqual([0, 1, 0, 0]);
   });
 
   it('shows what the board changed in the lists when it is shown again', async () => {
     const { p, page } = await showGames(1);
     page.openGame(2);
-    // The board finished game 2 and stored the lists it was handed.
-    const { levelGameStatus, levelGameTime, levelGameScore } = (p.nav.top as CrossWordGuessBlock).args;
-    levelGameStatus[2] = 1;
-    levelGameTime[2] = 95;
-    levelGameScore[2] = 240;
-    p.prefs.data.set(Keys.levelStatus(1), ',0,0,1,0');
-    p.prefs.data.set(Keys.levelTime(1), ',0,0,95,0');
-    p.prefs.data.set(Keys.levelScore(1), ',0,0,240,0');
+    await progressStore().completeGame({ level: 1, game: 2, seconds: 95, score: 240, coins: 0 });
     const again = new PageCrosswordListMix(1);
     p.nav.replace(again);
     await render(again);

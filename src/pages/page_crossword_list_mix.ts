@@ -1,23 +1,34 @@
-import { detach, platform } from '../platform';
+import { debugLog, detach, platform } from '../platform';
 import { moduleVars } from '../platform/run';
 import { ScreenState } from '../platform/ui/screen';
 import type { QuestionAnswerV2 } from '../data/class_qa';
 import { GameSetting, listRowUnit, subtitleFontSize } from '../data/class_game_setting';
-import { emptyGameListText, getCsvStrIntList, Keys, parseDecimal, SharedPref } from '../data/func_shared_pref';
+import { SharedPref } from '../data/func_shared_pref';
 import { loadPuzzles } from '../data/content';
+import { progressStore } from '../data/progress_store';
 import { format, percentText, shareOf } from './page_level_mix';
 import { gameListTexts } from './texts';
 
 /**
- * Module-level variables of the game list. They outlive the screen: the board
- * is handed the very lists kept here and changes them in place.
+ * Module-level variables of the game list. The level's lists are views of the
+ * progress store's values for the level shown, so a game finished on the board
+ * or in another tab shows here without a copy.
  */
 export const listMixVars = moduleVars(() => ({
   globalPuzzleList: [] as QuestionAnswerV2[], // the records of the level shown, game g at g − 1
-  levelGameStatus: [] as number[], // entry g: 1 when game g is completed; entry 0 a placeholder
-  levelGameTime: [] as number[], // entry g: seconds of game g
-  levelGameScore: [] as number[], // entry g: score of game g
-  levelGameAppScore: [] as number[], // position g − 1: maximum score of game g
+  shownLevel: 0, // the level whose lists the views below show
+  get levelGameStatus(): readonly number[] {
+    return progressStore().levelLists(listMixVars.shownLevel)?.status ?? []; // entry g: 1 when game g is completed
+  },
+  get levelGameTime(): readonly number[] {
+    return progressStore().levelLists(listMixVars.shownLevel)?.time ?? []; // entry g: seconds of game g
+  },
+  get levelGameScore(): readonly number[] {
+    return progressStore().levelLists(listMixVars.shownLevel)?.score ?? []; // entry g: score of game g
+  },
+  get levelGameAppScore(): readonly number[] {
+    return progressStore().levelMaxima(listMixVars.shownLevel) ?? []; // position g − 1: maximum score of game g
+  },
   selectedLevelList: [] as number[], // the levels "Back" hands the level list
   _isDataFound: false, // the records of the level have arrived
   _isAppScoreFound: false, // the maximum-score list has been read
@@ -55,9 +66,9 @@ export interface ListMixLayout {
 export class PageCrosswordListMix extends ScreenState {
   levelGameCount = 0; // records of the level found in the puzzle file
   currentLevel = 0; // the level shown, copied from level on every build
-  statusText = ''; // the status list text as read or created; "" until read
-  timeText = ''; // the same for the time list
-  scoreText = ''; // the same for the score list
+  listsRead = false; // the level's three lists have been read
+  contentFailed = false; // the puzzle file could not be used: a message and a retry instead of the rows
+  #unsubscribe: (() => void) | undefined; // from the progress store
 
   constructor(readonly level: number) {
     super();
@@ -67,6 +78,9 @@ export class PageCrosswordListMix extends ScreenState {
   override init(): void {
     listMixVars._isDataFound = false;
     this.currentLevel = this.level;
+    listMixVars.shownLevel = this.level;
+    // The marks follow the store: a game finished in another tab shows here too.
+    this.#unsubscribe = progressStore().subscribe(() => this.requestRedraw());
     const levels = new GameSetting().getGameLevels(0);
     if (this.currentLevel !== 0 && levels.includes(this.currentLevel)) listMixVars.selectedLevelList = levels;
     this.getLevelGames(this.level);
@@ -75,26 +89,21 @@ export class PageCrosswordListMix extends ScreenState {
 
   override dispose(): void {
     listMixVars._isDataFound = false;
+    this.#unsubscribe?.();
   }
 
   getLevelGames(level: number): void {
     detach(
-      this.readLevelGameAppScore(level).then((text) => {
-        if (this.disposed) return;
-        listMixVars.levelGameAppScore = text
-          .split(',')
-          .filter((part) => part !== '')
-          .map(parseDecimal);
-        this.setState(() => {
-          listMixVars._isAppScoreFound = true;
-        });
-      }),
+      progressStore()
+        .loadLevelMaxima(level)
+        .then(() => {
+          if (this.disposed) return;
+          this.setState(() => {
+            listMixVars._isAppScoreFound = true;
+          });
+        }),
       `level ${level} maximum scores read`,
     );
-  }
-
-  readLevelGameAppScore(level: number): Promise<string> {
-    return listMixVars.sharedNote.read(Keys.levelGameAppScoreList(level));
   }
 
   /** Sizes for this build; the view calls it at the start of every render. */
@@ -120,28 +129,39 @@ export class PageCrosswordListMix extends ScreenState {
     };
   }
 
-  /** The puzzle records; a failed load leaves the indicator until the list is opened again. */
+  /** The puzzle records; a file that cannot be used shows a message with a retry. */
   #startLoad(): void {
     const level = this.currentLevel;
-    const load = this._fetchJobsOffline().then((records) => {
-      // A load that outlives its screen must not overwrite the next visit's lists.
-      if (this.disposed) return;
-      listMixVars._isDataFound = true;
-      listMixVars.globalPuzzleList = [];
-      this.setState(() => {
-        const list = listMixVars.globalPuzzleList;
-        for (const record of records) if (record.level === level) list.push(record);
-        this.levelGameCount = list.length;
-        this.startLevelRead();
-        this.startLevelTimeRead();
-        this.startLevelScoreRead();
-      });
-    });
+    const load = this._fetchJobsOffline().then(
+      (records) => {
+        // A load that outlives its screen must not overwrite the next visit's lists.
+        if (this.disposed) return;
+        listMixVars._isDataFound = true;
+        listMixVars.globalPuzzleList = [];
+        this.setState(() => {
+          this.contentFailed = false;
+          const list = listMixVars.globalPuzzleList;
+          for (const record of records) if (record.level === level) list.push(record);
+          this.levelGameCount = list.length;
+          this.startLevelRead();
+        });
+      },
+      (e: unknown) => {
+        debugLog('Puzzle file failed: ' + (e instanceof Error ? e.message : String(e)));
+        if (!this.disposed) this.setState(() => (this.contentFailed = true));
+      },
+    );
     detach(load, 'puzzle records load');
   }
 
+  /** The retry button of the content message. */
+  retryContent(): void {
+    this.setState(() => (this.contentFailed = false));
+    this.#startLoad();
+  }
+
   _fetchJobsOffline(): Promise<readonly QuestionAnswerV2[]> {
-    return loadPuzzles(); // the run's records, loaded once
+    return loadPuzzles();
   }
 
   /** The title: the level and how many games it has. */
@@ -157,9 +177,9 @@ export class PageCrosswordListMix extends ScreenState {
   _buildListItem(record: QuestionAnswerV2, index: number): GameRow {
     const g = record.game;
     const { levelGameStatus, levelGameTime, levelGameScore, levelGameAppScore } = listMixVars;
-    const completed = this.statusText !== '' && levelGameStatus[g] === 1;
-    const time = this.timeText !== '' ? (levelGameTime[g] ?? 0) : 0;
-    const score = this.scoreText !== '' ? (levelGameScore[g] ?? 0) : 0;
+    const completed = levelGameStatus[g] === 1;
+    const time = levelGameTime[g] ?? 0;
+    const score = levelGameScore[g] ?? 0;
     // A game without a maximum entry yet (its list not read, or too short) shows 0.
     const share = shareOf(score, levelGameAppScore[index] ?? 0);
     let title = gameListTexts.row(g);
@@ -171,26 +191,16 @@ export class PageCrosswordListMix extends ScreenState {
     return { game: g, index, title, subtitle, share, percent: percentText(share), completed };
   }
 
-  /** The three lists of this level have been read; until then the board could not be handed them. */
-  get listsRead(): boolean {
-    return this.statusText !== '' && this.timeText !== '' && this.scoreText !== '';
-  }
-
-  /** A tap on game G: the board takes this screen's place, working on the very lists shown here. */
+  /**
+   * A tap on game G: the board takes this screen's place. It reads the level's
+   * lists from the progress store itself, so a tap always opens its game, also
+   * before the lists here have been read or when they were damaged.
+   */
   openGame(game: number): void {
     if (this.currentLevel <= 0) return;
-    // Lists still being read (or unreadable) would hand the board another level's
-    // lists, which it would write back under this level's keys.
-    if (!this.listsRead) return;
-    const args = {
-      level: this.currentLevel,
-      gameIndex: game - 1,
-      puzzleList: listMixVars.globalPuzzleList,
-      levelGameStatus: listMixVars.levelGameStatus,
-      levelGameTime: listMixVars.levelGameTime,
-      levelGameScore: listMixVars.levelGameScore,
-    };
-    this.go({ to: 'board', args }, 'replace');
+    const puzzleList = listMixVars.globalPuzzleList;
+    if (game < 1 || game > puzzleList.length) return;
+    this.go({ to: 'board', args: { level: this.currentLevel, gameIndex: game - 1, puzzleList } }, 'replace');
   }
 
   /** "Back": the level list takes this screen's place. */
@@ -202,55 +212,15 @@ export class PageCrosswordListMix extends ScreenState {
     this.back();
   }
 
+  /** Reads the level's three lists through the store (read leniently, of the level's length). */
   startLevelRead(): void {
-    if (this.statusText !== '') return;
-    this.#startListRead(this.readLevelStatus(), (text, list) => {
-      this.statusText = text;
-      listMixVars.levelGameStatus = list;
-    });
-  }
-
-  startLevelTimeRead(): void {
-    if (this.timeText !== '') return;
-    this.#startListRead(this.readLevelTime(), (text, list) => {
-      this.timeText = text;
-      listMixVars.levelGameTime = list;
-    });
-  }
-
-  startLevelScoreRead(): void {
-    if (this.scoreText !== '') return;
-    this.#startListRead(this.readLevelScore(), (text, list) => {
-      this.scoreText = text;
-      listMixVars.levelGameScore = list;
-    });
-  }
-
-  readLevelStatus(): Promise<string> {
-    return this.#readList(Keys.levelStatus(this.currentLevel));
-  }
-
-  readLevelTime(): Promise<string> {
-    return this.#readList(Keys.levelTime(this.currentLevel));
-  }
-
-  readLevelScore(): Promise<string> {
-    return this.#readList(Keys.levelScore(this.currentLevel));
-  }
-
-  /** Reads a per-game list text; a level with none stored gets the all-zero text (not written). */
-  async #readList(key: string): Promise<string> {
-    const text = await listMixVars.sharedNote.read(key);
-    return text === '' ? emptyGameListText(this.levelGameCount) : text;
-  }
-
-  #startListRead(read: Promise<string>, apply: (text: string, list: number[]) => void): void {
+    if (this.listsRead) return;
     detach(
-      read.then((text) => {
-        if (this.disposed) return;
-        const list = getCsvStrIntList(text);
-        this.setState(() => apply(text, list));
-      }),
+      progressStore()
+        .loadLevel(this.currentLevel)
+        .then(() => {
+          if (!this.disposed) this.setState(() => (this.listsRead = true));
+        }),
       `level ${this.currentLevel} list read`,
     );
   }

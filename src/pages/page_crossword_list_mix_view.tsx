@@ -1,5 +1,7 @@
 import { platform } from '../platform';
 import { argb } from '../platform/ui/color';
+import { contentTexts as loadFailTexts } from '../data/content';
+import { RetryNotice } from '../platform/ui/retry_notice';
 import { Spinner } from '../platform/ui/spinner';
 import { useScreen } from '../platform/ui/views';
 import { listMixVars, type GameRow, PageCrosswordListMix } from './page_crossword_list_mix';
@@ -31,7 +33,11 @@ export function PageCrosswordListMixView({ state }: { state: PageCrosswordListMi
         </ProgressList>
       ) : (
         <div class="list-mix-loading">
-          <Spinner size={30} strokeWidth={4} />
+          {state.contentFailed ? (
+            <RetryNotice message={loadFailTexts.failed} retryLabel={loadFailTexts.retry} onRetry={() => state.retryContent()} />
+          ) : (
+            <Spinner size={30} strokeWidth={4} />
+          )}
         </div>
       )}
       <FloatingBackButton class="list-mix-back" label={gameListTexts.back} fontSize={sizes.backLabelSize} onClick={() => state.back()} />

@@ -17,7 +17,7 @@ async function showLevels(prefs: Record<string, string> = {}) {
   const page = new PageLevelMix(allLevels);
   p.nav.setRoot(page);
   for (const level of allLevels) page.ListItemLevel(level);
-  await settle(40);
+  await settle(600);
   const row = (level: number) => page.ListItemLevel(level);
   return { p, page, row };
 }
@@ -148,20 +148,22 @@ describe('PageLevelMix rows', () => {
     expect(row(3)).toMatchObject({ share: 1, percent: '100%' });
   });
 
-  it('does not read the maximum of a level that was never played', async () => {
-    // The level has a stored maximum but no scores: the maximum stays unread.
-    const { page, row } = await showLevels({ [Keys.levelGameAppScoreList(1)]: ',320,200' });
-    expect(page.levelMaxScore[1]).toBe(0);
+  it('keeps the next level locked while the level has no score, whatever its maximum', async () => {
+    const { row } = await showLevels({ [Keys.levelGameAppScoreList(1)]: ',320,200' });
+    expect(row(1).percent).toBe('0%');
     expect(row(2).locked).toBe(true);
   });
 
   it.each([
-    ['score list', { [Keys.levelScore(1)]: ',0,8x0', [Keys.levelGameAppScoreList(1)]: ',1000' }],
-    ['maximum list', { [Keys.levelScore(1)]: ',0,800', [Keys.levelGameAppScoreList(1)]: ',1000,,abc' }],
-  ])('a bad part in the %s leaves the row at its defaults', async (_what, prefs) => {
+    // [what is damaged, stored texts, level 1's title, level 2 locked]
+    ['a junk score entry reads as 0', { [Keys.levelScore(1)]: ',0,8x0', [Keys.levelGameAppScoreList(1)]: ',1000' }, 'நிலை 1', true],
+    ['junk in the maxima reads as 0', { [Keys.levelScore(1)]: ',0,800', [Keys.levelGameAppScoreList(1)]: ',1000,,abc' }, 'நிலை 1, மதிப்பு : 800', false],
+    ['a score list longer than the level is cut', { [Keys.levelScore(1)]: ',0' + ',100'.repeat(60), [Keys.levelGameAppScoreList(1)]: ',100'.repeat(50) }, 'நிலை 1, மதிப்பு : 5000', false],
+    ['entries past the level do not open the next one', { [Keys.levelScore(1)]: ',0'.repeat(51) + ',9999', [Keys.levelGameAppScoreList(1)]: ',100' }, 'நிலை 1', true],
+  ])('%s', async (_what, prefs, title, locked) => {
     const { row } = await showLevels(prefs);
-    expect(row(1)).toMatchObject({ title: 'நிலை 1', subtitle: 'இன்னும் விளையாடவில்லை', percent: '0%', locked: false });
-    expect(row(2).locked).toBe(true);
+    expect(row(1)).toMatchObject({ title, locked: false });
+    expect(row(2).locked).toBe(locked);
   });
 
   it('lets the last level open through the one before it and nothing after it', async () => {
@@ -184,28 +186,28 @@ describe('PageLevelMix rows', () => {
     // A replay lowered the score: the list shown now keeps what it read.
     p.prefs.data.set(Keys.levelScore(1), ',0,700');
     row(1);
-    await settle(40);
+    await settle(600);
     expect(row(2).locked).toBe(false);
 
     const again = new PageLevelMix(allLevels);
     p.nav.replace(again);
     for (const level of allLevels) again.ListItemLevel(level);
-    await settle(40);
+    await settle(600);
     expect(again.ListItemLevel(1).title).toBe('நிலை 1, மதிப்பு : 700');
     expect(again.ListItemLevel(2).locked).toBe(true);
   });
 
-  it('starts its reads when shown, not when a row is built, and asks for one redraw per arrived read', async () => {
+  it('starts its reads when shown, not when a row is built, and asks for one redraw per level read', async () => {
     const p = freshFakeRun({ prefs: { [Keys.levelScore(2)]: ',0,5' } });
     const page = new PageLevelMix(allLevels);
     let redraws = 0;
     page.subscribe(() => redraws++);
     page.ListItemLevel(2);
-    await settle(40);
+    await settle(600);
     expect(redraws).toBe(0);
     p.nav.setRoot(page);
-    await settle(40);
-    expect(redraws).toBe(2 * allLevels.length); // a score and a time for each level
+    await settle(600);
+    expect(redraws).toBe(allLevels.length); // a level's lists and maxima arrive together
     expect(page.ListItemLevel(2).title).toBe('நிலை 2, மதிப்பு : 5');
   });
 });

@@ -2,8 +2,10 @@ import { detach, platform } from '../platform';
 import { moduleVars } from '../platform/run';
 import { ScreenState } from '../platform/ui/screen';
 import { GameSetting, listRowUnit, subtitleFontSize } from '../data/class_game_setting';
-import { getCsvStrIntList, Keys, parseDecimal, SharedPref } from '../data/func_shared_pref';
+import { SharedPref } from '../data/func_shared_pref';
+import { isNextLevelLocked, sum, unlockScoreOf } from '../data/level_unlock';
 import { roundHalfAway } from '../data/num';
+import { progressStore } from '../data/progress_store';
 import { levelListTexts } from './texts';
 
 /** Module-level variables of the level list; they live for the whole run. */
@@ -13,7 +15,7 @@ export const levelMixVars = moduleVars(() => ({
   _txtScaleFactor: 1.0, // text scale factor of the last build
   _txtScaleFactorAbs: 1.0, // the platform's text-size setting at the last build
   _fontSizeSubTitle: 20.0, // size of the "Back" label at the last build
-  sharedNote: new SharedPref(),
+  sharedNote: new SharedPref(), // kept for the module's name; progress goes through the progress store
 }));
 
 /**
@@ -38,20 +40,7 @@ export function percentText(share: number): string {
   return `${roundHalfAway(share * 100)}%`;
 }
 
-/** The score a level needs for the next one to open: 80% of its maximum, rounded. */
-export function unlockScoreOf(levelMax: number): number {
-  return roundHalfAway(levelMax * 0.8);
-}
-
-/** Whether the level after this one stays locked; a level without a maximum never opens it. */
-export function isNextLevelLocked(levelScore: number, levelMax: number): boolean {
-  const needed = unlockScoreOf(levelMax);
-  return levelScore < needed || needed < 1;
-}
-
-function sum(list: readonly number[]): number {
-  return list.reduce((a, b) => a + b, 0);
-}
+export { isNextLevelLocked, unlockScoreOf } from '../data/level_unlock';
 
 /** What one row of the level list shows. */
 export interface LevelRow {
@@ -84,6 +73,7 @@ export class PageLevelMix extends ScreenState {
   levelTotalTime: number[] = []; // by level: seconds spent in it
   scoreRequested: boolean[] = []; // by level: the score read has been started
   timeRequested: boolean[] = []; // by level: the time read has been started
+  #unsubscribe: (() => void) | undefined; // from the progress store
 
   constructor(readonly levelList: number[]) {
     super();
@@ -101,21 +91,28 @@ export class PageLevelMix extends ScreenState {
     this.levelTotalTime = new Array<number>(n).fill(0);
     this.scoreRequested = new Array<boolean>(n).fill(false);
     this.timeRequested = new Array<boolean>(n).fill(false);
+    // A game finished in another tab moves scores and locks here too.
+    this.#unsubscribe = progressStore().subscribe(() =>
+      this.setState(() => {
+        for (const level of this._levelListMix) this.#takeLevel(level);
+      }),
+    );
     // Every level's score and time are read once for this list.
     for (const level of this._levelListMix) this.requestLevel(level);
   }
 
-  /** Starts the score and time reads of level L, the first time only. */
+  /** Starts the reads of level L (score, time and maxima together), the first time only. */
   requestLevel(level: number): void {
     if (!this.scoreRequested[level]) {
       this.scoreRequested[level] = true;
+      this.timeRequested[level] = true;
       this.startLevelScore(level);
       if (level === this._levelListMix[0]) this.levelLocked[level] = false;
     }
-    if (!this.timeRequested[level]) {
-      this.timeRequested[level] = true;
-      this.startLevelTime(level);
-    }
+  }
+
+  override dispose(): void {
+    this.#unsubscribe?.();
   }
 
   /** Sizes for this build; the view calls it at the start of every render. */
@@ -166,57 +163,32 @@ export class PageLevelMix extends ScreenState {
     this.back();
   }
 
+  /** Reads level L's lists and maxima through the progress store; the row follows when they arrive. */
   startLevelScore(level: number): void {
+    const store = progressStore();
     detach(
-      this.readLevelScore(level).then((v) =>
-        this.setState(() => {
-          this.levelTotalScore[level] = v;
-          const { _startingLevelNo, maxLevel } = levelMixVars;
-          if (level === _startingLevelNo) {
-            this.levelLocked[level] = false;
-            this.unlockScore[level] = 0;
-          }
-          if (level < _startingLevelNo || level >= maxLevel) return;
-          this.unlockScore[level] = unlockScoreOf(this.levelMaxScore[level] ?? 0);
-          this.levelLocked[level + 1] = isNextLevelLocked(this.levelTotalScore[level] ?? 0, this.levelMaxScore[level] ?? 0);
-        }),
-      ),
-      `level ${level} score read`,
+      Promise.all([store.loadLevel(level), store.loadLevelMaxima(level)]).then(() => {
+        if (!this.disposed) this.setState(() => this.#takeLevel(level));
+      }),
+      `level ${level} lists read`,
     );
   }
 
-  /** The player's score in level L; a played level also gets its maximum read. */
-  async readLevelScore(level: number): Promise<number> {
-    const text = await levelMixVars.sharedNote.read(Keys.levelScore(level));
-    if (text === '') return 0;
-    const scores = getCsvStrIntList(text);
-    this.levelMaxScore[level] = await this.readMaxScoreOfLevel(level);
-    return sum(scores);
-  }
-
-  async readMaxScoreOfLevel(level: number): Promise<number> {
-    const text = await levelMixVars.sharedNote.read(Keys.levelGameAppScoreList(level));
-    if (text === '') return 0;
-    return sum(
-      text
-        .split(',')
-        .filter((part) => part !== '')
-        .map(parseDecimal),
-    );
-  }
-
-  startLevelTime(level: number): void {
-    detach(
-      this.readLevelTime(level).then((v) =>
-        this.setState(() => {
-          this.levelTotalTime[level] = v;
-        }),
-      ),
-      `level ${level} time read`,
-    );
-  }
-
-  async readLevelTime(level: number): Promise<number> {
-    return sum(getCsvStrIntList(await levelMixVars.sharedNote.read(Keys.levelTime(level))));
+  /** The row figures and the next level's lock, from what the store holds for level L. */
+  #takeLevel(level: number): void {
+    const lists = progressStore().levelLists(level);
+    const maxima = progressStore().levelMaxima(level);
+    if (!lists || !maxima) return;
+    this.levelTotalScore[level] = sum(lists.score);
+    this.levelTotalTime[level] = sum(lists.time);
+    this.levelMaxScore[level] = sum(maxima);
+    const { _startingLevelNo, maxLevel } = levelMixVars;
+    if (level === _startingLevelNo) {
+      this.levelLocked[level] = false;
+      this.unlockScore[level] = 0;
+    }
+    if (level < _startingLevelNo || level >= maxLevel) return;
+    this.unlockScore[level] = unlockScoreOf(this.levelMaxScore[level] ?? 0);
+    this.levelLocked[level + 1] = isNextLevelLocked(this.levelTotalScore[level] ?? 0, this.levelMaxScore[level] ?? 0);
   }
 }

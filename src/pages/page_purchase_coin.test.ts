@@ -73,6 +73,14 @@ describe('store information', () => {
     await open(p);
     expect(purchaseVars.totalEarnedMoney).toBe(0);
   });
+
+  it.each([
+    [null, '💰 இருப்பு '], // not read yet: no number and nothing in its place
+    [0, '💰 இருப்பு 0 '],
+    [1035, '💰 இருப்பு 1035 '],
+  ])('the title shows the balance %s as %j', (money, title) => {
+    expect(purchaseTexts.balance(money)).toBe(title);
+  });
 });
 
 describe('buying', () => {
@@ -94,6 +102,38 @@ describe('buying', () => {
     await settle();
     expect(storeCalls(p)).toEqual([call]);
     expect(param).toEqual(android ? { productDetails: product(id), android: { changeSubscriptionParam: null } } : { productDetails: product(id) });
+  });
+});
+
+describe('taps while a purchase starts', () => {
+  it('takes one purchase from many taps, and the buttons act again once the store has answered', async () => {
+    const p = start({ total_money: '0' });
+    const shop = await open(p);
+    for (let i = 0; i < 10; i++) shop.buy(product('coin_1000'));
+    shop.buy(product('coin_0200')); // another button while the first purchase starts
+    await settle();
+    expect(storeCalls(p)).toEqual(['buyNonConsumable:coin_1000']);
+
+    p.billing.emit([update('coin_1000', 'pending', 'one')]);
+    await settle();
+    shop.buy(product('coin_1000')); // still under way
+    p.billing.emit([update('coin_1000', 'purchased', 'one')]);
+    await settle(40);
+    expect(p.prefs.text('total_money')).toBe('1000');
+    shop.buy(product('coin_0200'));
+    await settle();
+    expect(storeCalls(p).filter((c) => c.startsWith('buy'))).toEqual(['buyNonConsumable:coin_1000', 'buyNonConsumable:coin_0200']);
+  });
+
+  it('lets the buttons act again when a purchase does not start', async () => {
+    const p = start();
+    const shop = await open(p);
+    p.billing.buyNonConsumable = async () => {
+      throw new Error('no connection');
+    };
+    shop.buy(product('coin_1000'));
+    await settle();
+    expect(shop.canBuy).toBe(true);
   });
 });
 

@@ -1,5 +1,6 @@
 import { GameSetting } from '../data/class_game_setting';
 import { Keys, SharedPref } from '../data/func_shared_pref';
+import { progressStore } from '../data/progress_store';
 import { debugLog, detach, platform } from '../platform';
 import type {
   BillingClient,
@@ -13,7 +14,8 @@ import { ScreenState } from '../platform/ui/screen';
 import { ConsumableStore } from './consumable_store';
 
 // The coin shop: coin packs bought through the platform's store billing and
-// credited to "total_money" once each purchase has been verified.
+// credited to "total_money" (through the progress store, once per purchase
+// identifier in whichever tab it arrives) once each purchase has been verified.
 
 /** Coins a delivered purchase adds to the balance. */
 export const coinsOfProduct: Readonly<Record<string, number>> = {
@@ -48,34 +50,15 @@ export const purchaseColors = {
 } as const;
 
 export const purchaseVars = moduleVars(() => ({
-  totalEarnedMoney: null as number | null, // the balance as the shop knows it; null until read
+  get totalEarnedMoney(): number | null {
+    const store = progressStore(); // the balance as the progress store holds it; null until read
+    return store.totalsLoaded ? store.totalMoney : null;
+  },
   _fontSizeUtil: 12.0, // the shop's text size
   _txtScaleFactor: 1.0,
   _txtScaleFactorAbs: 1.0,
   sharedNote: new SharedPref(),
-  _credited: null as Promise<Set<string>> | null, // purchase identifiers already credited, read once a run
-  _creditedWrites: Promise.resolve() as Promise<void>, // tail of the writes of that list
 }));
-
-function creditedPurchases(): Promise<Set<string>> {
-  purchaseVars._credited ??= platform()
-    .prefs.getStringList(Keys.creditedPurchases)
-    .then((list) => new Set(list ?? []))
-    .catch((e: unknown) => {
-      purchaseVars._credited = null; // try again next time
-      throw e;
-    });
-  return purchaseVars._credited;
-}
-
-function storeCredited(ids: Set<string>): void {
-  const list = [...ids];
-  const next = purchaseVars._creditedWrites
-    .catch(() => {})
-    .then(() => platform().prefs.setStringList(Keys.creditedPurchases, list));
-  purchaseVars._creditedWrites = next;
-  detach(next, 'Storing the credited purchases');
-}
 
 export class PagePurchase extends ScreenState {
   storeClient!: BillingClient; // every store call goes through it
@@ -89,8 +72,9 @@ export class PagePurchase extends ScreenState {
   loading = true; // store information is being fetched
   productQueryError: string | null = null;
 
-  #moneyRead: Promise<void> = Promise.resolve(); // this visit's read of the balance
   #completed = new WeakSet<PurchaseDetails>(); // updates whose completion has been asked for
+  #starting: string | null = null; // the product whose purchase is starting: taps wait until the store answers
+  #unsubscribe: (() => void) | undefined; // from the progress store
 
   static get sharedNote(): SharedPref {
     return purchaseVars.sharedNote;
@@ -98,9 +82,9 @@ export class PagePurchase extends ScreenState {
 
   override init(): void {
     this.storeClient = platform().billing;
-    // The read starts first, so that any update, even one sent at once, waits for it.
-    this.#moneyRead = this.getTotalMoney();
-    detach(this.#moneyRead, 'Reading the balance');
+    // The balance shown follows the store, also when a game in another tab changes it.
+    this.#unsubscribe = progressStore().subscribe(() => this.requestRedraw());
+    detach(this.getTotalMoney(), 'Reading the balance');
     this._subscription = this.storeClient.listen(
       (updates) => this._listenToPurchaseUpdated(updates),
       () => this._subscription?.cancel(),
@@ -111,6 +95,7 @@ export class PagePurchase extends ScreenState {
 
   override dispose(): void {
     this._subscription?.cancel();
+    this.#unsubscribe?.();
   }
 
   /** Text size; the view calls it at the start of each render. */
@@ -161,27 +146,15 @@ export class PagePurchase extends ScreenState {
     });
   }
 
-  readTotalEarnedMoney(): Promise<number> {
-    return PagePurchase.sharedNote.readInt(Keys.totalMoney);
+  async readTotalEarnedMoney(): Promise<number> {
+    await progressStore().reloadTotals([Keys.totalMoney]);
+    return progressStore().totalMoney;
   }
 
   async getTotalMoney(): Promise<void> {
     const value = await this.readTotalEarnedMoney();
-    this.setState(() => {
-      purchaseVars.totalEarnedMoney = value;
-    });
+    this.requestRedraw();
     debugLog('total Money is ' + value);
-  }
-
-  setTotalEarnedMoney(): Promise<void> {
-    return PagePurchase.sharedNote.save(Keys.totalMoney, String(purchaseVars.totalEarnedMoney ?? 0));
-  }
-
-  /** The balance of this visit, once read: a credit never lands on a stale or unread value. */
-  async #balanceRead(): Promise<number> {
-    await this.#moneyRead.catch(() => {});
-    if (purchaseVars.totalEarnedMoney === null) await this.getTotalMoney(); // the first read failed: once more
-    return purchaseVars.totalEarnedMoney ?? 0;
   }
 
   /** A batch of updates: each handled in turn, none waiting for the one before. */
@@ -190,6 +163,8 @@ export class PagePurchase extends ScreenState {
   }
 
   async #handleUpdate(u: PurchaseDetails): Promise<void> {
+    // The store has settled the purchase the tap started: the buttons act again.
+    if (u.productID === this.#starting && u.status !== 'pending') this.#starting = null;
     if (u.status === 'pending') {
       this.showPendingUI();
       return;
@@ -222,23 +197,17 @@ export class PagePurchase extends ScreenState {
     }
   }
 
-  /** Credits a verified purchase once per purchase identifier and records it. */
+  /** Credits a verified purchase once per purchase identifier (the store keeps the list) and records it. */
   async deliverProduct(u: PurchaseDetails): Promise<void> {
     debugLog('at deliverProduct sub ' + u.purchaseID + ' ' + u.productID);
-    await this.#balanceRead();
-    const credited = await creditedPurchases();
-    // From here to the balance change nothing waits, so one identifier is credited once.
-    if (credited.has(u.purchaseID)) {
+    const fresh = await progressStore().creditPurchase(u.purchaseID, coinsOfProduct[u.productID] ?? 0);
+    if (!fresh) {
       debugLog('Purchase already credited: ' + u.purchaseID);
       this.setState(() => {
         this.purchasePending = false;
       });
       return;
     }
-    credited.add(u.purchaseID);
-    purchaseVars.totalEarnedMoney = (purchaseVars.totalEarnedMoney ?? 0) + (coinsOfProduct[u.productID] ?? 0);
-    detach(this.setTotalEarnedMoney(), 'Storing the balance');
-    storeCredited(credited); // the new balance is drawn with the change below
 
     if (isCoinPack(u.productID)) {
       await ConsumableStore.save(u.purchaseID);
@@ -278,16 +247,29 @@ export class PagePurchase extends ScreenState {
     });
   }
 
-  /** The price button of a product. */
+  /** Whether a price button would act now: not while the purchase of a tap is under way. */
+  get canBuy(): boolean {
+    return this.#starting === null;
+  }
+
+  /** The price button of a product; taps while a purchase is starting are ignored. */
   buy(product: ProductDetails): void {
+    if (!this.canBuy) return;
+    this.#starting = product.id;
+    const started = (ok: boolean) => {
+      // A purchase that did not start lets the buttons act again.
+      if (!ok && this.#starting === product.id) this.#starting = null;
+    };
+    const failed = (e: unknown) => {
+      if (this.#starting === product.id) this.#starting = null;
+      throw e;
+    };
     const param: PurchaseParam = platform().device.isAndroid
       ? { productDetails: product, android: { changeSubscriptionParam: null } }
       : { productDetails: product };
-    if (product.id === autoConsumedProductId) {
-      detach(this.storeClient.buyConsumable(param, true), 'Buying ' + product.id);
-    } else {
-      detach(this.storeClient.buyNonConsumable(param), 'Buying ' + product.id);
-    }
+    const buying =
+      product.id === autoConsumedProductId ? this.storeClient.buyConsumable(param, true) : this.storeClient.buyNonConsumable(param);
+    detach(buying.then(started, failed), 'Buying ' + product.id);
   }
 
   /** A tap on a star: removes one occurrence of the identifier. */

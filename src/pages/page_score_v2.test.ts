@@ -13,7 +13,8 @@ import {
 } from './page_score_v2';
 
 const records = vi.hoisted(() => ({ list: [] as unknown[], fail: false }));
-vi.mock('../data/load_records', () => ({
+vi.mock('../data/load_records', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../data/load_records')>()),
   loadPuzzleRecords: async () => {
     if (records.fail) throw new Error('no puzzle file');
     return records.list;
@@ -98,7 +99,7 @@ describe('PageScoreV2', () => {
   async function visit(): Promise<PageScoreV2> {
     const screen = new PageScoreV2();
     p.nav.push(screen);
-    await settle(20);
+    await settle(300);
     screen.layout();
     return screen;
   }
@@ -108,19 +109,37 @@ describe('PageScoreV2', () => {
     p.nav.setRoot(new MenuStandIn());
   }
 
-  it('loads the records once per visit and sums the stored score lists, leading entry included', async () => {
+  it('loads the records once per visit and sums the stored score lists, the placeholder read as 0', async () => {
     start({ level_score1: ',0,120,60', level_score2: ',5,40', level_score19: ',999' });
     const screen = await visit();
     expect(scoreVars.allQAList).toHaveLength(4);
     const [card] = screen.getLevelNameBlocks(scoreVars._gameType);
-    expect(card.lines).toEqual(['மொத்த நிலைகள் : 18', 'மொத்த ஆட்டங்கள் : 3', 'மதிப்பெண்கள் : 225/240']);
-    expect(card.rate).toBeCloseTo(225 / 240, 10);
+    expect(card.lines).toEqual(['மொத்த நிலைகள் : 18', 'மொத்த ஆட்டங்கள் : 3', 'மதிப்பெண்கள் : 220/240']);
+    expect(card.rate).toBeCloseTo(220 / 240, 10);
   });
 
-  it('keeps the earlier totals when a stored list is not made of integers', async () => {
-    start({ level_score1: ',0,120', level_score2: ',0,x' });
+  it('counts a junk entry of a stored list as 0 and the rest as stored', async () => {
+    start({ level_score1: ',0,120', level_score2: ',0,x,30' });
     await visit();
-    expect(scoreVars.userScorePerLevel[0]).toBe(120);
+    expect(scoreVars.userScorePerLevel[0]).toBe(150);
+  });
+
+  it('counts nothing past the games of a level', async () => {
+    start({ level_score18: ',0' + ',10'.repeat(10_000) });
+    await visit();
+    expect(scoreVars.userScorePerLevel[0]).toBe(50); // level 18 has five games
+  });
+
+  it('offers a retry when the puzzle file cannot be used, and the retry loads it', async () => {
+    records.fail = true;
+    start({ level_score1: ',0,120' });
+    const screen = await visit();
+    expect(screen.contentFailed).toBe(true);
+    records.fail = false;
+    screen.retryContent();
+    await settle(300);
+    expect(screen.contentFailed).toBe(false);
+    expect(scoreVars.allQAList).toHaveLength(4);
   });
 
   it('shows 0 of 0 and a rate of 0 while the puzzle file cannot be loaded', async () => {
@@ -138,8 +157,8 @@ describe('PageScoreV2', () => {
     const screen = await visit();
     expect(screen.getLevelScoresWidgets(scoreVars.levelScore)).toEqual({ kind: 'noLevel' });
     screen.selectLevel(3);
-    await settle();
-    expect(scoreVars.levelGameAppScore).toEqual([100, 200]);
+    await settle(100);
+    expect(scoreVars.levelGameAppScore.slice(0, 3)).toEqual([100, 200, 0]);
     expect(screen.getLevelScoresWidgets(scoreVars.levelScore)).toEqual({ kind: 'notPlayed', level: 3 });
   });
 
@@ -147,7 +166,7 @@ describe('PageScoreV2', () => {
     start({ level_score4: text });
     const screen = await visit();
     screen.selectLevel(4);
-    await settle();
+    await settle(100);
     expect(screen.getLevelScoresWidgets(scoreVars.levelScore)).toEqual({ kind: 'notPlayed', level: 4 });
   });
 
@@ -161,9 +180,10 @@ describe('PageScoreV2', () => {
     const screen = await visit();
     screen.selectLevel(3);
     screen.selectLevel(5);
-    await settle();
+    await settle(100);
     const area = screen.getLevelScoresWidgets(scoreVars.levelScore);
-    expect(area).toEqual({
+    expect(area.kind === 'rows' && area.rows.length).toBe(50); // every game of the level
+    expect(area.kind === 'rows' && { ...area, rows: area.rows.slice(0, 3) }).toEqual({
       kind: 'rows',
       level: 5,
       rows: [
@@ -174,30 +194,23 @@ describe('PageScoreV2', () => {
     });
   });
 
-  it('reads the maximum list before the score list', async () => {
+  it('has the maxima when the rows first show', async () => {
     start({ level2_game_app_score_list: ',100', level_score2: ',0,50' });
     const screen = await visit();
-    const reads: string[] = [];
-    const getString = p.prefs.getString.bind(p.prefs);
-    p.prefs.getString = (key) => {
-      reads.push(key);
-      return getString(key);
-    };
     let seenWithMaxima: number[] | undefined;
     screen.subscribe(() => {
-      if (scoreVars.levelScore.length > 0) seenWithMaxima ??= [...scoreVars.levelGameAppScore];
+      if (scoreVars.levelScore.length > 0) seenWithMaxima ??= scoreVars.levelGameAppScore.slice(0, 1);
     });
     screen.selectLevel(2);
-    await settle();
-    expect(reads).toEqual(['level2_game_app_score_list', 'level_score2']);
+    await settle(100);
     expect(seenWithMaxima).toEqual([100]);
   });
 
-  it('opens a later visit on the level of the last one and reads new totals, but not new rows', async () => {
+  it('opens a later visit on the level of the last one and reads new totals', async () => {
     start({ level1_game_app_score_list: ',100,100', level_score1: ',0,40,0' });
     const first = await visit();
     first.selectLevel(1);
-    await settle();
+    await settle(100);
     first.back();
     expect(first.disposed).toBe(true);
 
@@ -205,13 +218,11 @@ describe('PageScoreV2', () => {
     const second = await visit();
     expect(scoreVars.selectedLevelForScoreDisplay).toBe(1);
     expect(scoreVars.userScorePerLevel[0]).toBe(140);
-    expect(second.getLevelScoresWidgets(scoreVars.levelScore)).toMatchObject({
-      kind: 'rows',
-      rows: [{ score: 40 }, { score: 0 }],
-    });
+    expect(second.getLevelScoresWidgets(scoreVars.levelScore)).toMatchObject({ kind: 'rows', level: 1 });
     second.selectLevel(1);
-    await settle();
-    expect(second.getLevelScoresWidgets(scoreVars.levelScore)).toMatchObject({ rows: [{ score: 40 }, { score: 100 }] });
+    await settle(100);
+    const area = second.getLevelScoresWidgets(scoreVars.levelScore);
+    expect(area.kind === 'rows' && area.rows.slice(0, 2).map((r) => r.score)).toEqual([40, 100]);
   });
 
   it('does not let the reads of a closed visit add to the next visit’s totals', async () => {
@@ -225,12 +236,12 @@ describe('PageScoreV2', () => {
     };
     const first = new PageScoreV2();
     p.nav.push(first);
-    await settle();
+    await settle(100);
     first.back(); // closed while its reads are in flight
     const second = new PageScoreV2();
     p.nav.push(second);
     release();
-    await settle(30);
+    await settle(2000);
     expect(scoreVars.userScorePerLevel[0]).toBe(70);
   });
 

@@ -1,7 +1,9 @@
 import type { QuestionAnswerV2 } from '../data/class_qa';
 import { GameSetting, listRowUnit } from '../data/class_game_setting';
-import { getCsvStrIntList, Keys, SharedPref } from '../data/func_shared_pref';
-import { loadPuzzleRecords } from '../data/load_records';
+import { SharedPref } from '../data/func_shared_pref';
+import { loadPuzzles } from '../data/content';
+import { progressStore, type LevelLists } from '../data/progress_store';
+import { sum } from '../data/level_unlock';
 import { roundHalfAway } from '../data/num';
 import { debugLog, detach, platform } from '../platform';
 import { moduleVars } from '../platform/run';
@@ -111,9 +113,10 @@ export type LevelScoreArea =
   | { kind: 'notPlayed'; level: number }
   | { kind: 'rows'; level: number; rows: ScoreRow[] };
 
-/** A score list text into its integers; "," alone gives an empty list. */
-export function parseLevelScore(text: string): number[] {
-  return text === ',' ? [] : getCsvStrIntList(text);
+/** A level's score list for the bottom area: empty while no game of it has been played. */
+export function playedScores(lists: LevelLists): number[] {
+  const played = lists.status.some((s) => s === 1) || lists.score.some((s) => s > 0);
+  return played ? [...lists.score] : [];
 }
 
 /** Sizes of one redraw, from the size unit r. */
@@ -124,6 +127,9 @@ export interface ScoreLayout {
 }
 
 export class PageScoreV2 extends ScreenState {
+  contentFailed = false; // the puzzle file could not be used: a message and a retry
+  #unsubscribe: (() => void) | undefined; // from the progress store
+
   static get sharedNote(): SharedPref {
     return scoreVars.sharedNote;
   }
@@ -136,11 +142,35 @@ export class PageScoreV2 extends ScreenState {
   }
 
   override init(): void {
+    // A game finished in another tab moves the totals and rows shown here.
+    this.#unsubscribe = progressStore().subscribe(() => {
+      if (!scoreVars._isDataFound) return;
+      this.setState(() => {
+        this.#takeUserTotals();
+        this.#takeLevel(scoreVars.selectedLevelForScoreDisplay);
+      });
+    });
+    detach(this.#loadRecords(), 'Loading the puzzle records');
+  }
+
+  override dispose(): void {
+    this.#unsubscribe?.();
+  }
+
+  /** The retry button of the content message. */
+  retryContent(): void {
+    this.setState(() => (this.contentFailed = false));
     detach(this.#loadRecords(), 'Loading the puzzle records');
   }
 
   async #loadRecords(): Promise<void> {
-    const records = await loadPuzzleRecords();
+    let records: readonly QuestionAnswerV2[];
+    try {
+      records = await loadPuzzles();
+    } catch (e) {
+      if (!this.disposed) this.setState(() => (this.contentFailed = true));
+      throw e;
+    }
     if (this.disposed || scoreVars._isDataFound) return;
     scoreVars.allQAList.length = 0;
     this.setState(() => {
@@ -173,26 +203,36 @@ export class PageScoreV2 extends ScreenState {
     });
   }
 
-  /** Sums every level's stored score list into its type's total; once per visit. */
+  /** Reads every level's lists through the store once per visit, then sums them into the types' totals. */
   #readUserTotals(): void {
     const v = scoreVars;
     if (v.isUserScoreFound) return;
     v.isUserScoreFound = true;
+    const levels = new GameSetting().getGameType().flatMap((_, c) => v.gameSetting.getGameLevels(c));
+    detach(
+      Promise.all(levels.map((level) => progressStore().loadLevel(level))).then(() => {
+        if (!this.disposed) this.setState(() => this.#takeUserTotals());
+      }),
+      'Reading the level scores',
+    );
+  }
+
+  /** Each type's total: the sum of its levels' score lists as the store holds them. */
+  #takeUserTotals(): void {
+    const v = scoreVars;
     new GameSetting().getGameType().forEach((_, c) => {
-      v.userScorePerLevel[c] = 0;
-      for (const level of v.gameSetting.getGameLevels(c)) {
-        detach(
-          this.readLevelScore(level).then((text) => {
-            const values = getCsvStrIntList(text);
-            if (this.disposed) return; // a closed visit must not add to the next one's totals
-            this.setState(() => {
-              for (const value of values) v.userScorePerLevel[c] += value;
-            });
-          }),
-          'Reading the score of level ' + level,
-        );
-      }
+      let total = 0;
+      for (const level of v.gameSetting.getGameLevels(c)) total += sum(progressStore().levelLists(level)?.score ?? []);
+      v.userScorePerLevel[c] = total;
     });
+  }
+
+  /** The selected level's rows and maxima from what the store holds. */
+  #takeLevel(level: number): void {
+    const lists = progressStore().levelLists(level);
+    const maxima = progressStore().levelMaxima(level);
+    if (maxima) scoreVars.levelGameAppScore.splice(0, scoreVars.levelGameAppScore.length, ...maxima);
+    if (lists) scoreVars.levelScore = playedScores(lists);
   }
 
   /** Selects a game type (a tap on its card). */
@@ -213,35 +253,29 @@ export class PageScoreV2 extends ScreenState {
 
   getLevelGameScoreMax(level: number): void {
     detach(
-      this.readLevelGameAppScore(level).then((text) => {
-        const values = getCsvStrIntList(text);
-        if (this.disposed) return;
-        scoreVars.levelGameAppScore.splice(0, scoreVars.levelGameAppScore.length, ...values);
-        this.requestRedraw();
-      }),
+      progressStore()
+        .loadLevelMaxima(level)
+        .then((maxima) => {
+          if (this.disposed || scoreVars.selectedLevelForScoreDisplay !== level) return;
+          scoreVars.levelGameAppScore.splice(0, scoreVars.levelGameAppScore.length, ...maxima);
+          this.requestRedraw();
+        }),
       'Reading the maximum list of level ' + level,
     );
   }
 
   getLevelScore(level: number): void {
     detach(
-      this.readLevelScore(level).then((text) => {
-        const values = parseLevelScore(text);
-        if (this.disposed) return;
-        this.setState(() => {
-          scoreVars.levelScore = values;
-        });
-      }),
+      progressStore()
+        .loadLevel(level)
+        .then((lists) => {
+          if (this.disposed || scoreVars.selectedLevelForScoreDisplay !== level) return;
+          this.setState(() => {
+            scoreVars.levelScore = playedScores(lists);
+          });
+        }),
       'Reading the score list of level ' + level,
     );
-  }
-
-  readLevelGameAppScore(level: number): Promise<string> {
-    return PageScoreV2.sharedNote.read(Keys.levelGameAppScoreList(level));
-  }
-
-  readLevelScore(level: number): Promise<string> {
-    return PageScoreV2.sharedNote.read(Keys.levelScore(level));
   }
 
   /** One card per game type: its name index, figures and rate. */

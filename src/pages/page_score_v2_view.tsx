@@ -1,4 +1,6 @@
+import { contentTexts as loadFailTexts } from '../data/content';
 import { platform } from '../platform';
+import { RetryNotice } from '../platform/ui/retry_notice';
 import { argb } from '../platform/ui/color';
 import { CircularPercent, LinearPercent } from '../platform/ui/percent';
 import { FloatingBackButton } from '../platform/ui/floating_back';
@@ -49,6 +51,9 @@ export function PageScoreV2View({ state }: { state: PageScoreV2 }) {
       <h1 class="score-title" style={{ fontSize: textPx(0.7 * r) }}>
         {scoreTexts.title}
       </h1>
+      {state.contentFailed && (
+        <RetryNotice message={loadFailTexts.failed} retryLabel={loadFailTexts.retry} onRetry={() => state.retryContent()} />
+      )}
       <div class="score-types">
         {state.getLevelNameBlocks(v._gameType).map((card) => (
           <button

@@ -60,7 +60,8 @@ export const rulesTexts = {
 /** The coin shop. */
 export const purchaseTexts = {
   title: 'நாணயம் வாங்கும் பக்கம்',
-  balance: (money: number | null) => '💰 இருப்பு ' + (money ?? '…') + ' ',
+  // Before the balance is read the title shows no number at all.
+  balance: (money: number | null) => '💰 இருப்பு ' + (money === null ? '' : money + ' '),
   connecting: 'Trying to connect...',
   storeIs: (available: boolean) => 'The store is ' + (available ? 'available' : 'unavailable') + '.',
   notConnected: 'Not connected',

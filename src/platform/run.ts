@@ -7,7 +7,8 @@ export function moduleVars<T extends object>(init: () => T): T {
   const vars = init();
   resets.push(() => {
     for (const key of Object.keys(vars)) delete (vars as Record<string, unknown>)[key];
-    Object.assign(vars, init());
+    // Descriptors, not values: a getter that views another owner's value stays a getter.
+    Object.defineProperties(vars, Object.getOwnPropertyDescriptors(init()));
   });
   return vars;
 }

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
 import { parsePuzzleRecords, parseWordRecords, PUZZLE_FILE, WORD_FILE } from '../../src/data/load_records';
-import { boardVars } from '../../src/game/board_words';
+import { loadWords } from '../../src/data/content';
 import { CrossWordGuessBlock } from '../../src/game/cross_word_guess_block';
 import { findGameWords } from '../../src/game/match_words';
 import { freshFakeRun } from '../../src/platform/fake';
@@ -39,18 +39,10 @@ export const benchmarks = [
   {
     group: 'game set-up (real word file)',
     name: 'initializeGame',
-    setup: () => {
-      const p = freshFakeRun({});
-      boardVars.allWords = words;
-      boardVars.wordsLoaded = true;
-      board = new CrossWordGuessBlock({
-        level: 1,
-        gameIndex: 0,
-        puzzleList: level1,
-        levelGameStatus: new Array<number>(level1.length + 1).fill(0),
-        levelGameTime: new Array<number>(level1.length + 1).fill(0),
-        levelGameScore: new Array<number>(level1.length + 1).fill(0),
-      });
+    setup: async () => {
+      const p = freshFakeRun({ files: { [WORD_FILE]: asset(WORD_FILE) } });
+      await loadWords();
+      board = new CrossWordGuessBlock({ level: 1, gameIndex: 0, puzzleList: level1 });
       p.nav.setRoot(board);
     },
     run: () => {

@@ -3,7 +3,7 @@ import { WordList } from '../../src/data/class_qa';
 import { DecodeTamil } from '../../src/data/class_decode_db';
 import { findGameWords } from '../../src/game/match_words';
 import { encodeText, jsonLines } from './coded';
-import { lightVerbPhrase, nounPhraseSplit, phraseOnlyStems } from './phrases';
+import { isParticiple, lightVerbPhrase, nounPhraseSplit, phraseOnlyStems } from './phrases';
 import { findWheels, planLevels, isPlayable, LEVEL_GAME_COUNTS, type Wheel } from './puzzles';
 import { rejectReason, selectWords, splitLetters } from './words';
 
@@ -50,7 +50,9 @@ describe('word selection', () => {
 describe('phrases', () => {
   const known = new Set(['வேலை', 'வட்டம்', 'வாந்தி', 'உரு', 'புறம்', 'பெட்டி', 'தலை', 'விளை', 'போர்', 'பற', 'நேர்',
     'ஏற்பு', 'பால்', 'தே', 'மசால்', 'தோசை', 'எடை', 'கல்', 'ஒரு', 'மூச்சு', 'பழ', 'மொழி', 'அழு', 'தம்', 'பூ',
-    'வழி', 'வாய்', 'பல்', 'அல்ல', 'நடு']);
+    'வழி', 'வாய்', 'பல்', 'அல்ல', 'நடு', 'எரி', 'அழு', 'இற', 'தூக்கு', 'ஒதுக்கு', 'மொய்', 'பெண்', 'எடு', 'மொட்டை',
+    'உடன்', 'ஒப்பு', 'தூர', 'மனம்', 'உடைய', 'பருவம்', 'எய்து', 'மரம்', 'அண்டை', 'மண்டை', 'வேகம்', 'ஆக', 'பெரும்',
+    'அளவு', 'பேர்', 'அரசன்', 'பயம்', 'உறுத்து', 'விடி', 'கட்டு', 'வேலை', 'வேல்', 'பாடு']);
   const isKnown = (w: string) => known.has(w);
 
   it.each([
@@ -67,13 +69,24 @@ describe('phrases', () => {
     ['தலையைவாங்கு', 'வாங்கு'], // the object
     ['பல்லைக்காட்டு', 'காட்டு'], // the object, its consonant doubled
     ['வாயாலெடு', 'எடு'], // by ...
+    ['எரிந்துவிழு', 'விழு'], // a verbal participle in -ந்து of a known verb
+    ['அழுதுவழி', 'வழி'], // ... in -து
+    ['இறந்துபடு', 'படு'],
+    ['ஒதுக்கிவை', 'வை'], // ... in -இ, of "ஒதுக்கு"
+    ['தூக்கியெறி', 'எறி'], // ... joined by a glide
+    ['செத்துப்போய்', 'போய்'], // an irregular participle
+    ['எடுத்தெறி', 'எறி'], // a participle whose last உ gave way
+    ['மொய்யெழுது', 'எழுது'], // the consonant doubled before the vowel
+    ['பெண்ணெடுக்க', 'எடுக்க'],
+    ['மொட்டையடி', 'அடி'], // the verb அடி after a glide
+    ['போய்விட்டுவா', 'வா'], // a phrase ending in a participle, then a light verb
   ])('%s is a phrase ending in %s', (word, form) => {
     expect(lightVerbPhrase(word, isKnown)?.form).toBe(form);
   });
 
   it.each([
     ['தேவை', 'the part before has one letter'],
-    ['பாட்டுவை', 'the part before is no known word'],
+    ['சீட்டுவை', 'the part before is no known word'],
     ['பறவை', 'an ordinary word'],
     ['விளையாடு', 'an ordinary verb'],
     ['போராட', 'a form of an ordinary verb'],
@@ -83,6 +96,10 @@ describe('phrases', () => {
     ['வேலை', 'the word itself'],
     ['அல்லவா', 'an ordinary word ending in வா'],
     ['நடுத்தர', 'தர ends ordinary words'],
+    ['உடனடி', 'the noun அடி after a consonant'],
+    ['ஒப்பிடு', 'a lost உ is brought back only for a participle'],
+    ['கொண்டாடு', 'an ordinary verb, though கொண்டு is a participle'],
+    ['தூரப்பார்வை', 'what comes before வை is a phrase, but not a participle'],
   ])('%s is no phrase: %s', (word) => {
     expect(lightVerbPhrase(word, isKnown)).toBeUndefined();
   });
@@ -95,8 +112,35 @@ describe('phrases', () => {
     ['அழுத்தம்', undefined], // "தம்" ends ordinary words
     ['பூமொழி', undefined], // a part of one letter
     ['மசால்வடை', undefined], // "வடை" is not listed
+    ['மனமுடைய', ['மனம்', 'உடைய']], // ம் took the vowel of the next word
+    ['பருவமெய்து', ['பருவம்', 'எய்து']],
+    ['மரமண்டை', ['மரம்', 'மண்டை']], // ... which reads better as a word in ம
+    ['வேகமாக', undefined], // an adverb: a word in ஆ after ம் is an ending
+    ['பெருமளவு', undefined], // "பெரும்" is an adjective
+    ['பேரரசன்', undefined], // a consonant other than ம் joined to a vowel
+    ['பயமுறுத்து', undefined], // the ordinary spelling
+    ['தலையில்விடி', ['தலையில்', 'விடி']], // a noun with a case ending, then a word
+    ['வாயைக்கட்டு', ['வாயை', 'கட்டு']],
+    ['வேலைப்பாடு', undefined], // "வேலை" is a word, not "வேல்" with the object ending
   ])('%s splits into %j', (word, parts) => {
     expect(nounPhraseSplit(word, isKnown)).toEqual(parts);
+  });
+
+  it.each([
+    ['எரிந்து', true], // of "எரி"
+    ['இறந்து', true], // of "இற"
+    ['எடுத்து', true], // of "எடு"
+    ['அழுது', true], // of "அழு"
+    ['தூக்கி', true], // of "தூக்கு"
+    ['போட்டு', true], // of "போடு"
+    ['கேட்டு', true], // of "கேள்"
+    ['செத்து', true], // irregular
+    ['பத்து', false], // "ப" is too short to be a verb
+    ['மருந்து', false], // "மரு" is not known
+    ['ஒப்பு', false], // no participle ending
+  ])('%s is a verbal participle: %s', (word, expected) => {
+    const verbs = new Set(['எரி', 'இற', 'எடு', 'அழு', 'தூக்கு', 'போடு', 'கேள்', 'ப']);
+    expect(isParticiple(word, (w) => verbs.has(w))).toBe(expected);
   });
 
   it('knows a stem the dictionary has only inside phrases when it takes two light verbs', () => {
@@ -106,8 +150,11 @@ describe('phrases', () => {
   });
 
   it('leaves phrases out of the word list, and keeps the words they are made of', () => {
-    const lines = ['வேலை', 'வேலைசெய்', 'செய்', 'விளை', 'விளையாடு', 'பதியமிடு', 'பதியம்போடு', 'பெட்டிபோட'];
-    expect(selectWords(lines).map((w) => w.answer)).toEqual(['செய்', 'விளை', 'வேலை', 'விளையாடு', 'பெட்டிபோட']);
+    const lines = ['வேலை', 'வேலைசெய்', 'செய்', 'விளை', 'விளையாடு', 'பதியமிடு', 'பதியம்போடு', 'பெட்டிபோட', 'எரி',
+      'எரிந்துவிழு', 'கொண்டாடு'];
+    expect(selectWords(lines).map((w) => w.answer)).toEqual(
+      ['எரி', 'செய்', 'விளை', 'வேலை', 'கொண்டாடு', 'விளையாடு', 'பெட்டிபோட'],
+    );
   });
 });
 

@@ -1,6 +1,7 @@
-// Words that a Tamil reader writes as two: a noun or verb with a light verb after
-// it ("வேலைசெய்", "வட்டமிடு", "பெட்டிபோட"), and for wheels also two nouns run
-// together ("மசால்தோசை"). The dictionary holds many of them without their space.
+// Words that a Tamil reader writes as two: a noun, verb or verbal participle with a
+// light verb after it ("வேலைசெய்", "வட்டமிடு", "பெட்டிபோட", "எரிந்துவிழு"), and for
+// wheels also two nouns run together ("மசால்தோசை", "மனமுடைய"). The dictionary holds
+// many of them without their space.
 import { splitLetters } from './letters';
 import { ORDINARY_JOINED } from './ordinary_joined';
 
@@ -41,18 +42,25 @@ const LIGHT_VERBS: readonly (readonly string[])[] = [
   ['ஆடு', 'ஆட', 'ஆடி'],
   ['அடை', 'அடைய', 'அடைந்து'],
   ['அடி', 'அடிக்க', 'அடித்து'],
+  ['எறி', 'எறிய', 'எறிந்து'],
+  ['எழுது', 'எழுத', 'எழுதி'],
 ];
 // The verbs whose bare form is not taken (see above).
 const NOUN_TOO = new Set(['அடி', 'அடை', 'சொல்']);
+// Except that "அடி" after a vowel and the glide ய or வ is the verb ("மொட்டையடி",
+// "தந்தியடி"); the noun joins a consonant ("நேரடி", "உடனடி").
+const VERB_AFTER_GLIDE = new Set(['அடி']);
 
 interface Ending {
   form: string; // as written at the end of the word
   root: string; // the verb it is a form of
+  glideOnly: boolean; // counts only when a glide joins it to the word before
 }
 
-const ENDINGS: readonly Ending[] = LIGHT_VERBS.flatMap(([root, ...forms]) =>
-  (NOUN_TOO.has(root) ? forms : [root, ...forms]).map((form) => ({ form, root })),
-);
+const ENDINGS: readonly Ending[] = LIGHT_VERBS.flatMap(([root, ...forms]) => [
+  ...(NOUN_TOO.has(root) && !VERB_AFTER_GLIDE.has(root) ? [] : [{ form: root, root, glideOnly: NOUN_TOO.has(root) }]),
+  ...forms.map((form) => ({ form, root, glideOnly: false })),
+]);
 
 const VIRAMA = '\u0BCD';
 const VOWEL_SIGN: Readonly<Record<string, string>> = {
@@ -76,27 +84,79 @@ function consonantStems(first: string, next: string): string[] {
   return stems;
 }
 
+// Consonants that a short word ending in them doubles before a vowel ("பெண்" +
+// "எடு" → "பெண்ணெடு", "மொய்" + "எழுது" → "மொய்யெழுது").
+const DOUBLING = new Set(['ண', 'ன', 'ல', 'ள', 'ய']);
+
+type Join = 'merged' | 'glide' | 'doubled' | 'lost u';
+
+interface VowelStem {
+  stem: string;
+  join: Join;
+}
+
 /**
  * The stems a word's first part may come from when the second part began with a
  * vowel that joined the letter before it: "வட்டமி" + "டு" from "வட்டம்" + "இடு",
- * "வாந்தியெ" + "டு" from "வாந்தி" + "எடு" (with the glide ய). A stem's last "உ" that
- * gave way to the vowel is not undone: "ஏற்பாடு" and "ஒப்பிடு" would come apart.
+ * "வாந்தியெ" + "டு" from "வாந்தி" + "எடு" (with the glide ய), "பெண்ணெ" + "டு" from
+ * "பெண்" + "எடு" (its consonant doubled). A last "உ" that gave way to the vowel is
+ * brought back too ("எடுத்தெ" from "எடுத்து"), but such a stem counts only as a verbal
+ * participle: "ஏற்பாடு" and "ஒப்பிடு" would come apart.
  */
-function vowelStems(first: string, vowel: string): string[] {
+function vowelStems(first: string, vowel: string): VowelStem[] {
   const sign = VOWEL_SIGN[vowel];
   const consonant = sign === '' ? first.at(-1) : first.at(-2);
   if ((sign !== '' && first.at(-1) !== sign) || consonant === undefined || !CONSONANT.test(consonant)) return [];
   const before = first.slice(0, first.length - (sign === '' ? 1 : 2));
-  const stems = [before + consonant + VIRAMA];
+  const stems: VowelStem[] = [{ stem: before + consonant + VIRAMA, join: 'merged' }];
   const glide = consonant === 'ய' || consonant === 'வ';
-  if (glide && before !== '' && !before.endsWith(VIRAMA)) stems.push(before);
+  if (glide && before !== '' && !before.endsWith(VIRAMA)) stems.push({ stem: before, join: 'glide' });
+  if (DOUBLING.has(consonant) && before.endsWith(consonant + VIRAMA)) stems.push({ stem: before, join: 'doubled' });
+  if (before.endsWith(VIRAMA)) stems.push({ stem: before + consonant + VOWEL_SIGN['உ'], join: 'lost u' });
   return stems;
+}
+
+// Verbal participles: the ending, and what the verb ends in instead ("எரிந்து" of
+// "எரி", "போட்டு" of "போடு", "கேட்டு" of "கேள்", "தூக்கி" of "தூக்கு").
+const PARTICIPLE_ENDINGS: readonly (readonly [string, readonly string[]])[] = [
+  ['ந்து', ['']],
+  ['த்து', ['']],
+  ['ட்டு', ['டு', 'ள்']],
+  ['ற்று', ['று', 'ல்']],
+  ['ண்டு', ['ள்', 'ண்']],
+  ['ன்று', ['ல்', 'ன்']],
+  ['\u0BC1து', ['\u0BC1']], // "அழுது" of "அழு"
+  ['ய்து', ['ய்']], // "செய்து" of "செய்"
+  ['\u0BBF', ['\u0BC1']],
+];
+// Participles of verbs whose stem changes, or is too short to be looked up.
+const IRREGULAR_PARTICIPLES = new Set(['செத்து', 'போய்', 'வந்து', 'தந்து', 'கண்டு', 'சென்று', 'நின்று', 'கொண்டு']);
+
+/**
+ * Whether a text is the verbal participle of a known verb of two letters or more
+ * ("எரிந்து", "அழுது", "தூக்கி"), or one of the few irregular ones ("செத்து").
+ */
+export function isParticiple(stem: string, isWord: IsWord): boolean {
+  if (IRREGULAR_PARTICIPLES.has(stem)) return true;
+  return PARTICIPLE_ENDINGS.some(([ending, roots]) => {
+    if (!stem.endsWith(ending)) return false;
+    const base = stem.slice(0, stem.length - ending.length);
+    return roots.some((end) => {
+      const root = base + end;
+      return splitLetters(root).length >= 2 && isWord(root);
+    });
+  });
+}
+
+function endsLikeParticiple(text: string): boolean {
+  return PARTICIPLE_ENDINGS.some(([ending]) => text.endsWith(ending)) || text.endsWith('ய்');
 }
 
 export interface LightVerbPhrase {
   stem: string; // the word before the light verb
   form: string; // the light verb's form that ends the word
   root: string; // the light verb itself
+  participleOnly: boolean; // the stem counts only as a verbal participle
 }
 
 /**
@@ -106,15 +166,20 @@ export interface LightVerbPhrase {
  */
 export function lightVerbSplits(word: string): LightVerbPhrase[] {
   const found: LightVerbPhrase[] = [];
-  for (const { form, root } of ENDINGS) {
+  for (const { form, root, glideOnly } of ENDINGS) {
     const vowel = form[0] in VOWEL_SIGN ? form[0] : undefined;
     const tail = vowel ? form.slice(1) : form;
     if (!word.endsWith(tail) || word.length === tail.length) continue;
     const first = word.slice(0, word.length - tail.length);
     const written = first + (vowel ? root.slice(1) : root);
     if (ORDINARY_JOINED.has(word) || ORDINARY_JOINED.has(written)) continue;
-    const stems = vowel ? vowelStems(first, vowel) : consonantStems(first, form);
-    for (const stem of stems) if (splitLetters(stem).length >= 2) found.push({ stem, form, root });
+    const stems: VowelStem[] = vowel
+      ? vowelStems(first, vowel)
+      : consonantStems(first, form).map((stem) => ({ stem, join: 'merged' }));
+    for (const { stem, join } of stems) {
+      if (splitLetters(stem).length < 2 || (glideOnly && join !== 'glide')) continue;
+      found.push({ stem, form, root, participleOnly: join === 'lost u' });
+    }
   }
   return found;
 }
@@ -139,9 +204,20 @@ export function caseBases(stem: string): string[] {
   return bases.filter((base) => splitLetters(base).length >= 2);
 }
 
-/** The phrase a word is, a word followed by a light verb ("வேலைசெய்", "வட்டமிடு"), or undefined. */
+/**
+ * The phrase a word is, a word, a verbal participle or a phrase followed by a light
+ * verb ("வேலைசெய்", "வட்டமிடு", "எரிந்துவிழு", "போய்விட்டுவா"), or undefined.
+ */
 export function lightVerbPhrase(word: string, isWord: IsWord): LightVerbPhrase | undefined {
-  return lightVerbSplits(word).find((p) => isWord(p.stem) || caseBases(p.stem).some(isWord));
+  return lightVerbSplits(word).find((p) =>
+    p.participleOnly
+      ? isParticiple(p.stem, isWord)
+      : isWord(p.stem) ||
+        caseBases(p.stem).some(isWord) ||
+        isParticiple(p.stem, isWord) ||
+        // A phrase that ends in a participle before the light verb: "போய்விட்டு" + "வா".
+        (endsLikeParticiple(p.stem) && lightVerbPhrase(p.stem, isWord) !== undefined),
+  );
 }
 
 // Words that also end ordinary single words as a suffix would ("உடன்பாடு",
@@ -154,9 +230,10 @@ const SUFFIX_LIKE = new Set([
 
 /**
  * The two listed words, of at least two letters each, that a word is made of when
- * it is two words run together ("மசால்" + "தோசை", "எடை" + "கல்" from "எடைக்கல்"),
- * or undefined. Only plain joins are taken, with a doubled stop or the nasal of a
- * final ம் between them; a join where a vowel merged is not.
+ * it is two words run together ("மசால்" + "தோசை", "எடை" + "கல்" from "எடைக்கல்",
+ * "மனம்" + "உடைய" from "மனமுடைய"), or undefined. Joins are taken plainly, with a
+ * doubled stop or the nasal of a final ம் between them, or with the final ம் of the
+ * first word joined to the vowel the second begins with.
  */
 export function nounPhraseSplit(word: string, isListed: IsWord): [string, string] | undefined {
   if (ORDINARY_JOINED.has(word)) return undefined;
@@ -168,6 +245,54 @@ export function nounPhraseSplit(word: string, isListed: IsWord): [string, string
     for (const stem of consonantStems(first, second)) {
       if (splitLetters(stem).length >= 2 && isListed(stem)) return [stem, second];
     }
+  }
+  return mergedSplit(letters, isListed) ?? caseSplit(letters, isListed);
+}
+
+/**
+ * A noun with a case ending before another listed word: "தலையில்" + "விடி",
+ * "வாயைக்" + "கட்டு". The first part must not be a listed word itself, since many
+ * nouns end like a case ending ("பிள்ளை", "மலை"), and "-க்கு" does not count:
+ * "வரிக்குதிரை" is "வரி" + "குதிரை".
+ */
+function caseSplit(letters: readonly string[], isListed: IsWord): [string, string] | undefined {
+  for (let k = 2; k <= letters.length - 2; k++) {
+    const first = letters.slice(0, k).join('');
+    const second = letters.slice(k).join('');
+    if (!isListed(second)) continue;
+    for (const stem of consonantStems(first, second)) {
+      if (isListed(stem) || stem.endsWith('க்கு')) continue;
+      if (caseBases(stem).some(isListed)) return [stem, second];
+    }
+  }
+  return undefined;
+}
+
+const VOWEL_OF_SIGN: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.entries(VOWEL_SIGN).map(([vowel, sign]) => [sign, vowel]),
+);
+
+// Adjectives in -ம், not nouns: what follows them is one word ("பெருமளவு", "அருமந்த").
+const ADJECTIVES_IN_M = new Set(['பெரும்', 'அரும்', 'இளம்']);
+
+/**
+ * A noun in -ம் whose ம் took the vowel of the word after it: "மன" + "முடைய" from
+ * "மனம்" + "உடைய", "பருவமெய்து". Joins of other final consonants are left alone:
+ * most are ordinary words ("பேரரசன்", "நகராட்சி", "அலுவலகம்"). So is a second word
+ * in ஆ, whose endings make adverbs, adjectives and verbs written as one word
+ * ("வேகமாக", "புனிதமான", "படமாக்கு").
+ */
+function mergedSplit(letters: readonly string[], isListed: IsWord): [string, string] | undefined {
+  for (let k = 2; k <= letters.length - 2; k++) {
+    const letter = letters[k];
+    const vowel = VOWEL_OF_SIGN[letter.slice(1)];
+    if (letter[0] !== 'ம' || vowel === undefined || vowel === 'ஆ') continue;
+    const first = letters.slice(0, k).join('') + 'ம்';
+    const second = vowel + letters.slice(k + 1).join('');
+    if (ADJECTIVES_IN_M.has(first) || !isListed(first) || !isListed(second)) continue;
+    // Some read better as the noun's ம் run into a word in ம: "மரம்" + "மண்டை".
+    const inM = letters.slice(k).join('');
+    return [first, isListed(inM) ? inM : second];
   }
   return undefined;
 }
@@ -181,8 +306,9 @@ export function nounPhraseSplit(word: string, isListed: IsWord): [string, string
 export function phraseOnlyStems(words: Iterable<string>, isWord: IsWord): Set<string> {
   const roots = new Map<string, Set<string>>();
   for (const word of words) {
-    for (const { stem, root } of lightVerbSplits(word)) {
-      if (isWord(stem) || splitLetters(stem).length < 3 || (stem.endsWith(VIRAMA) && !stem.endsWith('ம்'))) continue;
+    for (const { stem, root, participleOnly } of lightVerbSplits(word)) {
+      if (participleOnly || isWord(stem) || splitLetters(stem).length < 3) continue;
+      if (stem.endsWith(VIRAMA) && !stem.endsWith('ம்')) continue;
       const seen = roots.get(stem) ?? new Set<string>();
       roots.set(stem, seen.add(root));
     }

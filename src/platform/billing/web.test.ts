@@ -154,3 +154,15 @@ describe('sandbox verification', () => {
     expect(await verifier.verify(await purchase(await change()))).toBe(false);
   });
 });
+
+describe('a refused sandbox purchase', () => {
+  it('is finished once refused, so no later visit is handed it again', async () => {
+    const storage = new MemoryStorage();
+    const store = client(null, storage);
+    const [, bought] = await updatesOf(store, buy(store, 'coin_1000'), (u) => u.length >= 2);
+    const forged = { ...bought!, verificationData: 'eyJ9.c2ln' };
+    const verifier = new SandboxPurchaseVerifier(undefined, (p) => store.dropOpen(p.purchaseID));
+    expect(await verifier.verify(forged)).toBe(false);
+    expect(await updatesOf(client(null, storage), () => {})).toEqual([]);
+  });
+});

@@ -91,7 +91,12 @@ export class SandboxBillingClient implements BillingClient {
   }
 
   async completePurchase(purchase: PurchaseDetails): Promise<void> {
-    this.#writeOpen(this.#readOpen().filter((p) => p.purchaseID !== purchase.purchaseID));
+    this.dropOpen(purchase.purchaseID);
+  }
+
+  /** Takes a purchase out of the open ones, so that it is not sent again. */
+  dropOpen(purchaseID: string): void {
+    this.#writeOpen(this.#readOpen().filter((p) => p.purchaseID !== purchaseID));
   }
 
   async consumePurchase(_purchase: PurchaseDetails): Promise<void> {
@@ -214,11 +219,24 @@ export async function signPurchase(productID: string, purchaseID: string, keyTex
   return body + '.' + toBase64Url(new Uint8Array(signature));
 }
 
-/** Accepts a purchase only with a valid sandbox signature over its own product and identifier. */
+/**
+ * Accepts a purchase only with a valid sandbox signature over its own product
+ * and identifier. A refusal here is final (a forged or damaged proof never
+ * turns good), so `refused` hears of it and the sandbox can let the purchase go.
+ */
 export class SandboxPurchaseVerifier implements PurchaseVerifier {
-  constructor(private readonly keyText: string = SANDBOX_SIGNING_KEY) {}
+  constructor(
+    private readonly keyText: string = SANDBOX_SIGNING_KEY,
+    private readonly refused: (purchase: PurchaseDetails) => void = () => {},
+  ) {}
 
   async verify(purchase: PurchaseDetails): Promise<boolean> {
+    const valid = await this.#check(purchase);
+    if (!valid) this.refused(purchase);
+    return valid;
+  }
+
+  async #check(purchase: PurchaseDetails): Promise<boolean> {
     try {
       const [body, signature, extra] = purchase.verificationData.split('.');
       if (!body || !signature || extra !== undefined) return false;
@@ -249,8 +267,7 @@ export function createSandboxBilling(options: SandboxStoreOptions): {
   billing: BillingClient;
   verifier: PurchaseVerifier;
 } {
-  return {
-    billing: new SandboxBillingClient({ scenario: options.scenario, storage: browserStorage() }),
-    verifier: new SandboxPurchaseVerifier(),
-  };
+  const billing = new SandboxBillingClient({ scenario: options.scenario, storage: browserStorage() });
+  // A refused purchase is finished in the sandbox, so it is not checked again on every visit.
+  return { billing, verifier: new SandboxPurchaseVerifier(SANDBOX_SIGNING_KEY, (p) => billing.dropOpen(p.purchaseID)) };
 }

@@ -13,6 +13,12 @@ describe('parseTextScale', () => {
     ['?textScale=abc', 16, 1.0],
     ['?textScale=', 24, 1.5],
     ['?textScale=Infinity', 16, 1.0],
+    ['?textScale=0.8', 16, 0.8], // the range's ends are kept
+    ['?textScale=1000', 16, 1.0], // outside what a phone's setting has: ignored
+    ['?textScale=0.01', 20, 1.25],
+    ['?textScale=0.79', 16, 1.0],
+    ['?textScale=2.01', 16, 1.0],
+    ['?textScale=1e0', 16, 1.0 * 1], // a number in any form is a number
     ['', NaN, 1.0], // a root size that cannot be read
   ])('%j with a root of %s px gives %s', (search, root, expected) => {
     expect(parseTextScale(search, root)).toBe(expected);

@@ -1,14 +1,18 @@
 import type { DisplayMetrics, DisplayService } from './index';
 
+/** The range a phone's text-size setting really has; an address value outside it is ignored. */
+export const TEXT_SCALE_MIN = 0.8;
+export const TEXT_SCALE_MAX = 2.0;
+
 /**
  * The platform's text-size setting: the root font size over the browser's
- * default of 16 px, unless the page address names a positive textScale.
+ * default of 16 px, unless the page address names a textScale a phone could have.
  */
 export function parseTextScale(search: string, rootFontSizePx: number): number {
   const given = new URLSearchParams(search).get('textScale');
   if (given !== null && given.trim() !== '') {
     const value = Number(given);
-    if (Number.isFinite(value) && value > 0) return value;
+    if (value >= TEXT_SCALE_MIN && value <= TEXT_SCALE_MAX) return value;
   }
   const fromRoot = rootFontSizePx / 16;
   return Number.isFinite(fromRoot) && fromRoot > 0 ? fromRoot : 1.0;

@@ -1,6 +1,7 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import { focusables } from './focus';
+import { PressTracker } from './press';
 import './popup_menu.css';
 
 const MARGIN_PX = 8;
@@ -32,6 +33,7 @@ export function PopupMenu<T>({ label, children, entries, onSelect, buttonClass, 
   const button = useRef<HTMLButtonElement>(null);
   const panel = useRef<HTMLDivElement>(null);
   const [items, setItems] = useState<readonly PopupMenuEntry<T>[] | undefined>(undefined);
+  const press = useRef(new PressTracker()).current;
 
   useEffect(() => {
     const node = panel.current;
@@ -67,6 +69,8 @@ export function PopupMenu<T>({ label, children, entries, onSelect, buttonClass, 
   };
   const onKeyDown = (e: KeyboardEvent) => {
     const node = panel.current;
+    // Tab leaves the menu for the page's next control, and the menu closes behind it.
+    if (node && e.key === 'Tab') node.hidePopover();
     if (!node || (e.key !== 'ArrowDown' && e.key !== 'ArrowUp')) return;
     e.preventDefault();
     const list = focusables(node);
@@ -86,7 +90,17 @@ export function PopupMenu<T>({ label, children, entries, onSelect, buttonClass, 
         aria-haspopup="menu"
         aria-expanded={items !== undefined}
         aria-controls={id}
-        onClick={open}
+        onPointerDown={(e) => press.down(e)}
+        onPointerUp={(e) => {
+          if (press.up(e, over(e.currentTarget, e))) open();
+        }}
+        onPointerCancel={() => press.cancel()}
+        onTouchEnd={(e) => {
+          if (press.touchEnded()) e.preventDefault();
+        }}
+        onClick={(e) => {
+          if (press.click(e.detail, e.timeStamp)) open();
+        }}
       >
         {children}
       </button>
@@ -114,6 +128,12 @@ export function PopupMenu<T>({ label, children, entries, onSelect, buttonClass, 
       </div>
     </>
   );
+}
+
+/** Whether the pointer is over the control as it lifts. */
+function over(el: HTMLElement, e: PointerEvent): boolean {
+  const r = el.getBoundingClientRect();
+  return e.clientX >= r.left && e.clientX <= r.right && e.clientY >= r.top && e.clientY <= r.bottom;
 }
 
 /** Over the button, aligned with its start edge, kept inside the app column and the window. */

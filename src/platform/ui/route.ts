@@ -6,10 +6,7 @@ import type { QuestionAnswerV2 } from '../../data/class_qa';
 export interface BoardRouteArgs {
   level: number; // the level number
   gameIndex: number; // the game to open: its game number − 1
-  puzzleList: QuestionAnswerV2[]; // the level's records, game g at index g − 1
-  levelGameStatus: number[]; // the level's lists, entry g for game g; changed in place
-  levelGameTime: number[];
-  levelGameScore: number[];
+  puzzleList: readonly QuestionAnswerV2[]; // the level's records, game g at index g − 1
 }
 
 export type Route =

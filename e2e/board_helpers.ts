@@ -1,0 +1,57 @@
+// Shared steps of the board's browser tests: the real content read with the
+// game's own rule, and the board's parts as a player finds them.
+import { readFileSync } from 'node:fs';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { parsePuzzleRecords, parseWordRecords } from '../src/data/load_records';
+import type { WordList } from '../src/data/class_qa';
+import { findGameWords } from '../src/game/match_words';
+import { readLog } from './helpers';
+
+const puzzles = parsePuzzleRecords(readFileSync('public/assets/PUZZLE_ALL.json', 'utf8'));
+const allWords = parseWordRecords(readFileSync('public/assets/ALL_WORD.JSON', 'utf8'));
+
+/** The wheel letters and the rows of game `game` of `level`, worked out from the shipped files. */
+export function gameOf(level: number, game: number): { wheel: string[]; rows: WordList[] } {
+  const record = puzzles.filter((r) => r.level === level)[game - 1]!;
+  const wheel = record.answer.split('|').filter((l) => l !== '');
+  return { wheel, rows: findGameWords(wheel, allWords).words };
+}
+
+export const tiles = (page: Page) => page.locator('.board-tile');
+export const rowCard = (page: Page, r: number) =>
+  page.locator(`.board-grid .indexed-list-row[data-index="${r}"] > div > .flip-card`);
+export const message = (page: Page) => page.locator('.board-message');
+export const composed = (page: Page) => page.locator('.board-composed');
+
+/** The board is up with its rows (the word file has loaded) and its rewarded ad, whose arrival clears the message line. */
+export async function boardReady(page: Page): Promise<void> {
+  await expect(tiles(page).first()).toBeVisible();
+  await expect(page.locator('.board-grid .indexed-list')).toBeVisible();
+  await expect.poll(async () => (await readLog(page)).includes('RewardedAd loaded.')).toBe(true);
+}
+
+/** Straight to a game by its link. */
+export async function openDirect(page: Page, level: number, game: number, more = ''): Promise<void> {
+  await page.goto(`/?level=${level}&game=${game}${more}`);
+  await boardReady(page);
+}
+
+/** The wheel positions that spell the word's letters, each position used once. */
+export async function positionsOf(page: Page, word: WordList): Promise<number[]> {
+  const onWheel = await tiles(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+  const used = new Set<number>();
+  return word.letters
+    .split('|')
+    .slice(0, word.sizeColumn)
+    .map((letter) => {
+      const i = onWheel.findIndex((l, k) => l === letter && !used.has(k));
+      if (i < 0) throw new Error(`letter ${letter} is not on the wheel`);
+      used.add(i);
+      return i;
+    });
+}
+
+export async function centre(tile: Locator): Promise<{ x: number; y: number }> {
+  const box = (await tile.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
