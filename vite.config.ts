@@ -3,9 +3,8 @@ import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
 // The modules of the first screen that the entry loads on demand: the main
-// menu's route, and the web store behind the preferences that its version check
-// reads. Named to the page, they are fetched with it rather than one after another.
-const FIRST_SCREEN = ['/src/app/main_page.ts', '/src/app/main_page_view.tsx', '/@capacitor/preferences/dist/esm/web.js'];
+// menu's route. Named to the page, they are fetched with it rather than one after another.
+const FIRST_SCREEN = ['/src/app/main_page.ts', '/src/app/main_page_view.tsx'];
 
 function firstScreenPreload(modules: readonly string[]): Plugin {
   let base = '/';
@@ -114,9 +113,10 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     assetsDir: 'static',
     assetsInlineLimit: 0,
-    // Browsers without modulepreload only lose the head start; the polyfill would
-    // cost every start its bytes.
-    modulePreload: { polyfill: false },
+    // No preload lists (nor their polyfill) in the entry: the first screen's chunks
+    // are named in the page (firstScreenPreload), and the other screens are
+    // fetched while the main menu is idle, their imports following as they come.
+    modulePreload: false,
   },
   preview: {
     port: Number(process.env.PORT ?? 4173),
