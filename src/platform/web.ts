@@ -28,37 +28,33 @@ export function readWebOptions(search: string): WebOptions {
   };
 }
 
-// The ads, the store and the sounds are not needed by the first screen: fetched
-// on first use, or once the first screen is idle (preloadWebServices).
-const loadStore = once(async () => {
-  const { createSandboxBilling } = await import('./billing/web');
-  return createSandboxBilling({ scenario: readWebOptions(location.search).storeScenario });
-});
-const loadAudio = once(async () => (await import('./audio/web')).createWebAudio());
-const loadAds = once(async () => {
-  const { createSandboxAds } = await import('./ads/web');
-  return createSandboxAds({ offline: readWebOptions(location.search).adsOffline });
-});
-
-// The ads client starts (initialize) only once the first screen has let it.
-let wantAds = () => {};
-const adsWanted = new Promise<void>((resolve) => (wantAds = resolve));
-
-let inUse = false; // this run is on the web platform
+let preloadServices: (() => Promise<void>) | undefined; // set by this run's web platform
 
 /**
  * Fetches the code of the services the first screen leaves for later, and lets
  * the ads client start. Nothing on another platform.
  */
 export async function preloadWebServices(): Promise<void> {
-  if (!inUse) return;
-  wantAds();
-  await Promise.all([loadStore(), loadAudio(), loadAds()]);
+  await preloadServices?.();
 }
 
 export function createWebPlatform(): Platform {
-  inUse = true;
+  const options = readWebOptions(location.search);
   const log = createWebLog();
+  // The ads, the store and the sounds are not needed by the first screen: fetched
+  // on first use, or once the first screen is idle (preloadWebServices).
+  const loadStore = once(async () =>
+    (await import('./billing/web')).createSandboxBilling({ scenario: options.storeScenario }),
+  );
+  const loadAudio = once(async () => (await import('./audio/web')).createWebAudio());
+  const loadAds = once(async () => (await import('./ads/web')).createSandboxAds({ offline: options.adsOffline }));
+  // The ads client starts (initialize) only once the first screen has let it.
+  let wantAds = () => {};
+  const adsWanted = new Promise<void>((resolve) => (wantAds = resolve));
+  preloadServices = async () => {
+    wantAds();
+    await Promise.all([loadStore(), loadAudio(), loadAds()]);
+  };
   return {
     prefs: new WebPreferenceStore(undefined, (line) => log.debug(line)),
     assets: new WebAssetBundle(),
