@@ -51,6 +51,12 @@ export async function positionsOf(page: Page, word: WordList): Promise<number[]>
     });
 }
 
+/** Taps the word's letters on the wheel, then checks it with "சரிபார்". */
+export async function enterWord(page: Page, word: WordList): Promise<void> {
+  for (const i of await positionsOf(page, word)) await tiles(page).nth(i).click();
+  await page.getByRole('button', { name: 'சரிபார்' }).click();
+}
+
 export async function centre(tile: Locator): Promise<{ x: number; y: number }> {
   const box = (await tile.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };

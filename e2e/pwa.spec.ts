@@ -8,6 +8,7 @@ import type { WordList } from '../src/data/class_qa';
 import { parsePuzzleRecords, parseWordRecords } from '../src/data/load_records';
 import { findGameWords } from '../src/game/match_words';
 import { createStaticServer } from '../tools/serve.mjs';
+import { enterWord, tiles } from './board_helpers';
 import { PLAY, readStore, waitForPlay } from './helpers';
 
 // Installing and playing offline, and new versions. These tests serve the build
@@ -80,7 +81,6 @@ test.beforeEach(() => {
 const puzzleRecords = parsePuzzleRecords(readFileSync('public/assets/PUZZLE_ALL.json', 'utf8'));
 const allWords = parseWordRecords(readFileSync('public/assets/ALL_WORD.JSON', 'utf8'));
 
-const tiles = (page: Page) => page.locator('.board-tile');
 const notice = (page: Page) => page.getByRole('status', { name: 'புதிய பதிப்பு' });
 
 /** Opens the game once and waits until its worker is installed and active. */
@@ -135,18 +135,6 @@ function rowsOfLevel1Game1(): WordList[] {
 }
 
 /** Taps the word's letters on the wheel and checks it. */
-async function enterWord(page: Page, word: WordList): Promise<void> {
-  const onWheel = await tiles(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
-  const used = new Set<number>();
-  for (const letter of word.letters.split('|').slice(0, word.sizeColumn)) {
-    const i = onWheel.findIndex((l, k) => l === letter && !used.has(k));
-    if (i < 0) throw new Error(`letter ${letter} is not on the wheel`);
-    used.add(i);
-    await tiles(page).nth(i).click();
-  }
-  await page.getByRole('button', { name: 'சரிபார்' }).click();
-}
-
 const rowFace = (page: Page, r: number) =>
   page.locator(`.board-grid .indexed-list-row[data-index="${r}"] > div > .flip-card`);
 

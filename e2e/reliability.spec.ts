@@ -4,6 +4,7 @@ import { allGameTotalScoreLst } from '../src/data/all_game_total_score_lst';
 import type { WordList } from '../src/data/class_qa';
 import { parsePuzzleRecords, parseWordRecords } from '../src/data/load_records';
 import { findGameWords } from '../src/game/match_words';
+import { enterWord, tiles } from './board_helpers';
 import { pressBack, readLog, readStore, storeKeys, waitForPlay, writeStore } from './helpers';
 
 // Progress that is never lost or corrupted: two tabs at once, damaged stored
@@ -25,7 +26,6 @@ function rowsOf(level: number, game: number): WordList[] {
   return findGameWords(record.answer.split('|').filter((l) => l !== ''), allWords).words;
 }
 
-const tiles = (page: Page) => page.locator('.board-tile');
 const header = (page: Page) => page.locator('.board-header');
 const coinsBox = (page: Page) => page.locator('.board-box', { hasText: '💰' });
 const rowCard = (page: Page, r: number) => page.locator(`.board-grid .indexed-list-row[data-index="${r}"] > div > .flip-card`);
@@ -42,18 +42,6 @@ async function openLink(page: Page, level: number, game: number): Promise<void> 
   await boardReady(page);
 }
 
-async function tapWord(page: Page, word: WordList): Promise<void> {
-  const onWheel = await tiles(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
-  const used = new Set<number>();
-  for (const letter of word.letters.split('|').slice(0, word.sizeColumn)) {
-    const i = onWheel.findIndex((l, k) => l === letter && !used.has(k));
-    if (i < 0) throw new Error(`letter ${letter} is not on the wheel`);
-    used.add(i);
-    await tiles(page).nth(i).click();
-  }
-  await page.getByRole('button', { name: 'சரிபார்' }).click();
-}
-
 interface Result {
   coins: number;
   score: number;
@@ -64,7 +52,7 @@ interface Result {
 async function finishGame(page: Page, level: number, game: number): Promise<Result> {
   const rows = rowsOf(level, game);
   for (const [r, row] of rows.entries()) {
-    await tapWord(page, row);
+    await enterWord(page, row);
     await expect(rowCard(page, r)).toHaveAttribute('data-face', 'back');
   }
   const result = page.locator('.board-result');
@@ -420,7 +408,7 @@ test('a double tap on the next-game button moves one game on', async ({ page }) 
 test('back during a rewarded ad closes the ad and stays in the game, without its reward', async ({ page }) => {
   await openLink(page, 1, 1);
   await expect.poll(async () => (await readLog(page)).includes('RewardedAd loaded.')).toBe(true);
-  await tapWord(page, rowsOf(1, 1)[0]!);
+  await enterWord(page, rowsOf(1, 1)[0]!);
   await expect(rowCard(page, 0)).toHaveAttribute('data-face', 'back');
   await boardMenu(page, 'நாணயம் பெற');
   const ad = page.getByRole('dialog', { name: 'மாதிரி விளம்பரம்' });
