@@ -1,6 +1,60 @@
-import type { PluginOption } from 'vite';
+import type { Plugin, PluginOption } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+
+// The modules of the first screen that the entry loads on demand: the main
+// menu's route. Named to the page, they are fetched with it rather than one after another.
+const FIRST_SCREEN = ['/src/app/main_page.ts', '/src/app/main_page_view.tsx'];
+
+function firstScreenPreload(modules: readonly string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return undefined;
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const entry = chunks.find((c) => c.isEntry);
+        const wanted = modules.map((m) => chunks.find((c) => c.facadeModuleId?.endsWith(m)));
+        const missing = modules.filter((_, i) => !wanted[i]);
+        if (missing.length > 0) throw new Error(`first-screen preload: no chunk for ${missing.join(', ')}`);
+        // Static imports of the given chunks, without what the entry's script tag brings already.
+        const closure = (from: readonly string[], known: ReadonlySet<string>) => {
+          const found = new Set<string>();
+          const visit = (fileName: string) => {
+            if (found.has(fileName) || known.has(fileName)) return;
+            found.add(fileName);
+            const chunk = bundle[fileName];
+            if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
+          };
+          from.forEach(visit);
+          return found;
+        };
+        const byEntry = closure(entry ? [entry.fileName] : [], new Set());
+        const scripts = [...closure(wanted.map((c) => c?.fileName ?? ''), byEntry)];
+        const styles = new Set(
+          scripts.flatMap((f) => {
+            const chunk = bundle[f];
+            return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
+          }),
+        );
+        const link = (rel: string, href: string) => ({
+          tag: 'link',
+          attrs: { rel, crossorigin: true, href: base + href },
+          injectTo: 'head' as const,
+        });
+        // Stylesheets as links of the page: the on-demand loader then finds them there and does not add them again.
+        return [...[...styles].map((f) => link('stylesheet', f)), ...scripts.map((f) => link('modulepreload', f))];
+      },
+    },
+  };
+}
 
 /** The web app manifest: what a phone shows when the game is added to its home screen. */
 const WEB_MANIFEST: Partial<ManifestOptions> = {
@@ -50,15 +104,19 @@ function offlinePlugin(): PluginOption {
 }
 
 // The app is served from the site root; assets/ is copied as it stands so that
-// the game reads its files under the exact paths it names ("assets/bg (25).jpg").
+// the game reads its files under the exact paths it names ("assets/bg (25).webp").
 export default defineConfig(({ mode }) => ({
   publicDir: 'public',
-  plugins: mode === 'capacitor' || mode === 'test' ? [] : [offlinePlugin()],
+  plugins: [firstScreenPreload(FIRST_SCREEN), ...(mode === 'capacitor' || mode === 'test' ? [] : [offlinePlugin()])],
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',
     target: 'es2022',
     assetsDir: 'static',
     assetsInlineLimit: 0,
+    // No preload lists (nor their polyfill) in the entry: the first screen's chunks
+    // are named in the page (firstScreenPreload), and the other screens are
+    // fetched while the main menu is idle, their imports following as they come.
+    modulePreload: false,
   },
   preview: {
     port: Number(process.env.PORT ?? 4173),

@@ -199,7 +199,7 @@ test('after one visit the worker is in charge, and with the network off a fresh 
   await expect(fresh.locator('.board-result')).toContainText('ஆட்டம் நிறைந்தது');
   await expect.poll(async () => (await readStore(fresh, 'level_1'))?.split(',')[2]).toBe('1');
   // The board's background, a picture named with a space and brackets, came from the cache too.
-  expect(await fresh.evaluate(() => fetch('assets/img/bg%20(25).jpg').then((r) => r.ok))).toBe(true);
+  expect(await fresh.evaluate(() => fetch('assets/img/bg%20(25).webp').then((r) => r.ok))).toBe(true);
 });
 
 test('a new version waits during a game, the old worker keeps serving its own files, and the next start switches', async ({

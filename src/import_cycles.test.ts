@@ -2,16 +2,16 @@
 // Type-only imports are left out: they are erased from the build, so they
 // decide neither load order nor chunks (the platform's interface may name the
 // navigator's type while the navigator logs through the platform). Dynamic
-// imports are the route table's on-demand loads, and the platform chooser's
-// native platform, which only a phone loads.
+// imports are the route table's on-demand loads, the platform chooser's native
+// platform, which only a phone loads, and the web platform's services that the
+// first screen does not use.
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
 const SRC = dirname(fileURLToPath(import.meta.url));
-const ROUTE_TABLE = 'app/routes.ts';
-const PLATFORM_CHOOSER = 'platform/choose.ts';
+const ON_DEMAND_LOADERS = ['app/routes.ts', 'platform/choose.ts', 'platform/web.ts'];
 
 /** The relative modules a source text imports statically for their values. */
 export function valueImports(text: string): string[] {
@@ -109,10 +109,10 @@ describe('import graph', () => {
     expect(findCycle(graph)).toBeUndefined();
   });
 
-  it('loads modules on demand only in the route table and the platform chooser', () => {
+  it('loads modules on demand only in the route table, the platform chooser and the web platform', () => {
     const loaders = sourceFiles(SRC)
       .filter((file) => dynamicImports(readFileSync(file, 'utf8')).length > 0)
       .map((file) => relative(SRC, file));
-    expect(loaders.sort()).toEqual([ROUTE_TABLE, PLATFORM_CHOOSER].sort());
+    expect(loaders.sort()).toEqual(ON_DEMAND_LOADERS);
   });
 });

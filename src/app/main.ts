@@ -3,15 +3,17 @@
 import { allGameTotalScoreLst } from '../data/all_game_total_score_lst';
 import type { WordList } from '../data/class_qa';
 import { GameSetting } from '../data/class_game_setting';
-import { loadedWords } from '../data/content';
+import { loadedWords, startContentLoad } from '../data/content';
 import { Keys, SharedPref } from '../data/func_shared_pref';
 import { progressStore } from '../data/progress_store';
 import { detach, installPlatform } from '../platform';
 import { moduleVars } from '../platform/run';
 import { installRouter } from '../platform/ui/navigator';
 import { createPlatform } from '../platform/choose';
+import { preloadWebServices } from '../platform/web';
+import type { MainPage } from './main_page';
 import { bindBack, catchStrayFailures, mountAppShell } from './page_cover';
-import { openRoute } from './routes';
+import { openRoute, preloadRoutes } from './routes';
 import { contentTexts } from './texts';
 
 /** The running version: compared with, and written to, "app_version". */
@@ -98,21 +100,48 @@ export async function readTotalTime(): Promise<number> {
 }
 
 /**
- * Program entry: installs the platform (web or native), starts the ads client without
- * waiting for it, and mounts the app shell with the main menu as its first
- * screen. A game named by ?level=L&game=G opens once the start-up is done.
+ * Program entry: installs the platform (web or native), starts the content
+ * files and the ads client without waiting for them, and mounts the app shell
+ * with the main menu as its first screen. A game named by ?level=L&game=G opens
+ * once the start-up is done. The other screens' code (and on the web the ads,
+ * store and sound code) follows once Play shows and the page is idle, so it
+ * never competes with the first screen.
  */
 export async function main(): Promise<void> {
   const p = await createPlatform();
   installPlatform(p);
+  // The content files are already on their way (preloaded by the page); decoding starts as each arrives.
+  startContentLoad();
   installRouter(openRoute);
   catchStrayFailures();
   detach(p.ads.initialize(), 'Ads initialisation');
   mountAppShell(document.getElementById('app') ?? document.body);
   mainVars.directLink = directGame(location.search);
   // Waited for: a first screen that cannot be loaded fails the start, which offers a restart.
-  p.nav.setRoot(await openRoute({ to: 'menu' }));
+  const menu = (await openRoute({ to: 'menu' })) as MainPage;
+  p.nav.setRoot(menu);
   bindBack(p.nav);
+  // Once Play shows, the main menu waits for the player: the time to fetch the rest.
+  let prefetched = false;
+  const prefetchOnceReady = () => {
+    if (prefetched || !menu.content.isReady) return;
+    prefetched = true;
+    stop();
+    whenIdle(prefetchOtherScreens);
+  };
+  const stop = menu.content.subscribe(prefetchOnceReady);
+  prefetchOnceReady();
+}
+
+function prefetchOtherScreens(): void {
+  detach(preloadRoutes(), 'Fetching the other screens');
+  detach(preloadWebServices(), 'Fetching the ads, the store and the sounds');
+}
+
+/** Runs fn once the browser has nothing else to do (soon, where it cannot say). */
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 5000 });
+  else setTimeout(fn, 200);
 }
 
 /** The level and game named by ?level=L&game=G, when both are whole numbers. */

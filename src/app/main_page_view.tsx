@@ -42,6 +42,7 @@ export function MainPageView({ state }: { state: MainPage }) {
           <img
             class="main-page-drawer-logo"
             src={platform().assets.url(LAUNCHER_ICON)}
+            loading="lazy" // fetched when the drawer first opens, not with the first screen
             alt=""
             width={fontSizeBlocks}
             height={fontSizeBlocks}

@@ -1,12 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { allGameTotalScoreLst } from '../data/all_game_total_score_lst';
-import { QuestionAnswerV2 } from '../data/class_qa';
 import { getCsvStrIntList } from '../data/func_shared_pref';
 import { knownMaxima } from '../data/known_maxima.fixture';
 import { FakeAssetBundle } from '../platform/assets/fake';
 import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
 import { HomePage } from '../pages/page_home';
-import { scoreVars } from '../pages/page_score_v2';
+import { loadPuzzles, loadWords } from '../data/content';
 import { mainVars, Stage } from './main';
 import { MainPage } from './main_page';
 import { format } from './page_content';
@@ -15,7 +14,6 @@ import {
   contentFiles,
   GatedAssets,
   MainMenuViews,
-  PUZZLE_COUNT,
   PUZZLE_FILE,
   WORD_COUNT,
   WORD_FILE,
@@ -63,14 +61,11 @@ describe('first pass of an installation or an update', () => {
     expect(mainVars.strLoadingStatus).toBe('Processing Level 18');
   });
 
-  it('fills the puzzle records for the score screen and the word records for the run', async () => {
+  it('loads the puzzle records and the word records for the run', async () => {
     const p = freshFakeRun({ files: contentFiles() });
-    const stale = new QuestionAnswerV2('', 'அ|ஆ', '', '', 1, 1, 9, 9);
-    scoreVars.allQAList.push(stale);
-    const list = scoreVars.allQAList; // emptied and refilled in place
     await openMainMenu(p);
-    expect(scoreVars.allQAList).toBe(list);
-    expect(scoreVars.allQAList.map((r) => r.game)).toEqual([1, 2, 3]);
+    expect((await loadPuzzles()).map((r) => r.game)).toEqual([1, 2, 3]);
+    expect(mainVars.allWords).toEqual((await loadWords()).words);
     expect(mainVars.allWords).toHaveLength(WORD_COUNT);
     expect(mainVars.wordsLoaded).toBe(true);
   });
@@ -144,7 +139,6 @@ describe('later passes', () => {
 
     // The content module holds the records: each file was read once in the run.
     expect(assets.loads).toEqual([PUZZLE_FILE, WORD_FILE]);
-    expect(scoreVars.allQAList).toHaveLength(PUZZLE_COUNT);
     expect(mainVars.allWords).toHaveLength(WORD_COUNT);
     // The second pass found the version stored by the first; the status line keeps its last text.
     expect(preparationWrites(p).filter(([key]) => key === 'total_score_max')).toHaveLength(1);

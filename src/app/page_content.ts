@@ -7,7 +7,6 @@ import { loadContent, loadPuzzles } from '../data/content';
 import { directGameArgs } from '../game/dev_entry';
 import { debugLog, detach } from '../platform';
 import { ScreenState } from '../platform/ui/screen';
-import { scoreVars } from '../pages/page_score_v2';
 import { atStage, mainVars, setAppScoreMax, setAppVersion, Stage } from './main';
 import { contentTexts } from './texts';
 
@@ -41,12 +40,11 @@ export class PageContent extends ScreenState {
     const v = mainVars;
     if (atStage(v.processSequence, Stage.versionChecked)) {
       v.processSequence = Stage.puzzlesLoading;
+      // The records stay with the content module, the run's one copy that every screen reads.
       detach(
         this._fetchJSONData().then(
-          (records) => {
-            scoreVars.allQAList.length = 0;
+          () => {
             this.setState(() => {
-              for (const r of records) scoreVars.allQAList.push(r);
               v.processSequence = Stage.puzzlesLoaded;
               this.advance();
             });

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { NodeAssetBundle } from '../platform/assets/node';
 import { freshFakeRun } from '../platform/fake';
-import { findGameWords, type GameWords } from '../game/match_words';
+import { findGameWords, scanGameWords, type GameWords } from '../game/match_words';
 import { lightVerbPhrase, nounPhraseSplit } from '../../tools/content/phrases';
 import { allGameTotalScoreLst } from './all_game_total_score_lst';
 import { DecodeTamil } from './class_decode_db';
@@ -13,7 +13,6 @@ import type { QuestionAnswerV2, WordList } from './class_qa';
 import { getCsvStrIntList } from './func_shared_pref';
 import { knownMaxima } from './known_maxima.fixture';
 import { loadPuzzleRecords, loadWordRecords, PUZZLE_FILE, WORD_FILE } from './load_records';
-import { WordIndex } from './word_index';
 
 const publicDir = fileURLToPath(new URL('../../public', import.meta.url));
 const segmenter = new Intl.Segmenter('ta', { granularity: 'grapheme' });
@@ -23,12 +22,12 @@ const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.le
 
 let words: WordList[];
 let puzzles: QuestionAnswerV2[];
-let found: GameWords[]; // what the board finds for each game, in file order
+let found: GameWords[]; // each game's rows by the rule itself (a walk over every word), in file order
 
 beforeAll(async () => {
   freshFakeRun({ assets: new NodeAssetBundle(publicDir) });
   [words, puzzles] = await Promise.all([loadWordRecords(), loadPuzzleRecords()]);
-  found = puzzles.map((p) => findGameWords(nonEmpty(p.answer), words));
+  found = puzzles.map((p) => scanGameWords(nonEmpty(p.answer), words));
 }, 60_000);
 
 describe.each([WORD_FILE, PUZZLE_FILE])('coded file %s', (file) => {
@@ -154,10 +153,9 @@ describe('puzzle file', () => {
 });
 
 describe('word index', () => {
-  it('gives every game the rows, in the same order, and the letter total the board finds', () => {
-    const index = WordIndex.build(words);
+  it('gives every game, as the board asks for it, the rows of the walk in the same order and their letter total', () => {
     const differ = puzzles.filter((p, i) => {
-      const rows = index.gameRows(nonEmpty(p.answer));
+      const rows = findGameWords(nonEmpty(p.answer), words);
       const board = found[i];
       return (
         rows.letterTotal !== board.letterTotal ||

@@ -86,7 +86,7 @@ export function loadWords(): Promise<WordContent> {
   return once('words', async () => {
     const words = await unreadable(WORD_FILE, loadWordRecords);
     if (words.length === 0) throw new ContentError(WORD_FILE, 'empty', 'no words');
-    contentVars.loadedWords = { words, index: WordIndex.build(words) };
+    contentVars.loadedWords = { words, index: WordIndex.of(words) };
     return contentVars.loadedWords;
   });
 }

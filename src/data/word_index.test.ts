@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { findGameWords } from '../game/match_words';
+import { scanGameWords } from '../game/match_words';
 import { NodeAssetBundle } from '../platform/assets/node';
 import { freshFakeRun } from '../platform/fake';
 import { SeededRandom } from '../platform/random/fake';
@@ -40,7 +40,7 @@ describe('WordIndex.gameRows', () => {
   ])('%s gives the rows in word-file order, as the walk over every word does', (_case, wheel, rows) => {
     const got = index.gameRows(wheel);
     expect(got.words.map((w) => fixture.indexOf(w))).toEqual(rows);
-    expect(got).toEqual(findGameWords(wheel, fixture));
+    expect(got).toEqual(scanGameWords(wheel, fixture));
   });
 });
 
@@ -61,7 +61,7 @@ describe('WordIndex on the shipped words', () => {
     for (let n = 0; n < 100; n++) {
       const size = 1 + Math.floor(random.next() * 6);
       const wheel = Array.from({ length: size }, () => letters[Math.floor(random.next() * Math.min(letters.length, 12))]);
-      expect(index.gameRows(wheel), wheel.join('')).toEqual(findGameWords(wheel, words));
+      expect(index.gameRows(wheel), wheel.join('')).toEqual(scanGameWords(wheel, words));
     }
   }, 30_000);
 });

@@ -22,8 +22,26 @@ const MAX_LETTER_ID = 0xffff;
 
 type Bucket = number | number[]; // positions in the word file, ascending; one position alone as a number
 
-function keyOf(sortedIds: readonly number[]): string {
-  return String.fromCharCode.apply(null, sortedIds as number[]);
+function keyOf(ids: readonly number[]): string {
+  // Spelled out for the short lists every word has: much quicker than apply.
+  switch (ids.length) {
+    case 0:
+      return '';
+    case 1:
+      return String.fromCharCode(ids[0]!);
+    case 2:
+      return String.fromCharCode(ids[0]!, ids[1]!);
+    case 3:
+      return String.fromCharCode(ids[0]!, ids[1]!, ids[2]!);
+    case 4:
+      return String.fromCharCode(ids[0]!, ids[1]!, ids[2]!, ids[3]!);
+    case 5:
+      return String.fromCharCode(ids[0]!, ids[1]!, ids[2]!, ids[3]!, ids[4]!);
+    case 6:
+      return String.fromCharCode(ids[0]!, ids[1]!, ids[2]!, ids[3]!, ids[4]!, ids[5]!);
+    default:
+      return String.fromCharCode.apply(null, ids as number[]);
+  }
 }
 
 const isTamil = (unit: number) => unit >= TAMIL_FIRST && unit <= TAMIL_LAST;
@@ -39,6 +57,10 @@ function tamilLetterId(text: string, start: number, end: number): number {
   return isTamil(second) ? 1 + (first - TAMIL_FIRST) * 129 + (second - TAMIL_FIRST + 1) : 0;
 }
 
+// The index of each word list, built on first use: the list is the run's one
+// copy of the word file, so it is indexed once however many games ask.
+const indexOfList = new WeakMap<readonly WordList[], WordIndex>();
+
 export class WordIndex {
   private readonly _ids = new Map<string, number>(); // ids of the letters that are not short Tamil ones
   private readonly _byKey = new Map<string, Bucket>();
@@ -51,6 +73,19 @@ export class WordIndex {
     const codes: number[] = [];
     for (let position = 0; position < words.length; position++) {
       if (index.#sortedIds(words[position], codes)) put(index._byKey, keyOf(codes), position);
+    }
+    return index;
+  }
+
+  /**
+   * The index of this list, built once. A list is only ever filled before it is
+   * used, never changed after; one of another length than its index gets a new one.
+   */
+  static of(words: readonly WordList[]): WordIndex {
+    let index = indexOfList.get(words);
+    if (index === undefined || index.size !== words.length) {
+      index = WordIndex.build(words);
+      indexOfList.set(words, index);
     }
     return index;
   }

@@ -1,15 +1,15 @@
 import { useRef } from 'preact/hooks';
 import { announcement, heardOf, type Heard } from './announce';
-import { useWheel } from './board_wheel_view';
+import { usePart } from './board_wheel_view';
 import type { CrossWordGuessBlock } from './cross_word_guess_block';
 
 /**
  * The board's one polite live region, unseen: it reads the composed word as it
- * grows, the message line and the result card. It follows the wheel's own
- * redraws too, so that a letter added by a drag is read at once.
+ * grows, the message line and the result card. It follows the composed word's
+ * own redraws too, so that a letter added by a drag is read at once.
  */
 export function Announcer({ state }: { state: CrossWordGuessBlock }) {
-  useWheel(state);
+  usePart(state, 'composed');
   const before = useRef<Heard | undefined>(undefined);
   const said = useRef('');
   const now = heardOf(state.round);

@@ -5,6 +5,7 @@ import { Tooltip } from '../platform/ui/tooltip';
 import { ScoreFactorWidget, ShowTimeWidget } from './class_widget';
 import type { BoardLayout, CrossWordGuessBlock } from './cross_word_guess_block';
 import { getExtraWordsList } from './round';
+import { usePart } from './board_wheel_view';
 import { boardTexts as T } from './texts';
 import { foundListHeight } from './wheel_geometry';
 
@@ -61,7 +62,9 @@ export function ScorePanel({ state, layout }: { state: CrossWordGuessBlock; layo
   );
 }
 
+/** The rings: the only part a tick of the timer draws again. */
 export function RingPanel({ state, layout }: { state: CrossWordGuessBlock; layout: BoardLayout }) {
+  usePart(state, 'rings');
   const r = state.round;
   const scale = { t: layout.txtScaleFactor, a: layout.txtScaleFactorAbs };
   return (

@@ -9,13 +9,22 @@ import type { BoardKey } from './board_keys';
 import { Colors, type Round } from './round';
 import { WheelInput, type HitBoxSizes } from './wheel_input';
 
+/**
+ * The parts of the board that are drawn on their own when an operation changes
+ * only them: the time and factor rings, the message line, the composed word, the
+ * spokes and each tile.
+ */
+export type BoardPart = 'rings' | 'message' | 'composed' | 'spokes' | `tile${number}`;
+
+export const tilePart = (i: number): BoardPart => `tile${i}`;
+
 export abstract class BoardWheelScreen extends ScreenState {
   readonly wheel = new WheelInput(); // the wheel's centres, hit boxes and tap-or-drag
   abstract round: Round; // the game in progress
   abstract soundOn: boolean;
   abstract _aniControllerCorrect: AnimController | undefined;
   abstract _aniControllerWrong: AnimController | undefined;
-  readonly #wheelListeners = new Set<() => void>(); // the wheel and the composed word, drawn on their own
+  readonly #partListeners = new Map<BoardPart, Set<() => void>>(); // the view's parts that can be drawn on their own
   keyboardUsed = false; // a game key has been pressed: the tiles show their position numbers
 
   /** The wheel's sizes for the present window and text-size setting. */
@@ -45,29 +54,39 @@ export abstract class BoardWheelScreen extends ScreenState {
   }
 
   /**
-   * The view's wheel and composed-word box listen here: a letter added by a drag
-   * changes only them, so only they are drawn again. A redraw of the whole
-   * screen draws them too.
+   * A part of the view listens here, to be drawn on its own when an operation
+   * changes only it (a letter added by a drag, a tick of the timer). A redraw of
+   * the whole screen draws every part too.
    */
-  subscribeWheel(listener: () => void): () => void {
-    this.#wheelListeners.add(listener);
-    return () => this.#wheelListeners.delete(listener);
+  subscribePart(part: BoardPart, listener: () => void): () => void {
+    let listeners = this.#partListeners.get(part);
+    if (!listeners) this.#partListeners.set(part, (listeners = new Set()));
+    listeners.add(listener);
+    return () => listeners.delete(listener);
   }
 
-  private requestWheelRedraw(): void {
+  /**
+   * The one redraw of an operation whose change touches only these parts, in
+   * place of setState's redraw of the whole screen. Not for use inside a setState
+   * change, whose redraw draws everything anyway.
+   */
+  protected redrawParts(parts: Iterable<BoardPart>): void {
     if (this.disposed) return;
-    for (const listener of this.#wheelListeners) listener();
+    for (const part of new Set(parts)) for (const listener of this.#partListeners.get(part) ?? []) listener();
   }
 
-  /** A pointer move: adds every letter whose hit box holds (x, y); answers the letters added. */
-  _updateCharacter(x: number, y: number): { added: number[]; screenChanged: boolean } {
+  /**
+   * A pointer move: adds every letter whose hit box holds (x, y) and starts the
+   * time at the first; answers the letters added and whether an animation was put back.
+   */
+  _updateCharacter(x: number, y: number): { added: number[]; animationsReset: boolean } {
     const hits = this.wheel.lettersAt(x, y);
-    if (hits.length === 0 || this.round.gameCompleted) return { added: [], screenChanged: false };
-    let screenChanged = this.resetAnimations(this._aniControllerWrong, this._aniControllerCorrect);
-    if (this.startTimerOnFirstAction()) screenChanged = true;
+    if (hits.length === 0 || this.round.gameCompleted) return { added: [], animationsReset: false };
+    const animationsReset = this.resetAnimations(this._aniControllerWrong, this._aniControllerCorrect);
+    this.startTimerOnFirstAction();
     const added = hits.filter((b) => this.round.addLetter(b, this.wheel.centreOf(b)));
     if (this.soundOn) for (const _ of added) this.playLetterSelect();
-    return { added, screenChanged };
+    return { added, animationsReset };
   }
 
   /** A tap on tile i adds its letter; no spoke, no sound. */
@@ -123,14 +142,21 @@ export abstract class BoardWheelScreen extends ScreenState {
     this.checkComposedWord();
   }
 
-  /** A pointer move of the touch under way. */
+  /**
+   * A pointer move of the touch under way. It draws only what it changed: a
+   * letter added is its tile, the spokes and the composed word; an animation put
+   * back to its start lives in the composed word and the message line; the time
+   * that starts with the first letter shows 0 as before. A move that changes
+   * nothing redraws nothing: a drag sends many of them.
+   */
   wheelPointerMove(x: number, y: number, pointerId = 1): void {
     if (!this.wheel.move(x, y, pointerId)) return;
-    const { added, screenChanged } = this._updateCharacter(x, y);
+    const { added, animationsReset } = this._updateCharacter(x, y);
     this.wheel.added(added);
-    // A move that changes nothing redraws nothing: a drag sends many of them.
-    if (screenChanged) this.requestRedraw();
-    else if (added.length > 0) this.requestWheelRedraw();
+    const parts = added.map(tilePart);
+    if (added.length > 0) parts.push('spokes', 'composed');
+    if (animationsReset) parts.push('composed', 'message');
+    if (parts.length > 0) this.redrawParts(parts);
   }
 
   /** The finger lifts: a tap adds its letter, the end of a drag checks the word. */
@@ -174,6 +200,6 @@ export abstract class BoardWheelScreen extends ScreenState {
   }
 
   override dispose(): void {
-    this.#wheelListeners.clear();
+    this.#partListeners.clear();
   }
 }

@@ -3,21 +3,22 @@ import { argb } from '../platform/ui/color';
 import { textPx } from '../platform/ui/text_size';
 import type { AnimController } from './anim_controller';
 import { positionKeyOf } from './board_keys';
+import { tilePart, type BoardPart } from './board_wheel_screen';
 import type { BoardLayout, CrossWordGuessBlock } from './cross_word_guess_block';
 import { Colors } from './round';
 import { boardTexts as T } from './texts';
 
-// The letter wheel and the composed-word box: drawn again on their own while a
-// drag adds letters.
+// The letter wheel and the composed-word box. While a drag adds letters, only the
+// tile, the spokes and the composed word are drawn again.
 
 const px = (n: number) => `${n}px`;
 const COLOR_CIRCLE_FONT = 0xffffffff; // letter labels
 const COLOR_DRAW_LINE = 0xffffffff; // spokes
 
-/** Draws the calling component again when the board redraws its wheel alone. */
-export function useWheel(state: CrossWordGuessBlock): void {
+/** Draws the calling component again when the board redraws this part alone. */
+export function usePart(state: CrossWordGuessBlock, part: BoardPart): void {
   const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => state.subscribeWheel(() => bump(undefined)), [state]);
+  useEffect(() => state.subscribePart(part, () => bump(undefined)), [state, part]);
 }
 
 /** Restarts a CSS animation each time its controller runs forward. */
@@ -26,7 +27,7 @@ export function animClass(c: AnimController | undefined, name: string): string {
 }
 
 export function ComposedWord({ state, layout }: { state: CrossWordGuessBlock; layout: BoardLayout }) {
-  useWheel(state);
+  usePart(state, 'composed');
   return (
     <div
       class={`board-composed ${animClass(state._aniControllerWrong, 'board-anim-wrong')}`}
@@ -41,7 +42,6 @@ export function ComposedWord({ state, layout }: { state: CrossWordGuessBlock; la
 
 /** The letter wheel: the panel, the spokes and the tiles over them. */
 export function Wheel({ state, layout }: { state: CrossWordGuessBlock; layout: BoardLayout }) {
-  useWheel(state);
   const panelRef = useRef<HTMLDivElement>(null);
   const tileRef = useRef<HTMLButtonElement>(null);
 
@@ -123,6 +123,7 @@ function getCircularBlocks(
 
 /** The spokes: a line from the wheel's centre to every letter chosen by dragging. */
 function CurvePainter({ state, width, height }: { state: CrossWordGuessBlock; width: number; height: number }) {
+  usePart(state, 'spokes');
   const cx = width / 2;
   const cy = height / 2;
   let d = '';
@@ -147,6 +148,7 @@ function Tile({
   avatarRadius: number;
   tileRef: preact.RefObject<HTMLButtonElement | null> | undefined;
 }) {
+  usePart(state, tilePart(i));
   const x = state.wheel.drawPointsX[i] ?? 0;
   const y = state.wheel.drawPointsY[i] ?? 0;
   const selected = state.round.letterSelected[i] === true;

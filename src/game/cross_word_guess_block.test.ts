@@ -5,6 +5,7 @@ import { FakeAssetBundle } from '../platform/assets/fake';
 import { freshFakeRun, settle } from '../platform/fake';
 import { A, B, C, D, E, centreOf, drag, openBoard, record, rowIndex, tap, tapWord, wordFile, WORDS } from './board_fixture';
 import { progressVars } from './board_progress';
+import { tilePart, type BoardPart } from './board_wheel_screen';
 import { boardVars as v } from './board_words';
 import { CrossWordGuessBlock } from './cross_word_guess_block';
 import { Colors } from './round';
@@ -188,25 +189,56 @@ describe('the letter wheel', () => {
     expect(board.round.composedWord).toBe('');
   });
 
-  it('redraws nothing for a move that changes nothing, and only the wheel for a further letter', async () => {
-    const { board } = await openBoard();
-    let redraws = 0;
-    let wheelRedraws = 0;
-    board.subscribe(() => redraws++);
-    board.subscribeWheel(() => wheelRedraws++);
-    const i = board.round.wheelLetters.indexOf(A);
-    board.wheelPointerDown(i, 0, 0);
-    redraws = 0;
-    board.wheelPointerMove(-1000, -1000);
-    board.wheelPointerMove(-1001, -1000);
-    expect([redraws, wheelRedraws]).toEqual([0, 0]);
-    // The first letter also starts the timer: the whole screen changes.
-    board.wheelPointerMove(...centreOf(board, A));
-    expect([redraws, wheelRedraws]).toEqual([1, 0]);
-    board.wheelPointerMove(...centreOf(board, A));
-    expect([redraws, wheelRedraws]).toEqual([1, 0]);
-    board.wheelPointerMove(...centreOf(board, B));
-    expect([redraws, wheelRedraws]).toEqual([1, 1]);
+  describe('draws only what changed', () => {
+    /** Which parts are drawn on their own, and how often the whole screen is. */
+    function watch(board: CrossWordGuessBlock) {
+      const seen = { parts: [] as BoardPart[], screens: 0 };
+      board.subscribe(() => seen.screens++);
+      const parts: BoardPart[] = ['rings', 'message', 'composed', 'spokes'];
+      board.round.wheelLetters.forEach((_, i) => parts.push(tilePart(i)));
+      for (const part of parts) board.subscribePart(part, () => seen.parts.push(part));
+      return seen;
+    }
+
+    it('a drag: nothing for a move over no new letter; the tile, the spokes and the composed word for a letter, the first one included', async () => {
+      const { board } = await openBoard();
+      const [a, b] = [A, B].map((l) => board.round.wheelLetters.indexOf(l));
+      board.wheelPointerDown(a!, 0, 0);
+      const seen = watch(board);
+      board.wheelPointerMove(-1000, -1000);
+      board.wheelPointerMove(-1001, -1000);
+      expect(seen.parts).toEqual([]);
+      // The first letter starts the time too, which still shows 0.
+      board.wheelPointerMove(...centreOf(board, A));
+      board.wheelPointerMove(...centreOf(board, A));
+      expect(seen.parts).toEqual([tilePart(a!), 'spokes', 'composed']);
+      expect(board.round.timerStarted).toBe(true);
+      seen.parts.length = 0;
+      board.wheelPointerMove(...centreOf(board, B));
+      expect(seen.parts).toEqual([tilePart(b!), 'spokes', 'composed']);
+      expect(seen.screens).toBe(0);
+    });
+
+    it('a drag after a wrong word: the first letter also draws the message line, whose shake stops', async () => {
+      const { board } = await openBoard();
+      tapWord(board, [D, C]);
+      expect(board._aniControllerWrong?.running).toBe(true);
+      board.wheelPointerDown(board.round.wheelLetters.indexOf(A), 0, 0); // clears the message: one redraw of the screen
+      const seen = watch(board);
+      board.wheelPointerMove(...centreOf(board, A));
+      expect(new Set(seen.parts)).toEqual(new Set([tilePart(board.round.wheelLetters.indexOf(A)), 'spokes', 'composed', 'message']));
+      expect(seen.screens).toBe(0);
+    });
+
+    it('a tick of the timer draws the rings alone', async () => {
+      const { p, board } = await openBoard();
+      tap(board, A);
+      const seen = watch(board);
+      p.timers.advance(3000);
+      expect(seen.parts).toEqual(['rings', 'rings', 'rings']);
+      expect(seen.screens).toBe(0);
+      expect(board.round.elapsedSeconds).toBe(3);
+    });
   });
 
   it.each([

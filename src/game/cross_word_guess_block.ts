@@ -256,7 +256,11 @@ export class CrossWordGuessBlock extends BoardWheelScreen {
   startTimer(): void {
     if (!this.round.timerStarted) return;
     this.cancelTimer();
-    this.timer = platform().timers.periodic(1000, () => this.setState(() => this.round.tick()));
+    // A second changes the time and the score factor alone: only their rings are drawn.
+    this.timer = platform().timers.periodic(1000, () => {
+      this.round.tick();
+      this.redrawParts(['rings']);
+    });
   }
 
   /** True when this action started the game's time. */

@@ -15,13 +15,13 @@ import { contentTexts as loadFailTexts } from '../data/content';
 import { RetryNotice } from '../platform/ui/retry_notice';
 import { progressVars } from './board_progress';
 import { RingPanel, ScorePanel } from './board_panel_view';
-import { animClass, ComposedWord, Wheel } from './board_wheel_view';
+import { animClass, ComposedWord, usePart, Wheel } from './board_wheel_view';
 import { GameMsgWidget } from './class_widget';
 import type { BoardLayout, CrossWordGuessBlock } from './cross_word_guess_block';
 import { boardTexts as T } from './texts';
 import './cross_word_guess_block.css';
 
-const BACKGROUND = 'assets/img/bg (25).jpg';
+const BACKGROUND = 'assets/img/bg (25).webp';
 
 const px = (n: number) => `${n}px`;
 
@@ -145,6 +145,7 @@ function useBoardKeys(state: CrossWordGuessBlock, boardRef: { current: HTMLDivEl
 }
 
 function MessageLine({ state, layout }: { state: CrossWordGuessBlock; layout: BoardLayout }) {
+  usePart(state, 'message');
   const repeat = state._aniControllerRepeat;
   const wrong = state._aniControllerWrong;
   const r = state.round;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { WordList } from '../data/class_qa';
-import { findGameWords } from './match_words';
+import { findGameWords, scanGameWords } from './match_words';
 
 const word = (...letters: string[]) => new WordList(letters.join(''), letters.length, letters.map((l) => l + '|').join(''));
 
@@ -11,7 +11,11 @@ const Bi = 'மி';
 const C = 'ல';
 const D = 'டு';
 
-describe('findGameWords', () => {
+// The board's indexed lookup and the plain walk answer every case alike.
+describe.each([
+  ['findGameWords', findGameWords],
+  ['scanGameWords', scanGameWords],
+])('%s', (_name, findGameWords) => {
   it.each([
     { wheel: [A, B, C, B], letters: [B, B], row: true }, // a letter twice on the wheel serves twice
     { wheel: [A, B, C, B], letters: [B, B, B], row: false }, // but not three times

@@ -1,4 +1,5 @@
 import type { WordList } from '../data/class_qa';
+import { WordIndex } from '../data/word_index';
 
 export interface GameWords {
   words: WordList[]; // the game's rows, in word-file order
@@ -8,9 +9,18 @@ export interface GameWords {
 /**
  * A word is a row of the game when its letters are a sub-multiset of the wheel
  * letters: each wheel letter serves at most one letter of the word. Letters are
- * whole graphemes compared as texts.
+ * whole graphemes compared as texts. The rows come from the list's word index,
+ * in the list's order.
  */
 export function findGameWords(wheelLetters: readonly string[], allWords: readonly WordList[]): GameWords {
+  return WordIndex.of(allWords).gameRows(wheelLetters);
+}
+
+/**
+ * The same rows by a walk over every word: for lists used once (the content
+ * builder's candidates) and as the plain statement of the rule the index keeps.
+ */
+export function scanGameWords(wheelLetters: readonly string[], allWords: readonly WordList[]): GameWords {
   const words: WordList[] = [];
   let letterTotal = 0;
   const used: boolean[] = new Array(wheelLetters.length);

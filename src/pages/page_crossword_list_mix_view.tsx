@@ -19,7 +19,7 @@ export function PageCrosswordListMixView({ state }: { state: PageCrosswordListMi
   useScreen(state);
   const sizes = state.build();
   const rowSizes: ProgressRowSizes = { ...sizes, titleSize: sizes.rowTitleSize, subtitleSize: sizes.rowSubtitleSize };
-  const background = platform().assets.url('assets/img/black (9).jpg');
+  const background = platform().assets.url('assets/img/black (9).webp');
   return (
     <div class="cover-screen list-mix" style={{ backgroundImage: `url("${background}")` }}>
       <h1 class="list-mix-title" style={{ fontSize: textPx(sizes.titleSize) }}>

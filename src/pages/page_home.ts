@@ -14,7 +14,7 @@ export const homeVars = moduleVars(() => ({
 }));
 
 
-export const HOME_BACKGROUND = 'assets/img/black (1).jpg';
+export const HOME_BACKGROUND = 'assets/img/black (1).webp';
 
 export class HomePage extends ScreenState {
   constructor(readonly text: string) {

@@ -16,7 +16,7 @@ export function PageLevelMixView({ state }: { state: PageLevelMix }) {
   useScreen(state);
   const sizes = state.layout();
   const rowSizes: ProgressRowSizes = { ...sizes, markSize: sizes.lockSize };
-  const background = platform().assets.url('assets/img/black (2).jpg');
+  const background = platform().assets.url('assets/img/black (2).webp');
   return (
     <div class="cover-screen level-mix" style={{ backgroundImage: `url("${background}")` }}>
       <ProgressList>

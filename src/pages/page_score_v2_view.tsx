@@ -18,7 +18,7 @@ import {
 } from './page_score_v2';
 import './page_score_v2.css';
 
-const BACKGROUND = 'assets/img/black (3).jpg';
+const BACKGROUND = 'assets/img/black (3).webp';
 
 /** The circular rate of a game type: radius 5 × baseSize, ring 0.6 × baseSize, the percentage inside. */
 export function ScoreWidget({ baseSize, scoreRate }: { baseSize: number; scoreRate: number }) {

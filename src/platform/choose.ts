@@ -1,6 +1,15 @@
-import { Capacitor } from '@capacitor/core';
 import type { Platform } from './index';
 import { createWebPlatform } from './web';
+
+/**
+ * Whether the page runs inside the Android or iOS shell: the bridges their web
+ * views put on the window, as the Capacitor runtime itself tells them. Read
+ * without the runtime, so that the web build's first screen does not carry it.
+ */
+export function isNativeShell(win: unknown): boolean {
+  const w = win as { androidBridge?: unknown; webkit?: { messageHandlers?: { bridge?: unknown } } } | undefined;
+  return Boolean(w?.androidBridge || w?.webkit?.messageHandlers?.bridge);
+}
 
 /**
  * The platform of this run: the phone apps' native one inside the Android and
@@ -8,7 +17,7 @@ import { createWebPlatform } from './web';
  * so the web build's first screen does not carry the native plugins.
  */
 export async function createPlatform(): Promise<Platform> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell(globalThis)) {
     const { createCapacitorPlatform } = await import('./capacitor');
     return createCapacitorPlatform();
   }

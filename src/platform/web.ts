@@ -1,9 +1,7 @@
 // The platform of the web build: browser services behind the game's interfaces.
 import type { Platform } from './index';
-import { createSandboxAds } from './ads/web';
 import { WebAssetBundle } from './assets/web';
-import { createWebAudio } from './audio/web';
-import { createSandboxBilling } from './billing/web';
+import { deferredAds, deferredAudio, deferredBilling, deferredVerifier, once } from './deferred';
 import { createWebChangeFeed } from './changes/web';
 import { WebConsent } from './consent/web';
 import { WebDevice } from './device/web';
@@ -30,20 +28,43 @@ export function readWebOptions(search: string): WebOptions {
   };
 }
 
+let preloadServices: (() => Promise<void>) | undefined; // set by this run's web platform
+
+/**
+ * Fetches the code of the services the first screen leaves for later, and lets
+ * the ads client start. Nothing on another platform.
+ */
+export async function preloadWebServices(): Promise<void> {
+  await preloadServices?.();
+}
+
 export function createWebPlatform(): Platform {
   const options = readWebOptions(location.search);
   const log = createWebLog();
-  const { billing, verifier } = createSandboxBilling({ scenario: options.storeScenario });
+  // The ads, the store and the sounds are not needed by the first screen: fetched
+  // on first use, or once the first screen is idle (preloadWebServices).
+  const loadStore = once(async () =>
+    (await import('./billing/web')).createSandboxBilling({ scenario: options.storeScenario }),
+  );
+  const loadAudio = once(async () => (await import('./audio/web')).createWebAudio());
+  const loadAds = once(async () => (await import('./ads/web')).createSandboxAds({ offline: options.adsOffline }));
+  // The ads client starts (initialize) only once the first screen has let it.
+  let wantAds = () => {};
+  const adsWanted = new Promise<void>((resolve) => (wantAds = resolve));
+  preloadServices = async () => {
+    wantAds();
+    await Promise.all([loadStore(), loadAudio(), loadAds()]);
+  };
   return {
     prefs: new WebPreferenceStore(undefined, (line) => log.debug(line)),
     assets: new WebAssetBundle(),
     timers: new WebTimers(),
     random: new CryptoRandom(),
-    audio: createWebAudio(),
-    ads: createSandboxAds({ offline: options.adsOffline }),
+    audio: deferredAudio(loadAudio),
+    ads: deferredAds(loadAds, adsWanted),
     consent: new WebConsent(),
-    billing,
-    purchaseVerifier: verifier,
+    billing: deferredBilling(async () => (await loadStore()).billing),
+    purchaseVerifier: deferredVerifier(async () => (await loadStore()).verifier),
     review: new WebStoreReview(),
     device: new WebDevice(),
     display: new WebDisplay(),

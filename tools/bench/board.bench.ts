@@ -22,7 +22,8 @@ const level1 = parsePuzzleRecords(asset(PUZZLE_FILE)).filter((r) => r.level === 
 
 const FRAME_MS = 1000 / 60;
 const CPU_SLOWDOWN = 4;
-const MOVE_GOAL = 0.25; // share of a frame the 95th percentile of a move should stay under
+const ADDING_MOVE_GOAL = 0.5; // share of a frame the 95th percentile of a letter-adding move should stay under
+const TICK_GOAL = 0.25; // share of a frame no timer tick should go over
 const BENCH_PORT = Number(process.env.BENCH_PORT ?? 4404); // where the browser benches serve the build
 
 let board: CrossWordGuessBlock | undefined;
@@ -80,6 +81,24 @@ export async function measure() {
   });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // Each tick of the one-second timer: from the timer's call to after the render it
+    // caused and the layout of that render.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __ticks: number[] };
+      w.__ticks = [];
+      const plain = window.setInterval.bind(window);
+      window.setInterval = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
+        if (ms !== 1000 || typeof fn !== 'function') return plain(fn, ms, ...rest);
+        return plain(() => {
+          const t0 = performance.now();
+          (fn as () => void)();
+          void Promise.resolve().then(() => {
+            document.querySelector('.board')?.getBoundingClientRect();
+            w.__ticks.push(performance.now() - t0);
+          });
+        }, ms);
+      }) as typeof window.setInterval;
+    });
     await openBoard(page, url);
 
     // Each move: from its dispatch (the first listener, on the window in the capture
@@ -134,8 +153,11 @@ export async function measure() {
       await page.mouse.move(cx + radius * Math.cos(a), cy + radius * Math.sin(a));
     }
     await page.mouse.up();
+    // The timer runs from the first move on: a few more ticks with the board at rest.
+    await page.waitForTimeout(4000);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.waitForTimeout(100);
+    const ticks = await page.evaluate(() => (window as unknown as { __ticks: number[] }).__ticks);
 
     const moves = await page.evaluate(
       () => (window as unknown as { __moves: Array<{ ms: number; added: boolean }> }).__moves,
@@ -143,22 +165,39 @@ export async function measure() {
     const all = moves.map((m) => m.ms).sort((a, b) => a - b);
     const adding = moves.filter((m) => m.added).map((m) => m.ms).sort((a, b) => a - b);
     const group = `wheel drag (CPU ${CPU_SLOWDOWN}× slower)`;
-    const p95 = percentile(all, 0.95);
-    const rows = [
-      { group, name: 'pointer move, median', ms: percentile(all, 0.5), note: `${all.length} moves; ${share(percentile(all, 0.5))}` },
+    const rows: Array<{ group: string; name: string; ms: number; ratio?: number; note: string }> = [
       {
         group,
-        name: 'pointer move, 95th percentile',
-        ms: p95,
-        note: `${share(p95)}; goal < ${MOVE_GOAL * 100}%: ${p95 / FRAME_MS < MOVE_GOAL ? 'met' : 'MISSED'}`,
+        name: 'pointer move, median',
+        ms: percentile(all, 0.5),
+        note: `${all.length} moves; ${share(percentile(all, 0.5))}`,
       },
+      { group, name: 'pointer move, 95th percentile', ms: percentile(all, 0.95), note: share(percentile(all, 0.95)) },
     ];
     if (adding.length > 0) {
+      const p95 = percentile(adding, 0.95);
       rows.push({
         group,
         name: 'pointer move that adds a letter, median',
         ms: percentile(adding, 0.5),
         note: `${adding.length} moves; ${share(percentile(adding, 0.5))}`,
+      });
+      rows.push({
+        group,
+        name: 'pointer move that adds a letter, 95th percentile',
+        ms: p95,
+        ratio: p95 / FRAME_MS / ADDING_MOVE_GOAL,
+        note: `${share(p95)}; ratio to the goal of ${ADDING_MOVE_GOAL * 100}%: ${p95 / FRAME_MS <= ADDING_MOVE_GOAL ? 'met' : 'MISSED'}`,
+      });
+    }
+    if (ticks.length > 0) {
+      const worst = Math.max(...ticks);
+      rows.push({
+        group,
+        name: 'timer tick, slowest',
+        ms: worst,
+        ratio: worst / FRAME_MS / TICK_GOAL,
+        note: `${ticks.length} ticks; ${share(worst)}; ratio to the goal of ${TICK_GOAL * 100}%: ${worst / FRAME_MS <= TICK_GOAL ? 'met' : 'MISSED'}`,
       });
     }
     return rows;

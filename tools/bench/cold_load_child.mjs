@@ -12,11 +12,13 @@ const { module } = await runnerImport(join(root, 'tools/bench/cold_load_entry.ts
   configFile: false,
   logLevel: 'error',
 });
-const { DecodeTamil, WORD_FILE, loadWords, loadWordRecords, freshFakeRun } = module;
-const coded = readFileSync(join(root, 'public', WORD_FILE), 'utf8');
+const { DecodeTamil, PUZZLE_FILE, WORD_FILE, loadPuzzles, loadWords, loadWordRecords, freshFakeRun } = module;
+const puzzleStep = step.startsWith('puzzle');
+const file = puzzleStep ? PUZZLE_FILE : WORD_FILE;
+const coded = readFileSync(join(root, 'public', file), 'utf8');
 
 let ms;
-if (step === 'parse') {
+if (step === 'parse' || step === 'puzzleParse') {
   const decoded = new DecodeTamil().decodeStr(coded);
   const t0 = performance.now();
   JSON.parse(decoded);
@@ -25,6 +27,11 @@ if (step === 'parse') {
   freshFakeRun({ files: { [WORD_FILE]: coded } });
   const t0 = performance.now();
   await loadWordRecords();
+  ms = performance.now() - t0;
+} else if (step === 'puzzleLoad') {
+  freshFakeRun({ files: { [PUZZLE_FILE]: coded } });
+  const t0 = performance.now();
+  await loadPuzzles();
   ms = performance.now() - t0;
 } else {
   freshFakeRun({ files: { [WORD_FILE]: coded } });

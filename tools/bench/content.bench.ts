@@ -5,7 +5,7 @@ import { DecodeTamil } from '../../src/data/class_decode_db';
 import { loadWords } from '../../src/data/content';
 import { parsePuzzleRecords, parseWordRecords } from '../../src/data/load_records';
 import { WordIndex } from '../../src/data/word_index';
-import { findGameWords } from '../../src/game/match_words';
+import { findGameWords, scanGameWords } from '../../src/game/match_words';
 import { startFreshRun } from '../../src/platform/run';
 import { loadPuzzleRecords, loadWordRecords, PUZZLE_FILE, WORD_FILE } from '../../src/data/load_records';
 import { freshFakeRun } from '../../src/platform/fake';
@@ -59,6 +59,7 @@ export const benchmarks = [
   {
     group: 'puzzle file',
     name: 'loadPuzzleRecords (decode, parse, records)',
+    goal: 2.5,
     setup: () => {
       freshFakeRun({ files: { [PUZZLE_FILE]: codedPuzzles } });
     },
@@ -67,7 +68,8 @@ export const benchmarks = [
   ...rowsOfAGame(),
 ];
 
-// A game's rows: the walk over every word against the word index, at three levels.
+// A game's rows: the walk over every word against the word index, at three levels
+// (the goal is 0.5 ms for a game's rows).
 function rowsOfAGame() {
   const words = parseWordRecords(coded);
   const puzzles = parsePuzzleRecords(codedPuzzles);
@@ -76,8 +78,9 @@ function rowsOfAGame() {
     const wheel = puzzles.find((p) => p.level === level)!.answer.split('|').filter((l) => l !== '');
     const group = `rows of a game, level ${level}`;
     return [
-      { group, name: 'findGameWords over every word', baseline: true, run: () => findGameWords(wheel, words) },
+      { group, name: 'scanGameWords (a walk over every word)', baseline: true, run: () => scanGameWords(wheel, words) },
       { group, name: 'WordIndex.gameRows', run: () => index.gameRows(wheel) },
+      { group, name: 'findGameWords (the board: the list’s index)', run: () => findGameWords(wheel, words) },
     ];
   });
 }

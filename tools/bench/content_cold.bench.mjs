@@ -1,4 +1,4 @@
-// The word file's load on a cold start: each figure is the first run in a fresh
+// The content files' loads on a cold start: each figure is the first run in a fresh
 // process, so nothing is warmed up; runs alternate and the median counts.
 import { execFileSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
@@ -15,11 +15,17 @@ export async function measure() {
   const parse = [];
   const records = [];
   const load = [];
+  const puzzleParse = [];
+  const puzzleLoad = [];
   for (let i = 0; i < RUNS; i++) {
     parse.push(once('parse'));
     records.push(once('records'));
     load.push(once('load'));
+    puzzleParse.push(once('puzzleParse'));
+    puzzleLoad.push(once('puzzleLoad'));
   }
+  const puzzleBase = median(puzzleParse);
+  const puzzleRatio = median(puzzleLoad) / puzzleBase;
   const base = median(parse);
   const ms = median(load);
   const ratio = ms / base;
@@ -39,6 +45,20 @@ export async function measure() {
       ms,
       ratio,
       note: `${RUNS} processes; goal ≤ ${GOAL}×: ${ratio <= GOAL ? 'met' : 'MISSED'}`,
+    },
+    {
+      group: 'puzzle file, cold',
+      name: 'JSON.parse of the decoded text, first run',
+      ms: puzzleBase,
+      ratio: 1,
+      note: `${RUNS} processes`,
+    },
+    {
+      group: 'puzzle file, cold',
+      name: 'loadPuzzles (decode, parse, records), first run',
+      ms: median(puzzleLoad),
+      ratio: puzzleRatio,
+      note: `${RUNS} processes; goal ≤ ${GOAL}×: ${puzzleRatio <= GOAL ? 'met' : 'MISSED'}`,
     },
   ];
 }

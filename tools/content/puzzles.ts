@@ -1,6 +1,6 @@
 // The games: which wheels the word list offers, and how they are spread over the levels.
 import type { WordList } from '../../src/data/class_qa';
-import { findGameWords } from '../../src/game/match_words';
+import { scanGameWords } from '../../src/game/match_words';
 
 export const POINTS_PER_LETTER = 20;
 export const MAX_GAME_SCORE = 820;
@@ -54,12 +54,12 @@ export function findWheels(words: readonly WordList[], mayName: (word: string) =
     if (seen.has(key)) return;
     seen.add(key);
     wheelMask.set(masks.subarray(w * maskWords, (w + 1) * maskWords));
-    // Only words made of the wheel's letters can match; the board's matching decides.
+    // Only words made of the wheel's letters can match; the board's rule decides (a walk: each list is used once).
     const fitting = words.filter((_, v) => {
       for (let k = 0; k < maskWords; k++) if ((masks[v * maskWords + k] & ~wheelMask[k]) !== 0) return false;
       return true;
     });
-    const { words: rows, letterTotal } = findGameWords(letters, fitting);
+    const { words: rows, letterTotal } = scanGameWords(letters, fitting);
     wheels.push({ word: words[w].answer, letters, rows, letterTotal });
   });
   return wheels;

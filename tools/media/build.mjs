@@ -87,21 +87,22 @@ function render(svg, work, name, width, height) {
 }
 
 const NO_STAMPS = ['-strip', '-define', 'png:exclude-chunks=date,time'];
+// The backgrounds and the banner are large soft pictures: lossy WebP keeps them a
+// fraction of a JPEG's or a PNG's size (method 6: the slowest, smallest encoding).
+const WEBP = ['-quality', '80', '-define', 'webp:method=6'];
 
 function makePictures(work) {
   let ok = true;
   for (const bg of backgrounds) {
     const png = render(bg.svg, work, `bg-${bg.seed}`, 720, 1280);
     const out = join(imgDir, bg.file);
-    run(imageMagick, [png, ...NO_STAMPS, '-sampling-factor', '4:2:0', '-interlace', 'JPEG', '-quality', '82', out]);
+    run(imageMagick, [png, ...NO_STAMPS, ...WEBP, out]);
     ok = report(out, 150 * 1024) && ok;
   }
 
   const welcome = render(welcomeSvg(), work, 'welcome', 720, 1280);
-  const welcomeOut = join(imgDir, 'banner_welcome_screen.png');
-  // A palette keeps the picture small. Dithering would hide the steps of the gradients
-  // but triples the size; on a page this dark the steps hardly show.
-  run(imageMagick, [welcome, ...NO_STAMPS, '-dither', 'None', '-colors', '255', `PNG8:${welcomeOut}`]);
+  const welcomeOut = join(imgDir, 'banner_welcome_screen.webp');
+  run(imageMagick, [welcome, ...NO_STAMPS, ...WEBP, welcomeOut]);
   ok = report(welcomeOut, 150 * 1024) && ok;
 
   // The maskable icon's wheel reaches 0.6 of the way to the edge, well inside the 0.8 of the safe circle.

@@ -70,15 +70,15 @@ function backgroundSvg({ top, bottom, accent, kind, spacing, glowY }) {
 
 export const backgrounds = [
   // The game board: a slate grey close to the board's base colour.
-  { file: 'bg (25).jpg', seed: 25, top: '#2a2f38', bottom: '#15181e', accent: '#9fb4d0', kind: 'circles', spacing: 64, glowY: 0.35 },
+  { file: 'bg (25).webp', seed: 25, top: '#2a2f38', bottom: '#15181e', accent: '#9fb4d0', kind: 'circles', spacing: 64, glowY: 0.35 },
   // The home screen: deep indigo.
-  { file: 'black (1).jpg', seed: 1, top: '#1d1638', bottom: '#0a0816', accent: '#b9a4ff', kind: 'petals', spacing: 72, glowY: 0.2 },
+  { file: 'black (1).webp', seed: 1, top: '#1d1638', bottom: '#0a0816', accent: '#b9a4ff', kind: 'petals', spacing: 72, glowY: 0.2 },
   // The level list: deep teal.
-  { file: 'black (2).jpg', seed: 2, top: '#0c2a30', bottom: '#050f12', accent: '#7fd6d0', kind: 'diamonds', spacing: 60, glowY: 0.15 },
+  { file: 'black (2).webp', seed: 2, top: '#0c2a30', bottom: '#050f12', accent: '#7fd6d0', kind: 'diamonds', spacing: 60, glowY: 0.15 },
   // The score screen: deep maroon.
-  { file: 'black (3).jpg', seed: 3, top: '#33121b', bottom: '#12060a', accent: '#ffb08a', kind: 'circles', spacing: 56, glowY: 0.2 },
+  { file: 'black (3).webp', seed: 3, top: '#33121b', bottom: '#12060a', accent: '#ffb08a', kind: 'circles', spacing: 56, glowY: 0.2 },
   // The game list of a level: deep forest green.
-  { file: 'black (9).jpg', seed: 9, top: '#11301f', bottom: '#06110b', accent: '#a6e3a1', kind: 'petals', spacing: 64, glowY: 0.15 },
+  { file: 'black (9).webp', seed: 9, top: '#11301f', bottom: '#06110b', accent: '#a6e3a1', kind: 'petals', spacing: 64, glowY: 0.15 },
 ].map((b) => ({ ...b, svg: backgroundSvg(b) }));
 
 // A letter wheel: tiles with letters on a ring, as on the game board.

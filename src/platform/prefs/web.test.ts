@@ -10,23 +10,22 @@ const device = vi.hoisted(() => ({
   hold: undefined as undefined | ((key: string) => Promise<void>),
 }));
 
-vi.mock('@capacitor/preferences', () => ({
-  Preferences: {
-    async get({ key }: { key: string }) {
-      if (device.broken) throw new Error('storage unavailable');
-      return { value: device.data.get(key) ?? null };
-    },
-    async set({ key, value }: { key: string; value: string }) {
-      if (device.broken) throw new Error('storage unavailable');
-      await device.hold?.(key);
-      if (key === device.failKey) throw new Error('quota exceeded');
-      device.data.set(key, value);
-      if (!key.startsWith('__')) device.applied.push(`${key}=${value}`);
-    },
+// The device store as the preference store sees it: two calls on texts.
+const backend = {
+  async get(key: string) {
+    if (device.broken) throw new Error('storage unavailable');
+    return device.data.get(key) ?? null;
   },
-}));
+  async set(key: string, value: string) {
+    if (device.broken) throw new Error('storage unavailable');
+    await device.hold?.(key);
+    if (key === device.failKey) throw new Error('quota exceeded');
+    device.data.set(key, value);
+    if (!key.startsWith('__')) device.applied.push(`${key}=${value}`);
+  },
+};
 
-const { WebPreferenceStore, parseTextList } = await import('./web');
+import { KEY_PREFIX, WebPreferenceStore, parseTextList } from './web';
 
 beforeEach(() => {
   device.data.clear();
@@ -42,7 +41,7 @@ describe('WebPreferenceStore', () => {
     let release!: () => void;
     device.hold = (key) =>
       key === 'level_1' && device.applied.length === 0 ? new Promise<void>((r) => (release = r)) : Promise.resolve();
-    const store = new WebPreferenceStore();
+    const store = new WebPreferenceStore(backend);
     const first = store.setString('level_1', ',0,1');
     const second = store.setString('level_1', ',0,1,1');
     const third = store.setString('total_score', '40');
@@ -55,7 +54,7 @@ describe('WebPreferenceStore', () => {
   });
 
   it('reads see every write issued before them', async () => {
-    const store = new WebPreferenceStore();
+    const store = new WebPreferenceStore(backend);
     void store.setString('total_money', '25');
     expect(await store.getString('total_money')).toBe('25');
     expect(await store.getString('absent')).toBeNull();
@@ -63,7 +62,7 @@ describe('WebPreferenceStore', () => {
 
   it('a failing write rejects without stopping the writes after it, and reads back in this run', async () => {
     device.failKey = 'total_time';
-    const store = new WebPreferenceStore();
+    const store = new WebPreferenceStore(backend);
     const failing = store.setString('total_time', '99');
     const next = store.setString('total_score', '10');
     await expect(failing).rejects.toThrow('quota exceeded');
@@ -73,7 +72,7 @@ describe('WebPreferenceStore', () => {
   });
 
   it('keeps lists of texts and tells them apart from texts', async () => {
-    const store = new WebPreferenceStore();
+    const store = new WebPreferenceStore(backend);
     await store.setStringList('consumables', ['coin_0100', 'coin_0100', 'coin_5000']);
     await store.setString('plain', 'not a list');
     expect(await store.getStringList('consumables')).toEqual(['coin_0100', 'coin_0100', 'coin_5000']);
@@ -92,7 +91,7 @@ describe('WebPreferenceStore', () => {
     if (mode === 'broken') device.broken = true;
     else device.hold = () => Promise.reject(new Error('quota exceeded'));
     const lines: string[] = [];
-    const store = new WebPreferenceStore(undefined, (l) => lines.push(l));
+    const store = new WebPreferenceStore(backend, (l) => lines.push(l));
     expect(await store.getString('total_money')).toBe(before);
     detachQuietly(store.setString('app_version', '1.1.1+8'));
     detachQuietly(store.setStringList('consumables', ['coin_0150']));
@@ -123,9 +122,37 @@ describe('parseTextList', () => {
 
 describe('WebPreferenceStore beside another tab', () => {
   it('reads what another tab stored after this tab’s own write was stored', async () => {
-    const store = new WebPreferenceStore();
+    const store = new WebPreferenceStore(backend);
     await store.setString('total_money', '20');
     device.data.set('total_money', '1020'); // the other tab credits a coin pack
     expect(await store.getString('total_money')).toBe('1020');
+  });
+});
+
+describe('the page’s own storage', () => {
+  it('keeps each text under the key the phone apps’ Preferences plugin uses in a browser, and works from memory when blocked', async () => {
+    const items = new Map<string, string>();
+    const storage = { getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v) };
+    vi.stubGlobal('window', { localStorage: storage });
+    try {
+      items.set(`${KEY_PREFIX}total_score`, '120');
+      const store = new WebPreferenceStore();
+      expect(await store.getString('total_score')).toBe('120');
+      await store.setString('total_money', '25');
+      expect(items.get('CapacitorStorage.total_money')).toBe('25');
+
+      vi.stubGlobal('window', {
+        get localStorage(): never {
+          throw new Error('SecurityError'); // storage blocked by the browser
+        },
+      });
+      const lines: string[] = [];
+      const blocked = new WebPreferenceStore(undefined, (l) => lines.push(l));
+      await blocked.setString('total_money', '5');
+      expect(await blocked.getString('total_money')).toBe('5');
+      expect(lines.join('\n')).toMatch(/not usable/);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,4 +1,3 @@
-import { Preferences } from '@capacitor/preferences';
 import type { PreferenceStore } from './index';
 
 /** The two operations the store needs from whatever keeps the texts. */
@@ -7,12 +6,20 @@ export interface TextBackend {
   set(key: string, value: string): Promise<void>;
 }
 
-const capacitorBackend: TextBackend = {
+/**
+ * The page's localStorage, each key under "CapacitorStorage.": the keys the
+ * Preferences plugin gives them in a browser, so the phone apps' plugin and this
+ * build keep the same texts. Direct, so that the first screen needs no plugin code.
+ */
+export const KEY_PREFIX = 'CapacitorStorage.';
+
+const localStorageBackend: TextBackend = {
+  // Inside the calls: a page whose storage is blocked throws on reaching it, which the probe hears.
   async get(key) {
-    return (await Preferences.get({ key })).value;
+    return window.localStorage.getItem(KEY_PREFIX + key);
   },
   async set(key, value) {
-    await Preferences.set({ key, value });
+    window.localStorage.setItem(KEY_PREFIX + key, value);
   },
 };
 
@@ -61,7 +68,7 @@ export class WebPreferenceStore implements PreferenceStore {
   #writes: Promise<unknown>;
   #written = new Map<string, string>(); // writes not stored yet or refused, newest text per key
 
-  constructor(backend: TextBackend = capacitorBackend, log: (line: string) => void = () => {}) {
+  constructor(backend: TextBackend = localStorageBackend, log: (line: string) => void = () => {}) {
     this.#backend = probe(backend).then((health) => {
       if (health === 'unusable') {
         // Private windows and blocked storage: the game still runs, it just forgets at the end.
