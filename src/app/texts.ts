@@ -45,3 +45,11 @@ export const saveFailedTexts = {
   notice: 'இந்தச் சாதனத்தில் உங்கள் முன்னேற்றத்தைச் சேமிக்க முடியவில்லை (சேமிப்பிடம் நிரம்பியுள்ளது அல்லது தடுக்கப்பட்டுள்ளது).',
   dismiss: 'சரி',
 } as const;
+
+/** The main menu's notice of a new version that waits for the next start. */
+export const updateNoticeTexts = {
+  label: 'புதிய பதிப்பு', // the notice's accessible name
+  message: 'புதிய பதிப்பு தயார். அடுத்த முறை திறக்கும்போது தானாக மாறும்.',
+  accept: 'இப்போதே புதுப்பி',
+  later: 'பின்னர்',
+} as const;

@@ -2,7 +2,7 @@ import { useEffect, useReducer } from 'preact/hooks';
 import { platform } from '../platform';
 import { textPx } from '../platform/ui/text_size';
 import { acceptUpdate, dismissUpdate, subscribeOffline, updateOffered } from './offline';
-import { UPDATE_NOTICE_TEXTS } from './update_notice_texts';
+import { updateNoticeTexts } from './texts';
 import './update_notice.css';
 
 /** A small notice on the main menu while a new version waits: switch now, or at the next start. */
@@ -13,14 +13,14 @@ export function UpdateNotice({ fontSize }: { fontSize: number }) {
   useEffect(() => platform().nav.subscribe(() => bump(undefined)), []);
   if (!updateOffered()) return null;
   return (
-    <section class="update-notice" role="status" aria-label={UPDATE_NOTICE_TEXTS.label} style={{ fontSize: textPx(fontSize) }}>
-      <p class="update-notice-message">{UPDATE_NOTICE_TEXTS.message}</p>
+    <section class="update-notice" role="status" aria-label={updateNoticeTexts.label} style={{ fontSize: textPx(fontSize) }}>
+      <p class="update-notice-message">{updateNoticeTexts.message}</p>
       <div class="update-notice-actions">
         <button type="button" class="update-notice-later" onClick={() => dismissUpdate()}>
-          {UPDATE_NOTICE_TEXTS.later}
+          {updateNoticeTexts.later}
         </button>
         <button type="button" class="update-notice-accept" onClick={() => acceptUpdate()}>
-          {UPDATE_NOTICE_TEXTS.accept}
+          {updateNoticeTexts.accept}
         </button>
       </div>
     </section>
