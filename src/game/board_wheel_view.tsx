@@ -35,7 +35,7 @@ export function ComposedWord({ state, layout }: { state: CrossWordGuessBlock; la
       aria-label={T.composedWord}
       style={{ borderColor: argb(state.round.composedWordBorderColor), fontSize: textPx(layout.fontSizeBlock) }}
     >
-      {state.round.composedWord}
+      <span class="board-composed-text">{state.round.composedWord}</span>
     </div>
   );
 }
