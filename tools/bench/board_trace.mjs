@@ -1,7 +1,7 @@
-// node tools/bench/board_trace.mjs [--out trace.json] [--letters-only]
+// node tools/bench/board_trace.mjs [--out trace.json] [--rate 4] [--sound]
 //
 // Where the time of a drag across the wheel goes, from a Chromium performance trace:
-// the same drag as board.bench.ts at 4× CPU, traced, then, for each pointer move,
+// the same drag as board.bench.ts at 4× CPU (or --rate), traced, then, for each pointer move,
 // the main thread's work from the input event to the end of the frame it caused,
 // summed by kind (script, style, layout, paint, ...). Moves that add a letter and
 // the other moves are summed apart, and each letter-adding move's layout says
@@ -19,6 +19,9 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
 const BENCH_PORT = Number(process.env.BENCH_PORT ?? 4404);
 const outArg = process.argv.indexOf('--out');
 const outFile = outArg > 0 ? process.argv[outArg + 1] : undefined;
+const rateArg = process.argv.indexOf('--rate');
+// The slow-down's pauses land on whatever runs then; --rate 1 shows the shares without them.
+const CPU_SLOWDOWN = rateArg > 0 ? Number(process.argv[rateArg + 1]) : 4;
 
 const outDir = join(tmpdir(), `quillora-trace-board-${BENCH_PORT}`);
 await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
@@ -31,6 +34,10 @@ const browser = await chromium.launch({
 
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  // --sound: the sound switch on, as a player who turned it on has it (a fresh start is silent).
+  if (process.argv.includes('--sound')) {
+    await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.sound_setting', 'true'));
+  }
   await page.goto(url);
   await page.getByRole('button', { name: /விளையாடு/ }).click({ timeout: 60_000 });
   await page.getByRole('button', { name: /QUILLORA/ }).click();
@@ -83,7 +90,7 @@ try {
       ],
     },
   });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.mouse.move(centres[0].x, centres[0].y);
   await page.mouse.down();
   for (let k = 1; k <= 240; k++) {
@@ -163,7 +170,7 @@ function summarise(events) {
   for (const [name, list] of Object.entries(groups)) {
     if (list.length === 0) continue;
     const keys = [...new Set(list.flatMap((r) => Object.keys(r)))];
-    console.log(`\n${name === 'adds' ? 'moves that add a letter' : 'other moves'} (${list.length}), ms at 4× CPU:`);
+    console.log(`\n${name === 'adds' ? 'moves that add a letter' : 'other moves'} (${list.length}), ms at ${CPU_SLOWDOWN}× CPU:`);
     for (const k of keys) {
       const values = list.map((r) => r[k] ?? 0).sort((a, b) => a - b);
       const mean = values.reduce((s, v) => s + v, 0) / values.length;
