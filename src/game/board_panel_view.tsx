@@ -62,19 +62,33 @@ export function ScorePanel({ state, layout }: { state: CrossWordGuessBlock; layo
   );
 }
 
-/** The rings: the only part a tick of the timer draws again. */
+/** The rings beside the grid; their tooltips stay as they are while the rings tick. */
 export function RingPanel({ state, layout }: { state: CrossWordGuessBlock; layout: BoardLayout }) {
-  usePart(state, 'rings');
-  const r = state.round;
-  const scale = { t: layout.txtScaleFactor, a: layout.txtScaleFactorAbs };
   return (
     <div class="board-rings">
       <Tooltip text={T.timeTip}>
-        <ShowTimeWidget timeFraction={r.timeFraction} elapsedSeconds={r.elapsedSeconds} scale={scale} />
+        <TimeRing state={state} layout={layout} />
       </Tooltip>
       <Tooltip text={T.factorTip}>
-        <ScoreFactorWidget scoreFactor={r.scoreFactor} scoreFactorDisplay={r.scoreFactorDisplay} scale={scale} />
+        <FactorRing state={state} layout={layout} />
       </Tooltip>
     </div>
+  );
+}
+
+const ringScale = (layout: BoardLayout) => ({ t: layout.txtScaleFactor, a: layout.txtScaleFactorAbs });
+
+/** The time ring: with the factor ring, the only part a tick of the timer draws again. */
+function TimeRing({ state, layout }: { state: CrossWordGuessBlock; layout: BoardLayout }) {
+  usePart(state, 'rings');
+  const r = state.round;
+  return <ShowTimeWidget timeFraction={r.timeFraction} elapsedSeconds={r.elapsedSeconds} scale={ringScale(layout)} />;
+}
+
+function FactorRing({ state, layout }: { state: CrossWordGuessBlock; layout: BoardLayout }) {
+  usePart(state, 'rings');
+  const r = state.round;
+  return (
+    <ScoreFactorWidget scoreFactor={r.scoreFactor} scoreFactorDisplay={r.scoreFactorDisplay} scale={ringScale(layout)} />
   );
 }

@@ -32,6 +32,14 @@ export class BoardSounds {
     this.playerBubble = audio.createPlayer();
   }
 
+  /**
+   * Loads the bubble ahead of the first letter, which would otherwise fetch and
+   * decode it in the middle of the drag.
+   */
+  preloadLetterSelect(): Promise<void> {
+    return this.playerBubble?.setSource(soundAssets.letterSelect) ?? Promise.resolve();
+  }
+
   playSoundForLetterSelect(): Promise<void> {
     return this.play(this.playerBubble, soundAssets.letterSelect, false);
   }

@@ -35,7 +35,7 @@ export function ComposedWord({ state, layout }: { state: CrossWordGuessBlock; la
       aria-label={T.composedWord}
       style={{ borderColor: argb(state.round.composedWordBorderColor), fontSize: textPx(layout.fontSizeBlock) }}
     >
-      {state.round.composedWord}
+      <span class="board-composed-text">{state.round.composedWord}</span>
     </div>
   );
 }
@@ -130,7 +130,8 @@ function CurvePainter({ state, width, height }: { state: CrossWordGuessBlock; wi
   for (const p of state.round.points) d += `M${cx} ${cy}L${p.x} ${p.y}`;
   return (
     <svg class="board-spokes" width={width} height={height} aria-hidden="true">
-      {d && <path d={d} stroke={argb(COLOR_DRAW_LINE)} stroke-width={1.0} stroke-linecap="round" fill="none" />}
+      {/* Always there, empty with no letter chosen: a letter changes its d alone. */}
+      <path d={d} stroke={argb(COLOR_DRAW_LINE)} stroke-width={1.0} stroke-linecap="round" fill="none" />
     </svg>
   );
 }

@@ -131,6 +131,15 @@ describe('the letter wheel', () => {
     expect(p.audio.events).toContain('0:play:assets/audio/Coins-falling-on-floor-and-spinning.mp3');
   });
 
+  it('with the sound on, loads the letter-select sound before the first letter; with it off, not', async () => {
+    for (const [setting, loaded] of [['true', true], ['false', false]] as const) {
+      const { p } = await openBoard({ prefs: { sound_setting: setting } });
+      await settle();
+      expect(p.audio.events.includes('3:source:assets/audio/bubble.wav'), setting).toBe(loaded);
+      expect(p.audio.events.some((e) => e.includes('play')), setting).toBe(false);
+    }
+  });
+
   it('plays the letter-select sound for each letter chosen by dragging', async () => {
     const { p, board } = await openBoard({ prefs: { sound_setting: 'true' } });
     drag(board, [A, B], false);

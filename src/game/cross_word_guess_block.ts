@@ -379,6 +379,7 @@ export class CrossWordGuessBlock extends BoardWheelScreen {
     this.setState(() => {
       this.soundOn = on;
     });
+    if (on && this.sounds) detach(this.sounds.preloadLetterSelect(), 'Loading the letter-select sound');
   }
 
   /** Menu sound entry: turns the sound on (with a sound to prove it) or off. */
