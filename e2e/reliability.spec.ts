@@ -157,7 +157,8 @@ test.describe('two tabs of one browser', () => {
     expect(Number((await readStore(b, 'total_time')) ?? '0')).toBe(ra.seconds + rb.seconds);
     await expectSound(b);
     await expectTotalMatchesLists(b);
-    // Tab A shows what tab B added, without a reload.
+    // Tab A shows what tab B added, without a reload, once the player turns to it.
+    await a.bringToFront();
     await expect(header(a)).toContainText(`மதிப்பு ${ra.score + rb.score}`);
     await expect(coinsBox(a)).toHaveText(`💰 ${ra.coins + rb.coins}`);
   });
