@@ -6,14 +6,14 @@ import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from '@playwright/test';
-import { build, preview } from 'vite';
+import type { Page } from '@playwright/test';
+import { preview } from 'vite';
 import { parsePuzzleRecords, parseWordRecords, PUZZLE_FILE, WORD_FILE } from '../../src/data/load_records';
 import { loadWords } from '../../src/data/content';
 import { CrossWordGuessBlock } from '../../src/game/cross_word_guess_block';
 import { findGameWords } from '../../src/game/match_words';
 import { freshFakeRun } from '../../src/platform/fake';
-import { findChromium } from '../chromium.mjs';
+import { launchChromium, productionBuild } from './browser.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const asset = (path: string) => readFileSync(join(root, 'public', path), 'utf8');
@@ -72,13 +72,10 @@ async function openBoard(page: Page, url: string): Promise<void> {
 
 export async function measure() {
   const outDir = join(tmpdir(), 'quillora-bench-board');
-  await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  await productionBuild(root, outDir);
   const server = await preview({ root, logLevel: 'error', build: { outDir }, preview: { port: BENCH_PORT, strictPort: false } });
   const url = server.resolvedUrls?.local[0] ?? `http://localhost:${BENCH_PORT}/`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     // Each tick of the one-second timer: from the timer's call to after the render it

@@ -11,9 +11,8 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
-import { findChromium } from '../chromium.mjs';
+import { preview } from 'vite';
+import { launchChromium, productionBuild } from './browser.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const BENCH_PORT = Number(process.env.BENCH_PORT ?? 4404);
@@ -24,13 +23,10 @@ const rateArg = process.argv.indexOf('--rate');
 const CPU_SLOWDOWN = rateArg > 0 ? Number(process.argv[rateArg + 1]) : 4;
 
 const outDir = join(tmpdir(), `quillora-trace-board-${BENCH_PORT}`);
-await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+await productionBuild(root, outDir);
 const server = await preview({ root, logLevel: 'error', build: { outDir }, preview: { port: BENCH_PORT, strictPort: true } });
 const url = server.resolvedUrls?.local[0] ?? `http://localhost:${BENCH_PORT}/`;
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-});
+const browser = await launchChromium();
 
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });

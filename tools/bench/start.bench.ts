@@ -9,9 +9,8 @@ import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext } from '@playwright/test';
-import { build } from 'vite';
-import { findChromium } from '../chromium.mjs';
+import type { Browser, BrowserContext } from '@playwright/test';
+import { launchChromium, productionBuild } from './browser.mjs';
 import { createStaticServer } from '../serve.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -81,23 +80,11 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 export async function measure() {
   const outDir = join(tmpdir(), 'quillora-bench-start');
-  // The bench runner has set NODE_ENV to development by now, which would make a
-  // development build (one without a service worker).
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({ root, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  } finally {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
-  }
+  await productionBuild(root, outDir);
   const server: Server = createStaticServer({ root: outDir });
   await new Promise<void>((resolve) => server.listen(BENCH_PORT, 'localhost', resolve));
   const url = `http://localhost:${BENCH_PORT}/`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  const browser = await launchChromium();
   try {
     const runs = { first: [] as StartTimes[], cached: [] as StartTimes[], worker: [] as StartTimes[] };
     // Taking turns, so that a busy moment of the machine weighs on every kind alike.

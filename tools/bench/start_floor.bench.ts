@@ -11,9 +11,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { build } from 'vite';
-import { findChromium } from '../chromium.mjs';
+import type { Browser, Page } from '@playwright/test';
+import { launchChromium, productionBuild } from './browser.mjs';
 import { createStaticServer } from '../serve.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -148,23 +147,12 @@ async function contentFetches(browser: Browser, url: string): Promise<Map<string
 
 export async function measure() {
   const outDir = join(tmpdir(), 'quillora-bench-start-floor');
-  // The bench runner has set NODE_ENV to development by now, which would make a development build.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({ root, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  } finally {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
-  }
+  await productionBuild(root, outDir);
   writeFileSync(join(outDir, 'floor.html'), FLOOR_PAGE);
   const server: Server = createStaticServer({ root: outDir });
   await new Promise<void>((resolve) => server.listen(PORT, 'localhost', resolve));
   const base = `http://localhost:${PORT}/`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  const browser = await launchChromium(['--disable-quic']);
   try {
     const floor: [number[], number[]] = [[], []];
     const app: [number[], number[]] = [[], []];
