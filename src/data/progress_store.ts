@@ -9,47 +9,13 @@ import type { LockService } from '../platform/locks';
 import type { PreferenceStore } from '../platform/prefs';
 import { moduleVars } from '../platform/run';
 import { Keys, toListText } from './func_shared_pref';
+import type { CompletionOutcome, GameResult, LevelLists, ProgressChange, ProgressStoreDeps } from './progress_types';
 import { clampStoredInt, gamesInLevel, readListOfLength, readStoredInt } from './stored_values';
 
+export type { CompletionOutcome, GameResult, LevelLists, ProgressChange, ProgressStoreDeps } from './progress_types';
 export { clampStoredInt, gamesInLevel, MAX_STORED_INT, readListOfLength, readStoredInt } from './stored_values';
 
 const LOCK_NAME = 'quillora-progress';
-
-/** A level's per-game lists: entry 0 is the placeholder, entry g is game g. */
-export interface LevelLists {
-  status: number[]; // 1 = completed
-  time: number[]; // seconds
-  score: number[];
-}
-
-/** One completed play of a game. */
-export interface GameResult {
-  level: number;
-  game: number; // from 1
-  seconds: number;
-  score: number;
-  coins: number; // earned by this game
-}
-
-export interface CompletionOutcome {
-  previousScore: number; // the game's stored score before this play
-  totalScore: number;
-  totalTime: number;
-  totalMoney: number;
-}
-
-/** What a subscriber hears: the keys whose values changed, here or in another tab. */
-export interface ProgressChange {
-  keys: readonly string[];
-  fromOtherTab: boolean;
-}
-
-export interface ProgressStoreDeps {
-  prefs: PreferenceStore;
-  locks: LockService;
-  changes: ChangeFeed;
-  log?: (line: string) => void;
-}
 
 /** The values a change works on, read fresh inside the lock. */
 type Stored = Map<string, string>;

@@ -15,22 +15,13 @@ import { boardVars as v } from './board_words';
 import { BoardSounds, readSoundSetting, setSound } from './board_sounds';
 import { Colors, Round, type HintResult, type Judgement } from './round';
 import { boardTexts } from './texts';
-import { boardFontSizes, wheelSizes, type BoardFontSizes, type WheelSizes } from './wheel_geometry';
+import type { BoardLayout, CrossWordGuessBlockArgs } from './board_types';
+import { boardFontSizes, wheelSizes } from './wheel_geometry';
 
-/** What the game list hands the board when the player opens a game. */
-export interface CrossWordGuessBlockArgs {
-  level: number; // the level number
-  gameIndex: number; // the game to open: its game number − 1
-  puzzleList: readonly QuestionAnswerV2[]; // the level's records, game g at index g − 1
-}
+export type { BoardLayout, CrossWordGuessBlockArgs } from './board_types';
 
 /** How long after a next-game tap another one is taken as the same tap. */
 export const NEXT_GAME_GUARD_MS = 700;
-
-/** The sizes of one render of the screen. */
-export interface BoardLayout extends WheelSizes, BoardFontSizes {
-  txtScaleFactorAbs: number; // the platform's text-size setting
-}
 
 /** The game board: one game of a level from set-up to its result, and the following games. */
 export class CrossWordGuessBlock extends BoardWheelScreen {
