@@ -1,18 +1,18 @@
 // Start-up: the app shell's entry point and the values the main menu and the
 // preparation screen share for the whole run.
-import { allGameTotalScoreLst } from '../data/all_game_total_score_lst';
-import type { WordList } from '../data/class_qa';
-import { GameSetting } from '../data/class_game_setting';
+import { maxScoreTable } from '../data/max_scores';
+import type { WordRecord } from '../data/records';
+import { ScreenScale } from '../data/screen_scale';
 import { loadedWords, startContentLoad } from '../data/content';
-import { Keys, SharedPref } from '../data/func_shared_pref';
+import { StoredKeys, SharedPref } from '../data/stored_keys';
 import { progressStore } from '../data/progress_store';
 import { detach, installPlatform } from '../platform';
 import { moduleVars } from '../platform/run';
 import { installRouter } from '../platform/ui/navigator';
 import { createPlatform } from '../platform/choose';
 import { preloadWebServices } from '../platform/web';
-import type { MainPage } from './main_page';
-import { bindBack, catchStrayFailures, mountAppShell } from './page_cover';
+import type { MainMenu } from './main_menu';
+import { bindBack, catchStrayFailures, mountAppShell } from './app_shell';
 import { openRoute, preloadRoutes } from './routes';
 import { contentTexts } from './texts';
 
@@ -41,9 +41,9 @@ export function atStage(value: number, stage: number): boolean {
 
 /** Module-level variables of start-up; they live for the whole run. */
 export const mainVars = moduleVars(() => ({
-  processSequence: Stage.none as number, // the start-up stage
-  isAppVersionIsSame: false, // stored version equals the running one, or the preparation has finished
-  strLoadingStatus: contentTexts.loadingStatus as string, // status line of the preparation screen; never reset
+  stage: Stage.none as number, // the start-up stage
+  versionIsCurrent: false, // stored version equals the running one, or the preparation has finished
+  loadingStatus: contentTexts.loadingStatus as string, // status line of the preparation screen; never reset
   get totalScore(): number {
     return progressStore().totalScore; // as last read from "total_score"
   },
@@ -53,49 +53,49 @@ export const mainVars = moduleVars(() => ({
   foundScore: false, // the total score read has been started for this main menu
   foundTime: false, // the total time read has been started for this main menu
   totalScoreMax: 0, // sum of every game's maximum score, computed by the preparation
-  get allWords(): readonly WordList[] {
+  get allWords(): readonly WordRecord[] {
     return loadedWords()?.words ?? []; // the content module's word records, loaded once per run
   },
   get wordsLoaded(): boolean {
     return loadedWords() !== null; // allWords is there in this run
   },
   directLink: undefined as { level: number; game: number } | undefined, // ?level=L&game=G, followed once start-up is done
-  allGameTotalScoreLst: allGameTotalScoreLst, // every game's maximum score, one list text per level
-  gameSetting: new GameSetting(), // used by the main menu's sizes
-  _gameSetting: new GameSetting(), // used by the preparation for the level list
+  maxScoreTable: maxScoreTable, // every game's maximum score, one list text per level
+  screenScale: new ScreenScale(), // used by the main menu's sizes
+  levelScale: new ScreenScale(), // used by the preparation for the level list
   sharedNote: new SharedPref(), // this module's handle on the preference store
-  _txtScaleFactor: 1.0, // text scale factor of the main menu's last build
-  _txtScaleFactorAbs: 1.0, // the platform's text-size setting at the last build
-  _fontSizeScore: 35.0, // 38 × _txtScaleFactor after the first build
-  _fontSizeBlocks: 20.0, // 20 × _txtScaleFactor after the first build
+  scale: 1.0, // text scale factor of the main menu's last build
+  textSize: 1.0, // the platform's text-size setting at the last build
+  fontSizeScore: 35.0, // 38 × scale after the first build
+  fontSizeBlocks: 20.0, // 20 × scale after the first build
 }));
 
 /** The stored version text; "" when none was stored. */
-export async function getAppVersion(): Promise<string> {
-  return mainVars.sharedNote.read(Keys.appVersion);
+export async function readStoredVersion(): Promise<string> {
+  return mainVars.sharedNote.read(StoredKeys.appVersion);
 }
 
 /** Hands the running version to the store; true once it has been issued. */
-export async function setAppVersion(): Promise<boolean> {
-  detach(mainVars.sharedNote.save(Keys.appVersion, APP_VERSION), 'Saving the app version');
+export async function saveAppVersion(): Promise<boolean> {
+  detach(mainVars.sharedNote.save(StoredKeys.appVersion, APP_VERSION), 'Saving the app version');
   return true;
 }
 
 /** Hands the total maximum score to the store; true once it has been issued. */
-export async function setAppScoreMax(n: number): Promise<boolean> {
-  detach(mainVars.sharedNote.save(Keys.totalScoreMax, String(n)), 'Saving the total maximum score');
+export async function saveTotalScoreMax(n: number): Promise<boolean> {
+  detach(mainVars.sharedNote.save(StoredKeys.totalScoreMax, String(n)), 'Saving the total maximum score');
   return true;
 }
 
 /** The stored total score, read again (leniently, by the progress store) for each main menu. */
 export async function readTotalScore(): Promise<number> {
-  await progressStore().reloadTotals([Keys.totalScore, Keys.totalTime]);
+  await progressStore().reloadTotals([StoredKeys.totalScore, StoredKeys.totalTime]);
   return progressStore().totalScore;
 }
 
 /** The stored total playing time in seconds, read again for each main menu. */
 export async function readTotalTime(): Promise<number> {
-  await progressStore().reloadTotals([Keys.totalScore, Keys.totalTime]);
+  await progressStore().reloadTotals([StoredKeys.totalScore, StoredKeys.totalTime]);
   return progressStore().totalTime;
 }
 
@@ -118,7 +118,7 @@ export async function main(): Promise<void> {
   mountAppShell(document.getElementById('app') ?? document.body);
   mainVars.directLink = directGame(location.search);
   // Waited for: a first screen that cannot be loaded fails the start, which offers a restart.
-  const menu = (await openRoute({ to: 'menu' })) as MainPage;
+  const menu = (await openRoute({ to: 'menu' })) as MainMenu;
   p.nav.setRoot(menu);
   bindBack(p.nav);
   // Once Play shows, the main menu waits for the player: the time to fetch the rest.

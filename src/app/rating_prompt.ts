@@ -1,6 +1,6 @@
 // The app-rating prompt: it keeps its day and launch conditions in the
 // preference store and shows the rating dialog when the main menu asks.
-import { parseDecimal } from '../data/func_shared_pref';
+import { parseDecimal } from '../data/stored_keys';
 import { debugLog, detach, platform } from '../platform';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -8,7 +8,7 @@ import type { ChangeFeed } from '../platform/changes';
 import type { LockService } from '../platform/locks';
 import type { PreferenceStore } from '../platform/prefs';
 import { moduleVars } from '../platform/run';
-import { Keys, toListText } from './func_shared_pref';
+import { StoredKeys, toListText } from './stored_keys';
 import type { CompletionOutcome, GameResult, LevelLists, ProgressChange, ProgressStoreDeps } from './progress_types';
 import { clampStoredInt, gamesInLevel, readListOfLength, readStoredInt } from './stored_values';
 
@@ -31,7 +31,7 @@ export class ProgressStore {
 
   #totalScore = 0;
   #totalTime = 0;
-  #totalMoney = 0;
+  #coins = 0;
   #totals: Promise<void> | null = null;
   #totalsKnown = false;
   readonly #levels = new Map<number, LevelLists>();
@@ -56,8 +56,8 @@ export class ProgressStore {
   get totalTime(): number {
     return this.#totalTime;
   }
-  get totalMoney(): number {
-    return this.#totalMoney;
+  get coins(): number {
+    return this.#coins;
   }
   /** True once the totals and the balance have been read (or changed) in this run. */
   get totalsLoaded(): boolean {
@@ -73,7 +73,7 @@ export class ProgressStore {
   /** Reads the totals and the balance, once; later calls give the same read. */
   loadTotals(): Promise<void> {
     this.#totals ??= this.#locked(async () => {
-      this.#takeTotals(await this.#readAll([Keys.totalScore, Keys.totalTime, Keys.totalMoney]));
+      this.#takeTotals(await this.#readAll([StoredKeys.totalScore, StoredKeys.totalTime, StoredKeys.totalMoney]));
     });
     return this.#totals;
   }
@@ -82,13 +82,13 @@ export class ProgressStore {
    * Reads some of the totals and the balance again (a screen that shows them
    * starting), and tells the listeners when they have moved.
    */
-  async reloadTotals(keys: readonly string[] = [Keys.totalScore, Keys.totalTime, Keys.totalMoney]): Promise<void> {
+  async reloadTotals(keys: readonly string[] = [StoredKeys.totalScore, StoredKeys.totalTime, StoredKeys.totalMoney]): Promise<void> {
     await this.loadTotals();
-    const before = [this.#totalScore, this.#totalTime, this.#totalMoney];
+    const before = [this.#totalScore, this.#totalTime, this.#coins];
     await this.#locked(async () => {
       this.#takeTotals(await this.#readAll(keys));
     });
-    const after = [this.#totalScore, this.#totalTime, this.#totalMoney];
+    const after = [this.#totalScore, this.#totalTime, this.#coins];
     if (after.some((n, i) => n !== before[i])) this.#emit({ keys, fromOtherTab: false });
   }
 
@@ -115,7 +115,7 @@ export class ProgressStore {
   }
 
   async #readMaxima(level: number): Promise<number[]> {
-    const key = Keys.levelGameAppScoreList(level);
+    const key = StoredKeys.levelMaxima(level);
     const stored = await this.#readAll([key]);
     this.#maxima.set(level, readListOfLength(stored.get(key) ?? '', gamesInLevel(level)));
     return this.#maxima.get(level)!;
@@ -125,7 +125,7 @@ export class ProgressStore {
   async saveLevelMaxima(level: number, maxima: readonly number[]): Promise<void> {
     const list = maxima.map(clampStoredInt);
     this.#maxima.set(level, list);
-    const key = Keys.levelGameAppScoreList(level);
+    const key = StoredKeys.levelMaxima(level);
     await this.#change([key], async () => {
       await this.#write(key, toListText(list));
     });
@@ -141,7 +141,7 @@ export class ProgressStore {
     const seconds = clampStoredInt(result.seconds);
     const score = clampStoredInt(result.score);
     const coins = clampStoredInt(result.coins);
-    const keys = [Keys.totalMoney, ...levelKeys(level), Keys.totalTime, Keys.totalScore];
+    const keys = [StoredKeys.totalMoney, ...levelKeys(level), StoredKeys.totalTime, StoredKeys.totalScore];
     return this.#change(keys, async () => {
       const stored = await this.#readAll(keys);
       this.#takeTotals(stored);
@@ -152,24 +152,24 @@ export class ProgressStore {
       lists.status[game] = 1;
       lists.time[game] = seconds;
       lists.score[game] = score;
-      this.#totalMoney = clampStoredInt(this.#totalMoney + coins);
+      this.#coins = clampStoredInt(this.#coins + coins);
       if (seconds !== 0) this.#totalTime = clampStoredInt(this.#totalTime + seconds);
       if (score !== 0) this.#totalScore = clampStoredInt(this.#totalScore + score - previousScore);
 
       const writes: Array<[string, string]> = [
-        [Keys.totalMoney, String(this.#totalMoney)],
-        [Keys.levelStatus(level), toListText(lists.status)],
-        [Keys.levelTime(level), toListText(lists.time)],
-        [Keys.levelScore(level), toListText(lists.score)],
+        [StoredKeys.totalMoney, String(this.#coins)],
+        [StoredKeys.levelStatus(level), toListText(lists.status)],
+        [StoredKeys.levelTime(level), toListText(lists.time)],
+        [StoredKeys.levelScore(level), toListText(lists.score)],
       ];
-      if (seconds !== 0) writes.push([Keys.totalTime, String(this.#totalTime)]);
-      if (score !== 0) writes.push([Keys.totalScore, String(this.#totalScore)]);
+      if (seconds !== 0) writes.push([StoredKeys.totalTime, String(this.#totalTime)]);
+      if (score !== 0) writes.push([StoredKeys.totalScore, String(this.#totalScore)]);
       await this.#writeTogether(writes, stored);
       return {
         previousScore,
         totalScore: this.#totalScore,
         totalTime: this.#totalTime,
-        totalMoney: this.#totalMoney,
+        coins: this.#coins,
       };
     });
   }
@@ -177,24 +177,24 @@ export class ProgressStore {
   /** Pays for a hint: false, and nothing changes, when the stored balance is short. */
   spendCoins(price: number): Promise<boolean> {
     const cost = clampStoredInt(price);
-    return this.#change([Keys.totalMoney], async () => {
-      const stored = await this.#readAll([Keys.totalMoney]);
-      const balance = readStoredInt(stored.get(Keys.totalMoney) ?? '');
-      this.#totalMoney = balance;
+    return this.#change([StoredKeys.totalMoney], async () => {
+      const stored = await this.#readAll([StoredKeys.totalMoney]);
+      const balance = readStoredInt(stored.get(StoredKeys.totalMoney) ?? '');
+      this.#coins = balance;
       if (balance < cost) return false;
-      this.#totalMoney = balance - cost;
-      await this.#write(Keys.totalMoney, String(this.#totalMoney));
+      this.#coins = balance - cost;
+      await this.#write(StoredKeys.totalMoney, String(this.#coins));
       return true;
     });
   }
 
   /** Coins earned outside a game's completion (a rewarded ad). Gives the new balance. */
   addCoins(coins: number): Promise<number> {
-    return this.#change([Keys.totalMoney], async () => {
-      const stored = await this.#readAll([Keys.totalMoney]);
-      this.#totalMoney = clampStoredInt(readStoredInt(stored.get(Keys.totalMoney) ?? '') + clampStoredInt(coins));
-      await this.#write(Keys.totalMoney, String(this.#totalMoney));
-      return this.#totalMoney;
+    return this.#change([StoredKeys.totalMoney], async () => {
+      const stored = await this.#readAll([StoredKeys.totalMoney]);
+      this.#coins = clampStoredInt(readStoredInt(stored.get(StoredKeys.totalMoney) ?? '') + clampStoredInt(coins));
+      await this.#write(StoredKeys.totalMoney, String(this.#coins));
+      return this.#coins;
     });
   }
 
@@ -203,17 +203,17 @@ export class ProgressStore {
    * it arrives: false when it was credited before.
    */
   creditPurchase(purchaseID: string, coins: number): Promise<boolean> {
-    return this.#change([Keys.totalMoney, Keys.creditedPurchases], async () => {
+    return this.#change([StoredKeys.totalMoney, StoredKeys.creditedPurchases], async () => {
       const credited = await this.#readCredited();
       if (credited.includes(purchaseID)) return false;
-      const stored = await this.#readAll([Keys.totalMoney]);
-      this.#totalMoney = clampStoredInt(readStoredInt(stored.get(Keys.totalMoney) ?? '') + clampStoredInt(coins));
-      await this.#write(Keys.totalMoney, String(this.#totalMoney));
+      const stored = await this.#readAll([StoredKeys.totalMoney]);
+      this.#coins = clampStoredInt(readStoredInt(stored.get(StoredKeys.totalMoney) ?? '') + clampStoredInt(coins));
+      await this.#write(StoredKeys.totalMoney, String(this.#coins));
       credited.push(purchaseID);
       try {
-        await this.#prefs.setStringList(Keys.creditedPurchases, credited);
+        await this.#prefs.setStringList(StoredKeys.creditedPurchases, credited);
       } catch (e) {
-        this.#failed(Keys.creditedPurchases, e);
+        this.#failed(StoredKeys.creditedPurchases, e);
       }
       return true;
     });
@@ -263,20 +263,20 @@ export class ProgressStore {
 
   /** The text of what this store holds for key, for when the device cannot be read. */
   #heldText(key: string): string {
-    if (key === Keys.totalScore) return String(this.#totalScore);
-    if (key === Keys.totalTime) return String(this.#totalTime);
-    if (key === Keys.totalMoney) return String(this.#totalMoney);
+    if (key === StoredKeys.totalScore) return String(this.#totalScore);
+    if (key === StoredKeys.totalTime) return String(this.#totalTime);
+    if (key === StoredKeys.totalMoney) return String(this.#coins);
     for (const [level, lists] of this.#levels) {
-      if (key === Keys.levelStatus(level)) return toListText(lists.status);
-      if (key === Keys.levelTime(level)) return toListText(lists.time);
-      if (key === Keys.levelScore(level)) return toListText(lists.score);
+      if (key === StoredKeys.levelStatus(level)) return toListText(lists.status);
+      if (key === StoredKeys.levelTime(level)) return toListText(lists.time);
+      if (key === StoredKeys.levelScore(level)) return toListText(lists.score);
     }
     return '';
   }
 
   async #readCredited(): Promise<string[]> {
     try {
-      return (await this.#prefs.getStringList(Keys.creditedPurchases)) ?? [];
+      return (await this.#prefs.getStringList(StoredKeys.creditedPurchases)) ?? [];
     } catch {
       return [];
     }
@@ -329,10 +329,10 @@ export class ProgressStore {
 
   #takeTotals(stored: Stored): void {
     const take = (key: string, current: number) => (stored.has(key) ? readStoredInt(stored.get(key)!) : current);
-    this.#totalScore = take(Keys.totalScore, this.#totalScore);
-    this.#totalTime = take(Keys.totalTime, this.#totalTime);
-    this.#totalMoney = take(Keys.totalMoney, this.#totalMoney);
-    if (stored.has(Keys.totalScore) && stored.has(Keys.totalTime) && stored.has(Keys.totalMoney)) this.#totalsKnown = true;
+    this.#totalScore = take(StoredKeys.totalScore, this.#totalScore);
+    this.#totalTime = take(StoredKeys.totalTime, this.#totalTime);
+    this.#coins = take(StoredKeys.totalMoney, this.#coins);
+    if (stored.has(StoredKeys.totalScore) && stored.has(StoredKeys.totalTime) && stored.has(StoredKeys.totalMoney)) this.#totalsKnown = true;
   }
 
   #takeLevel(level: number, stored: Stored): void {
@@ -343,17 +343,17 @@ export class ProgressStore {
       return l;
     };
     this.#levels.set(level, {
-      status: list(Keys.levelStatus(level)).map((s) => (s === 1 ? 1 : 0)),
-      time: list(Keys.levelTime(level)),
-      score: list(Keys.levelScore(level)),
+      status: list(StoredKeys.levelStatus(level)).map((s) => (s === 1 ? 1 : 0)),
+      time: list(StoredKeys.levelTime(level)),
+      score: list(StoredKeys.levelScore(level)),
     });
   }
 
   /** Another tab changed keys: read again those this store holds, then tell the listeners. */
   async #refresh(keys: readonly string[]): Promise<void> {
-    const totals = keys.filter((k) => k === Keys.totalScore || k === Keys.totalTime || k === Keys.totalMoney);
+    const totals = keys.filter((k) => k === StoredKeys.totalScore || k === StoredKeys.totalTime || k === StoredKeys.totalMoney);
     const levels = [...this.#levels.keys()].filter((level) => levelKeys(level).some((k) => keys.includes(k)));
-    const maxima = [...this.#maxima.keys()].filter((level) => keys.includes(Keys.levelGameAppScoreList(level)));
+    const maxima = [...this.#maxima.keys()].filter((level) => keys.includes(StoredKeys.levelMaxima(level)));
     await this.#locked(async () => {
       if (totals.length > 0) this.#takeTotals(await this.#readAll(totals));
       for (const level of levels) this.#takeLevel(level, await this.#readAll(levelKeys(level)));
@@ -364,7 +364,7 @@ export class ProgressStore {
 }
 
 function levelKeys(level: number): string[] {
-  return [Keys.levelStatus(level), Keys.levelTime(level), Keys.levelScore(level)];
+  return [StoredKeys.levelStatus(level), StoredKeys.levelTime(level), StoredKeys.levelScore(level)];
 }
 
 const storeVars = moduleVars(() => ({

@@ -4,7 +4,7 @@
 import { debugLog } from '../platform';
 import type { AdError, RewardItem } from '../platform/ads';
 import { moduleVars } from '../platform/run';
-import { ManagedBanner, ManagedRewardedAd } from './admob_manager';
+import { ManagedBanner, ManagedRewardedAd } from './ad_manager';
 
 /** Coins credited for a watched rewarded ad, whatever the ad service reports. */
 export const AD_REWARD_COINS = 5;

@@ -2,7 +2,7 @@
 // level's lists all belong to the progress store; the board reads them there
 // and sends every change through it.
 
-import { Keys, SharedPref } from '../data/func_shared_pref';
+import { StoredKeys, SharedPref } from '../data/stored_keys';
 import { progressStore, type GameResult } from '../data/progress_store';
 import { debugLog, detach } from '../platform';
 import { moduleVars } from '../platform/run';
@@ -30,7 +30,7 @@ export function readTotalsOnce(changed: () => void): void {
     v.foundTime = true;
     debugLog('going to read total score max------------');
     const totals = progressStore().loadTotals().then(changed);
-    const max = v.sharedNote.readInt(Keys.totalScoreMax).then(
+    const max = v.sharedNote.readInt(StoredKeys.totalScoreMax).then(
       (value) => {
         debugLog('Total Score max received as ' + value);
         v.totalScoreMax = value;
@@ -48,8 +48,8 @@ export function readTotalsOnce(changed: () => void): void {
 
 /** The stored balance, read again as each game screen starts. */
 export async function readTotalMoney(): Promise<number> {
-  await progressStore().reloadTotals([Keys.totalMoney]);
-  return progressStore().totalMoney;
+  await progressStore().reloadTotals([StoredKeys.totalMoney]);
+  return progressStore().coins;
 }
 
 /** A completed game: coins, the level's three lists and the totals, in one change. */

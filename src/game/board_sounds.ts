@@ -1,6 +1,6 @@
 import { detach, platform } from '../platform';
 import type { AudioPlayer } from '../platform/audio';
-import { Keys, SharedPref } from '../data/func_shared_pref';
+import { StoredKeys, SharedPref } from '../data/stored_keys';
 
 // The four sounds of the game board and the stored sound switch.
 
@@ -86,9 +86,9 @@ export class BoardSounds {
 
 /** The stored sound switch: on only when exactly "true" has been stored. */
 export async function readSoundSetting(): Promise<boolean> {
-  return (await new SharedPref().read(Keys.soundSetting)) === 'true';
+  return (await new SharedPref().read(StoredKeys.soundSetting)) === 'true';
 }
 
 export async function setSound(on: boolean): Promise<void> {
-  await new SharedPref().save(Keys.soundSetting, on ? 'true' : 'false');
+  await new SharedPref().save(StoredKeys.soundSetting, on ? 'true' : 'false');
 }

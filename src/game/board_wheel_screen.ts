@@ -22,8 +22,8 @@ export abstract class BoardWheelScreen extends ScreenState {
   readonly wheel = new WheelInput(); // the wheel's centres, hit boxes and tap-or-drag
   abstract round: Round; // the game in progress
   abstract soundOn: boolean;
-  abstract _aniControllerCorrect: AnimController | undefined;
-  abstract _aniControllerWrong: AnimController | undefined;
+  abstract correctAnimation: AnimController | undefined;
+  abstract wrongAnimation: AnimController | undefined;
   readonly #partListeners = new Map<BoardPart, Set<() => void>>(); // the view's parts that can be drawn on their own
   keyboardUsed = false; // a game key has been pressed: the tiles show their position numbers
 
@@ -45,7 +45,7 @@ export abstract class BoardWheelScreen extends ScreenState {
 
   /** Measures the panel and computes the centre of the circle and of every letter. */
   calculateContainerCenter(): void {
-    this.wheel.measure(this.round.KCONST_USERCLICKS_LENGTH, this.layout().containerRadius);
+    this.wheel.measure(this.round.letterCount, this.layout().containerRadius);
   }
 
   /** Computes the hit boxes from the screen centre of position 0's tile; false while there is no tile. */
@@ -79,10 +79,10 @@ export abstract class BoardWheelScreen extends ScreenState {
    * A pointer move: adds every letter whose hit box holds (x, y) and starts the
    * time at the first; answers the letters added and whether an animation was put back.
    */
-  _updateCharacter(x: number, y: number): { added: number[]; animationsReset: boolean } {
+  addLettersAt(x: number, y: number): { added: number[]; animationsReset: boolean } {
     const hits = this.wheel.lettersAt(x, y);
     if (hits.length === 0 || this.round.gameCompleted) return { added: [], animationsReset: false };
-    const animationsReset = this.resetAnimations(this._aniControllerWrong, this._aniControllerCorrect);
+    const animationsReset = this.resetAnimations(this.wrongAnimation, this.correctAnimation);
     this.startTimerOnFirstAction();
     const added = hits.filter((b) => this.round.addLetter(b, this.wheel.centreOf(b)));
     if (this.soundOn) for (const _ of added) this.playLetterSelect();
@@ -91,9 +91,9 @@ export abstract class BoardWheelScreen extends ScreenState {
 
   /** A tap on tile i adds its letter; no spoke, no sound. */
   onTileTap(i: number): void {
-    this.round.clearErrorMessage();
+    this.round.clearMessage();
     this.ensureHitBoxes();
-    this.resetAnimations(this._aniControllerWrong, this._aniControllerCorrect);
+    this.resetAnimations(this.wrongAnimation, this.correctAnimation);
     if (!this.round.gameCompleted) {
       this.startTimerOnFirstAction();
       this.round.addLetter(i);
@@ -109,7 +109,7 @@ export abstract class BoardWheelScreen extends ScreenState {
    */
   onBoardKey(key: BoardKey): boolean {
     if (this.round.gameCompleted) return false;
-    if (key.kind === 'pick' && (!this.wheel.foundContainerCenter || key.position >= this.round.KCONST_USERCLICKS_LENGTH)) {
+    if (key.kind === 'pick' && (!this.wheel.foundContainerCenter || key.position >= this.round.letterCount)) {
       return false;
     }
     this.setState(() => {
@@ -132,8 +132,8 @@ export abstract class BoardWheelScreen extends ScreenState {
     debugLog('onPanDown');
     this.ensureHitBoxes();
     // Most touches find the line empty already: nothing to draw then.
-    if (this.round.errorDisplay === '' && this.round.errorBgColor === Colors.transparent) return;
-    this.setState(() => this.round.clearErrorMessage());
+    if (this.round.message === '' && this.round.messageBackground === Colors.transparent) return;
+    this.setState(() => this.round.clearMessage());
   }
 
   /** The drag-end handler: the finger lifts after a drag and the word goes to the check. */
@@ -151,7 +151,7 @@ export abstract class BoardWheelScreen extends ScreenState {
    */
   wheelPointerMove(x: number, y: number, pointerId = 1): void {
     if (!this.wheel.move(x, y, pointerId)) return;
-    const { added, animationsReset } = this._updateCharacter(x, y);
+    const { added, animationsReset } = this.addLettersAt(x, y);
     this.wheel.added(added);
     const parts = added.map(tilePart);
     if (added.length > 0) parts.push('spokes', 'composed');

@@ -1,12 +1,12 @@
 // The word file as the board sees it: the content module's one list, loaded
 // once a run and shared with every screen.
 
-import type { WordList } from '../data/class_qa';
+import type { WordRecord } from '../data/records';
 import { loadedWords } from '../data/content';
 import { moduleVars } from '../platform/run';
 
-export const boardVars = moduleVars(() => ({
-  get allWords(): readonly WordList[] {
+export const boardWords = moduleVars(() => ({
+  get allWords(): readonly WordRecord[] {
     return loadedWords()?.words ?? []; // every record of the word file, in file order
   },
   get wordsLoaded(): boolean {

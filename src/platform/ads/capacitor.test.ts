@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ManagedRewardedAd } from '../../game/admob_manager';
+import { ManagedRewardedAd } from '../../game/ad_manager';
 import { CapacitorConsent } from '../consent/capacitor';
 import { FakeConsent } from '../consent/fake';
 import { freshFakeRun, settle } from '../fake';

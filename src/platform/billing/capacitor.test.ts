@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { coinsOfProduct, PagePurchase, requestedProductIds } from '../../pages/page_purchase_coin';
+import { coinsOfProduct, Shop, requestedProductIds } from '../../pages/shop';
 import { freshFakeRun, settle, type FakePlatform } from '../fake';
 import type { Platform } from '../index';
 import { ScriptedCdvStore } from '../testing/scripted_cdv_store';
@@ -21,8 +21,8 @@ function setUp(options: { prefs?: Record<string, string | string[]>; store?: Scr
   return { p, store, billing };
 }
 
-async function openShop(p: FakePlatform): Promise<PagePurchase> {
-  const shop = new PagePurchase();
+async function openShop(p: FakePlatform): Promise<Shop> {
+  const shop = new Shop();
   p.nav.push(shop);
   await settle(30);
   return shop;

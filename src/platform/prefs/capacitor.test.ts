@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Keys, SharedPref } from '../../data/func_shared_pref';
+import { StoredKeys, SharedPref } from '../../data/stored_keys';
 import { freshFakeRun } from '../fake';
 import type { Platform } from '../index';
 import { createCapacitorPrefs, type PreferencesApi } from './capacitor';
@@ -14,8 +14,8 @@ describe('phone preference store', () => {
     const p = freshFakeRun();
     const prefs = createCapacitorPrefs(api, () => {});
     (p as Platform).prefs = prefs;
-    await new SharedPref().save(Keys.totalMoney, '25');
-    await prefs.setStringList(Keys.consumables, ['a', 'b']);
+    await new SharedPref().save(StoredKeys.totalMoney, '25');
+    await prefs.setStringList(StoredKeys.consumables, ['a', 'b']);
     expect(stored.get('total_money')).toBe('25');
     expect(JSON.parse(stored.get('consumables')!)).toEqual(['a', 'b']);
 
