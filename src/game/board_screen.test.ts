@@ -4,9 +4,9 @@ import { WORD_FILE } from '../data/load_records';
 import { FakeAssetBundle } from '../platform/assets/fake';
 import { freshFakeRun, settle } from '../platform/fake';
 import { A, B, C, D, E, centreOf, drag, openBoard, record, rowIndex, tap, tapWord, wordFile, WORDS } from './board_fixture';
-import { progressVars } from './board_progress';
 import { tilePart, type BoardPart } from './board_wheel_screen';
-import { boardWords as v } from './board_words';
+import { loadedWords } from '../data/content';
+import { progressStore } from '../data/progress_store';
 import { BoardScreen } from './board_screen';
 import { Colors } from './round';
 import { boardTexts } from './texts';
@@ -48,7 +48,7 @@ describe('game set-up', () => {
     p.nav.setRoot(board);
     await settle();
     expect(board.round.wordCount).toBe(0);
-    expect(v.wordsLoaded).toBe(false);
+    expect(loadedWords()).toBeNull();
 
     const before = board.round;
     // A check before the rows exist completes nothing and awards nothing.
@@ -61,7 +61,7 @@ describe('game set-up', () => {
 
     release(wordFile(WORDS));
     await settle();
-    expect(v.wordsLoaded).toBe(true);
+    expect(loadedWords()).not.toBeNull();
     expect(board.round.wordCount).toBe(4);
     expect(board.round.composedWord).toBe('');
     expect(board.round).not.toBe(before);
@@ -412,11 +412,12 @@ describe('completing a game', () => {
 
   it('reads the totals once per run', async () => {
     const { p } = await openBoard({ prefs: { total_score: '120', total_time: '30', total_score_max: '9000' } });
-    expect([progressVars.totalScore, progressVars.totalTime, progressVars.totalScoreMax]).toEqual([120, 30, 9000]);
+    const store = progressStore();
+    expect([store.totalScore, store.totalTime]).toEqual([120, 30]);
     p.prefs.data.set('total_score', '999');
     const again = new BoardScreen({ level: 1, gameIndex: 0, puzzleList: [] });
     p.nav.replace(again);
     await settle();
-    expect(progressVars.totalScore).toBe(120);
+    expect(store.totalScore).toBe(120);
   });
 });

@@ -1,6 +1,6 @@
 import type { PuzzleRecord } from '../data/records';
 import { ScreenScale } from '../data/screen_scale';
-import { loadWords } from '../data/content';
+import { loadedWords, loadWords } from '../data/content';
 import { progressStore, type LevelLists } from '../data/progress_store';
 import { platform } from '../platform';
 import { debugLog, detach } from '../platform/log';
@@ -12,7 +12,6 @@ import { AnimController } from './anim_controller';
 import { AD_REWARD_COINS, loadBanner, makeRewardedAd, releaseBanner } from './board_ads';
 import * as progress from './board_progress';
 import { BoardWheelScreen } from './board_wheel_screen';
-import { boardWords as v } from './board_words';
 import { BoardSounds, readSoundSetting, setSound } from './board_sounds';
 import { Colors, Round, type HintResult, type Judgement } from './round';
 import { boardTexts } from './texts';
@@ -90,7 +89,7 @@ export class BoardScreen extends BoardWheelScreen {
     this.correctAnimation = new AnimController(1500);
     this.wrongAnimation = new AnimController(500);
     this.repeatAnimation = new AnimController(1000);
-    if (!v.wordsLoaded) this.waitForWords();
+    if (!loadedWords()) this.waitForWords();
   }
 
   /** The sizes of the screen for the present window and text-size setting. */
@@ -108,7 +107,7 @@ export class BoardScreen extends BoardWheelScreen {
     const record = index < this.puzzleList.length ? this.puzzleList[this.gameIndex] : undefined;
     const r = Round.setUp({
       record,
-      allWords: v.allWords,
+      allWords: loadedWords()?.words ?? [],
       isLastGame: index >= this.puzzleList.length - 1,
       previousGameScore: this.levelLists?.score[index + 1] ?? 0,
       shuffle: (letters) => platform().random.shuffle(letters),

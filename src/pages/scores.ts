@@ -3,7 +3,7 @@ import { ScreenScale, listRowUnit } from '../data/screen_scale';
 import { loadPuzzles } from '../data/content';
 import { progressStore, type LevelLists } from '../data/progress_store';
 import { sum } from '../data/level_unlock';
-import { roundHalfAway } from '../data/num';
+import { shareOf } from '../data/num';
 import { platform } from '../platform';
 import { debugLog, detach } from '../platform/log';
 import { moduleVars } from '../platform/run';
@@ -49,22 +49,6 @@ export function scoreSizeUnit(w: number, s: number): number {
   return listRowUnit(new ScreenScale().getTextScaleFactor(w, s), s);
 }
 
-/** Rate for a score against a maximum: 0 without a maximum, never above 1. */
-export function scoreRate(score: number, max: number | undefined): number {
-  if (max === undefined || max < 1) return 0;
-  return Math.min(score / max, 1);
-}
-
-/** A rate as a whole percentage, halves away from zero. */
-export function ratePercent(rate: number): number {
-  return roundHalfAway(100 * rate);
-}
-
-/** The centre text of a circular rate: whole percent and "%". */
-export function percentText(rate: number): string {
-  return ratePercent(rate) + '%';
-}
-
 /** The summary rate of a game type: total over maximum, 0 when either is below 1, at most 1. */
 export function typeRate(userTotal: number, max: number): number {
   if (userTotal < 1 || max < 1) return 0;
@@ -101,7 +85,7 @@ export function scoreRows(levelScore: readonly number[], levelGameAppScore: read
   const rows: ScoreRow[] = [];
   for (let k = 1; k < levelScore.length; k++) {
     const score = levelScore[k];
-    rows.push({ game: k, score, rate: scoreRate(score, levelGameAppScore[k - 1]) });
+    rows.push({ game: k, score, rate: shareOf(score, levelGameAppScore[k - 1]) });
   }
   return rows;
 }
