@@ -80,22 +80,22 @@ export function centreOf(board: BoardScreen, letter: string): [number, number] {
 /** Drags from the tile of the first letter across the others, in steps. */
 export function drag(board: BoardScreen, letters: string[], lift = true): void {
   const first = board.round.wheelLetters.indexOf(letters[0]!);
-  board.onPanDown(); // as the first touch would: the boxes exist before any position is taken
+  board.wheel.ensure(board.layout()); // as the first touch would: the boxes exist before any position is taken
   const [x0, y0] = centreOf(board, letters[0]!);
-  board.wheelPointerDown(first, x0, y0);
+  board.input.pointerDown(first, x0, y0);
   let [px, py] = [x0, y0];
   for (const l of letters) {
     const [x, y] = centreOf(board, l);
-    for (let s = 1; s <= 4; s++) board.wheelPointerMove(px + ((x - px) * s) / 4, py + ((y - py) * s) / 4);
+    for (let s = 1; s <= 4; s++) board.input.pointerMove(px + ((x - px) * s) / 4, py + ((y - py) * s) / 4);
     [px, py] = [x, y];
   }
-  if (lift) board.wheelPointerUp();
+  if (lift) board.input.pointerUp();
 }
 
 export function tap(board: BoardScreen, letter: string): void {
   const i = board.round.wheelLetters.indexOf(letter);
-  board.wheelPointerDown(i, 0, 0);
-  board.wheelPointerUp();
+  board.input.pointerDown(i, 0, 0);
+  board.input.pointerUp();
 }
 
 export function tapWord(board: BoardScreen, letters: string[]): void {

@@ -7,24 +7,28 @@ import type { BoardScreen } from './board_screen';
 
 /** The redraws asked for by each outermost public operation that the gesture calls. */
 function redrawsPerOperation(board: BoardScreen, gesture: () => void): number[] {
-  const ops = ['wheelPointerDown', 'wheelPointerMove', 'wheelPointerUp', 'onTileTap', 'checkComposedWord', 'selectRow'];
-  ops.push('getSingleLetterHelp', 'getFullWordHelp', 'onClearPressed', 'shuffleLetters', 'showNextGame');
-  ops.push('validateHelpClick', 'toggleSound');
+  const ops: Array<[object, string[]]> = [
+    [board.input, ['pointerDown', 'pointerMove', 'pointerUp', 'tap']],
+    [board, ['checkComposedWord', 'selectRow', 'getSingleLetterHelp', 'getFullWordHelp', 'onClearPressed']],
+    [board, ['shuffleLetters', 'showNextGame', 'validateHelpClick', 'toggleSound']],
+  ];
   const counts: number[] = [];
   let current = 0;
   let depth = 0;
   board.subscribe(() => current++);
-  const methods = board as unknown as Record<string, (...a: unknown[]) => unknown>;
-  for (const name of ops) {
-    const original = methods[name]!;
-    methods[name] = (...a: unknown[]) => {
-      if (depth++ === 0) current = 0;
-      try {
-        return original.apply(board, a);
-      } finally {
-        if (--depth === 0) counts.push(current);
-      }
-    };
+  for (const [target, names] of ops) {
+    const methods = target as Record<string, (...a: unknown[]) => unknown>;
+    for (const name of names) {
+      const original = methods[name]!;
+      methods[name] = (...a: unknown[]) => {
+        if (depth++ === 0) current = 0;
+        try {
+          return original.apply(target, a);
+        } finally {
+          if (--depth === 0) counts.push(current);
+        }
+      };
+    }
   }
   gesture();
   return counts;
@@ -54,10 +58,10 @@ describe('one change, one redraw', () => {
 
   it('a touch of a tile redraws nothing while the message line is empty, and clears a message once', async () => {
     const { board } = await openBoard();
-    expect(redrawsPerOperation(board, () => board.wheelPointerDown(0, 0, 0))).toEqual([0]);
-    board.wheelPointerCancel();
+    expect(redrawsPerOperation(board, () => board.input.pointerDown(0, 0, 0))).toEqual([0]);
+    board.input.pointerCancel();
     tapWord(board, [D, C]);
-    expect(redrawsPerOperation(board, () => board.wheelPointerDown(0, 0, 0))).toEqual([1]);
+    expect(redrawsPerOperation(board, () => board.input.pointerDown(0, 0, 0))).toEqual([1]);
     expect(board.round.message).toBe('');
   });
 });

@@ -4,7 +4,7 @@ import { WORD_FILE } from '../data/load_records';
 import { FakeAssetBundle } from '../platform/assets/fake';
 import { freshFakeRun, settle } from '../platform/fake';
 import { A, B, C, D, E, centreOf, drag, openBoard, record, rowIndex, tap, tapWord, wordFile, WORDS } from './board_fixture';
-import { tilePart, type BoardPart } from './board_wheel_screen';
+import { tilePart, type BoardPart } from './board_parts';
 import { loadedWords } from '../data/content';
 import { progressStore } from '../data/progress_store';
 import { BoardScreen } from './board_screen';
@@ -56,7 +56,7 @@ describe('game set-up', () => {
     board.round.composedLetters = [A, B];
     board.checkComposedWord();
     expect(board.round.gameCompleted).toBe(false);
-    expect(board.coins).toBe(0);
+    expect(board.coins.balance).toBe(0);
     expect(p.prefs.data.get('total_money')).toBeUndefined();
 
     release(wordFile(WORDS));
@@ -98,7 +98,7 @@ describe('the letter wheel', () => {
     expect(board.round.points).toHaveLength(3);
     const iC = board.round.wheelLetters.indexOf(C);
     expect(board.round.points[0]).toEqual({ x: board.wheel.drawPointsX[iC], y: board.wheel.drawPointsY[iC] });
-    board.wheelPointerUp();
+    board.input.pointerUp();
     // Lifting the finger checked the word: its row turned over.
     expect(board.flipCardKeys[rowIndex(board, [C, A, D])]!.isFront).toBe(false);
     expect(board.round.composedWord).toBe('');
@@ -107,12 +107,12 @@ describe('the letter wheel', () => {
   it('does not select on the edge of a box', async () => {
     const { board } = await openBoard();
     const i = board.round.wheelLetters.indexOf(A);
-    board.wheelPointerDown(i, 0, 0);
+    board.input.pointerDown(i, 0, 0);
     const mid = (board.wheel.hitTop[i]! + board.wheel.hitBottom[i]!) / 2;
-    board.wheelPointerMove(board.wheel.hitLeft[i]!, mid);
-    board.wheelPointerMove((board.wheel.hitLeft[i]! + board.wheel.hitRight[i]!) / 2, board.wheel.hitBottom[i]!);
+    board.input.pointerMove(board.wheel.hitLeft[i]!, mid);
+    board.input.pointerMove((board.wheel.hitLeft[i]! + board.wheel.hitRight[i]!) / 2, board.wheel.hitBottom[i]!);
     expect(board.round.composedWord).toBe('');
-    board.wheelPointerMove(board.wheel.hitLeft[i]! + 0.01, mid);
+    board.input.pointerMove(board.wheel.hitLeft[i]! + 0.01, mid);
     expect(board.round.composedWord).toBe(A);
   });
 
@@ -205,25 +205,25 @@ describe('the letter wheel', () => {
       board.subscribe(() => seen.screens++);
       const parts: BoardPart[] = ['rings', 'message', 'composed', 'spokes'];
       board.round.wheelLetters.forEach((_, i) => parts.push(tilePart(i)));
-      for (const part of parts) board.subscribePart(part, () => seen.parts.push(part));
+      for (const part of parts) board.input.subscribePart(part, () => seen.parts.push(part));
       return seen;
     }
 
     it('a drag: nothing for a move over no new letter; the tile, the spokes and the composed word for a letter, the first one included', async () => {
       const { board } = await openBoard();
       const [a, b] = [A, B].map((l) => board.round.wheelLetters.indexOf(l));
-      board.wheelPointerDown(a!, 0, 0);
+      board.input.pointerDown(a!, 0, 0);
       const seen = watch(board);
-      board.wheelPointerMove(-1000, -1000);
-      board.wheelPointerMove(-1001, -1000);
+      board.input.pointerMove(-1000, -1000);
+      board.input.pointerMove(-1001, -1000);
       expect(seen.parts).toEqual([]);
       // The first letter starts the time too, which still shows 0.
-      board.wheelPointerMove(...centreOf(board, A));
-      board.wheelPointerMove(...centreOf(board, A));
+      board.input.pointerMove(...centreOf(board, A));
+      board.input.pointerMove(...centreOf(board, A));
       expect(seen.parts).toEqual([tilePart(a!), 'spokes', 'composed']);
       expect(board.round.timerStarted).toBe(true);
       seen.parts.length = 0;
-      board.wheelPointerMove(...centreOf(board, B));
+      board.input.pointerMove(...centreOf(board, B));
       expect(seen.parts).toEqual([tilePart(b!), 'spokes', 'composed']);
       expect(seen.screens).toBe(0);
     });
@@ -232,9 +232,9 @@ describe('the letter wheel', () => {
       const { board } = await openBoard();
       tapWord(board, [D, C]);
       expect(board.wrongAnimation?.running).toBe(true);
-      board.wheelPointerDown(board.round.wheelLetters.indexOf(A), 0, 0); // clears the message: one redraw of the screen
+      board.input.pointerDown(board.round.wheelLetters.indexOf(A), 0, 0); // clears the message: one redraw of the screen
       const seen = watch(board);
-      board.wheelPointerMove(...centreOf(board, A));
+      board.input.pointerMove(...centreOf(board, A));
       expect(new Set(seen.parts)).toEqual(new Set([tilePart(board.round.wheelLetters.indexOf(A)), 'spokes', 'composed', 'message']));
       expect(seen.screens).toBe(0);
     });
@@ -255,26 +255,26 @@ describe('the letter wheel', () => {
     ['a move past the drag threshold ends as a drag: the word is checked', 15, ''],
   ])('%s', async (_what, dx, left) => {
     const { board } = await openBoard();
-    board.onPanDown(); // the boxes exist from the first touch on
+    board.wheel.ensure(board.layout()); // the boxes exist from the first touch on
     const [x, y] = centreOf(board, A);
-    board.wheelPointerDown(board.round.wheelLetters.indexOf(A), x, y);
-    board.wheelPointerMove(x + dx, y);
-    board.wheelPointerUp();
+    board.input.pointerDown(board.round.wheelLetters.indexOf(A), x, y);
+    board.input.pointerMove(x + dx, y);
+    board.input.pointerUp();
     expect(board.round.composedWord).toBe(left);
     expect(board.round.message).toBe(left ? '' : boardTexts.wrong(A));
   });
 
   it('follows one finger: a second one touching the wheel during a drag changes nothing', async () => {
     const { board } = await openBoard();
-    board.onPanDown();
-    board.wheelPointerDown(board.round.wheelLetters.indexOf(A), ...centreOf(board, A), 1);
-    board.wheelPointerMove(...centreOf(board, A), 1);
-    board.wheelPointerDown(board.round.wheelLetters.indexOf(D), ...centreOf(board, D), 2);
-    board.wheelPointerMove(...centreOf(board, D), 2);
-    board.wheelPointerUp(2);
+    board.wheel.ensure(board.layout());
+    board.input.pointerDown(board.round.wheelLetters.indexOf(A), ...centreOf(board, A), 1);
+    board.input.pointerMove(...centreOf(board, A), 1);
+    board.input.pointerDown(board.round.wheelLetters.indexOf(D), ...centreOf(board, D), 2);
+    board.input.pointerMove(...centreOf(board, D), 2);
+    board.input.pointerUp(2);
     expect(board.round.composedWord).toBe(A);
-    board.wheelPointerMove(...centreOf(board, B), 1);
-    board.wheelPointerUp(1);
+    board.input.pointerMove(...centreOf(board, B), 1);
+    board.input.pointerUp(1);
     expect(board.round.wordFound[rowIndex(board, [A, B])]).toBe(true);
   });
 
@@ -285,7 +285,7 @@ describe('the letter wheel', () => {
     board.wheel.setProbes(undefined, { position: () => ({ x: 140, y: 300 }) });
     tap(board, B);
     expect(board.wheel.hitLeft).toEqual(before);
-    board.wheelMoved();
+    board.input.moved();
     tap(board, C);
     expect(board.wheel.hitLeft).toEqual(before.map((x) => x + 40));
   });

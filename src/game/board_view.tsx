@@ -41,7 +41,7 @@ export function BoardView({ state }: { state: BoardScreen }) {
   useEffect(() => {
     const play = playRef.current;
     if (!play) return;
-    const moved = () => state.wheelMoved();
+    const moved = () => state.input.moved();
     play.addEventListener('scroll', moved, { passive: true });
     window.addEventListener('resize', moved);
     const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(moved);
