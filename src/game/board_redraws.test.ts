@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../platform/fake';
 import { A, B, C, D, drag, openBoard, rowIndex, tap, tapWord } from './board_fixture';
+import { rowPart, tilePart, type BoardPart } from './board_parts';
 import type { BoardScreen } from './board_screen';
 
 // A change the player sees is drawn once: every public operation of the board
@@ -63,5 +65,46 @@ describe('one change, one redraw', () => {
     tapWord(board, [D, C]);
     expect(redrawsPerOperation(board, () => board.input.pointerDown(0, 0, 0))).toEqual([1]);
     expect(board.round.message).toBe('');
+  });
+});
+
+describe('a check draws only what it changed', () => {
+  /** Which parts are drawn on their own, and how often the whole screen is. */
+  function watch(board: BoardScreen) {
+    const seen = { parts: new Set<BoardPart>(), screens: 0 };
+    board.subscribe(() => seen.screens++);
+    const parts: BoardPart[] = ['header', 'scores', 'rings', 'message', 'composed', 'spokes', 'result'];
+    board.round.wheelLetters.forEach((_, i) => parts.push(tilePart(i)));
+    board.round.gameWords.forEach((_, i) => parts.push(rowPart(i)));
+    for (const part of parts) board.input.subscribePart(part, () => seen.parts.add(part));
+    return seen;
+  }
+  const tiles = (b: BoardScreen, letters: string[]) => letters.map((l) => tilePart(b.round.wheelLetters.indexOf(l)));
+
+  it.each([
+    ['a wrong word', [D, C], (b: BoardScreen) => [...tiles(b, [D, C]), 'composed', 'spokes', 'message']],
+    ['a found word', [A, B], (b: BoardScreen) => [...tiles(b, [A, B]), 'composed', 'spokes', 'message', 'scores']],
+    ['a word found before', [A, B], (b: BoardScreen) => [...tiles(b, [A, B]), 'composed', 'spokes', 'message'], [A, B]],
+  ] as const)('%s: the composed word, its tiles and spokes, the message line and what it counted', async (_what, word, expected, before?: readonly string[]) => {
+    const { board } = await openBoard();
+    if (before) drag(board, [...before]);
+    const seen = watch(board);
+    drag(board, [...word]);
+    expect(seen.screens).toBe(0);
+    expect(seen.parts).toEqual(new Set(expected(board)));
+  });
+
+  it('the hint row it deselects, and at the last row the result card; the store then draws the header', async () => {
+    const { p, board } = await openBoard({ answers: [`${A}|${B}`] });
+    board.selectRow(0);
+    const seen = watch(board);
+    drag(board, [A, B]);
+    expect(board.round.gameCompleted).toBe(true);
+    expect(seen.parts).toEqual(new Set([...tiles(board, [A, B]), rowPart(0), 'composed', 'spokes', 'message', 'scores', 'result']));
+    seen.parts.clear();
+    await settle();
+    expect(p.prefs.data.get('total_money')).toBe('20');
+    expect(seen.parts).toEqual(new Set(['header', 'scores', 'result']));
+    expect(seen.screens).toBe(0);
   });
 });

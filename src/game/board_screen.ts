@@ -1,5 +1,5 @@
 import { ScreenScale } from '../data/screen_scale';
-import { loadedWords, loadWords } from '../data/content';
+import { loadedWords, refuseGame } from '../data/content';
 import { progressStore, type LevelLists } from '../data/progress_store';
 import { platform } from '../platform';
 import { debugLog, detach } from '../platform/log';
@@ -11,6 +11,8 @@ import { BoardCoins } from './board_coins';
 import { AD_REWARD_COINS, BoardRewardedAd, loadBanner, releaseBanner } from './board_ads';
 import * as progress from './board_progress';
 import type { BoardKey } from './board_keys';
+import { checkParts } from './board_parts';
+import { waitForContent } from './board_content';
 import { WheelControl } from './board_wheel';
 import { WheelInput } from './wheel_input';
 import { ScreenState } from '../platform/ui/screen';
@@ -18,6 +20,7 @@ import { BoardSounds, readSoundSetting, setSound, type soundAssets } from './boa
 import { Colors, Round, type HintResult, type Judgement } from './round';
 import { boardTexts } from './texts';
 import type { BoardLayout, BoardArgs } from './board_types';
+import type { PuzzleRecord } from '../data/records';
 import { boardFontSizes, wheelSizes } from './wheel_geometry';
 
 export type { BoardArgs, BoardLayout } from './board_types';
@@ -34,7 +37,7 @@ export class BoardScreen extends ScreenState {
     sizes: () => this.layout(),
     startTime: () => this.startTimerOnFirstAction(),
     letterSound: () => {
-      if (this.soundOn) this.playLetterSelect();
+      if (this.soundOn) this.play('letterSelect');
     },
     resetAnimations: () => this.resetAnimations(this.wrongAnimation, this.correctAnimation),
     checkWord: () => this.checkComposedWord(),
@@ -45,13 +48,14 @@ export class BoardScreen extends ScreenState {
   gameIndex = 0; // index of the current game in puzzleList
   level = 0; // level number, used in the store keys
   contentFailed = false; // the word file could not be used: a message and a retry instead of the rows
+  #refused = false; // the files made no rows for this game: a retry reads both again
   timer: PeriodicTimer | undefined; // the one-second timer
   flipCardKeys: FlipCardHandle[] = []; // card of row i; the last one is the game-over card
   wordRowKeys: number[] = []; // row tags for the scroll-to-index list; only ever added to
   isPageLoadedAlready = false; // true from the first following game on
   gridScroller: ScrollToIndexController | undefined; // scrolls the grid list
   #nextAt = -Infinity; // when the next-game button last acted (ms, performance clock)
-  readonly coins = new BoardCoins(() => this.requestRedraw()); // the balance and the hint payments
+  readonly coins = new BoardCoins(() => this.input.redrawParts(['scores'])); // the balance and the hint payments
   #unsubscribe: (() => void) | undefined; // from the progress store
   soundOn = true; // sound switch; replaced by the stored setting once read
   sounds: BoardSounds | undefined; // the four players
@@ -69,8 +73,11 @@ export class BoardScreen extends ScreenState {
   readonly screenScale = new ScreenScale(); // this screen's scale values
   readonly #redrawForBanner = () => this.requestRedraw();
 
+  puzzleList: readonly PuzzleRecord[]; // the level's records, game g at index g − 1
+
   constructor(readonly args: BoardArgs) {
     super();
+    this.puzzleList = args.puzzleList;
   }
 
   /** The level's lists as stored, entry g for game g (all 0 until read). */
@@ -84,7 +91,7 @@ export class BoardScreen extends ScreenState {
     debugLog('Page Game - initialize started...........');
     this.level = this.args.level;
     // The balance and totals shown follow the store, also when another tab changes them.
-    this.#unsubscribe = progressStore().subscribe(() => this.requestRedraw());
+    this.#unsubscribe = progressStore().subscribe(() => this.input.redrawParts(['header', 'scores', 'result']));
     progress.readTotalsOnce(() => this.requestRedraw());
     const lists = progressStore()
       .loadLevel(this.level)
@@ -100,7 +107,7 @@ export class BoardScreen extends ScreenState {
     this.initializeGame(this.gameIndex);
     this.sounds = new BoardSounds();
     detach(this.sounds.initPlayer(), 'Preparing the sounds');
-    if (!loadedWords()) this.waitForWords();
+    if (!loadedWords()) waitForContent(this);
   }
 
   /** The sizes of the screen for the present window and text-size setting. */
@@ -114,7 +121,7 @@ export class BoardScreen extends ScreenState {
   initializeGame(index: number): void {
     debugLog('Game index is ' + index);
     this.cancelTimer();
-    const records = this.args.puzzleList; // the level's records
+    const records = this.puzzleList;
     const record = index < records.length ? records[this.gameIndex] : undefined;
     const r = Round.setUp({
       record,
@@ -127,6 +134,8 @@ export class BoardScreen extends ScreenState {
     if (!this.round.nextGameEnabled) r.nextGameEnabled = false;
     this.round = r;
     if (record) debugLog('No of words found is ' + r.wordCount);
+    // A wheel that makes no word of the word file: the files do not belong together.
+    if (record && r.wordCount === 0 && loadedWords()) this.#refuse(record);
     this.wheel.reset(r.wheelLetters.length);
     // A following game may have another letter count: its centres follow it.
     if (this.wheel.foundContainerCenter) this.wheel.computeCentres(r.wheelLetters.length, this.layout().containerRadius);
@@ -142,29 +151,18 @@ export class BoardScreen extends ScreenState {
     this.rewardedAd.ensure();
   }
 
-  /** This board sets itself up again when the word file arrives; a file it cannot use is told. */
-  private waitForWords(): void {
-    const setUp = loadWords().then(
-      () => {
-        // The screen that waited may be gone; the run keeps the words.
-        if (!this.disposed)
-          this.setState(() => {
-            this.contentFailed = false;
-            this.initializeGame(this.gameIndex);
-          });
-      },
-      (e: unknown) => {
-        debugLog('Word file failed: ' + (e instanceof Error ? e.message : String(e)));
-        if (!this.disposed) this.setState(() => (this.contentFailed = true));
-      },
-    );
-    detach(setUp, 'Loading the word file');
+  #refuse(record: PuzzleRecord): void {
+    debugLog('Content failed: ' + refuseGame(record).message);
+    this.contentFailed = true;
+    this.#refused = true;
   }
 
-  /** The retry button of the content message: the word file is read again. */
+  /** The retry button of the content message: the word file is read again, and the puzzle file after a refused game. */
   retryContent(): void {
+    const refused = this.#refused;
+    this.#refused = false;
     this.setState(() => (this.contentFailed = false));
-    this.waitForWords();
+    waitForContent(this, refused);
   }
 
   /** Brings row index to the top of the grid list. */
@@ -189,12 +187,18 @@ export class BoardScreen extends ScreenState {
   onBoardKey(key: BoardKey): boolean {
     if (this.round.gameCompleted) return false;
     if (key.kind === 'pick' && (!this.wheel.foundContainerCenter || key.position >= this.round.letterCount)) return false;
-    this.setState(() => {
-      this.keyboardUsed = true;
+    const act = () => {
       if (key.kind === 'pick') this.input.tap(key.position);
       else if (key.kind === 'check') this.checkComposedWord();
       else this.onClearPressed();
-    });
+    };
+    // The first key shows the tiles' position numbers: the whole screen, once.
+    if (this.keyboardUsed) act();
+    else
+      this.setState(() => {
+        this.keyboardUsed = true;
+        act();
+      });
     return true;
   }
 
@@ -207,9 +211,13 @@ export class BoardScreen extends ScreenState {
 
   // ---- Word checking ------------------------------------------------------
 
-  /** Judges the composed word against the rows. */
+  /** Judges the composed word against the rows; draws only what the check changed. */
   checkComposedWord(): void {
-    this.setState(() => this.afterJudgement(this.round.judgeWord()));
+    const r = this.round;
+    const before = { chosen: r.letterSelected.flatMap((on, i) => (on ? [i] : [])), selectedRow: r.selectedRow };
+    const j = r.judgeWord();
+    this.afterJudgement(j);
+    this.input.redrawParts(checkParts(j, before));
   }
 
   /** What a check does beyond the round: cards, animations, sounds, the stored results. */
@@ -241,13 +249,7 @@ export class BoardScreen extends ScreenState {
     debugLog('Game Completed with Efficiency of  ' + efficiency);
     // One change against the stored values: coins, the three lists and the totals.
     // The header and the result card redraw when the store tells of it.
-    const result = {
-      level: this.level,
-      game: this.gameIndex + 1,
-      seconds: r.elapsedSeconds,
-      score: r.gameScore,
-      coins: r.gameCoins,
-    };
+    const result = { level: this.level, game: this.gameIndex + 1, seconds: r.elapsedSeconds, score: r.gameScore, coins: r.gameCoins };
     detach(progress.saveGameResult(result), 'Saving the game result');
   }
 
@@ -360,24 +362,16 @@ export class BoardScreen extends ScreenState {
 
   async readSoundSetting(): Promise<void> {
     const on = await readSoundSetting();
-    this.setState(() => {
-      this.soundOn = on;
-    });
+    this.setState(() => (this.soundOn = on));
     if (on && this.sounds) detach(this.sounds.preloadLetterSelect(), 'Loading the letter-select sound');
   }
 
   /** Menu sound entry: turns the sound on (with a sound to prove it) or off. */
   toggleSound(): void {
-    this.setState(() => {
-      this.soundOn = !this.soundOn;
-    });
-    if (this.soundOn) this.playLetterSelect();
+    this.setState(() => (this.soundOn = !this.soundOn));
+    if (this.soundOn) this.play('letterSelect');
     else this.sounds?.stopForMute();
     detach(setSound(this.soundOn), 'Saving the sound setting');
-  }
-
-  private playLetterSelect(): void {
-    this.play('letterSelect');
   }
 
   private play(sound: keyof typeof soundAssets): void {
