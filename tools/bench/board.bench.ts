@@ -66,6 +66,21 @@ export const benchmarks = [
   },
 ];
 
+// The floor: a bare page whose timer changes one number each second and whose
+// every move of a finger adds a letter to one line, each in a box of its own.
+const FLOOR_PAGE = `<!doctype html>
+<meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<body style="margin:0;background:#333;color:#fff;font:20px sans-serif;touch-action:none">
+<div class="board-composed" style="contain:strict;width:300px;height:40px"></div>
+<div style="contain:strict;width:60px;height:30px"><span id="t">0</span></div>
+<script>
+let n = 0;
+setInterval(() => (document.getElementById('t').textContent = String(++n)), 1000);
+const line = document.querySelector('.board-composed');
+addEventListener('pointermove', () => (line.textContent += 'அ'));
+</script>
+`;
+
 type Point = { x: number; y: number };
 type CheckKind = 'found' | 'wrong' | 'repeated';
 
@@ -84,17 +99,23 @@ function markTicks(): void {
 }
 
 /**
- * In the page: each pointer move marks how many letters were chosen before it
+ * In the page: each pointer move marks how long the composed word was before it
  * (so a move added letters when the next mark counts more), and each lift marks
- * the kind of check the bench meant it to be.
+ * the kind of check the bench meant it to be. The word's box is looked up once:
+ * a query of the page at every move would weigh on the moves measured.
  */
 function markInputs(): void {
-  const chosen = () => document.querySelectorAll('.board-tile[aria-pressed="true"]').length;
+  const word = document.querySelector('.board-composed');
+  if (!word) throw new Error('no composed word on the board');
+  const chosen = () => word.textContent?.length ?? 0;
   const w = window as unknown as { __benchCheck?: string };
   window.addEventListener('pointermove', () => performance.mark(`bench move ${chosen()}`), { capture: true });
-  window.addEventListener('pointerup', () => performance.mark(`bench up ${w.__benchCheck ?? 'none'} ${chosen()}`), {
-    capture: true,
-  });
+  // A lift that the bench did not announce (a tap of a button) is no check.
+  const lifted = () => {
+    performance.mark(`bench up ${w.__benchCheck ?? 'none'} ${chosen()}`);
+    w.__benchCheck = undefined;
+  };
+  window.addEventListener('pointerup', lifted, { capture: true });
 }
 
 async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point): Promise<void> {
@@ -151,9 +172,12 @@ async function layerCount(page: Page, cdp: CDPSession): Promise<number> {
   };
   cdp.on('LayerTree.layerTreeDidChange', listener);
   await cdp.send('LayerTree.enable');
-  // A change that draws nothing still sends the tree once.
-  await page.evaluate(() => document.documentElement.style.setProperty('--bench-frame', String(Math.random())));
-  for (let i = 0; i < 50 && !layers; i++) await page.waitForTimeout(20);
+  // The tree is sent with a commit: a repaint of the page's root, which lays out nothing, brings one.
+  for (let i = 0; i < 50 && !layers; i++) {
+    await page.evaluate((k) => (document.documentElement.style.outline = `0 solid rgba(0, 0, 0, ${k % 2 ? 0.01 : 0})`), i);
+    await page.waitForTimeout(40);
+  }
+  await page.evaluate(() => (document.documentElement.style.outline = ''));
   await cdp.send('LayerTree.disable');
   cdp.off('LayerTree.layerTreeDidChange', listener);
   if (!layers) throw new Error('no layer tree arrived');
@@ -163,6 +187,37 @@ async function layerCount(page: Page, cdp: CDPSession): Promise<number> {
 interface Session {
   games: number;
   layers: Array<{ rows: number; atRest: number; resultShown: number }>;
+}
+
+/** Traces the floor page: a drag of as many moves as the board's letters, and its ticks. */
+async function traceFloor(page: Page, url: string): Promise<unknown[]> {
+  await page.goto(url);
+  await page.evaluate(markInputs);
+  const cdp = await page.context().newCDPSession(page);
+  return traced(cdp, async () => {
+    await touch(cdp, 'touchStart', { x: 20, y: 300 });
+    for (let k = 0; k < MIN_ADDING_MOVES * 1.2; k++) {
+      await touch(cdp, 'touchMove', { x: 20 + ((k * 5) % 350), y: 300 + k });
+      // One move a frame, as a finger's moves reach a page.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    }
+    await touch(cdp, 'touchEnd');
+    await page.waitForTimeout(1000 * MIN_TICKS * 0.6);
+  });
+}
+
+/** Runs the steps at 4× CPU under a trace; answers the trace's events. */
+async function traced(cdp: CDPSession, steps: () => Promise<void>): Promise<unknown[]> {
+  const events: unknown[] = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: TRACE_CATEGORIES } });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await steps();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.send('Tracing.end');
+  await done;
+  return events;
 }
 
 /** Plays games of level 1 from game 1 until enough checks and letters were made. */
@@ -234,7 +289,16 @@ function figureRows(group: string, name: string, values: number[], goal: number,
   return rows;
 }
 
-function analyse(events: unknown[], session: Session): Row[] {
+interface Figures {
+  adding: number[]; // ms of each letter-adding move
+  other: number[]; // ms of the other moves that drew a frame
+  checks: Record<CheckKind, number[]>;
+  ticks: number[];
+  breakdown: Record<string, number[]>; // ms by kind of work, of checks and letter-adding moves
+}
+
+/** The figures of a traced session, from the marks the page left. */
+function collect(events: unknown[]): Figures {
   const { events: main, marks } = mainThreadOf(events as never[], (n: string) => n.startsWith('bench '));
   const moves = inputWork(main, 'pointermove');
   const ups = inputWork(main, 'pointerup');
@@ -265,7 +329,11 @@ function analyse(events: unknown[], session: Session): Row[] {
   const ticks = tickMarks
     .map((m: { ts: number }, i: number) => workThroughFrame(main, m.ts, m.ts, tickMarks[i + 1]?.ts ?? Infinity)?.ms)
     .filter((ms: number | undefined): ms is number => ms !== undefined);
+  return { adding, other, checks, ticks, breakdown };
+}
 
+function analyse(board: Figures, floor: Figures, session: Session): Row[] {
+  const { adding, other, checks, ticks, breakdown } = board;
   const group = `board (CPU ${CPU_SLOWDOWN}×, 390×844, touch, input → frame committed)`;
   const allChecks = [...checks.found, ...checks.wrong, ...checks.repeated];
   const rows: Row[] = [
@@ -276,6 +344,10 @@ function analyse(events: unknown[], session: Session): Row[] {
   ];
   const quiet = quantile(other, 0.95);
   rows.push({ group, name: 'other drag moves, p95', ms: quiet, note: `${other.length} moves; ${pct(share(quiet))} of a frame` });
+  // What this browser on this machine needs at the least for the same inputs: a bare page that changes one text.
+  const bare = `floor: a bare page (CPU ${CPU_SLOWDOWN}×), one text changed`;
+  rows.push(...figureRows(bare, 'a move', floor.adding, GOALS.addingMove, ' moves'));
+  rows.push(...figureRows(bare, 'a timer tick', floor.ticks, GOALS.tick, ' ticks'));
   const worst = Math.max(...session.layers.flatMap((l) => [l.atRest, l.resultShown]));
   rows.push({
     group: 'board at rest',
@@ -295,6 +367,7 @@ function analyse(events: unknown[], session: Session): Row[] {
 export async function measure() {
   const outDir = join(tmpdir(), `quillora-bench-board-${BENCH_PORT}`);
   await productionBuild(root, outDir);
+  writeFileSync(join(outDir, 'floor-frame.html'), FLOOR_PAGE);
   const server: Server = createStaticServer({ root: outDir });
   await new Promise<void>((resolve) => server.listen(BENCH_PORT, 'localhost', resolve));
   const browser = await launchChromium();
@@ -312,17 +385,11 @@ export async function measure() {
     await page.locator('.board-grid [role="list"]').waitFor({ timeout: 60_000 });
     await page.evaluate(markInputs);
     const cdp = await context.newCDPSession(page);
-    const events: unknown[] = [];
-    cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
-    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: TRACE_CATEGORIES } });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const session = await play(page, cdp);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await cdp.send('Tracing.end');
-    await done;
+    let session: Session | undefined;
+    const events = await traced(cdp, async () => void (session = await play(page, cdp)));
     if (process.env.BOARD_TRACE) writeFileSync(process.env.BOARD_TRACE, JSON.stringify({ traceEvents: events }));
-    return analyse(events, session);
+    const floor = await traceFloor(await context.newPage(), `http://localhost:${BENCH_PORT}/floor-frame.html`);
+    return analyse(collect(events), collect(floor), session!);
   } finally {
     await browser.close();
     server.closeAllConnections();

@@ -29,6 +29,13 @@ const { module } = await runnerImport(join(root, 'tools/content/make.ts'), {
   logLevel: 'error',
 });
 const content = module.makeContent(lines);
+// The app checks only the game it sets up: every game of the files is checked here, before they are written.
+const { module: playable } = await runnerImport(join(root, 'tools/content/playable.ts'), { root, configFile: false, logLevel: 'error' });
+const rowless = playable.rowlessGames(content.puzzleFile, content.wordFile);
+if (rowless.length > 0) {
+  console.error(`Games whose wheel makes no word: ${rowless.join(', ')}. Nothing was written.`);
+  process.exit(1);
+}
 
 const outputs = [
   ['public/assets/ALL_WORD.JSON', content.wordFile],
