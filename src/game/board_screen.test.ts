@@ -1,9 +1,9 @@
 import { toListText } from '../data/list_text';
 import { describe, expect, it } from 'vitest';
-import { WORD_FILE } from '../data/load_records';
+import { PUZZLE_FILE, WORD_FILE } from '../data/load_records';
 import { FakeAssetBundle } from '../platform/assets/fake';
 import { freshFakeRun, settle } from '../platform/fake';
-import { A, B, C, D, E, centreOf, drag, openBoard, record, rowIndex, tap, tapWord, wordFile, WORDS } from './board_fixture';
+import { A, B, C, D, E, centreOf, drag, openBoard, puzzleFile, rowIndex, tap, tapWord, wordFile, WORDS } from './board_fixture';
 import { tilePart, type BoardPart } from './board_parts';
 import { loadedWords } from '../data/content';
 import { progressStore } from '../data/progress_store';
@@ -38,12 +38,9 @@ describe('game set-up', () => {
   it('sets the game up again with its rows when the word file arrives', async () => {
     const p = freshFakeRun({ files: {} });
     let release: (text: string) => void = () => {};
-    p.assets.loadText = () => new Promise<string>((resolve) => (release = resolve));
-    const board = new BoardScreen({
-      level: 1,
-      gameIndex: 0,
-      puzzleList: [record(`${A}|${B}|${C}|${D}`, 1)],
-    });
+    p.assets.loadText = (path) =>
+      path === PUZZLE_FILE ? Promise.resolve(puzzleFile([`${A}|${B}|${C}|${D}`])) : new Promise<string>((resolve) => (release = resolve));
+    const board = new BoardScreen({ level: 1, gameIndex: 0 });
     expect(board.round.graceSeconds).toBe(10);
     p.nav.setRoot(board);
     await settle();
@@ -74,9 +71,10 @@ describe('a word file that cannot be used', () => {
     ['cut short', '[{"slno": "1", "answer"'],
     ['missing', undefined],
   ])('when %s, the board offers a retry, and the retry sets the game up', async (_what, text) => {
-    const files: Record<string, string> = text === undefined ? {} : { [WORD_FILE]: text };
+    const files: Record<string, string> = { [PUZZLE_FILE]: puzzleFile([`${A}|${B}|${C}|${D}`]) };
+    if (text !== undefined) files[WORD_FILE] = text;
     const p = freshFakeRun({ files });
-    const board = new BoardScreen({ level: 1, gameIndex: 0, puzzleList: [record(`${A}|${B}|${C}|${D}`, 1)] });
+    const board = new BoardScreen({ level: 1, gameIndex: 0 });
     p.nav.setRoot(board);
     await settle();
     expect(board.contentFailed).toBe(true);
@@ -415,7 +413,7 @@ describe('completing a game', () => {
     const store = progressStore();
     expect([store.totalScore, store.totalTime]).toEqual([120, 30]);
     p.prefs.data.set('total_score', '999');
-    const again = new BoardScreen({ level: 1, gameIndex: 0, puzzleList: [] });
+    const again = new BoardScreen({ level: 1, gameIndex: 0 });
     p.nav.replace(again);
     await settle();
     expect(store.totalScore).toBe(120);
