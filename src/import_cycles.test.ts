@@ -1,5 +1,6 @@
 // The modules of src/ form layers that import one way: platform, then data,
-// then the screens (game, pages), then the app that ties them together; the
+// then the game board with its rules, then the other screens (pages), then the
+// app that ties them together; the
 // entry is imported by nothing. Every import counts, type-only and on-demand
 // ones too, so no module reaches itself by any road. The on-demand loads are
 // the route table's screens, the platform chooser's native platform, which only
@@ -14,9 +15,9 @@ const ON_DEMAND_LOADERS = ['app/routes.ts', 'platform/choose.ts', 'platform/web.
 const ENTRY = ['app/main.ts', 'main.tsx'];
 
 /** Each folder's layer: a module imports its own layer and those below it. */
-const LAYER: Record<string, number> = { platform: 0, data: 1, game: 2, pages: 2, app: 3, 'main.tsx': 4 };
+const LAYER: Record<string, number> = { platform: 0, data: 1, game: 2, pages: 3, app: 4, 'main.tsx': 5 };
 
-/** Whether a module may import another: downwards, or within its folder; the screens' folders not each other. */
+/** Whether a module may import another: downwards, or within its folder. */
 export function importAllowed(from: string, to: string): boolean {
   const [a = '', b = ''] = [from.split('/')[0], to.split('/')[0]];
   if (a === b) return true;
@@ -122,6 +123,7 @@ describe('import graph', () => {
     ['platform/ui/route.ts', 'data/records.ts', false],
     ['data/content.ts', 'game/round.ts', false],
     ['pages/home.ts', 'app/start_state.ts', false],
+    ['pages/scores.ts', 'game/scoring.ts', true],
     ['game/board_screen.ts', 'pages/game_list.ts', false],
   ])('lets %s import %s: %s', (from, to, allowed) => {
     expect(importAllowed(from, to)).toBe(allowed);
