@@ -53,8 +53,9 @@ const contentVars = moduleVars(() => ({
   puzzles: null as Promise<readonly PuzzleRecord[]> | null,
   words: null as Promise<WordContent> | null,
   content: null as Promise<GameContent> | null,
-  loaded: null as GameContent | null, // once both files are in and checked
+  loaded: null as GameContent | null, // once both files are in
   loadedWords: null as WordContent | null, // once the word file is in
+  loadedPuzzles: null as readonly PuzzleRecord[] | null, // once the puzzle file is in
 }));
 
 /** Keeps a load while it is under way or done; drops it when it fails. */
@@ -85,6 +86,7 @@ export function loadPuzzles(): Promise<readonly PuzzleRecord[]> {
   return once('puzzles', async () => {
     const puzzles = await unreadable(PUZZLE_FILE, loadPuzzleRecords);
     if (puzzles.length === 0) throw new ContentError(PUZZLE_FILE, 'empty', 'no games');
+    contentVars.loadedPuzzles = puzzles;
     return puzzles;
   });
 }
@@ -119,6 +121,7 @@ export function refuseGame(p: PuzzleRecord): ContentError {
   contentVars.content = null;
   contentVars.loaded = null;
   contentVars.loadedWords = null;
+  contentVars.loadedPuzzles = null;
   return new ContentError(PUZZLE_FILE, 'unplayable', `game ${p.game} of level ${p.level} has no rows`);
 }
 
@@ -130,9 +133,19 @@ export function startContentLoad(): void {
   );
 }
 
-/** The content when it is loaded and checked, for screens that draw without waiting. */
+/** The content when it is loaded, for screens that draw without waiting. */
 export function loadedContent(): GameContent | null {
   return contentVars.loaded;
+}
+
+/** The games when the puzzle file is in, for screens that draw without waiting. */
+export function loadedPuzzles(): readonly PuzzleRecord[] | null {
+  return contentVars.loadedPuzzles;
+}
+
+/** The records of one level, game g at index g − 1. */
+export function levelRecords(puzzles: readonly PuzzleRecord[], level: number): PuzzleRecord[] {
+  return puzzles.filter((p) => p.level === level);
 }
 
 /** The words when the word file is in, for screens that draw without waiting. */

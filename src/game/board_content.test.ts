@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { PUZZLE_FILE, WORD_FILE } from '../data/load_records';
 import { FakeAssetBundle } from '../platform/assets/fake';
 import { freshFakeRun, settle } from '../platform/fake';
-import { A, B, C, D, record, wordFile, WORDS } from './board_fixture';
+import { A, B, C, D, wordFile, WORDS } from './board_fixture';
 import { BoardScreen } from './board_screen';
 
 const puzzleFile = (answers: string[]) =>
@@ -26,7 +26,7 @@ describe('a game whose wheel makes no word of the word file', () => {
   it('is refused with the retry, and the retry reads both files and sets the game up', async () => {
     const rowless = 'அ|ஆ|இ|ஈ';
     const p = freshFakeRun({ files: { [WORD_FILE]: wordFile(WORDS), [PUZZLE_FILE]: puzzleFile([rowless]) } });
-    const board = new BoardScreen({ level: 1, gameIndex: 0, puzzleList: [record(rowless, 1)] });
+    const board = new BoardScreen({ level: 1, gameIndex: 0 });
     p.nav.setRoot(board);
     await settle();
     expect(board.contentFailed).toBe(true);
@@ -36,7 +36,7 @@ describe('a game whose wheel makes no word of the word file', () => {
     board.checkComposedWord();
     expect(board.round.gameCompleted).toBe(false);
 
-    // The files that belong together arrive: the level's records are taken from the new puzzle file.
+    // The files that belong together arrive: the board takes the level's records from the new puzzle file.
     const assets = p.assets as FakeAssetBundle;
     assets.files[PUZZLE_FILE] = puzzleFile([`${A}|${B}|${C}|${D}`]);
     const before = assets.loads.length;
@@ -50,7 +50,7 @@ describe('a game whose wheel makes no word of the word file', () => {
   it('stays refused while the files still make no rows', async () => {
     const rowless = 'அ|ஆ|இ|ஈ';
     const p = freshFakeRun({ files: { [WORD_FILE]: wordFile(WORDS), [PUZZLE_FILE]: puzzleFile([rowless]) } });
-    const board = new BoardScreen({ level: 1, gameIndex: 0, puzzleList: [record(rowless, 1)] });
+    const board = new BoardScreen({ level: 1, gameIndex: 0 });
     p.nav.setRoot(board);
     await settle();
     board.retryContent();
