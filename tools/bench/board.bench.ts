@@ -69,8 +69,9 @@ export const benchmarks = [
 // The floor: a bare page whose timer changes one number each second and whose
 // every move of a finger adds a letter to one line, each in a box of its own.
 const FLOOR_PAGE = `<!doctype html>
+<html style="touch-action:none">
 <meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<body style="margin:0;background:#333;color:#fff;font:20px sans-serif;touch-action:none">
+<body style="margin:0;height:100vh;background:#333;color:#fff;font:20px sans-serif">
 <div class="board-composed" style="contain:strict;width:300px;height:40px"></div>
 <div style="contain:strict;width:60px;height:30px"><span id="t">0</span></div>
 <script>
