@@ -63,14 +63,14 @@ describe('keys on the board', () => {
     expect([board.round.composedWord, board.round.letterSelected.some((s) => s)]).toEqual(['', false]);
   });
 
-  it('each key redraws the screen at most once; the check draws only what it changed', async () => {
+  it('the first key redraws the screen once, to show the keys; a pick and a check then draw only what they changed', async () => {
     const { board } = await openBoard();
     let redraws = 0;
     board.subscribe(() => redraws++);
     for (const [key, expected] of [
       [{ kind: 'pick', position: 0 }, 1],
       [{ kind: 'clear' }, 1],
-      [{ kind: 'pick', position: 1 }, 1],
+      [{ kind: 'pick', position: 1 }, 0],
       [{ kind: 'check' }, 0],
     ] as const) {
       redraws = 0;

@@ -58,13 +58,29 @@ describe('one change, one redraw', () => {
     expect(Math.max(...counts)).toBeLessThanOrEqual(1);
   });
 
-  it('a touch of a tile redraws nothing while the message line is empty, and clears a message once', async () => {
+  it('a touch of a tile draws nothing while the message line is empty, and a message it clears alone', async () => {
     const { board } = await openBoard();
+    const drawn: BoardPart[] = [];
+    board.input.subscribePart('message', () => drawn.push('message'));
     expect(redrawsPerOperation(board, () => board.input.pointerDown(0, 0, 0))).toEqual([0]);
+    expect(drawn).toEqual([]);
     board.input.pointerCancel();
     tapWord(board, [D, C]);
-    expect(redrawsPerOperation(board, () => board.input.pointerDown(0, 0, 0))).toEqual([1]);
+    drawn.length = 0;
+    expect(redrawsPerOperation(board, () => board.input.pointerDown(0, 0, 0))).toEqual([0]);
+    expect(drawn).toEqual(['message']);
     expect(board.round.message).toBe('');
+  });
+
+  it('a tap draws its tile, the composed word and the message line it empties, not the screen', async () => {
+    const { board } = await openBoard();
+    tapWord(board, [D, C]);
+    const drawn = new Set<BoardPart>();
+    const i = board.round.wheelLetters.indexOf(A);
+    for (const part of ['composed', 'message', 'spokes', tilePart(i)] as const) board.input.subscribePart(part, () => drawn.add(part));
+    expect(redrawsPerOperation(board, () => tap(board, A))).toEqual([0, 0]);
+    expect(drawn).toEqual(new Set(['composed', 'message', tilePart(i)]));
+    expect(board.round.composedWord).toBe(A);
   });
 });
 
@@ -102,7 +118,7 @@ describe('draws only what changed', () => {
     const { board } = await openBoard();
     tapWord(board, [D, C]);
     expect(board.wrongAnimation.running).toBe(true);
-    board.input.pointerDown(board.round.wheelLetters.indexOf(A), 0, 0); // clears the message: one redraw of the screen
+    board.input.pointerDown(board.round.wheelLetters.indexOf(A), 0, 0); // clears the message: its line is drawn alone
     const seen = watch(board);
     board.input.pointerMove(...centreOf(board, A));
     expect(new Set(seen.parts)).toEqual(new Set([tilePart(board.round.wheelLetters.indexOf(A)), 'spokes', 'composed', 'message']));
