@@ -52,4 +52,7 @@ export const updateNoticeTexts = {
   message: 'புதிய பதிப்பு தயார். அடுத்த முறை திறக்கும்போது தானாக மாறும்.',
   accept: 'இப்போதே புதுப்பி',
   later: 'பின்னர்',
+  // A screen of an older page could not be loaded after an update.
+  codeMissing: 'விளையாட்டின் புதிய பதிப்பு வந்துள்ளது. தொடர்ந்து விளையாட, பக்கத்தை மீண்டும் ஏற்றவும்.',
+  reload: 'மீண்டும் ஏற்று',
 } as const;

@@ -1,7 +1,7 @@
 import { useEffect, useReducer } from 'preact/hooks';
 import { platform } from '../platform';
 import { textPx } from '../platform/ui/text_size';
-import { acceptUpdate, dismissUpdate, subscribeOffline, updateOffered } from './offline';
+import { acceptUpdate, dismissReload, dismissUpdate, reloadForUpdate, reloadOffered, subscribeOffline, updateOffered } from './offline';
 import { updateNoticeTexts } from './texts';
 import './update_notice.css';
 
@@ -21,6 +21,26 @@ export function UpdateNotice({ fontSize }: { fontSize: number }) {
         </button>
         <button type="button" class="update-notice-accept" onClick={() => acceptUpdate()}>
           {updateNoticeTexts.accept}
+        </button>
+      </div>
+    </section>
+  );
+}
+
+/** Over any screen, once a screen's code could not be loaded: this page needs the version served now. */
+export function ReloadNotice() {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => subscribeOffline(() => bump(undefined)), []);
+  if (!reloadOffered()) return null;
+  return (
+    <section class="update-notice reload-notice" role="alert" aria-label={updateNoticeTexts.label}>
+      <p class="update-notice-message">{updateNoticeTexts.codeMissing}</p>
+      <div class="update-notice-actions">
+        <button type="button" class="update-notice-later" onClick={() => dismissReload()}>
+          {updateNoticeTexts.later}
+        </button>
+        <button type="button" class="update-notice-accept" onClick={() => reloadForUpdate()}>
+          {updateNoticeTexts.reload}
         </button>
       </div>
     </section>
