@@ -5,7 +5,7 @@ import { FakeAssetBundle } from './assets/fake';
 import type { AssetBundle } from './assets';
 import { FakeAudio } from './audio/fake';
 import { FakeBillingClient, FakePurchaseVerifier } from './billing/fake';
-import { FakeChangeHub } from './changes/fake';
+import { FakeChangeHub, type FakeChangeFeed } from './changes/fake';
 import { FakeConsent } from './consent/fake';
 import { FakeDevice } from './device/fake';
 import { FakeDisplay } from './display/fake';
@@ -32,6 +32,7 @@ export interface FakePlatform extends Platform {
   display: FakeDisplay;
   log: MemoryLog;
   locks: FakeLocks;
+  changes: FakeChangeFeed;
 }
 
 export interface FakePlatformOptions {

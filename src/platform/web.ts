@@ -8,7 +8,7 @@ import { WebDevice } from './device/web';
 import { WebDisplay } from './display/web';
 import { createWebLocks } from './locks/web';
 import { createWebLog } from './log/web';
-import { WebPreferenceStore } from './prefs/web';
+import { createWebPrefs } from './prefs/web';
 import { CryptoRandom } from './random/web';
 import { WebStoreReview } from './review/web';
 import { WebTimers } from './timers/web';
@@ -56,7 +56,7 @@ export function createWebPlatform(): Platform {
     await Promise.all([loadStore(), loadAudio(), loadAds()]);
   };
   return {
-    prefs: new WebPreferenceStore(undefined, (line) => log.debug(line)),
+    prefs: createWebPrefs(createWebLocks(), (line) => log.debug(line)),
     assets: new WebAssetBundle(),
     timers: new WebTimers(),
     random: new CryptoRandom(),
