@@ -1,5 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
+import { STORE_DB } from '../../../tools/page_store.mjs';
 import { InProcessLocks } from '../locks';
 import { DB_NAME, IndexedDbStore, META, VALUES, openProgressDatabase } from './indexed_db';
 import type { ChangePlan } from './index';
@@ -158,7 +159,7 @@ describe('choosing the web store', () => {
     expect(lines.join('\n')).toMatch(/not usable/);
   });
 
-  it('names the database and its stores as the browser tests read them', () => {
-    expect([DB_NAME, VALUES, META]).toEqual(['quillora', 'prefs', 'meta']);
+  it('names the database and its stores as the browser tests and tools read them', () => {
+    expect(STORE_DB).toEqual({ name: DB_NAME, values: VALUES, meta: META });
   });
 });
