@@ -1,7 +1,7 @@
 // The game's content, loaded once a run: each file is read and decoded at most
 // once and every screen gets the same records. A failed load is forgotten, so
 // the next call (the player's "try again") loads afresh.
-import { debugLog, detach } from '../platform';
+import { debugLog, detach } from '../platform/log';
 import { moduleVars } from '../platform/run';
 import type { PuzzleRecord, WordRecord } from './records';
 import { loadPuzzleRecords, loadWordRecords, PUZZLE_FILE, WORD_FILE } from './load_records';

@@ -1,7 +1,7 @@
 // The two ads of the game board: the rewarded ad each board makes once, and the
 // one banner of the run, shown at the bottom of every board once it has loaded.
 
-import { debugLog } from '../platform';
+import { debugLog } from '../platform/log';
 import type { AdError, RewardItem } from '../platform/ads';
 import { moduleVars } from '../platform/run';
 import { ManagedBanner, ManagedRewardedAd } from './ad_manager';

@@ -233,7 +233,7 @@ describe('guards', () => {
     expect(ad.disposals).toBe(1); // the ad on screen is taken away
     expect(ad.loads).toBe(2); // and the next one asked for
     ad.listener.onUserEarnedReward({ amount: 5, type: 'coins' }); // too late: the ad was closed
-    await settle(20);
+    await settle();
     expect(board.coins).toBe(3);
     expect(board.round.foundCount).toBe(1);
     board.onBack(); // no ad now: back leaves the game
@@ -260,7 +260,7 @@ describe('guards', () => {
     board.getSingleLetterHelp();
     board.getSingleLetterHelp(); // only 10 coins: this one is refused at once
     expect(board.round.message).toBe(boardTexts.notEnoughForLetter);
-    await settle(40);
+    await settle();
     expect(p.prefs.text('total_money')).toBe('0');
     expect(board.round.composedWord).toBe(A + B);
   });
@@ -268,7 +268,7 @@ describe('guards', () => {
 
 async function withRowOf(coins: number, letters: string[]) {
   const opened = await openBoard({ prefs: { total_money: String(coins) } });
-  await settle(20);
+  await settle();
   opened.board.selectRow(rowIndex(opened.board, letters));
   return opened;
 }

@@ -2,7 +2,8 @@
 // with its wheel measured, and a finger that taps and drags across the tiles.
 
 import { PuzzleRecord } from '../data/records';
-import { StoredKeys, toListText } from '../data/stored_keys';
+import { toListText } from '../data/list_text';
+import { StoredKeys } from '../data/stored_keys';
 import { WORD_FILE } from '../data/load_records';
 import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
 import { BoardScreen } from './board_screen';
@@ -52,9 +53,9 @@ export async function openBoard(o: Open = {}): Promise<{ p: FakePlatform; board:
   const files: Record<string, string> = o.loadWords === false ? {} : { [WORD_FILE]: wordFile(o.words ?? WORDS) };
   const prefs: Record<string, string> = { ...o.prefs };
   if (o.lists) {
-    prefs[StoredKeys.levelStatus(1)] = toListText(o.lists.status);
-    prefs[StoredKeys.levelTime(1)] = toListText(o.lists.time);
-    prefs[StoredKeys.levelScore(1)] = toListText(o.lists.score);
+    prefs[StoredKeys.levelStatus.key(1)] = toListText(o.lists.status);
+    prefs[StoredKeys.levelTime.key(1)] = toListText(o.lists.time);
+    prefs[StoredKeys.levelScore.key(1)] = toListText(o.lists.score);
   }
   const p = freshFakeRun({ prefs, files, seed: 7 });
   const board = new BoardScreen({
@@ -64,7 +65,7 @@ export async function openBoard(o: Open = {}): Promise<{ p: FakePlatform; board:
   });
   board.wheel.setProbes({ size: () => ({ width: 180, height: 180 }) }, { position: () => ({ x: 100, y: 300 }) });
   p.nav.setRoot(board);
-  await settle(20);
+  await settle();
   board.afterFirstFrame();
   return { p, board };
 }

@@ -1,4 +1,4 @@
-import { debugLog } from '../platform';
+import { debugLog } from '../platform/log';
 import { argb } from '../platform/ui/color';
 import { Icon, type IconName } from '../platform/ui/icons';
 import { PopupMenu, type PopupMenuEntry } from '../platform/ui/popup_menu';

@@ -2,9 +2,8 @@
 // level's lists all belong to the progress store; the board reads them there
 // and sends every change through it.
 
-import { StoredKeys, SharedPref } from '../data/stored_keys';
 import { progressStore, type GameResult } from '../data/progress_store';
-import { debugLog, detach } from '../platform';
+import { debugLog, detach } from '../platform/log';
 import { moduleVars } from '../platform/run';
 
 /** The totals as the board shows them: views of the store's values. */
@@ -18,7 +17,6 @@ export const progressVars = moduleVars(() => ({
   totalScoreMax: 0, // as stored under "total_score_max"
   foundScore: false, // the totals have been requested in this run
   foundTime: false, // the time total has been requested in this run
-  sharedNote: new SharedPref(), // this module's handle on the preference store
 }));
 
 const v = progressVars;
@@ -30,7 +28,7 @@ export function readTotalsOnce(changed: () => void): void {
     v.foundTime = true;
     debugLog('going to read total score max------------');
     const totals = progressStore().loadTotals().then(changed);
-    const max = v.sharedNote.readInt(StoredKeys.totalScoreMax).then(
+    const max = progressStore().loadTotalScoreMax().then(
       (value) => {
         debugLog('Total Score max received as ' + value);
         v.totalScoreMax = value;
@@ -48,7 +46,7 @@ export function readTotalsOnce(changed: () => void): void {
 
 /** The stored balance, read again as each game screen starts. */
 export async function readTotalMoney(): Promise<number> {
-  await progressStore().reloadTotals([StoredKeys.totalMoney]);
+  await progressStore().reloadTotals(['totalMoney']);
   return progressStore().coins;
 }
 

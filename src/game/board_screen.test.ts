@@ -1,4 +1,4 @@
-import { toListText } from '../data/stored_keys';
+import { toListText } from '../data/list_text';
 import { describe, expect, it } from 'vitest';
 import { WORD_FILE } from '../data/load_records';
 import { FakeAssetBundle } from '../platform/assets/fake';
@@ -60,7 +60,7 @@ describe('game set-up', () => {
     expect(p.prefs.data.get('total_money')).toBeUndefined();
 
     release(wordFile(WORDS));
-    await settle(20);
+    await settle();
     expect(v.wordsLoaded).toBe(true);
     expect(board.round.wordCount).toBe(4);
     expect(board.round.composedWord).toBe('');
@@ -78,12 +78,12 @@ describe('a word file that cannot be used', () => {
     const p = freshFakeRun({ files });
     const board = new BoardScreen({ level: 1, gameIndex: 0, puzzleList: [record(`${A}|${B}|${C}|${D}`, 1)] });
     p.nav.setRoot(board);
-    await settle(40);
+    await settle();
     expect(board.contentFailed).toBe(true);
     expect(board.round.wordCount).toBe(0);
     (p.assets as FakeAssetBundle).files[WORD_FILE] = wordFile(WORDS);
     board.retryContent();
-    await settle(40);
+    await settle();
     expect(board.contentFailed).toBe(false);
     expect(board.round.wordCount).toBe(4);
   });
@@ -354,7 +354,7 @@ describe('completing a game', () => {
     p.timers.advance(2000); // the grace period of one row
     tap(board, B);
     board.checkComposedWord();
-    await settle(20);
+    await settle();
     expect(board.round.gameCompleted).toBe(true);
     expect(board.flipCardKeys[board.round.wordCount]!.isFront).toBe(false);
     expect(board.round.timerStarted).toBe(false);
@@ -381,13 +381,13 @@ describe('completing a game', () => {
   ])('stores game 2 of level 1 with $score points in $time s', async ({ stored, previous, score, time, totalScore, totalTime }) => {
     const lists = { status: [0, 0, previous ? 1 : 0], time: [0, 0, previous ? 75 : 0], score: [0, 0, previous] };
     const { p, board } = await openBoard({ answers: [`${A}|${B}`, `${A}|${B}|${C}`], gameIndex: 1, lists, prefs: stored });
-    await settle(20);
+    await settle();
     expect(board.round.previousGameScore).toBe(previous);
     board.round.gameScore = score;
     board.round.elapsedSeconds = time;
     board.round.coinScore = 0;
     board.showResult();
-    await settle(20);
+    await settle();
     expect(Object.fromEntries(p.prefs.data)).toMatchObject({
       level_1: level1Text([0, 0, 1]),
       level_time1: level1Text([0, 0, time]),
@@ -416,7 +416,7 @@ describe('completing a game', () => {
     p.prefs.data.set('total_score', '999');
     const again = new BoardScreen({ level: 1, gameIndex: 0, puzzleList: [] });
     p.nav.replace(again);
-    await settle(20);
+    await settle();
     expect(progressVars.totalScore).toBe(120);
   });
 });

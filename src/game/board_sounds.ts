@@ -1,6 +1,7 @@
-import { detach, platform } from '../platform';
+import { platform } from '../platform';
+import { detach } from '../platform/log';
 import type { AudioPlayer } from '../platform/audio';
-import { StoredKeys, SharedPref } from '../data/stored_keys';
+import { readSound, saveSound } from '../data/settings';
 
 // The four sounds of the game board and the stored sound switch.
 
@@ -85,10 +86,5 @@ export class BoardSounds {
 }
 
 /** The stored sound switch: on only when exactly "true" has been stored. */
-export async function readSoundSetting(): Promise<boolean> {
-  return (await new SharedPref().read(StoredKeys.soundSetting)) === 'true';
-}
-
-export async function setSound(on: boolean): Promise<void> {
-  await new SharedPref().save(StoredKeys.soundSetting, on ? 'true' : 'false');
-}
+export const readSoundSetting = readSound;
+export const setSound = saveSound;

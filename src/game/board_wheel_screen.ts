@@ -2,7 +2,7 @@
 // the taps and drags that compose a word. The board screen extends it and
 // answers the few things the wheel needs from the rest of the game.
 
-import { debugLog } from '../platform';
+import { debugLog } from '../platform/log';
 import { ScreenState } from '../platform/ui/screen';
 import type { AnimController } from './anim_controller';
 import type { BoardKey } from './board_keys';

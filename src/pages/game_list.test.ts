@@ -39,7 +39,7 @@ const files = { 'assets/PUZZLE_ALL.json': puzzleFile };
 /** Builds the screen like a render does and lets loads and reads finish. */
 async function render(page: GameList) {
   page.build();
-  await settle(40);
+  await settle();
   page.build();
 }
 
@@ -58,7 +58,7 @@ function loadCount(p: FakePlatform): number {
 
 describe('GameList on a level never played', () => {
   it('creates the three lists without writing them, and every row is unplayed', async () => {
-    const { p, page, rows } = await showGames(1, { [StoredKeys.levelMaxima(1)]: ',320,200,300' });
+    const { p, page, rows } = await showGames(1, { [StoredKeys.levelMaxima.key(1)]: ',320,200,300' });
     expect(gameListVars.recordsLoaded).toBe(true);
     expect(page.levelGameCount).toBe(3);
     expect(page.listsRead).toBe(true);
@@ -83,10 +83,10 @@ describe('GameList on a level never played', () => {
 describe('GameList rows', () => {
   it('shows the mark, time, score and share stored for each game', async () => {
     const { rows } = await showGames(1, {
-      [StoredKeys.levelMaxima(1)]: ',0,200,300',
-      [StoredKeys.levelStatus(1)]: ',0,1,1,0',
-      [StoredKeys.levelTime(1)]: ',0,83,3725,0',
-      [StoredKeys.levelScore(1)]: ',0,60,300,0',
+      [StoredKeys.levelMaxima.key(1)]: ',0,200,300',
+      [StoredKeys.levelStatus.key(1)]: ',0,1,1,0',
+      [StoredKeys.levelTime.key(1)]: ',0,83,3725,0',
+      [StoredKeys.levelScore.key(1)]: ',0,60,300,0',
     });
     expect(rows()).toMatchObject([
       // a game whose maximum is 0 shows 0% whatever its score
@@ -99,17 +99,17 @@ describe('GameList rows', () => {
 
   it('rounds the share to a whole percentage and shows 0% for a game without a maximum entry', async () => {
     const { rows } = await showGames(1, {
-      [StoredKeys.levelMaxima(1)]: ',200,160', // game 3 has no entry
-      [StoredKeys.levelScore(1)]: ',0,1,100,50',
+      [StoredKeys.levelMaxima.key(1)]: ',200,160', // game 3 has no entry
+      [StoredKeys.levelScore.key(1)]: ',0,1,100,50',
     });
     expect(rows().map((r) => r.percent)).toEqual(['1%', '63%', '0%']); // 0.5 and 62.5 round up
   });
 
   it('takes the shares from the level shown when a second level is opened in the same run', async () => {
     const { p, rows } = await showGames(1, {
-      [StoredKeys.levelMaxima(1)]: ',100,100,100',
-      [StoredKeys.levelMaxima(2)]: ',400,800',
-      [StoredKeys.levelScore(2)]: ',0,200,200',
+      [StoredKeys.levelMaxima.key(1)]: ',100,100,100',
+      [StoredKeys.levelMaxima.key(2)]: ',400,800',
+      [StoredKeys.levelScore.key(2)]: ',0,200,200',
     });
     const second = new GameList(2);
     p.nav.replace(second);
@@ -120,11 +120,11 @@ describe('GameList rows', () => {
 
   it.each([
     // [what, stored lists, rows as [completed, percent]]
-    ['a bad entry reads as 0', { [StoredKeys.levelStatus(1)]: ',0,1,1,1', [StoredKeys.levelScore(1)]: ',0,50,x,0' }, [[true, '50%'], [true, '0%'], [true, '0%']]],
-    ['a list shorter than the level reads its missing games as 0', { [StoredKeys.levelStatus(1)]: ',0,1', [StoredKeys.levelScore(1)]: ',' }, [[true, '0%'], [false, '0%'], [false, '0%']]],
-    ['junk reads as nothing played', { [StoredKeys.levelStatus(1)]: '<junk>', [StoredKeys.levelScore(1)]: ',0,a,b' }, [[false, '0%'], [false, '0%'], [false, '0%']]],
+    ['a bad entry reads as 0', { [StoredKeys.levelStatus.key(1)]: ',0,1,1,1', [StoredKeys.levelScore.key(1)]: ',0,50,x,0' }, [[true, '50%'], [true, '0%'], [true, '0%']]],
+    ['a list shorter than the level reads its missing games as 0', { [StoredKeys.levelStatus.key(1)]: ',0,1', [StoredKeys.levelScore.key(1)]: ',' }, [[true, '0%'], [false, '0%'], [false, '0%']]],
+    ['junk reads as nothing played', { [StoredKeys.levelStatus.key(1)]: '<junk>', [StoredKeys.levelScore.key(1)]: ',0,a,b' }, [[false, '0%'], [false, '0%'], [false, '0%']]],
   ])('%s, and a tap still opens its game', async (_what, lists, expected) => {
-    const { p, page, rows } = await showGames(1, { [StoredKeys.levelMaxima(1)]: ',100,100,100', ...lists });
+    const { p, page, rows } = await showGames(1, { [StoredKeys.levelMaxima.key(1)]: ',100,100,100', ...lists });
     expect(rows().map((r) => [r.completed, r.percent])).toEqual(expected);
     page.openGame(3);
     expect(p.nav.top).toBeInstanceOf(BoardScreen);
@@ -149,14 +149,14 @@ describe('GameList loading', () => {
     p.nav.setRoot(page);
     page.build();
     expect(loadCount(p)).toBe(1);
-    await settle(40);
+    await settle();
     expect(gameListVars.recordsLoaded).toBe(false);
     page.build();
     expect(loadCount(p)).toBe(1);
   });
 
   it('does not reload without end when the maximum-score list is damaged', async () => {
-    const { p, page, rows } = await showGames(1, { [StoredKeys.levelMaxima(1)]: ',100,oops' });
+    const { p, page, rows } = await showGames(1, { [StoredKeys.levelMaxima.key(1)]: ',100,oops' });
     for (let i = 0; i < 5; i++) await render(page);
     expect(loadCount(p)).toBe(1);
     expect(gameListVars.levelGameAppScore.slice(0, 3)).toEqual([100, 0, 0]);
@@ -167,11 +167,11 @@ describe('GameList loading', () => {
     const p = freshFakeRun({ files: { [PUZZLE_FILE]: '[{"slno": "1", "level"' } });
     const page = new GameList(1);
     p.nav.setRoot(page);
-    await settle(40);
+    await settle();
     expect(page.contentFailed).toBe(true);
     (p.assets as FakeAssetBundle).files[PUZZLE_FILE] = files[PUZZLE_FILE];
     page.retryContent();
-    await settle(40);
+    await settle();
     expect(page.contentFailed).toBe(false);
     expect(gameListVars.puzzleList).toHaveLength(3);
   });
@@ -193,7 +193,7 @@ describe('GameList loading', () => {
     second.build();
     expect(pending).toHaveLength(1); // one load of the file for the run
     pending[0]();
-    await settle(40);
+    await settle();
     expect(gameListVars.puzzleList.map((r) => r.level)).toEqual([18, 18, 18, 18, 18]);
     expect(gameListVars.levelGameStatus).toHaveLength(6);
   });
@@ -207,14 +207,14 @@ describe('GameList loading', () => {
 
 describe('GameList navigation', () => {
   it('hands the board the level, the game and the level\'s records; the board sees the same lists', async () => {
-    const { p, page } = await showGames(1, { [StoredKeys.levelStatus(1)]: ',0,1,0,0' });
+    const { p, page } = await showGames(1, { [StoredKeys.levelStatus.key(1)]: ',0,1,0,0' });
     const { puzzleList: globalPuzzleList, levelGameStatus } = gameListVars;
     page.openGame(3);
     expect(p.nav.stack).toHaveLength(1);
     const board = p.nav.top as BoardScreen;
     expect(board).toBeInstanceOf(BoardScreen);
     expect(board.args).toEqual({ level: 1, gameIndex: 2, puzzleList: globalPuzzleList });
-    await settle(40);
+    await settle();
     expect(board.levelLists?.status.slice(0, 4)).toEqual([0, 1, 0, 0]);
     expect(levelGameStatus.slice(0, 4)).toEqual([0, 1, 0, 0]);
   });

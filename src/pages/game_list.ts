@@ -1,9 +1,9 @@
-import { debugLog, detach, platform } from '../platform';
+import { platform } from '../platform';
+import { debugLog, detach } from '../platform/log';
 import { moduleVars } from '../platform/run';
 import { ScreenState } from '../platform/ui/screen';
 import type { PuzzleRecord } from '../data/records';
 import { ScreenScale, listRowUnit, subtitleFontSize } from '../data/screen_scale';
-import { SharedPref } from '../data/stored_keys';
 import { loadPuzzles } from '../data/content';
 import { progressStore } from '../data/progress_store';
 import { formatClock, percentText, shareOf } from './level_list';
@@ -36,7 +36,6 @@ export const gameListVars = moduleVars(() => ({
   textSize: 1.0, // the platform's text-size setting at the last build
   titleSize: 22.0, // title size
   backLabelSize: 16.0, // "Back" label size
-  sharedNote: new SharedPref(),
 }));
 
 /** What one row of the game list shows. */

@@ -1,6 +1,7 @@
 // The title screen between the main menu and the level list.
 import { ScreenScale, subtitleFontSize } from '../data/screen_scale';
-import { detach, platform } from '../platform';
+import { platform } from '../platform';
+import { detach } from '../platform/log';
 import { moduleVars } from '../platform/run';
 import { ScreenState } from '../platform/ui/screen';
 

@@ -1,8 +1,8 @@
-import { detach, platform } from '../platform';
+import { platform } from '../platform';
+import { detach } from '../platform/log';
 import { moduleVars } from '../platform/run';
 import { ScreenState } from '../platform/ui/screen';
 import { ScreenScale, listRowUnit, subtitleFontSize } from '../data/screen_scale';
-import { SharedPref } from '../data/stored_keys';
 import { isNextLevelLocked, sum, unlockScoreOf } from '../data/level_unlock';
 import { roundHalfAway } from '../data/num';
 import { progressStore } from '../data/progress_store';
@@ -15,7 +15,6 @@ export const levelListVars = moduleVars(() => ({
   scale: 1.0, // text scale factor of the last build
   textSize: 1.0, // the platform's text-size setting at the last build
   backLabelSize: 20.0, // size of the "Back" label at the last build
-  sharedNote: new SharedPref(), // kept for the module's name; progress goes through the progress store
 }));
 
 /**

@@ -1,11 +1,11 @@
 import type { PuzzleRecord } from '../data/records';
 import { ScreenScale, listRowUnit } from '../data/screen_scale';
-import { SharedPref } from '../data/stored_keys';
 import { loadPuzzles } from '../data/content';
 import { progressStore, type LevelLists } from '../data/progress_store';
 import { sum } from '../data/level_unlock';
 import { roundHalfAway } from '../data/num';
-import { debugLog, detach, platform } from '../platform';
+import { platform } from '../platform';
+import { debugLog, detach } from '../platform/log';
 import { moduleVars } from '../platform/run';
 import { ScreenState } from '../platform/ui/screen';
 import { scoreTexts } from './texts';
@@ -31,7 +31,6 @@ export const scoresVars = moduleVars(() => ({
   scale: 1.0,
   textSize: 1.0,
   unit: 46.8, // the screen's size unit r
-  sharedNote: new SharedPref(),
 }));
 
 
@@ -129,10 +128,6 @@ export interface ScoreLayout {
 export class Scores extends ScreenState {
   contentFailed = false; // the puzzle file could not be used: a message and a retry
   #unsubscribe: (() => void) | undefined; // from the progress store
-
-  static get sharedNote(): SharedPref {
-    return scoresVars.sharedNote;
-  }
 
   constructor() {
     super();

@@ -1,7 +1,7 @@
 import { ScreenScale } from '../data/screen_scale';
-import { StoredKeys, SharedPref } from '../data/stored_keys';
 import { progressStore } from '../data/progress_store';
-import { debugLog, detach, platform } from '../platform';
+import { platform } from '../platform';
+import { debugLog, detach } from '../platform/log';
 import type {
   BillingClient,
   ProductDetails,
@@ -57,7 +57,6 @@ export const shopVars = moduleVars(() => ({
   fontSize: 12.0, // the shop's text size
   scale: 1.0,
   textSize: 1.0,
-  sharedNote: new SharedPref(),
 }));
 
 export class Shop extends ScreenState {
@@ -75,10 +74,6 @@ export class Shop extends ScreenState {
   #completed = new WeakSet<PurchaseDetails>(); // updates whose completion has been asked for
   #starting: string | null = null; // the product whose purchase is starting: taps wait until the store answers
   #unsubscribe: (() => void) | undefined; // from the progress store
-
-  static get sharedNote(): SharedPref {
-    return shopVars.sharedNote;
-  }
 
   override init(): void {
     this.storeClient = platform().billing;
@@ -147,7 +142,7 @@ export class Shop extends ScreenState {
   }
 
   async readTotalEarnedMoney(): Promise<number> {
-    await progressStore().reloadTotals([StoredKeys.totalMoney]);
+    await progressStore().reloadTotals(['totalMoney']);
     return progressStore().coins;
   }
 
