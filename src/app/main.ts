@@ -7,6 +7,7 @@ import { createPlatform } from '../platform/choose';
 import { detach } from '../platform/log';
 import { installRouter } from '../platform/ui/navigator';
 import { preloadWebServices } from '../platform/web';
+import { listenForPurchases } from '../pages/purchases';
 import type { MainMenu } from './main_menu';
 import { bindBack, catchStrayFailures, mountAppShell } from './app_shell';
 import { openRoute, preloadRoutes } from './routes';
@@ -18,7 +19,8 @@ import { directGame, startState } from './start_state';
  * with the main menu as its first screen. A game named by ?level=L&game=G opens
  * once the start-up is done. The other screens' code (and on the web the ads,
  * store and sound code) follows once Play shows and the page is idle, so it
- * never competes with the first screen.
+ * never competes with the first screen; so does the delivery of purchases the
+ * store still holds.
  */
 export async function main(): Promise<void> {
   const p = await createPlatform();
@@ -49,6 +51,8 @@ export async function main(): Promise<void> {
 function prefetchOtherScreens(): void {
   detach(preloadRoutes(), 'Fetching the other screens');
   detach(preloadWebServices(), 'Fetching the ads, the store and the sounds');
+  // A purchase the store still holds (the app was closed before it was done) is credited and completed now.
+  listenForPurchases();
 }
 
 /** Runs fn once the browser has nothing else to do (soon, where it cannot say). */

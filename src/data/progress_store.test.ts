@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeChangeHub } from '../platform/changes/fake';
-import { freshFakeRun } from '../platform/fake';
-import { FakeLocks } from '../platform/locks/fake';
+import { freshFakeRun, settle } from '../platform/fake';
+import { createCapacitorPrefs } from '../platform/prefs/capacitor';
 import { FakePreferenceStore } from '../platform/prefs/fake';
+import { ScriptedPreferences } from '../platform/testing/scripted_preferences';
 import { StoredKeys } from './stored_keys';
 import {
   MAX_STORED_INT,
@@ -14,13 +15,28 @@ import {
   type ProgressChange,
 } from './progress_store';
 
-/** Two tabs of the game over one device store, one set of locks and one channel. */
+/** Two tabs of the game over one device store and one channel. */
 function twoTabs(initial: Record<string, string | string[]> = {}) {
   const prefs = new FakePreferenceStore(initial);
-  const locks = new FakeLocks();
   const hub = new FakeChangeHub();
-  const tab = () => new ProgressStore({ prefs, locks, changes: hub.tab() });
-  return { prefs, locks, hub, a: tab(), b: tab() };
+  const feeds = [hub.tab(), hub.tab()] as const;
+  const tab = (i: 0 | 1) => new ProgressStore({ prefs, changes: feeds[i] });
+  return { prefs, hub, feeds, a: tab(0), b: tab(1) };
+}
+
+/** One tab alone over a device store. */
+const alone = (prefs: ConstructorParameters<typeof ProgressStore>[0]['prefs']) =>
+  new ProgressStore({ prefs, changes: new FakeChangeHub().tab() });
+
+/** Holds every change of prefs until `count` of them have started, then lets them all go at once. */
+function startTogether(prefs: FakePreferenceStore, count: number): void {
+  let waiting = 0;
+  let release!: () => void;
+  const all = new Promise<void>((r) => (release = r));
+  prefs.holdChanges = () => {
+    if (++waiting === count) release();
+    return all;
+  };
 }
 
 /** The stored list of key, read strictly: fails on any damaged text. */
@@ -110,7 +126,7 @@ describe('reading stored values', () => {
 });
 
 describe('a completed game', () => {
-  it('writes balance, lists and totals in the board’s order, in the stored text forms', async () => {
+  it('writes balance, lists and totals in the stored text forms, in one change on the disk', async () => {
     const { prefs, a } = twoTabs({ [StoredKeys.levelStatus.key(18)]: ',0,0,0' });
     const outcome = await a.completeGame({ level: 18, game: 2, seconds: 75, score: 900, coins: 12 });
     expect(prefs.writes).toEqual([
@@ -121,6 +137,8 @@ describe('a completed game', () => {
       [StoredKeys.totalTime.key, '75'],
       [StoredKeys.totalScore.key, '900'],
     ]);
+    expect(prefs.changes).toHaveLength(1);
+    expect(prefs.changes[0]!.options).toEqual({ durable: true });
     expect(outcome).toEqual({ previousScore: 0, totalScore: 900, totalTime: 75, coins: 12 });
   });
 
@@ -166,11 +184,14 @@ describe('a completed game', () => {
     expectSoundTexts(prefs);
   });
 
-  it('refuses a game that the level does not have', async () => {
+  it('refuses a game that the level does not have, and keeps nothing of it', async () => {
     const { prefs, a } = twoTabs();
     await expect(a.completeGame({ level: 18, game: 6, seconds: 5, score: 20, coins: 0 })).rejects.toThrow();
     await expect(a.completeGame({ level: 19, game: 1, seconds: 5, score: 20, coins: 0 })).rejects.toThrow();
     expect(prefs.writes).toEqual([]);
+    expect(a.saveFailed).toBe(false);
+    await a.addCoins(1);
+    expect(prefs.writes).toEqual([[StoredKeys.totalMoney.key, '1']]);
   });
 });
 
@@ -180,14 +201,14 @@ describe('two tabs', () => {
   it.each([
     ['the same level', 1, 1],
     ['different levels', 1, 2],
-  ])('both completing games in %s lose nothing', async (_case, levelA, levelB) => {
-    const { prefs, locks, a, b } = twoTabs(start);
+  ])('both completing games in %s at the same instant lose nothing', async (_case, levelA, levelB) => {
+    const { prefs, a, b } = twoTabs(start);
     await Promise.all([a.loadTotals(), b.loadTotals(), a.loadLevel(levelA), b.loadLevel(levelB)]);
+    startTogether(prefs, 2);
     await Promise.all([
       a.completeGame({ level: levelA, game: 1, seconds: 40, score: 200, coins: 10 }),
       b.completeGame({ level: levelB, game: 2, seconds: 60, score: 300, coins: 20 }),
     ]);
-    expect(locks.maxHeld).toBe(1);
     expect(prefs.text(StoredKeys.totalScore.key)).toBe('768');
     expect(prefs.text(StoredKeys.totalTime.key)).toBe('100');
     expect(prefs.text(StoredKeys.totalMoney.key)).toBe('47');
@@ -197,12 +218,15 @@ describe('two tabs', () => {
     await vi.waitFor(() => {
       for (const tab of [a, b]) expect([tab.totalScore, tab.totalTime, tab.coins]).toEqual([768, 100, 47]);
     });
+    expect(b.levelLists(levelB)!.status[2]).toBe(1);
+    if (levelA === levelB) expect(b.levelLists(1)!.status.slice(0, 3)).toEqual([0, 1, 1]);
   });
 
   it('a purchase in one tab and a finished game in the other both count', async () => {
     const { prefs, a, b } = twoTabs(start);
+    startTogether(prefs, 2);
     await Promise.all([
-      a.creditPurchase('order-1', 1000),
+      a.creditPurchase('order-1', 1000, true),
       b.completeGame({ level: 1, game: 1, seconds: 40, score: 200, coins: 3 }),
     ]);
     expect(prefs.text(StoredKeys.totalMoney.key)).toBe('1020');
@@ -211,6 +235,7 @@ describe('two tabs', () => {
   it('a hint paid in one tab is not undone by ad coins in the other', async () => {
     const { prefs, a, b } = twoTabs({ [StoredKeys.totalMoney.key]: '17' });
     await Promise.all([a.loadTotals(), b.loadTotals()]);
+    startTogether(prefs, 2);
     const [paid, balance] = await Promise.all([b.spendCoins(5), a.addCoins(5)]);
     expect(paid).toBe(true);
     expect(balance).toBe(17); // the ad's coins land on the balance after the hint
@@ -219,17 +244,21 @@ describe('two tabs', () => {
 
   it('a hint is refused when the other tab spent the coins first', async () => {
     const { prefs, a, b } = twoTabs({ [StoredKeys.totalMoney.key]: '5' });
+    startTogether(prefs, 2);
     const results = await Promise.all([a.spendCoins(5), b.spendCoins(5)]);
     expect(results.sort()).toEqual([false, true]);
     expect(prefs.text(StoredKeys.totalMoney.key)).toBe('0');
   });
 
-  it('one purchase delivered to both tabs is credited once', async () => {
+  it('one purchase delivered to both tabs is credited and recorded once', async () => {
     const { prefs, a, b } = twoTabs();
-    const results = await Promise.all([a.creditPurchase('order-7', 150), b.creditPurchase('order-7', 150)]);
-    expect(results.sort()).toEqual([false, true]);
+    startTogether(prefs, 2);
+    const results = await Promise.all([a.creditPurchase('order-7', 150, true), b.creditPurchase('order-7', 150, true)]);
+    expect(results.map((r) => r.credited).sort()).toEqual([false, true]);
+    expect(results.every((r) => r.kept)).toBe(true);
     expect(prefs.text(StoredKeys.totalMoney.key)).toBe('150');
     expect(prefs.data.get(StoredKeys.creditedPurchases.key)).toEqual(['order-7']);
+    expect(prefs.data.get(StoredKeys.consumables.key)).toEqual(['order-7']);
   });
 
   it('a tab hears the other tab’s change and holds the new values', async () => {
@@ -243,26 +272,48 @@ describe('two tabs', () => {
     expect(b.levelLists(1)!.status[4]).toBe(1);
     expect([b.totalScore, b.coins]).toEqual([120, 2]);
   });
+
+  it.each([
+    ['its own next change finds the count moved', async (b: ProgressStore) => void (await b.addCoins(1))],
+    ['it is shown again', async (_b: ProgressStore, shown: () => void) => shown()],
+  ] as const)('a tab that missed the other’s note reads again when %s', async (_case, wake) => {
+    const { hub, feeds, a, b } = twoTabs();
+    await Promise.all([b.loadTotals(), b.loadLevel(1), b.loadLevelMaxima(1)]);
+    hub.dropping = true; // b was asleep
+    await a.completeGame({ level: 1, game: 4, seconds: 9, score: 120, coins: 2 });
+    await settle();
+    expect(b.levelLists(1)!.status[4]).toBe(0);
+    await wake(b, () => feeds[1].shown());
+    await vi.waitFor(() => expect(b.levelLists(1)!.status[4]).toBe(1));
+    expect(b.totalScore).toBe(120);
+  });
+
+  it('a note of a change already taken in reads nothing again', async () => {
+    const { prefs, a, b } = twoTabs();
+    await Promise.all([a.loadTotals(), b.loadTotals()]);
+    await a.addCoins(5);
+    await vi.waitFor(() => expect(b.coins).toBe(5));
+    const reads = vi.spyOn(prefs, 'readTogether');
+    await b.addCoins(5); // b saw a's change: its own follows on
+    await vi.waitFor(() => expect(a.coins).toBe(10));
+    expect(reads.mock.calls.filter(() => true)).toHaveLength(1); // a's read of b's change alone
+  });
 });
 
-describe('writes that fail', () => {
-  /** A device store that is full: texts longer than room are refused. */
-  class FullStore extends FakePreferenceStore {
-    constructor(private readonly room: number) {
-      super();
-    }
-    override async setString(key: string, value: string): Promise<void> {
-      if (value.length > this.room) throw new Error('QuotaExceededError');
-      return super.setString(key, value);
-    }
-  }
+describe('changes the device does not keep', () => {
+  /** A device store with room for short texts only, refusing a change whole as a full disk does. */
+  const full = (room: number) => {
+    const prefs = new FakePreferenceStore();
+    prefs.refuseChange = (writes) => [...writes.values()].some((t) => t.length > room);
+    return prefs;
+  };
 
   it.each([
     ['refuses every write', () => Object.assign(new FakePreferenceStore(), { failWrites: true })],
-    ['is full', () => new FullStore(8)],
+    ['is full', () => full(8)],
   ])('when the device store %s, the flag is raised once and the run’s values still move', async (_c, make) => {
     const prefs = make();
-    const store = new ProgressStore({ prefs, locks: new FakeLocks(), changes: new FakeChangeHub().tab() });
+    const store = alone(prefs);
     const heard: ProgressChange[] = [];
     store.subscribe((change) => heard.push(change));
     await store.completeGame({ level: 1, game: 1, seconds: 30, score: 200, coins: 10 });
@@ -275,32 +326,97 @@ describe('writes that fail', () => {
     expect(store.coins).toBe(0);
   });
 
-  it('a full device store keeps nothing of a completed game: no coins without their lists', async () => {
-    // Room for the balance, not for a level's lists.
-    const prefs = new FullStore(8);
+  it('a full device store keeps nothing of a completed game, and a later change that fits stores it whole', async () => {
+    const prefs = full(8);
     prefs.data.set(StoredKeys.totalMoney.key, '7');
-    const store = new ProgressStore({ prefs, locks: new FakeLocks(), changes: new FakeChangeHub().tab() });
+    const store = alone(prefs);
     await store.completeGame({ level: 1, game: 1, seconds: 30, score: 200, coins: 10 });
     expect(prefs.text(StoredKeys.totalMoney.key)).toBe('7');
     expect(prefs.text(StoredKeys.levelStatus.key(1))).toBeUndefined();
     expect(store.coins).toBe(17); // the run goes on from its own values
-    expect(store.saveFailed).toBe(true);
+    // A hint on the game's coins alone would store coins without their game: it waits for room too.
+    await store.spendCoins(5);
+    expect(prefs.text(StoredKeys.totalMoney.key)).toBe('7');
+    prefs.refuseChange = undefined; // room again
+    await store.addCoins(5);
+    expect(prefs.text(StoredKeys.totalMoney.key)).toBe('17');
+    expect(storedList(prefs, StoredKeys.levelStatus.key(1))[1]).toBe(1);
+    expect(prefs.text(StoredKeys.totalScore.key)).toBe('200');
   });
 
-  it('a store that cannot be read works from what the run holds', async () => {
+  it('a store that cannot be read works from what the run holds, and stores it once it answers', async () => {
     const prefs = new FakePreferenceStore({ [StoredKeys.totalMoney.key]: '30' });
-    const store = new ProgressStore({ prefs, locks: new FakeLocks(), changes: new FakeChangeHub().tab() });
+    const store = alone(prefs);
     await store.loadTotals();
     prefs.failReads = true;
     expect(await store.addCoins(5)).toBe(35);
-    expect(prefs.text(StoredKeys.totalMoney.key)).toBe('35');
+    expect(prefs.text(StoredKeys.totalMoney.key)).toBe('30');
+    prefs.failReads = false;
+    expect(await store.addCoins(5)).toBe(40);
+    expect(prefs.text(StoredKeys.totalMoney.key)).toBe('40');
+  });
+
+  it('a purchase credited in memory only is not said to be kept, so the store keeps it open', async () => {
+    const prefs = Object.assign(new FakePreferenceStore(), { failWrites: true });
+    const store = alone(prefs);
+    expect(await store.creditPurchase('order-1', 100, true)).toEqual({ credited: true, kept: false });
+    expect(await store.creditPurchase('order-1', 100, true)).toEqual({ credited: false, kept: false });
+    expect(store.coins).toBe(100);
+    prefs.failWrites = false;
+    expect(await store.creditPurchase('order-1', 100, true)).toEqual({ credited: false, kept: true });
+    expect(prefs.text(StoredKeys.totalMoney.key)).toBe('100');
+  });
+
+  it('a device that keeps nothing at all is said so', async () => {
+    const prefs = Object.assign(new FakePreferenceStore(), { healthIs: 'memory' as const });
+    const store = alone(prefs);
+    await settle();
+    expect(store.notKept).toBe(true);
+    expect(await store.creditPurchase('order-1', 100, true)).toMatchObject({ kept: false });
+  });
+});
+
+describe('a phone app killed in the middle of a save', () => {
+  const before = {
+    [StoredKeys.totalMoney.key]: '40',
+    [StoredKeys.totalScore.key]: '268',
+    [StoredKeys.totalTime.key]: '50',
+    [StoredKeys.levelScore.key(1)]: ',0,0,0,268',
+  };
+
+  /** Runs save on a fresh app over the device, killing it after write k; gives the values the next start finds. */
+  async function killedAt(k: number, save: (store: ProgressStore) => Promise<unknown>) {
+    const plugin = new ScriptedPreferences(new Map(Object.entries(before)));
+    const store = alone(createCapacitorPrefs(plugin, () => {}));
+    await store.loadTotals();
+    plugin.dieAfterWrites = k;
+    await save(store).catch(() => undefined);
+    const next = plugin.restart();
+    const again = alone(createCapacitorPrefs(next, () => {}));
+    await Promise.all([again.loadTotals(), again.loadLevel(1)]);
+    return { values: next.values(), killed: plugin.dead };
+  }
+
+  it.each([
+    ['a completed game', (s: ProgressStore) => s.completeGame({ level: 1, game: 2, seconds: 75, score: 900, coins: 12 })],
+    ['a purchase', (s: ProgressStore) => s.creditPurchase('order-1', 1000, true)],
+  ])('finds %s whole or not at all at the next start, at every write it can die after', async (_case, save) => {
+    const whole = (await killedAt(Infinity, save)).values;
+    expect(whole).not.toEqual(before);
+    let k = 0;
+    for (; ; k++) {
+      const { values, killed } = await killedAt(k, save);
+      expect([before, whole], `killed after write ${k}`).toContainEqual(values);
+      if (!killed) break; // the save was done before the kill
+    }
+    expect(k).toBeGreaterThan(3); // the journal, the keys, the count and the journal's removal
   });
 });
 
 describe('reading again', () => {
   it('takes a value stored meanwhile and tells the listeners only when one moved', async () => {
     const prefs = new FakePreferenceStore({ [StoredKeys.totalMoney.key]: '10' });
-    const store = new ProgressStore({ prefs, locks: new FakeLocks(), changes: new FakeChangeHub().tab() });
+    const store = alone(prefs);
     await store.loadTotals();
     const heard: ProgressChange[] = [];
     store.subscribe((change) => heard.push(change));

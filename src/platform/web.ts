@@ -70,7 +70,6 @@ export function createWebPlatform(): Platform {
     display: new WebDisplay(),
     log,
     nav: new Navigator(),
-    locks: createWebLocks(),
     changes: createWebChangeFeed(),
   };
 }

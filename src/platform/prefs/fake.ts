@@ -15,8 +15,10 @@ export class FakePreferenceStore implements PreferenceStore {
   failReads = false;
   healthIs: StoreHealth = 'kept';
   count = 0; // changes made
-  /** Holds each change after its read until the test lets it go (to set two tabs' changes side by side). */
+  /** Holds each change before its read until the test lets it go (to set two tabs' changes side by side). */
   holdChanges: (() => Promise<void>) | undefined;
+  /** Refuses a planned change whole, as a full device does at its commit. */
+  refuseChange: ((writes: ReadonlyMap<string, string>) => boolean) | undefined;
 
   constructor(initial: Record<string, string | string[]> = {}) {
     for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
@@ -66,6 +68,7 @@ export class FakePreferenceStore implements PreferenceStore {
     if (this.failReads) throw new Error('read failed');
     const { writes, result } = plan(new Map(keys.map((k) => [k, this.#text(k)])));
     if (this.failWrites) throw new Error('write failed');
+    if (this.refuseChange?.(writes)) throw new DOMException('the device is full', 'QuotaExceededError');
     for (const [key, text] of writes) {
       // A list of texts is kept as a list, as setStringList keeps it.
       const value = parseTextList(text) ?? text;
@@ -73,7 +76,7 @@ export class FakePreferenceStore implements PreferenceStore {
       this.writes.push([key, value]);
     }
     const before = this.count;
-    this.count++;
+    if (writes.size > 0) this.count++;
     return { result, before, count: this.count };
   }
 

@@ -34,9 +34,10 @@ export interface ChangeOptions {
 }
 
 /**
- * A change made. The count grows by one with every change of the store, in
- * whichever tab: `before` is the count the change found, `count` the one it left,
- * so a tab whose last known count is not `before` has missed another tab's change.
+ * A change made. The count grows by one with every change of the store that
+ * writes something, in whichever tab: `before` is the count the change found,
+ * `count` the one it left, so a tab whose last known count is not `before` has
+ * missed another tab's change.
  */
 export interface ChangeDone<T> {
   result: T;

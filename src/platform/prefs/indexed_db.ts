@@ -160,8 +160,9 @@ export class IndexedDbStore implements PreferenceStore {
       try {
         const { writes, result } = plan(texts);
         for (const [key, text] of writes) values.put(text, key);
-        meta.put(before + 1, COUNT);
-        outcome = { result, before, count: before + 1 };
+        const count = writes.size > 0 ? before + 1 : before; // a change that writes nothing is no change
+        if (count !== before) meta.put(count, COUNT);
+        outcome = { result, before, count };
       } catch (e) {
         planError = e;
         tx.abort();

@@ -209,6 +209,7 @@ export class KeyValueStore implements PreferenceStore {
     for (const key of keys) texts.set(key, await this.#readFrom(backend, key));
     const before = await this.#count(backend);
     const { writes, result } = plan(texts);
+    if (writes.size === 0 && this.#unapplied.size === 0) return { result, before, count: before }; // no change
     const count = before + 1;
     // The journal carries on one that is still unapplied, so a later change never drops it.
     const journal = new Map(this.#unapplied);
