@@ -46,6 +46,11 @@ export const saveFailedTexts = {
   dismiss: 'சரி',
 } as const;
 
+/** Where the device cannot keep anything at all (storage blocked): said on the main menu. */
+export const storageTexts = {
+  notKept: 'இந்தச் சாதனத்தில் உங்கள் முன்னேற்றம் சேமிக்கப்படாது: செயலியை மூடியதும் மதிப்பெண்களும் நாணயங்களும் இழக்கப்படும்.',
+} as const;
+
 /** The main menu's notice of a new version that waits for the next start. */
 export const updateNoticeTexts = {
   label: 'புதிய பதிப்பு', // the notice's accessible name

@@ -194,23 +194,16 @@ export class BoardScreen extends BoardWheelScreen {
     }
   }
 
-  /** The completion: stops the time, shows the result card, pays the coins, stores the results. */
+  /** The completion: stops the time, stores the results and the coins, then shows the result card. */
   showResult(): void {
     const r = this.round;
     const efficiency = r.complete();
     this.cancelTimer();
-    this.flipCardKeys[r.wordCount]?.toggle();
     debugLog('Game Completed with Efficiency of  ' + efficiency);
     // One change against the stored values: coins, the three lists and the totals.
-    // The header and the result card redraw when the store tells of it.
-    const result = {
-      level: this.level,
-      game: this.gameIndex + 1,
-      seconds: r.elapsedSeconds,
-      score: r.gameScore,
-      coins: r.gameCoins,
-    };
-    detach(progress.saveGameResult(result), 'Saving the game result');
+    // The header redraws when the store tells of it; the card turns once it is kept.
+    const result = { level: this.level, game: this.gameIndex + 1, seconds: r.elapsedSeconds, score: r.gameScore, coins: r.gameCoins };
+    progress.saveGameResult(result, () => this.flipCardKeys[r.wordCount]?.toggle());
   }
 
   /** The clear button: the composed word goes, the animations return to their start. */

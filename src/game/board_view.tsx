@@ -13,7 +13,7 @@ import { Grid } from './board_grid_view';
 import { BoardMenu } from './board_menu_view';
 import { contentTexts as loadFailTexts } from '../data/content';
 import { RetryNotice } from '../platform/ui/retry_notice';
-import { progressVars } from './board_progress';
+import { progressNotKept, progressVars } from './board_progress';
 import { RingPanel, ScorePanel } from './board_panel_view';
 import { animClass, ComposedWord, usePart, Wheel } from './board_wheel_view';
 import { ResultCard } from './result_card';
@@ -94,6 +94,7 @@ export function BoardView({ state }: { state: BoardScreen }) {
               gameCoins={r.gameCoins}
               elapsedSeconds={r.elapsedSeconds}
               indexFontSize={fsi}
+              notKept={progressNotKept()}
             />
           }
         />
