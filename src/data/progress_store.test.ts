@@ -320,6 +320,7 @@ describe('changes the device does not keep', () => {
     await store.completeGame({ level: 1, game: 2, seconds: 20, score: 100, coins: 5 });
     expect(store.saveFailed).toBe(true);
     expect(heard.filter((c) => c.keys.length === 0)).toHaveLength(1); // the failure, told once
+    expect(heard.filter((c) => c.keys.includes(StoredKeys.levelStatus.key(1)))).toHaveLength(2); // each game, for a redraw
     expect([store.totalScore, store.totalTime, store.coins]).toEqual([300, 50, 15]);
     expect(store.levelLists(1)!.status.slice(0, 3)).toEqual([0, 1, 1]);
     expect(await store.spendCoins(15)).toBe(true);

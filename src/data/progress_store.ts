@@ -267,6 +267,7 @@ export class ProgressStore {
         for (const [k, t] of planned!.writes) this.#unsaved.set(k, t);
         this.#take(planned!.after);
         this.#failed();
+        this.#emit({ keys: [...planned!.writes.keys()], fromOtherTab: false });
         return planned!.result;
       }
     });

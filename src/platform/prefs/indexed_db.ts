@@ -44,7 +44,7 @@ export function openProgressDatabase(
       for (const [key, text] of moved.texts) values.put(text, key);
       meta.put(moved.count, COUNT);
       if (moved.texts.size > 0) log(`Moved ${moved.texts.size} stored values from localStorage`);
-      tx.onerror = () => log('Moving the stored values failed: ' + String(tx.error?.message));
+      tx.onerror = () => log('Moving the stored values failed: ' + (tx.error?.message ?? 'the database was not made'));
     };
     request.onsuccess = () => {
       const db = request.result;
