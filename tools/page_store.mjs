@@ -7,9 +7,10 @@ export const STORE_DB = { name: 'quillora', values: 'prefs', meta: 'meta' };
 
 /**
  * Runs in the page (page.evaluate(storeInPage, { db: STORE_DB, write })):
- * every stored text by key, or, given write, stores those texts as one change of
- * the game (its change count goes up). The database is the game's to make: until
- * the page has opened it, this waits.
+ * every stored text by key, or, given write, stores those texts in one
+ * transaction. The change count is left as it is, as by a hand that edits the
+ * store: the game's tabs take the texts in when they next read them, not at
+ * once. The database is the game's to make: until the page has opened it, this waits.
  */
 export async function storeInPage({ db, write }) {
   const open = () =>
@@ -26,14 +27,11 @@ export async function storeInPage({ db, write }) {
   }
   if (!database) throw new Error('the game has not made its database');
   try {
-    const tx = database.transaction([db.values, db.meta], write ? 'readwrite' : 'readonly');
+    const tx = database.transaction(db.values, write ? 'readwrite' : 'readonly');
     const values = tx.objectStore(db.values);
     const all = {};
     if (write) {
       for (const [k, v] of Object.entries(write)) values.put(v, k);
-      const meta = tx.objectStore(db.meta);
-      const count = meta.get('count');
-      count.onsuccess = () => meta.put(Number(count.result ?? 0) + 1, 'count');
     } else {
       const cursor = values.openCursor();
       cursor.onsuccess = () => {
