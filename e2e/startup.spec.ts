@@ -33,6 +33,8 @@ test('a fresh profile prepares the level data, then stores the version, then off
   words.release();
   await waitForPlay(page);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
+  // Play is offered while the preparation's one change is on its way to the disk; the version follows it.
+  await expect.poll(() => readStore(page, 'app_version')).toBe('1.1.1+8');
   for (let level = 1; level <= 18; level++) {
     expect(await readStore(page, `level${level}_game_app_score_list`)).toBe(maxScoreTable[level - 1]);
   }
@@ -59,8 +61,8 @@ test('an older stored version prepares again; a broken total reads as 0 and is n
   await writeStore(page, { app_version: '1.1.0+7', level1_game_app_score_list: ',20', total_score: 'lots' });
   await page.reload();
   await waitForPlay(page);
+  await expect.poll(() => readStore(page, 'app_version')).toBe('1.1.1+8');
   expect(await readStore(page, 'level1_game_app_score_list')).toBe(maxScoreTable[0]);
-  expect(await readStore(page, 'app_version')).toBe('1.1.1+8');
   await expect(page.getByText('🏆 மொத்த மதிப்பு : 0')).toBeVisible();
   expect(await readStore(page, 'total_score')).toBe('lots');
 });

@@ -30,8 +30,10 @@ test.describe('two tabs of one browser', () => {
     await openLink(a, 1, 1);
     const b = await context.newPage();
     await openLink(b, 1, 2);
+    await a.bringToFront(); // the player turns to each tab to play in it
     const ra = await finishGame(a, 1, 1);
     await storedCompleted(a, 1, 1);
+    await b.bringToFront();
     const rb = await finishGame(b, 1, 2);
     await storedCompleted(b, 1, 2);
 
@@ -55,8 +57,10 @@ test.describe('two tabs of one browser', () => {
     await openLink(a, 2, 1);
     const b = await context.newPage();
     await openLink(b, 1, 2); // a replay: its score replaces the stored one
+    await a.bringToFront(); // the player turns to each tab to play in it
     const ra = await finishGame(a, 2, 1);
     await storedCompleted(a, 2, 1);
+    await b.bringToFront();
     const rb = await finishGame(b, 1, 2);
     await expect.poll(async () => (await listOf(b, 'level_score1'))[2]).toBe(rb.score);
 
@@ -73,7 +77,9 @@ test.describe('two tabs of one browser', () => {
     const board = await context.newPage();
     await openLink(board, 1, 1);
 
+    await shop.bringToFront();
     await shop.locator('.purchase-product[data-product="coin_1000"] .purchase-price').click();
+    await board.bringToFront();
     const r = await finishGame(board, 1, 1);
     await expect.poll(() => readStore(board, 'total_money')).toBe(String(35 + 1000 + r.coins));
     await expect(shop.locator('.purchase-balance')).toHaveText(`💰 இருப்பு ${35 + 1000 + r.coins}`);
@@ -93,9 +99,11 @@ test.describe('two tabs of one browser', () => {
     await boardMenu(b, 'நாணயம் பெற');
     await expect(b.getByRole('dialog', { name: 'மாதிரி விளம்பரம்' })).toBeVisible();
     const row = rowsOf(1, 1)[0]!;
+    await a.bringToFront(); // the player turns to tab A for the hint
     await rowCard(a, 0).click();
     await boardMenu(a, 'ஒரு வார்த்தை');
     await expect(rowCard(a, 0)).toHaveAttribute('data-face', 'back');
+    await b.bringToFront();
     await b.getByRole('button', { name: 'மூடு' }).click({ timeout: 15_000 });
 
     const expected = 100 - 5 * row.sizeColumn + 5;
@@ -122,7 +130,9 @@ test.describe('two tabs checking their last word at the same instant', () => {
       await openLink(a, 1, gameA);
       const b = await context.newPage();
       await openLink(b, 1, gameB);
+      await a.bringToFront(); // the player turns to each tab to play in it
       await allButTheCheck(a, 1, gameA);
+      await b.bringToFront();
       await allButTheCheck(b, 1, gameB);
       await checkAllNow(context);
       const [ra, rb] = await Promise.all([resultOf(a), resultOf(b)]);
