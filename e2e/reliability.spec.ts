@@ -224,6 +224,21 @@ test.describe('broken content files', () => {
   }
 });
 
+test('a screen whose code is gone (an old page after an update) offers a reload instead of doing nothing', async ({ page }) => {
+  await page.route('**/static/rules*.js', (route) => route.abort());
+  await page.goto('/');
+  await waitForPlay(page);
+  await openFromMenu(page, 'ஆடும் முறை');
+  const notice = page.getByRole('alert', { name: 'புதிய பதிப்பு' });
+  await expect(notice).toBeVisible();
+  await page.unroute('**/static/rules*.js');
+  await notice.getByRole('button', { name: 'மீண்டும் ஏற்று' }).click();
+  await waitForPlay(page);
+  await expect(notice).toHaveCount(0);
+  await openFromMenu(page, 'ஆடும் முறை');
+  await expect(page.locator('.rules')).toBeVisible();
+});
+
 // ---- Double taps and back during an ad ------------------------------------------
 
 test('double taps on a shop button buy one pack, and so do ten clicks at once', async ({ page }) => {
