@@ -8,7 +8,7 @@ import { Home } from '../pages/home';
 import { loadedWords, loadPuzzles, loadWords } from '../data/content';
 import { Stage, startState } from './start_state';
 import { MainMenu } from './main_menu';
-import { formatTotalTime } from './preparation';
+import { formatTotalTime } from '../data/num';
 import { contentTexts } from './texts';
 import {
   contentFiles,

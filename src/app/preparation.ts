@@ -16,19 +16,6 @@ import { contentTexts } from './texts';
 
 export const BACKGROUND_IMAGE = 'assets/img/banner_welcome_screen.png';
 
-/**
- * The clock of the totals panel: H:MM:SS with unpadded hours, then padded on
- * the left with "0" to 8 characters. (The lists' `formatClock` in level_list is
- * another one: minutes and seconds only.)
- */
-export function formatTotalTime(seconds: number): string {
-  const h = Math.floor(seconds / 3600);
-  const m = Math.floor((seconds % 3600) / 60);
-  const s = seconds % 60;
-  const text = `${h}:${String(m).padStart(2, '0')}:${String(s).padStart(2, '0')}`;
-  return text.padStart(8, '0');
-}
-
 export class Preparation extends ScreenState {
   contentFailed = false; // a content file cannot be used: a message and a retry instead of the spinner
   #retryFrom: number = Stage.versionChecked; // the stage a retry starts again from

@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { freshFakeRun, settle } from '../platform/fake';
 import { StoredKeys } from '../data/stored_keys';
-import { formatClock, isNextLevelLocked, levelListVars, LevelList, unlockScoreOf } from './level_list';
+import { formatClock } from '../data/num';
+import { isNextLevelLocked, levelListVars, LevelList, unlockScoreOf } from './level_list';
 import { GameList } from './game_list';
 import { Home } from './home';
 import { preloadRoutes } from '../app/routes';

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { percentText } from '../data/num';
 import { PuzzleRecord } from '../data/records';
 import { ScreenState } from '../platform/ui/screen';
 import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
 import {
   gameTypeMaxima,
   Scores,
-  percentText,
   scoreRows,
   scoreSizeUnit,
   scoresVars,

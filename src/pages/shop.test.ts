@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ProductDetails, PurchaseDetails, PurchaseStatus } from '../platform/billing';
 import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
 import { ScreenState } from '../platform/ui/screen';
-import { Shop, shopVars, requestedProductIds } from './shop';
+import { Shop, requestedProductIds } from './shop';
 import { purchaseTexts } from './texts';
 
 class MenuStandIn extends ScreenState {}
@@ -70,8 +70,8 @@ describe('store information', () => {
 
   it('reads the balance, "" as 0', async () => {
     const p = start();
-    await open(p);
-    expect(shopVars.coins).toBe(0);
+    const shop = await open(p);
+    expect(shop.coins).toBe(0);
   });
 
   it.each([
@@ -157,7 +157,7 @@ describe('purchase updates', () => {
     const shop = await open(p);
     p.billing.emit([update(id, status)]);
     await settle();
-    expect(shopVars.coins).toBe(40 + coins);
+    expect(shop.coins).toBe(40 + coins);
     expect(storeCalls(p)).toEqual(calls);
     expect(shop.purchasePending).toBe(status === 'pending');
   });
@@ -194,7 +194,7 @@ describe('purchase updates', () => {
     shop.showPendingUI();
     p.billing.emit([update('coin_1000', 'purchased')]);
     await settle();
-    expect(shopVars.coins).toBe(10);
+    expect(shop.coins).toBe(10);
     expect(p.prefs.writes).toEqual([]);
     expect(storeCalls(p)).toEqual([]);
     expect(shop.purchasePending).toBe(false);
@@ -205,10 +205,10 @@ describe('purchase updates', () => {
     p.purchaseVerifier.verify = async () => {
       throw new Error('server down');
     };
-    await open(p);
+    const shop = await open(p);
     p.billing.emit([update('coin_1000', 'purchased')]);
     await settle();
-    expect(shopVars.coins).toBe(0);
+    expect(shop.coins).toBe(0);
     expect(storeCalls(p)).toEqual([]);
   });
 
@@ -250,10 +250,10 @@ describe('purchase updates', () => {
     p.nav.push(shop);
     p.billing.emit([update('coin_0100', 'purchased')]);
     await settle();
-    expect(shopVars.coins).toBeNull();
+    expect(shop.coins).toBeNull();
     release();
     await settle();
-    expect(shopVars.coins).toBe(400);
+    expect(shop.coins).toBe(400);
     expect(p.prefs.text('total_money')).toBe('400');
   });
 
@@ -305,7 +305,7 @@ describe('purchase updates', () => {
     p.billing.completePurchase = async (u) => (order.push('complete'), complete(u));
     const consume = p.billing.consumePurchase.bind(p.billing);
     p.billing.consumePurchase = async (u) => (order.push('consume'), consume(u));
-    await open(p);
+    const shop = await open(p);
     p.billing.emit([update('coin_1000', 'purchased', 'first')]);
     await settle();
     expect(order).toEqual(['credit:1005:true', 'consume', 'complete']);
@@ -313,7 +313,7 @@ describe('purchase updates', () => {
     p.prefs.failWrites = true; // the device refuses it: the credit lives in this run only
     p.billing.emit([update('coin_0200', 'purchased', 'second')]);
     await settle();
-    expect(shopVars.coins).toBe(1205);
+    expect(shop.coins).toBe(1205);
     expect(storeCalls(p)).toEqual(['consume:first', 'complete:first']);
   });
 });

@@ -3,7 +3,6 @@ import { progressStore } from '../data/progress_store';
 import { platform } from '../platform';
 import { debugLog, detach } from '../platform/log';
 import type { BillingClient, ProductDetails, PurchaseDetails, PurchaseParam } from '../platform/billing';
-import { moduleVars } from '../platform/run';
 import { ScreenState } from '../platform/ui/screen';
 import { Consumables } from './consumables';
 import { isCoinPack, listenForPurchases, subscribePurchases, type PurchaseOutcome } from './purchases';
@@ -29,16 +28,6 @@ export const purchaseColors = {
   consumablesHeading: 0xffb2ff59,
 } as const;
 
-export const shopVars = moduleVars(() => ({
-  get coins(): number | null {
-    const store = progressStore(); // the balance as the progress store holds it; null until read
-    return store.totalsLoaded ? store.coins : null;
-  },
-  fontSize: 12.0, // the shop's text size
-  scale: 1.0,
-  textSize: 1.0,
-}));
-
 export class Shop extends ScreenState {
   storeClient!: BillingClient; // every store call goes through it
   notFoundIds: string[] = []; // requested ids the store does not know
@@ -53,6 +42,12 @@ export class Shop extends ScreenState {
   #starting: string | null = null; // the product whose purchase is starting: taps wait until the store answers
   #unsubscribe: (() => void) | undefined; // from the progress store
   #unsubscribePurchases: (() => void) | undefined; // from the purchase delivery
+
+  /** The balance as the progress store holds it; null until it has been read. */
+  get coins(): number | null {
+    const store = progressStore();
+    return store.totalsLoaded ? store.coins : null;
+  }
 
   override init(): void {
     this.storeClient = platform().billing;
@@ -73,10 +68,7 @@ export class Shop extends ScreenState {
   /** Text size; the view calls it at the start of each render. */
   layout(): { s: number } {
     const { width: w, textScale: t } = platform().display.metrics();
-    shopVars.textSize = t;
-    shopVars.scale = new ScreenScale().getTextScaleFactor(w, t);
-    shopVars.fontSize = 18 * shopVars.scale * 1.2;
-    return { s: shopVars.fontSize };
+    return { s: 18 * new ScreenScale().getTextScaleFactor(w, t) * 1.2 };
   }
 
   async initStoreInfo(): Promise<void> {
