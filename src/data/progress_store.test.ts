@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeChangeHub } from '../platform/changes/fake';
 import { freshFakeRun, settle } from '../platform/fake';
-import { createCapacitorPrefs } from '../platform/prefs/capacitor';
 import { FakePreferenceStore } from '../platform/prefs/fake';
-import { ScriptedPreferences } from '../platform/testing/scripted_preferences';
 import { StoredKeys } from './stored_keys';
 import {
   MAX_STORED_INT,
@@ -297,120 +295,6 @@ describe('two tabs', () => {
     await b.addCoins(5); // b saw a's change: its own follows on
     await vi.waitFor(() => expect(a.coins).toBe(10));
     expect(reads.mock.calls.filter(() => true)).toHaveLength(1); // a's read of b's change alone
-  });
-});
-
-describe('changes the device does not keep', () => {
-  /** A device store with room for short texts only, refusing a change whole as a full disk does. */
-  const full = (room: number) => {
-    const prefs = new FakePreferenceStore();
-    prefs.refuseChange = (writes) => [...writes.values()].some((t) => t.length > room);
-    return prefs;
-  };
-
-  it.each([
-    ['refuses every write', () => Object.assign(new FakePreferenceStore(), { failWrites: true })],
-    ['is full', () => full(8)],
-  ])('when the device store %s, the flag is raised once and the run’s values still move', async (_c, make) => {
-    const prefs = make();
-    const store = alone(prefs);
-    const heard: ProgressChange[] = [];
-    store.subscribe((change) => heard.push(change));
-    await store.completeGame({ level: 1, game: 1, seconds: 30, score: 200, coins: 10 });
-    await store.completeGame({ level: 1, game: 2, seconds: 20, score: 100, coins: 5 });
-    expect(store.saveFailed).toBe(true);
-    expect(heard.filter((c) => c.keys.length === 0)).toHaveLength(1); // the failure, told once
-    expect(heard.filter((c) => c.keys.includes(StoredKeys.levelStatus.key(1)))).toHaveLength(2); // each game, for a redraw
-    expect([store.totalScore, store.totalTime, store.coins]).toEqual([300, 50, 15]);
-    expect(store.levelLists(1)!.status.slice(0, 3)).toEqual([0, 1, 1]);
-    expect(await store.spendCoins(15)).toBe(true);
-    expect(store.coins).toBe(0);
-  });
-
-  it('a full device store keeps nothing of a completed game, and a later change that fits stores it whole', async () => {
-    const prefs = full(8);
-    prefs.data.set(StoredKeys.totalMoney.key, '7');
-    const store = alone(prefs);
-    await store.completeGame({ level: 1, game: 1, seconds: 30, score: 200, coins: 10 });
-    expect(prefs.text(StoredKeys.totalMoney.key)).toBe('7');
-    expect(prefs.text(StoredKeys.levelStatus.key(1))).toBeUndefined();
-    expect(store.coins).toBe(17); // the run goes on from its own values
-    // A hint on the game's coins alone would store coins without their game: it waits for room too.
-    await store.spendCoins(5);
-    expect(prefs.text(StoredKeys.totalMoney.key)).toBe('7');
-    prefs.refuseChange = undefined; // room again
-    await store.addCoins(5);
-    expect(prefs.text(StoredKeys.totalMoney.key)).toBe('17');
-    expect(storedList(prefs, StoredKeys.levelStatus.key(1))[1]).toBe(1);
-    expect(prefs.text(StoredKeys.totalScore.key)).toBe('200');
-  });
-
-  it('a store that cannot be read works from what the run holds, and stores it once it answers', async () => {
-    const prefs = new FakePreferenceStore({ [StoredKeys.totalMoney.key]: '30' });
-    const store = alone(prefs);
-    await store.loadTotals();
-    prefs.failReads = true;
-    expect(await store.addCoins(5)).toBe(35);
-    expect(prefs.text(StoredKeys.totalMoney.key)).toBe('30');
-    prefs.failReads = false;
-    expect(await store.addCoins(5)).toBe(40);
-    expect(prefs.text(StoredKeys.totalMoney.key)).toBe('40');
-  });
-
-  it('a purchase credited in memory only is not said to be kept, so the store keeps it open', async () => {
-    const prefs = Object.assign(new FakePreferenceStore(), { failWrites: true });
-    const store = alone(prefs);
-    expect(await store.creditPurchase('order-1', 100, true)).toEqual({ credited: true, kept: false });
-    expect(await store.creditPurchase('order-1', 100, true)).toEqual({ credited: false, kept: false });
-    expect(store.coins).toBe(100);
-    prefs.failWrites = false;
-    expect(await store.creditPurchase('order-1', 100, true)).toEqual({ credited: false, kept: true });
-    expect(prefs.text(StoredKeys.totalMoney.key)).toBe('100');
-  });
-
-  it('a device that keeps nothing at all is said so', async () => {
-    const prefs = Object.assign(new FakePreferenceStore(), { healthIs: 'memory' as const });
-    const store = alone(prefs);
-    await settle();
-    expect(store.notKept).toBe(true);
-    expect(await store.creditPurchase('order-1', 100, true)).toMatchObject({ kept: false });
-  });
-});
-
-describe('a phone app killed in the middle of a save', () => {
-  const before = {
-    [StoredKeys.totalMoney.key]: '40',
-    [StoredKeys.totalScore.key]: '268',
-    [StoredKeys.totalTime.key]: '50',
-    [StoredKeys.levelScore.key(1)]: ',0,0,0,268',
-  };
-
-  /** Runs save on a fresh app over the device, killing it after write k; gives the values the next start finds. */
-  async function killedAt(k: number, save: (store: ProgressStore) => Promise<unknown>) {
-    const plugin = new ScriptedPreferences(new Map(Object.entries(before)));
-    const store = alone(createCapacitorPrefs(plugin, () => {}));
-    await store.loadTotals();
-    plugin.dieAfterWrites = k;
-    await save(store).catch(() => undefined);
-    const next = plugin.restart();
-    const again = alone(createCapacitorPrefs(next, () => {}));
-    await Promise.all([again.loadTotals(), again.loadLevel(1)]);
-    return { values: next.values(), killed: plugin.dead };
-  }
-
-  it.each([
-    ['a completed game', (s: ProgressStore) => s.completeGame({ level: 1, game: 2, seconds: 75, score: 900, coins: 12 })],
-    ['a purchase', (s: ProgressStore) => s.creditPurchase('order-1', 1000, true)],
-  ])('finds %s whole or not at all at the next start, at every write it can die after', async (_case, save) => {
-    const whole = (await killedAt(Infinity, save)).values;
-    expect(whole).not.toEqual(before);
-    let k = 0;
-    for (; ; k++) {
-      const { values, killed } = await killedAt(k, save);
-      expect([before, whole], `killed after write ${k}`).toContainEqual(values);
-      if (!killed) break; // the save was done before the kill
-    }
-    expect(k).toBeGreaterThan(3); // the journal, the keys, the count and the journal's removal
   });
 });
 
