@@ -7,10 +7,9 @@ import { createPlatform } from '../platform/choose';
 import { detach } from '../platform/log';
 import { installRouter } from '../platform/ui/navigator';
 import { preloadWebServices } from '../platform/web';
-import { listenForPurchases } from '../pages/purchases';
 import type { MainMenu } from './main_menu';
 import { bindBack, catchStrayFailures, mountAppShell } from './app_shell';
-import { openRoute, preloadRoutes } from './routes';
+import { listenForPurchases, openRoute, preloadRoutes } from './routes';
 import { directGame, startState } from './start_state';
 
 /**
@@ -52,7 +51,7 @@ function prefetchOtherScreens(): void {
   detach(preloadRoutes(), 'Fetching the other screens');
   detach(preloadWebServices(), 'Fetching the ads, the store and the sounds');
   // A purchase the store still holds (the app was closed before it was done) is credited and completed now.
-  listenForPurchases();
+  detach(listenForPurchases(), 'Listening for purchases');
 }
 
 /** Runs fn once the browser has nothing else to do (soon, where it cannot say). */

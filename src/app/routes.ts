@@ -127,3 +127,12 @@ export function openRoute(route: Route): ScreenState | Promise<ScreenState> {
 export async function preloadRoutes(names: readonly RouteName[] = Object.keys(table) as RouteName[]): Promise<void> {
   await Promise.all(names.map(load));
 }
+
+/**
+ * Starts the run's handling of purchases: a purchase the store still holds
+ * (the app was closed before it was done) is credited and completed now. Its
+ * code comes with the coin shop's, not with the first screen.
+ */
+export async function listenForPurchases(): Promise<void> {
+  (await import('../pages/purchases')).listenForPurchases();
+}

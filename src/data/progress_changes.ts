@@ -1,16 +1,14 @@
-// The changes of the player's progress, each a pure step from the stored texts
-// to the texts to write and what the change gives its caller. The progress
-// store runs each inside one atomic change of the device store.
+// The changes of the player's progress: each a pure step from the stored texts
+// to the texts to write and what the change gives its caller (the plans), and
+// the change itself, which the progress store runs as one atomic change of the
+// device store. The screens that change progress (the board, the purchases)
+// bring this module with them; the first screen only reads.
 import { listText, parseTextList } from '../platform/prefs';
 import { toListText } from './list_text';
-import type { CompletionOutcome, GameResult, LevelLists } from './progress_types';
+import { levelListsOf, type ProgressStore } from './progress_store';
+import type { CompletionOutcome, Credit, GameResult, Plan, Texts } from './progress_types';
 import { GAME_LISTS, StoredKeys, TOTALS, gameListKeys, type TotalName } from './stored_keys';
-import { clampStoredInt, gamesInLevel, readListOfLength } from './stored_values';
-
-/** Stored texts by key; an absent key is "". */
-export type Texts = ReadonlyMap<string, string>;
-/** A change as a pure step from the stored texts: what to write, and what it gives. */
-export type Plan<T> = (texts: Texts) => { writes: Map<string, string>; result: T };
+import { clampStoredInt } from './stored_values';
 
 const K = StoredKeys;
 const unchanged = <T>(result: T) => ({ writes: new Map<string, string>(), result });
@@ -20,21 +18,6 @@ export function totalsOf(texts: Texts): Record<TotalName, number> {
   const t = { totalScore: 0, totalTime: 0, totalMoney: 0 };
   for (const n of TOTALS) t[n] = K[n].read(texts.get(K[n].key) ?? '');
   return t;
-}
-
-/** A level's lists from the stored texts: the level's length, the placeholder 0, a status only 0 or 1. */
-export function levelListsOf(level: number, texts: Texts): LevelLists {
-  const length = gamesInLevel(level) + 1;
-  const list = (key: string) => {
-    const l = readListOfLength(texts.get(key) ?? '', length);
-    l[0] = 0;
-    return l;
-  };
-  return {
-    status: list(K.levelStatus.key(level)).map((s) => (s === 1 ? 1 : 0)),
-    time: list(K.levelTime.key(level)),
-    score: list(K.levelScore.key(level)),
-  };
 }
 
 /** What a completion reads: the balance, the level's three lists and the two totals. */
@@ -128,4 +111,46 @@ export function consumePlan(purchaseID: string): Plan<void> {
     list.splice(at, 1);
     return { writes: new Map([[K.consumables.key, listText(list)]]), result: undefined };
   };
+}
+
+// ---- the changes --------------------------------------------------------------
+
+/**
+ * A completed game: its coins, its entries in the level's lists and the totals
+ * moved by this play, all against the values stored now, in one change that is
+ * on the device's disk when it completes.
+ */
+export function completeGame(store: ProgressStore, result: GameResult): Promise<CompletionOutcome> {
+  return store.change(completionKeys(result.level), completionPlan(result), { durable: true });
+}
+
+/** Pays for a hint: false, and nothing changes, when the stored balance is short. */
+export function spendCoins(store: ProgressStore, price: number): Promise<boolean> {
+  return store.change([K.totalMoney.key], spendPlan(price));
+}
+
+/** Coins earned outside a game's completion (a rewarded ad). Gives the new balance. */
+export function addCoins(store: ProgressStore, coins: number): Promise<number> {
+  return store.change([K.totalMoney.key], addCoinsPlan(coins));
+}
+
+/**
+ * Credits a verified purchase once per purchase identifier, in whichever tab it
+ * arrives, and records a coin pack among the consumables, in one change on the
+ * disk. `kept` tells whether the device now holds the credit: only then may the
+ * store be told the purchase is done.
+ */
+export async function creditPurchase(store: ProgressStore, purchaseID: string, coins: number, record: boolean): Promise<Credit> {
+  const credited = await store.change(CREDIT_KEYS, creditPlan(purchaseID, coins, record), { durable: true });
+  return { credited, kept: store.keeps(CREDIT_KEYS) };
+}
+
+/** The identifiers of delivered coin packs not yet consumed. */
+export async function loadConsumables(store: ProgressStore): Promise<string[]> {
+  return consumablesOf(await store.read([K.consumables.key]));
+}
+
+/** Removes the first occurrence of a delivered coin pack's identifier. */
+export async function consume(store: ProgressStore, purchaseID: string): Promise<void> {
+  await store.change([K.consumables.key], consumePlan(purchaseID));
 }

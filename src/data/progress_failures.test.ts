@@ -6,6 +6,7 @@ import { FakePreferenceStore } from '../platform/prefs/fake';
 import { ScriptedPreferences } from '../platform/testing/scripted_preferences';
 import { StoredKeys } from './stored_keys';
 import { ProgressStore, type ProgressChange } from './progress_store';
+import { addCoins, completeGame, creditPurchase, spendCoins } from './progress_changes';
 
 // The progress store where the device does not keep a change: full, refusing,
 // unreadable or unusable storage, and a phone app killed in the middle of a save.
@@ -41,14 +42,14 @@ describe('changes the device does not keep', () => {
     const store = alone(prefs);
     const heard: ProgressChange[] = [];
     store.subscribe((change) => heard.push(change));
-    await store.completeGame({ level: 1, game: 1, seconds: 30, score: 200, coins: 10 });
-    await store.completeGame({ level: 1, game: 2, seconds: 20, score: 100, coins: 5 });
+    await completeGame(store, { level: 1, game: 1, seconds: 30, score: 200, coins: 10 });
+    await completeGame(store, { level: 1, game: 2, seconds: 20, score: 100, coins: 5 });
     expect(store.saveFailed).toBe(true);
     expect(heard.filter((c) => c.keys.length === 0)).toHaveLength(1); // the failure, told once
     expect(heard.filter((c) => c.keys.includes(StoredKeys.levelStatus.key(1)))).toHaveLength(2); // each game, for a redraw
     expect([store.totalScore, store.totalTime, store.coins]).toEqual([300, 50, 15]);
     expect(store.levelLists(1)!.status.slice(0, 3)).toEqual([0, 1, 1]);
-    expect(await store.spendCoins(15)).toBe(true);
+    expect(await spendCoins(store, 15)).toBe(true);
     expect(store.coins).toBe(0);
   });
 
@@ -56,15 +57,15 @@ describe('changes the device does not keep', () => {
     const prefs = full(8);
     prefs.data.set(StoredKeys.totalMoney.key, '7');
     const store = alone(prefs);
-    await store.completeGame({ level: 1, game: 1, seconds: 30, score: 200, coins: 10 });
+    await completeGame(store, { level: 1, game: 1, seconds: 30, score: 200, coins: 10 });
     expect(prefs.text(StoredKeys.totalMoney.key)).toBe('7');
     expect(prefs.text(StoredKeys.levelStatus.key(1))).toBeUndefined();
     expect(store.coins).toBe(17); // the run goes on from its own values
     // A hint on the game's coins alone would store coins without their game: it waits for room too.
-    await store.spendCoins(5);
+    await spendCoins(store, 5);
     expect(prefs.text(StoredKeys.totalMoney.key)).toBe('7');
     prefs.refuseChange = undefined; // room again
-    await store.addCoins(5);
+    await addCoins(store, 5);
     expect(prefs.text(StoredKeys.totalMoney.key)).toBe('17');
     expect(storedList(prefs, StoredKeys.levelStatus.key(1))[1]).toBe(1);
     expect(prefs.text(StoredKeys.totalScore.key)).toBe('200');
@@ -75,21 +76,21 @@ describe('changes the device does not keep', () => {
     const store = alone(prefs);
     await store.loadTotals();
     prefs.failReads = true;
-    expect(await store.addCoins(5)).toBe(35);
+    expect(await addCoins(store, 5)).toBe(35);
     expect(prefs.text(StoredKeys.totalMoney.key)).toBe('30');
     prefs.failReads = false;
-    expect(await store.addCoins(5)).toBe(40);
+    expect(await addCoins(store, 5)).toBe(40);
     expect(prefs.text(StoredKeys.totalMoney.key)).toBe('40');
   });
 
   it('a purchase credited in memory only is not said to be kept, so the store keeps it open', async () => {
     const prefs = Object.assign(new FakePreferenceStore(), { failWrites: true });
     const store = alone(prefs);
-    expect(await store.creditPurchase('order-1', 100, true)).toEqual({ credited: true, kept: false });
-    expect(await store.creditPurchase('order-1', 100, true)).toEqual({ credited: false, kept: false });
+    expect(await creditPurchase(store, 'order-1', 100, true)).toEqual({ credited: true, kept: false });
+    expect(await creditPurchase(store, 'order-1', 100, true)).toEqual({ credited: false, kept: false });
     expect(store.coins).toBe(100);
     prefs.failWrites = false;
-    expect(await store.creditPurchase('order-1', 100, true)).toEqual({ credited: false, kept: true });
+    expect(await creditPurchase(store, 'order-1', 100, true)).toEqual({ credited: false, kept: true });
     expect(prefs.text(StoredKeys.totalMoney.key)).toBe('100');
   });
 
@@ -98,7 +99,7 @@ describe('changes the device does not keep', () => {
     const store = alone(prefs);
     await settle();
     expect(store.notKept).toBe(true);
-    expect(await store.creditPurchase('order-1', 100, true)).toMatchObject({ kept: false });
+    expect(await creditPurchase(store, 'order-1', 100, true)).toMatchObject({ kept: false });
   });
 });
 
@@ -124,8 +125,8 @@ describe('a phone app killed in the middle of a save', () => {
   }
 
   it.each([
-    ['a completed game', (s: ProgressStore) => s.completeGame({ level: 1, game: 2, seconds: 75, score: 900, coins: 12 })],
-    ['a purchase', (s: ProgressStore) => s.creditPurchase('order-1', 1000, true)],
+    ['a completed game', (s: ProgressStore) => completeGame(s, { level: 1, game: 2, seconds: 75, score: 900, coins: 12 })],
+    ['a purchase', (s: ProgressStore) => creditPurchase(s, 'order-1', 1000, true)],
   ])('finds %s whole or not at all at the next start, at every write it can die after', async (_case, save) => {
     const whole = (await killedAt(Infinity, save)).values;
     expect(whole).not.toEqual(before);

@@ -12,6 +12,7 @@ import {
   readStoredInt,
   type ProgressChange,
 } from './progress_store';
+import { addCoins, completeGame, creditPurchase, spendCoins } from './progress_changes';
 
 /** Two tabs of the game over one device store and one channel. */
 function twoTabs(initial: Record<string, string | string[]> = {}) {
@@ -126,7 +127,7 @@ describe('reading stored values', () => {
 describe('a completed game', () => {
   it('writes balance, lists and totals in the stored text forms, in one change on the disk', async () => {
     const { prefs, a } = twoTabs({ [StoredKeys.levelStatus.key(18)]: ',0,0,0' });
-    const outcome = await a.completeGame({ level: 18, game: 2, seconds: 75, score: 900, coins: 12 });
+    const outcome = await completeGame(a, { level: 18, game: 2, seconds: 75, score: 900, coins: 12 });
     expect(prefs.writes).toEqual([
       [StoredKeys.totalMoney.key, '12'],
       [StoredKeys.levelStatus.key(18), ',0,0,1,0,0,0'],
@@ -142,8 +143,8 @@ describe('a completed game', () => {
 
   it('a replay replaces the game’s entries and moves the total score by new − previous', async () => {
     const { prefs, a } = twoTabs();
-    await a.completeGame({ level: 1, game: 2, seconds: 75, score: 900, coins: 0 });
-    const outcome = await a.completeGame({ level: 1, game: 2, seconds: 50, score: 600, coins: 0 });
+    await completeGame(a, { level: 1, game: 2, seconds: 75, score: 900, coins: 0 });
+    const outcome = await completeGame(a, { level: 1, game: 2, seconds: 50, score: 600, coins: 0 });
     expect(outcome).toMatchObject({ previousScore: 900, totalScore: 600, totalTime: 125 });
     expect(storedList(prefs, StoredKeys.levelTime.key(1))[2]).toBe(50);
     expectScoreTotalMatchesLists(prefs);
@@ -151,7 +152,7 @@ describe('a completed game', () => {
 
   it('a game of no time or no score leaves that total unwritten', async () => {
     const { prefs, a } = twoTabs({ [StoredKeys.totalTime.key]: '10', [StoredKeys.totalScore.key]: '40' });
-    await a.completeGame({ level: 1, game: 1, seconds: 0, score: 0, coins: 0 });
+    await completeGame(a, { level: 1, game: 1, seconds: 0, score: 0, coins: 0 });
     expect(prefs.writes.map(([k]) => k)).not.toContain(StoredKeys.totalTime.key);
     expect(prefs.writes.map(([k]) => k)).not.toContain(StoredKeys.totalScore.key);
   });
@@ -166,7 +167,7 @@ describe('a completed game', () => {
       [StoredKeys.levelTime.key(1)]: status,
       [StoredKeys.levelScore.key(1)]: score,
     });
-    await a.completeGame({ level: 1, game: 3, seconds: 30, score: 300, coins: 5 });
+    await completeGame(a, { level: 1, game: 3, seconds: 30, score: 300, coins: 5 });
     for (const key of [StoredKeys.levelStatus.key(1), StoredKeys.levelTime.key(1), StoredKeys.levelScore.key(1)]) {
       expect(storedList(prefs, key)).toHaveLength(51);
     }
@@ -176,7 +177,7 @@ describe('a completed game', () => {
 
   it('caps a huge stored total and never writes exponent text', async () => {
     const { prefs, a } = twoTabs({ [StoredKeys.totalMoney.key]: '999999999999999999999', [StoredKeys.totalScore.key]: '1e+21' });
-    await a.completeGame({ level: 1, game: 1, seconds: 5, score: 200, coins: 20 });
+    await completeGame(a, { level: 1, game: 1, seconds: 5, score: 200, coins: 20 });
     expect(prefs.text(StoredKeys.totalMoney.key)).toBe(String(MAX_STORED_INT));
     expect(prefs.text(StoredKeys.totalScore.key)).toBe(String(MAX_STORED_INT));
     expectSoundTexts(prefs);
@@ -184,11 +185,11 @@ describe('a completed game', () => {
 
   it('refuses a game that the level does not have, and keeps nothing of it', async () => {
     const { prefs, a } = twoTabs();
-    await expect(a.completeGame({ level: 18, game: 6, seconds: 5, score: 20, coins: 0 })).rejects.toThrow();
-    await expect(a.completeGame({ level: 19, game: 1, seconds: 5, score: 20, coins: 0 })).rejects.toThrow();
+    await expect(completeGame(a, { level: 18, game: 6, seconds: 5, score: 20, coins: 0 })).rejects.toThrow();
+    await expect(completeGame(a, { level: 19, game: 1, seconds: 5, score: 20, coins: 0 })).rejects.toThrow();
     expect(prefs.writes).toEqual([]);
     expect(a.saveFailed).toBe(false);
-    await a.addCoins(1);
+    await addCoins(a, 1);
     expect(prefs.writes).toEqual([[StoredKeys.totalMoney.key, '1']]);
   });
 });
@@ -204,8 +205,8 @@ describe('two tabs', () => {
     await Promise.all([a.loadTotals(), b.loadTotals(), a.loadLevel(levelA), b.loadLevel(levelB)]);
     startTogether(prefs, 2);
     await Promise.all([
-      a.completeGame({ level: levelA, game: 1, seconds: 40, score: 200, coins: 10 }),
-      b.completeGame({ level: levelB, game: 2, seconds: 60, score: 300, coins: 20 }),
+      completeGame(a, { level: levelA, game: 1, seconds: 40, score: 200, coins: 10 }),
+      completeGame(b, { level: levelB, game: 2, seconds: 60, score: 300, coins: 20 }),
     ]);
     expect(prefs.text(StoredKeys.totalScore.key)).toBe('768');
     expect(prefs.text(StoredKeys.totalTime.key)).toBe('100');
@@ -224,8 +225,8 @@ describe('two tabs', () => {
     const { prefs, a, b } = twoTabs(start);
     startTogether(prefs, 2);
     await Promise.all([
-      a.creditPurchase('order-1', 1000, true),
-      b.completeGame({ level: 1, game: 1, seconds: 40, score: 200, coins: 3 }),
+      creditPurchase(a, 'order-1', 1000, true),
+      completeGame(b, { level: 1, game: 1, seconds: 40, score: 200, coins: 3 }),
     ]);
     expect(prefs.text(StoredKeys.totalMoney.key)).toBe('1020');
   });
@@ -234,7 +235,7 @@ describe('two tabs', () => {
     const { prefs, a, b } = twoTabs({ [StoredKeys.totalMoney.key]: '17' });
     await Promise.all([a.loadTotals(), b.loadTotals()]);
     startTogether(prefs, 2);
-    const [paid, balance] = await Promise.all([b.spendCoins(5), a.addCoins(5)]);
+    const [paid, balance] = await Promise.all([spendCoins(b, 5), addCoins(a, 5)]);
     expect(paid).toBe(true);
     expect(balance).toBe(17); // the ad's coins land on the balance after the hint
     expect(prefs.text(StoredKeys.totalMoney.key)).toBe('17');
@@ -243,7 +244,7 @@ describe('two tabs', () => {
   it('a hint is refused when the other tab spent the coins first', async () => {
     const { prefs, a, b } = twoTabs({ [StoredKeys.totalMoney.key]: '5' });
     startTogether(prefs, 2);
-    const results = await Promise.all([a.spendCoins(5), b.spendCoins(5)]);
+    const results = await Promise.all([spendCoins(a, 5), spendCoins(b, 5)]);
     expect(results.sort()).toEqual([false, true]);
     expect(prefs.text(StoredKeys.totalMoney.key)).toBe('0');
   });
@@ -251,7 +252,7 @@ describe('two tabs', () => {
   it('one purchase delivered to both tabs is credited and recorded once', async () => {
     const { prefs, a, b } = twoTabs();
     startTogether(prefs, 2);
-    const results = await Promise.all([a.creditPurchase('order-7', 150, true), b.creditPurchase('order-7', 150, true)]);
+    const results = await Promise.all([creditPurchase(a, 'order-7', 150, true), creditPurchase(b, 'order-7', 150, true)]);
     expect(results.map((r) => r.credited).sort()).toEqual([false, true]);
     expect(results.every((r) => r.kept)).toBe(true);
     expect(prefs.text(StoredKeys.totalMoney.key)).toBe('150');
@@ -264,7 +265,7 @@ describe('two tabs', () => {
     await Promise.all([b.loadTotals(), b.loadLevel(1)]);
     const heard: ProgressChange[] = [];
     b.subscribe((change) => heard.push(change));
-    await a.completeGame({ level: 1, game: 4, seconds: 9, score: 120, coins: 2 });
+    await completeGame(a, { level: 1, game: 4, seconds: 9, score: 120, coins: 2 });
     await vi.waitFor(() => expect(heard.at(-1)).toMatchObject({ fromOtherTab: true }));
     expect(heard.at(-1)!.keys).toContain(StoredKeys.levelStatus.key(1));
     expect(b.levelLists(1)!.status[4]).toBe(1);
@@ -272,13 +273,13 @@ describe('two tabs', () => {
   });
 
   it.each([
-    ['its own next change finds the count moved', async (b: ProgressStore) => void (await b.addCoins(1))],
+    ['its own next change finds the count moved', async (b: ProgressStore) => void (await addCoins(b, 1))],
     ['it is shown again', async (_b: ProgressStore, shown: () => void) => shown()],
   ] as const)('a tab that missed the other’s note reads again when %s', async (_case, wake) => {
     const { hub, feeds, a, b } = twoTabs();
     await Promise.all([b.loadTotals(), b.loadLevel(1), b.loadLevelMaxima(1)]);
     hub.dropping = true; // b was asleep
-    await a.completeGame({ level: 1, game: 4, seconds: 9, score: 120, coins: 2 });
+    await completeGame(a, { level: 1, game: 4, seconds: 9, score: 120, coins: 2 });
     await settle();
     expect(b.levelLists(1)!.status[4]).toBe(0);
     await wake(b, () => feeds[1].shown());
@@ -289,10 +290,10 @@ describe('two tabs', () => {
   it('a note of a change already taken in reads nothing again', async () => {
     const { prefs, a, b } = twoTabs();
     await Promise.all([a.loadTotals(), b.loadTotals()]);
-    await a.addCoins(5);
+    await addCoins(a, 5);
     await vi.waitFor(() => expect(b.coins).toBe(5));
     const reads = vi.spyOn(prefs, 'readTogether');
-    await b.addCoins(5); // b saw a's change: its own follows on
+    await addCoins(b, 5); // b saw a's change: its own follows on
     await vi.waitFor(() => expect(a.coins).toBe(10));
     expect(reads.mock.calls.filter(() => true)).toHaveLength(1); // a's read of b's change alone
   });
@@ -321,7 +322,7 @@ describe('the store of the run', () => {
     expect(progressStore()).toBe(progressStore());
     await progressStore().loadTotals();
     expect(progressStore().coins).toBe(40);
-    await progressStore().addCoins(5);
+    await addCoins(progressStore(), 5);
     expect(p.prefs.text(StoredKeys.totalMoney.key)).toBe('45');
     freshFakeRun();
     await progressStore().loadTotals();

@@ -12,21 +12,8 @@ import type { ChangeOptions, PreferenceStore } from '../platform/prefs';
 import { moduleVars } from '../platform/run';
 import { toListText } from './list_text';
 import { maxScoreTable } from './max_scores';
-import {
-  CREDIT_KEYS,
-  addCoinsPlan,
-  completionKeys,
-  completionPlan,
-  consumablesOf,
-  consumePlan,
-  creditPlan,
-  levelListsOf,
-  spendPlan,
-  type Plan,
-  type Texts,
-} from './progress_changes';
 import { GAME_LISTS, StoredKeys, TOTALS, gameListKeys, totalKeys, type TotalName } from './stored_keys';
-import type { CompletionOutcome, Credit, GameResult, LevelLists, ProgressChange, ProgressStoreDeps } from './progress_types';
+import type { LevelLists, Plan, ProgressChange, ProgressStoreDeps, Texts } from './progress_types';
 import { clampStoredInt, gamesInLevel, readListOfLength } from './stored_values';
 
 export type { CompletionOutcome, Credit, GameResult, LevelLists, ProgressChange, ProgressStoreDeps } from './progress_types';
@@ -159,44 +146,24 @@ export class ProgressStore {
     return sum;
   }
 
-  /**
-   * A completed game: its coins, its entries in the level's lists and the totals
-   * moved by this play, all against the values stored now, in one change that
-   * is on the device's disk when it completes.
-   */
-  completeGame(result: GameResult): Promise<CompletionOutcome> {
-    return this.#change(completionKeys(result.level), completionPlan(result), { durable: true });
-  }
-
-  /** Pays for a hint: false, and nothing changes, when the stored balance is short. */
-  spendCoins(price: number): Promise<boolean> {
-    return this.#change([K.totalMoney.key], spendPlan(price));
-  }
-
-  /** Coins earned outside a game's completion (a rewarded ad). Gives the new balance. */
-  addCoins(coins: number): Promise<number> {
-    return this.#change([K.totalMoney.key], addCoinsPlan(coins));
+  /** Reads keys as they stand now and takes them in (a change in progress_changes.ts that reads before it plans). */
+  read(keys: readonly string[]): Promise<Texts> {
+    return this.#read(keys);
   }
 
   /**
-   * Credits a verified purchase once per purchase identifier, in whichever tab
-   * it arrives, and records a coin pack among the consumables, in one change on
-   * the disk. `kept` tells whether the device now holds the credit: only then
-   * may the store be told the purchase is done.
+   * Runs one change of the progress (the steps of progress_changes.ts) as one
+   * atomic change of the device store, then tells this tab's listeners and the
+   * other tabs. A change the device does not keep is kept for this run and
+   * written with the next change that is kept.
    */
-  async creditPurchase(purchaseID: string, coins: number, record: boolean): Promise<Credit> {
-    const credited = await this.#change(CREDIT_KEYS, creditPlan(purchaseID, coins, record), { durable: true });
-    return { credited, kept: !this.notKept && !CREDIT_KEYS.some((k) => this.#unsaved.has(k)) };
+  change<T>(keys: readonly string[], plan: Plan<T>, options: ChangeOptions = {}): Promise<T> {
+    return this.#change(keys, plan, options);
   }
 
-  /** The identifiers of delivered coin packs not yet consumed. */
-  async loadConsumables(): Promise<string[]> {
-    return consumablesOf(await this.#read([K.consumables.key]));
-  }
-
-  /** Removes the first occurrence of a delivered coin pack's identifier. */
-  async consume(purchaseID: string): Promise<void> {
-    await this.#change([K.consumables.key], consumePlan(purchaseID));
+  /** Whether the device holds what this run knows of these keys (nothing of them waits in memory only). */
+  keeps(keys: readonly string[]): boolean {
+    return !this.notKept && !keys.some((k) => this.#unsaved.has(k));
   }
 
   // ---- inside ---------------------------------------------------------------
@@ -343,6 +310,21 @@ export class ProgressStore {
 }
 
 const GAME_FIELDS = GAME_LISTS.map((n) => K[n].field);
+
+/** A level's lists from the stored texts: the level's length, the placeholder 0, a status only 0 or 1. */
+export function levelListsOf(level: number, texts: Texts): LevelLists {
+  const length = gamesInLevel(level) + 1;
+  const list = (key: string) => {
+    const l = readListOfLength(texts.get(key) ?? '', length);
+    l[0] = 0;
+    return l;
+  };
+  return {
+    status: list(K.levelStatus.key(level)).map((s) => (s === 1 ? 1 : 0)),
+    time: list(K.levelTime.key(level)),
+    score: list(K.levelScore.key(level)),
+  };
+}
 
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);

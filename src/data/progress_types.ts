@@ -42,3 +42,8 @@ export interface ProgressStoreDeps {
   changes: ChangeFeed;
   log?: (line: string) => void;
 }
+
+/** Stored texts by key; an absent key is "". */
+export type Texts = ReadonlyMap<string, string>;
+/** A change as a pure step from the stored texts: what to write, and what it gives. */
+export type Plan<T> = (texts: Texts) => { writes: Map<string, string>; result: T };

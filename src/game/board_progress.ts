@@ -4,6 +4,7 @@
 // progress store, which owns all of them.
 
 import { progressStore, type GameResult } from '../data/progress_store';
+import { completeGame } from '../data/progress_changes';
 import { platform } from '../platform';
 import { debugLog, detach } from '../platform/log';
 import { moduleVars } from '../platform/run';
@@ -59,8 +60,7 @@ export function saveGameResult(result: GameResult, showCard: () => void): void {
     debugLog('The result card did not wait longer for the save');
     show();
   });
-  const saved = progressStore()
-    .completeGame(result)
+  const saved = completeGame(progressStore(), result)
     .then(() => debugLog(`Game saved in ${Math.round(performance.now() - started)} ms`))
     .finally(show);
   detach(saved, 'Saving the game result');

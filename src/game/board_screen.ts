@@ -2,6 +2,7 @@ import { ScreenScale } from '../data/screen_scale';
 import { levelRecords, loadedPuzzles, loadedWords, loadPuzzles, loadWords } from '../data/content';
 import type { PuzzleRecord } from '../data/records';
 import { progressStore, type LevelLists } from '../data/progress_store';
+import { addCoins } from '../data/progress_changes';
 import { platform } from '../platform';
 import { debugLog, detach } from '../platform/log';
 import { FlipCardHandle } from '../platform/ui/flip_card_handle';
@@ -69,7 +70,7 @@ export class BoardScreen extends ScreenState {
         change();
         if (this.rewardedAd.loaded) this.round.clearMessage();
       }),
-    () => detach(progressStore().addCoins(AD_REWARD_COINS), 'Crediting the ad reward'),
+    () => detach(addCoins(progressStore(), AD_REWARD_COINS), 'Crediting the ad reward'),
   );
   readonly correctAnimation = new AnimController(1500);
   readonly wrongAnimation = new AnimController(500);

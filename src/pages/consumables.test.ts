@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { progressStore } from '../data/progress_store';
+import { creditPurchase } from '../data/progress_changes';
 import { freshFakeRun } from '../platform/fake';
 import { Consumables } from './consumables';
 
@@ -12,11 +13,11 @@ describe('Consumables', () => {
   it('keeps every entry when deliveries and consumes overlap', async () => {
     const p = freshFakeRun({ prefs: { consumables: ['a', 'b', 'a'] } });
     await Promise.all([
-      progressStore().creditPurchase('c', 100, true),
+      creditPurchase(progressStore(), 'c', 100, true),
       Consumables.consume('a'),
-      progressStore().creditPurchase('d', 100, true),
+      creditPurchase(progressStore(), 'd', 100, true),
       Consumables.consume('missing'),
-      progressStore().creditPurchase('e', 100, false), // not a coin pack: not recorded
+      creditPurchase(progressStore(), 'e', 100, false), // not a coin pack: not recorded
     ]);
     expect(p.prefs.data.get('consumables')).toEqual(['b', 'a', 'c', 'd']);
     expect(await Consumables.load()).toEqual(['b', 'a', 'c', 'd']);

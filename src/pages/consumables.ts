@@ -1,4 +1,5 @@
 import { progressStore } from '../data/progress_store';
+import { consume, loadConsumables } from '../data/progress_changes';
 
 // The coin shop's record of delivered coin purchases: a list of purchase
 // identifiers under "consumables", kept by the progress store. A purchase is
@@ -8,11 +9,11 @@ import { progressStore } from '../data/progress_store';
 export class Consumables {
   /** The stored identifiers, or an empty list. */
   static load(): Promise<string[]> {
-    return progressStore().loadConsumables();
+    return loadConsumables(progressStore());
   }
 
   /** Removes the first occurrence of id. */
   static consume(id: string): Promise<void> {
-    return progressStore().consume(id);
+    return consume(progressStore(), id);
   }
 }

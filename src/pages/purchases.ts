@@ -1,4 +1,5 @@
 import { progressStore } from '../data/progress_store';
+import { creditPurchase } from '../data/progress_changes';
 import { platform } from '../platform';
 import type { PurchaseDetails, PurchaseFeedSubscription } from '../platform/billing';
 import { debugLog, detach } from '../platform/log';
@@ -87,7 +88,7 @@ export async function handlePurchase(u: PurchaseDetails): Promise<void> {
       return;
     }
     debugLog('at deliverProduct sub ' + u.purchaseID + ' ' + u.productID);
-    const credit = await progressStore().creditPurchase(u.purchaseID, coinsOfProduct[u.productID] ?? 0, isCoinPack(u.productID));
+    const credit = await creditPurchase(progressStore(), u.purchaseID, coinsOfProduct[u.productID] ?? 0, isCoinPack(u.productID));
     if (!credit.credited) debugLog('Purchase already credited: ' + u.purchaseID);
     tell(u, 'delivered');
     if (!credit.kept) {

@@ -1,18 +1,18 @@
 import type { ChangeDone, ChangeOptions, ChangePlan, PreferenceStore, StoreHealth, StoredTexts } from './index';
 import { listText, parseTextList } from './index';
-import { COUNT_KEY, JOURNAL_KEY } from './key_value';
 
 // The web build's preference store: one IndexedDB object store of the same keys
 // and text values as before. Each change reads and writes inside one readwrite
 // transaction, which the browser runs whole or not at all and orders with every
 // other tab's, so two tabs never work from stale copies. A second object store
-// keeps the count of changes, by which tabs notice each other's.
+// keeps the count of changes, by which tabs notice each other's. A new database
+// takes, once, what the earlier builds kept in localStorage (migrate.ts).
 
 export const DB_NAME = 'quillora';
 export const DB_VERSION = 1;
 export const VALUES = 'prefs'; // key → text
 export const META = 'meta'; // "count" → the number of changes made
-const COUNT = 'count';
+export const COUNT = 'count';
 /** How the earlier builds (and the Preferences plugin in a browser) named the keys in localStorage. */
 export const LEGACY_PREFIX = 'CapacitorStorage.';
 
@@ -23,28 +23,13 @@ export interface LegacyStorage {
   getItem(key: string): string | null;
 }
 
-/**
- * Opens the database; a new one is filled, once and inside its creation, with
- * what the earlier builds kept in localStorage. Those are left as they were,
- * read no more: the database holds the progress from then on.
- */
-export function openProgressDatabase(
-  factory: IDBFactory,
-  legacy: () => LegacyStorage | null,
-  log: (line: string) => void,
-): Promise<IDBDatabase> {
+/** Opens the database, made with its two object stores where there is none yet. */
+export function openProgressDatabase(factory: IDBFactory, log: (line: string) => void): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const request = factory.open(DB_NAME, DB_VERSION);
     request.onupgradeneeded = () => {
-      const db = request.result;
-      const tx = request.transaction!;
-      const values = db.createObjectStore(VALUES);
-      const meta = db.createObjectStore(META);
-      const moved = legacyTexts(legacy, log);
-      for (const [key, text] of moved.texts) values.put(text, key);
-      meta.put(moved.count, COUNT);
-      if (moved.texts.size > 0) log(`Moved ${moved.texts.size} stored values from localStorage`);
-      tx.onerror = () => log('Moving the stored values failed: ' + (tx.error?.message ?? 'the database was not made'));
+      request.result.createObjectStore(VALUES);
+      request.result.createObjectStore(META);
     };
     request.onsuccess = () => {
       const db = request.result;
@@ -57,57 +42,47 @@ export function openProgressDatabase(
   });
 }
 
-/** What the earlier builds kept, with a change they left half written made whole. */
-function legacyTexts(legacy: () => LegacyStorage | null, log: (line: string) => void): { texts: Map<string, string>; count: number } {
-  const texts = new Map<string, string>();
-  let count = 0;
-  try {
-    const storage = legacy();
-    if (!storage) return { texts, count };
-    const own = new Map<string, string>();
-    for (let i = 0; i < storage.length; i++) {
-      const name = storage.key(i);
-      if (name === null || !name.startsWith(LEGACY_PREFIX)) continue;
-      const text = storage.getItem(name);
-      if (text !== null) own.set(name.slice(LEGACY_PREFIX.length), text);
-    }
-    const journal = own.get(JOURNAL_KEY);
-    for (const [key, text] of own) if (!key.startsWith('__')) texts.set(key, text);
-    if (journal !== undefined) {
-      try {
-        for (const [key, text] of (JSON.parse(journal) as { writes: Array<[string, string]> }).writes) {
-          if (key === COUNT_KEY) continue;
-          texts.set(key, text);
-        }
-      } catch {
-        // cut short: that change never happened
-      }
-    }
-    const n = Number(own.get(COUNT_KEY));
-    count = Number.isSafeInteger(n) && n > 0 ? n : 0;
-  } catch (e) {
-    log('localStorage could not be read for the move: ' + (e instanceof Error ? e.message : String(e)));
-  }
-  return { texts, count };
+/** Whether localStorage holds what an earlier build kept there. */
+export function hasLegacyValues(legacy: LegacyStorage | null): boolean {
+  for (let i = 0; legacy && i < legacy.length; i++) if (legacy.key(i)?.startsWith(LEGACY_PREFIX)) return true;
+  return false;
 }
 
-function done<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
+/**
+ * A first write at the start (a database that opens but cannot be written is no
+ * use). Gives whether the values of the earlier builds are still to be moved in:
+ * with nothing to move, the database is marked as moved in the same write.
+ */
+export async function probeDatabase(db: IDBDatabase, legacy: LegacyStorage | null): Promise<boolean> {
+  const tx = db.transaction(META, 'readwrite');
+  const meta = tx.objectStore(META);
+  meta.put(Date.now(), 'opened');
+  let toMove = false;
+  const moved = meta.get(MOVED);
+  moved.onsuccess = () => {
+    if (moved.result !== undefined) return;
+    toMove = hasLegacyValues(legacy);
+    if (!toMove) meta.put(1, MOVED);
+  };
+  await finished(tx);
+  return toMove;
 }
 
-function finished(tx: IDBTransaction): Promise<void> {
+/** Marks in the meta store that the earlier builds' values have been moved in. */
+export const MOVED = 'moved';
+
+export function finished(tx: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
     tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+    tx.onerror = tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
   });
 }
 
 const asText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-const asCount = (value: unknown): number => (typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : 0);
+const asCount = (value: unknown): number => (Number.isSafeInteger(value) && (value as number) > 0 ? (value as number) : 0);
+
+/** Nothing to read, only to write. */
+const writing = (writes: Map<string, string>) => () => ({ writes, result: undefined });
 
 export class IndexedDbStore implements PreferenceStore {
   constructor(private readonly db: IDBDatabase) {}
@@ -117,14 +92,12 @@ export class IndexedDbStore implements PreferenceStore {
   }
 
   async getString(key: string): Promise<string | null> {
-    const tx = this.db.transaction(VALUES, 'readonly');
-    return asText(await done(tx.objectStore(VALUES).get(key)));
+    return (await this.readTogether([key])).texts.get(key) ?? null;
   }
 
   async setString(key: string, value: string): Promise<void> {
-    const tx = this.db.transaction(VALUES, 'readwrite');
-    tx.objectStore(VALUES).put(value, key);
-    await finished(tx);
+    // A plain write (a setting) is not one of the changes the count tells other tabs of.
+    await this.#run([], writing(new Map([[key, value]])), 'readwrite', 'default', false);
   }
 
   async getStringList(key: string): Promise<string[] | null> {
@@ -136,36 +109,46 @@ export class IndexedDbStore implements PreferenceStore {
   }
 
   async readTogether(keys: readonly string[]): Promise<StoredTexts> {
-    const tx = this.db.transaction([VALUES, META], 'readonly');
-    const values = tx.objectStore(VALUES);
-    const reads = keys.map((key) => done(values.get(key)));
-    const count = done(tx.objectStore(META).get(COUNT));
-    const all = await Promise.all(reads);
-    return { texts: new Map(keys.map((key, i) => [key, asText(all[i])])), count: asCount(await count) };
+    const { result, count } = await this.#run(keys, (texts) => ({ writes: new Map(), result: texts }), 'readonly', 'default', false);
+    return { texts: result, count };
   }
 
   change<T>(keys: readonly string[], plan: ChangePlan<T>, options: ChangeOptions = {}): Promise<ChangeDone<T>> {
-    const tx = this.db.transaction([VALUES, META], 'readwrite', { durability: options.durable ? 'strict' : 'default' });
+    return this.#run(keys, plan, 'readwrite', options.durable ? 'strict' : 'default', true);
+  }
+
+  /** Reads the keys and the count; the plan runs inside the transaction's last read, as nothing may wait in between. */
+  #run<T>(
+    keys: readonly string[],
+    plan: ChangePlan<T>,
+    mode: IDBTransactionMode,
+    durability: IDBTransactionDurability,
+    counted: boolean,
+  ): Promise<ChangeDone<T>> {
+    const tx = this.db.transaction([VALUES, META], mode, { durability });
     const committed = finished(tx);
     const values = tx.objectStore(VALUES);
     const meta = tx.objectStore(META);
     const texts = new Map<string, string | null>();
-    let before = 0;
-    let outcome: { result: T; before: number; count: number } | undefined;
+    let outcome: ChangeDone<T> | undefined;
     let planError: unknown;
     let waiting = keys.length + 1;
-    // The plan runs inside the transaction's last read: nothing may wait in between, or it would close.
+    let before = 0;
     const readOne = () => {
       if (--waiting > 0) return;
       try {
         const { writes, result } = plan(texts);
         for (const [key, text] of writes) values.put(text, key);
-        const count = writes.size > 0 ? before + 1 : before; // a change that writes nothing is no change
+        const count = counted && writes.size > 0 ? before + 1 : before; // a change that writes nothing is no change
         if (count !== before) meta.put(count, COUNT);
         outcome = { result, before, count };
       } catch (e) {
         planError = e;
-        tx.abort();
+        try {
+          tx.abort();
+        } catch {
+          // already aborted by the browser
+        }
       }
     };
     for (const key of keys) {
@@ -187,11 +170,4 @@ export class IndexedDbStore implements PreferenceStore {
       },
     );
   }
-}
-
-/** A first write at the start: a database that opens but cannot be written is no use. */
-export async function probeDatabase(db: IDBDatabase): Promise<void> {
-  const tx = db.transaction(META, 'readwrite');
-  tx.objectStore(META).put(Date.now(), 'opened');
-  await finished(tx);
 }

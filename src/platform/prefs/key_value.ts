@@ -1,6 +1,7 @@
 import type { LockService } from '../locks';
 import type { ChangeDone, ChangeOptions, ChangePlan, PreferenceStore, StoreHealth, StoredTexts } from './index';
 import { listText, parseTextList } from './index';
+import { COUNT_KEY, JOURNAL_KEY, countOf, journalText, parseJournal } from './journal';
 
 // The preference store over a plain key-value storage that writes one key at a
 // time: the phone apps' Preferences plugin, and the page's localStorage where a
@@ -16,10 +17,7 @@ export interface TextBackend {
   remove(key: string): Promise<void>;
 }
 
-/** Where a change waits while its keys are written. */
-export const JOURNAL_KEY = '__change_journal';
-/** The count of changes made, kept beside the values. */
-export const COUNT_KEY = '__change_count';
+export { COUNT_KEY, JOURNAL_KEY } from './journal';
 const PROBE_KEY = '__quillora_probe';
 
 /** Keeps the texts for this run only: used when the device storage cannot be used. */
@@ -49,26 +47,6 @@ async function probe(backend: TextBackend): Promise<StoreHealth> {
     return (await backend.get(PROBE_KEY)) === mark ? 'kept' : 'readOnly';
   } catch {
     return 'readOnly';
-  }
-}
-
-interface Journal {
-  writes: Array<[string, string]>;
-}
-
-function parseJournal(text: string | null): Map<string, string> | null {
-  if (text === null) return null;
-  try {
-    const j = JSON.parse(text) as Partial<Journal>;
-    if (!Array.isArray(j.writes)) return null;
-    const writes = new Map<string, string>();
-    for (const w of j.writes) {
-      if (!Array.isArray(w) || typeof w[0] !== 'string' || typeof w[1] !== 'string') return null;
-      writes.set(w[0], w[1]);
-    }
-    return writes;
-  } catch {
-    return null; // a journal cut short was never complete: its change did not happen
   }
 }
 
@@ -194,8 +172,7 @@ export class KeyValueStore implements PreferenceStore {
   }
 
   async #count(backend: TextBackend): Promise<number> {
-    const n = Number(await this.#readFrom(backend, COUNT_KEY));
-    return Math.max(this.#memoryCount, Number.isSafeInteger(n) && n > 0 ? n : 0);
+    return Math.max(this.#memoryCount, countOf(await this.#readFrom(backend, COUNT_KEY)));
   }
 
   change<T>(keys: readonly string[], plan: ChangePlan<T>, _options?: ChangeOptions): Promise<ChangeDone<T>> {
@@ -215,8 +192,7 @@ export class KeyValueStore implements PreferenceStore {
     const journal = new Map(this.#unapplied);
     for (const [k, t] of writes) journal.set(k, t);
     journal.set(COUNT_KEY, String(count));
-    const record: Journal = { writes: [...journal] };
-    await backend.set(JOURNAL_KEY, JSON.stringify(record)); // nothing of the change is written before this
+    await backend.set(JOURNAL_KEY, journalText(journal)); // nothing of the change is written before this
     for (const [k, t] of journal) this.#unapplied.set(k, t);
     this.#memoryCount = count;
     for (const k of writes.keys()) this.#written.delete(k);

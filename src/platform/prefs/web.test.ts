@@ -3,9 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { STORE_DB } from '../../../tools/page_store.mjs';
 import { InProcessLocks } from '../locks';
 import { DB_NAME, IndexedDbStore, META, VALUES, openProgressDatabase } from './indexed_db';
-import type { ChangePlan } from './index';
-import { JOURNAL_KEY } from './key_value';
+import type { ChangePlan, PreferenceStore } from './index';
+import { JOURNAL_KEY } from './journal';
+import { createLocalStorageStore } from './local_storage';
 import { chooseWebStore, KEY_PREFIX, type WebPrefsEnv } from './web';
+import { moveFromLocalStorage } from './migrate';
 
 /** localStorage as a Map, with the Storage calls the stores use. */
 function fakeStorage(entries: Record<string, string> = {}): Storage & { items: Map<string, string> } {
@@ -24,12 +26,19 @@ function fakeStorage(entries: Record<string, string> = {}): Storage & { items: M
 }
 
 function env(factory: IDBFactory | undefined, storage: () => Storage, lines: string[] = []): WebPrefsEnv {
-  return { indexedDB: () => factory, localStorage: storage, locks: new InProcessLocks(), log: (l) => lines.push(l) };
+  const log = (l: string) => lines.push(l);
+  return {
+    indexedDB: () => factory,
+    localStorage: storage,
+    fallback: async (s) => createLocalStorageStore(s, log, new InProcessLocks()),
+    migrate: (db, legacy) => moveFromLocalStorage(db, legacy, log),
+    log,
+  };
 }
 
-/** A tab: its own connection to the browser's one database. */
-async function tab(factory: IDBFactory, storage = fakeStorage()): Promise<IndexedDbStore> {
-  return new IndexedDbStore(await openProgressDatabase(factory, () => storage, () => {}));
+/** A tab: its own start of the web store over the browser's one database. */
+async function tab(factory: IDBFactory, storage = fakeStorage(), lines: string[] = []): Promise<PreferenceStore> {
+  return chooseWebStore(env(factory, () => storage, lines));
 }
 
 const addCoins =
@@ -50,7 +59,8 @@ describe('the IndexedDB store', () => {
       sandbox_store_open_purchases: '[]', // not the game's
     });
     const lines: string[] = [];
-    const first = await tab(factory, storage);
+    const first = await tab(factory, storage, lines);
+    expect(lines).toEqual(['Moved 4 stored values from localStorage']);
     expect(await first.getString('total_money')).toBe('35');
     expect(await first.getString('level_1')).toBe(',0,1,1'); // the half-written change made whole
     expect(await first.getString('total_score')).toBe('40');
@@ -61,10 +71,21 @@ describe('the IndexedDB store', () => {
     // A later start (or another tab) does not take them again.
     storage.setItem(KEY_PREFIX + 'total_money', '9999');
     await first.setString('total_money', '36');
-    const second = new IndexedDbStore(await openProgressDatabase(factory, () => storage, (l) => lines.push(l)));
+    lines.length = 0;
+    const second = await tab(factory, storage, lines);
     expect(await second.getString('total_money')).toBe('36');
     expect(storage.items.get(KEY_PREFIX + 'level_1')).toBe(',0,1');
     expect(lines).toEqual([]);
+  });
+
+  it('two tabs starting together on a new database move the values once', async () => {
+    const factory = new IDBFactory();
+    const storage = fakeStorage({ [KEY_PREFIX + 'total_money']: '35' });
+    const lines: string[] = [];
+    const [a] = await Promise.all([tab(factory, storage, lines), tab(factory, storage, lines)]);
+    expect(lines).toEqual(['Moved 1 stored values from localStorage']);
+    await a.change(['total_money'], addCoins(5));
+    expect(await (await tab(factory, storage)).getString('total_money')).toBe('40');
   });
 
   it('changes of two tabs at the same moment never undo each other, and each tells what it found', async () => {
@@ -97,7 +118,7 @@ describe('the IndexedDB store', () => {
   });
 
   it('asks for a strict commit where the change must survive a power loss', async () => {
-    const db = await openProgressDatabase(new IDBFactory(), () => null, () => {});
+    const db = await openProgressDatabase(new IDBFactory(), () => {});
     const asked: Array<string | undefined> = [];
     const open = db.transaction.bind(db);
     db.transaction = ((names: string[], mode: IDBTransactionMode, options?: IDBTransactionOptions) => {

@@ -1,44 +1,19 @@
-import type { LockService } from '../locks';
 import type { ChangeOptions, ChangePlan, PreferenceStore } from './index';
 import { IndexedDbStore, LEGACY_PREFIX, openProgressDatabase, probeDatabase, type LegacyStorage } from './indexed_db';
-import { KeyValueStore, type TextBackend } from './key_value';
 
 // The web build's preference store: IndexedDB where the browser has a usable
-// one, and else the page's localStorage as the earlier builds kept it, under
-// the keys the Preferences plugin gives them in a browser.
+// one, and else the page's localStorage as the earlier builds kept it.
 
 export const KEY_PREFIX = LEGACY_PREFIX;
-
-/** localStorage, each key under "CapacitorStorage.". */
-export function localStorageBackend(storage: () => Storage = () => window.localStorage): TextBackend {
-  // Inside the calls: a page whose storage is blocked throws on reaching it, which the probe hears.
-  return {
-    async get(key) {
-      return storage().getItem(KEY_PREFIX + key);
-    },
-    async set(key, value) {
-      storage().setItem(KEY_PREFIX + key, value);
-    },
-    async remove(key) {
-      storage().removeItem(KEY_PREFIX + key);
-    },
-  };
-}
 
 export interface WebPrefsEnv {
   indexedDB: () => IDBFactory | undefined; // may throw where storage is blocked
   localStorage: () => Storage; // likewise
-  locks: LockService; // for the localStorage store, whose tabs have nothing else in common
+  /** The localStorage store, made (and its code fetched) only where IndexedDB cannot serve. */
+  fallback: (storage: () => Storage) => Promise<PreferenceStore>;
+  /** Moves the earlier builds' values into a new database (its code fetched only then). */
+  migrate: (db: IDBDatabase, legacy: LegacyStorage) => Promise<void>;
   log: (line: string) => void;
-}
-
-function browserEnv(locks: LockService, log: (line: string) => void): WebPrefsEnv {
-  return {
-    indexedDB: () => globalThis.indexedDB,
-    localStorage: () => window.localStorage,
-    locks,
-    log,
-  };
 }
 
 /** The store of this page: IndexedDB once it has opened and taken a write, else localStorage. */
@@ -53,9 +28,10 @@ export async function chooseWebStore(env: WebPrefsEnv): Promise<PreferenceStore>
         return null;
       }
     };
-    const db = await openProgressDatabase(factory, legacy, env.log);
+    const db = await openProgressDatabase(factory, env.log);
     try {
-      await probeDatabase(db);
+      const storage = legacy();
+      if (await probeDatabase(db, storage)) await env.migrate(db, storage!);
     } catch (e) {
       db.close();
       throw e;
@@ -63,7 +39,7 @@ export async function chooseWebStore(env: WebPrefsEnv): Promise<PreferenceStore>
     return new IndexedDbStore(db);
   } catch (e) {
     env.log(`IndexedDB is not usable (${e instanceof Error ? e.message : String(e)}); progress stays in localStorage`);
-    return new KeyValueStore(localStorageBackend(env.localStorage), { log: env.log, locks: env.locks });
+    return env.fallback(env.localStorage);
   }
 }
 
@@ -98,6 +74,8 @@ export class WebPreferenceStore implements PreferenceStore {
   }
 }
 
-export function createWebPrefs(locks: LockService, log: (line: string) => void): PreferenceStore {
-  return new WebPreferenceStore(chooseWebStore(browserEnv(locks, log)));
+export function createWebPrefs(loaders: Pick<WebPrefsEnv, 'fallback' | 'migrate'>, log: (line: string) => void): PreferenceStore {
+  return new WebPreferenceStore(
+    chooseWebStore({ indexedDB: () => globalThis.indexedDB, localStorage: () => window.localStorage, ...loaders, log }),
+  );
 }
