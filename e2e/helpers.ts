@@ -20,8 +20,13 @@ export async function readStore(page: Page, key: string): Promise<string | null>
   return (await storedEntries(page))[key] ?? null;
 }
 
-/** Stores texts under the game's keys, as if the game had written them. */
+/**
+ * Stores texts under the game's keys, as if the game had written them: once
+ * the start-up's own writes are stored (the version comes last), so that none of
+ * them lands after these.
+ */
 export async function writeStore(page: Page, entries: Record<string, string>): Promise<void> {
+  await expect.poll(() => readStore(page, 'app_version'), { timeout: 30_000 }).not.toBeNull();
   await page.evaluate(storeInPage, { db: STORE_DB, write: entries });
 }
 
