@@ -218,7 +218,8 @@ export class ProgressStore {
         this.#emit({ keys: [...planned!.writes.keys()], fromOtherTab: false });
         return done.result;
       } catch (e) {
-        // A plan that refuses (no such game) throws before anything is planned: nothing to keep.
+        // The device failed before the plan ran: plan from what this run holds. A plan
+        // that refuses (no such game) throws again, and there is nothing to keep.
         if (!planned) {
           try {
             withUnsaved(new Map(all.map((k) => [k, this.#heldText(k)])));

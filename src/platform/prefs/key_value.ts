@@ -176,7 +176,8 @@ export class KeyValueStore implements PreferenceStore {
   }
 
   change<T>(keys: readonly string[], plan: ChangePlan<T>, _options?: ChangeOptions): Promise<ChangeDone<T>> {
-    // Each write of the plugin reaches the device's storage before it answers: every change is as durable as it gets.
+    // The plugin has no stronger write than its own (the platform saves its preferences
+    // file as a whole, in the order written): a change is as durable as that makes it.
     const run = () => this.#inTurn((b) => this.#change(b, keys, plan));
     return this.#locks ? this.#locks.withLock(LOCK_NAME, run) : run();
   }
