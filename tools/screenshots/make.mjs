@@ -85,11 +85,15 @@ try {
 
 /** Progress of a player part way into the game: level 1 done well, level 2 begun. */
 async function seedProgress(page) {
-  const maxima = async (level) =>
-    ((await page.evaluate(storeInPage, { db: STORE_DB }))[`level${level}_game_app_score_list`] ?? '')
-      .split(',')
-      .filter(Boolean)
-      .map(Number);
+  // The first start stores the maxima while Play already shows: wait for them.
+  const maxima = async (level) => {
+    for (let tries = 0; tries < 100; tries++) {
+      const text = (await page.evaluate(storeInPage, { db: STORE_DB }))[`level${level}_game_app_score_list`];
+      if (text) return text.split(',').filter(Boolean).map(Number);
+      await page.waitForTimeout(100);
+    }
+    throw new Error(`the maxima of level ${level} were not stored`);
+  };
   const level1 = await maxima(1);
   const level2 = await maxima(2);
   const list = (values) => ',0' + values.map((v) => ',' + v).join('');
