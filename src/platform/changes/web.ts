@@ -1,7 +1,7 @@
+import { LEGACY_PREFIX } from '../prefs/indexed_db';
 import type { ChangeFeed } from './index';
 
 const CHANNEL = 'quillora-progress';
-const STORAGE_PREFIX = 'CapacitorStorage.'; // how the localStorage store names its keys
 
 /**
  * A BroadcastChannel between the game's tabs, one message per stored change.
@@ -23,7 +23,7 @@ export function createWebChangeFeed(scope: typeof globalThis = globalThis): Chan
     announce = (count) => channel.postMessage(count);
   } else {
     scope.addEventListener?.('storage', (event: StorageEvent) => {
-      if (event.key?.startsWith(STORAGE_PREFIX)) tell(undefined);
+      if (event.key?.startsWith(LEGACY_PREFIX)) tell(undefined); // a key of the localStorage store
     });
   }
   const doc = scope.document;
