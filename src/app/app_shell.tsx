@@ -12,6 +12,7 @@ import type { Navigator } from '../platform/ui/navigator';
 import type { ScreenState } from '../platform/ui/screen';
 import { NavigatorView } from '../platform/ui/views';
 import { saveFailedTexts, shellTexts } from './texts';
+import { ReloadNotice } from './update_notice';
 import './app_shell.css';
 
 function describeFailure(e: unknown): string {
@@ -40,6 +41,7 @@ export function AppShell({ nav }: { nav: Navigator }) {
         <NavigatorView nav={nav} />
       </ScreenGuard>
       <SaveFailedNotice />
+      <ReloadNotice />
     </AppFrame>
   );
 }

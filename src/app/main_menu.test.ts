@@ -5,6 +5,7 @@ import { Rules } from '../pages/rules';
 import { Scores } from '../pages/scores';
 import { directGame, Stage, startState } from './start_state';
 import { progressStore } from '../data/progress_store';
+import { completeGame } from '../data/progress_changes';
 import { MainMenu, MENU_ENTRIES } from './main_menu';
 import { StoredKeys } from '../data/stored_keys';
 import { contentFiles, MainMenuViews } from './testing';
@@ -97,7 +98,7 @@ describe('main menu build', () => {
     const page = openMainMenu(p);
     page.build();
     await settle();
-    await progressStore().completeGame({ level: 1, game: 1, seconds: 30, score: 20, coins: 0 });
+    await completeGame(progressStore(), { level: 1, game: 1, seconds: 30, score: 20, coins: 0 });
     const next = new MainMenu();
     p.nav.replace(next);
     next.build();

@@ -87,6 +87,11 @@ export class MainMenu extends ScreenState {
   scale = 1.0; // text scale factor of the last build
   textSize = 1.0; // the platform's text-size setting at the last build
 
+  /** The device cannot keep the progress at all: the menu tells the player before a game. */
+  get progressNotKept(): boolean {
+    return progressStore().notKept;
+  }
+
   override init(): void {
     // The body's Play moves the whole main menu aside.
     this.content.go = (route, mode) => this.go(route, mode);

@@ -94,6 +94,7 @@ export function BoardView({ state }: { state: BoardScreen }) {
               gameCoins={r.gameCoins}
               elapsedSeconds={r.elapsedSeconds}
               indexFontSize={fsi}
+              notKept={progressStore().notKept}
             />
           }
         />

@@ -63,6 +63,8 @@ export const boardTexts = {
   resultCoinsScore: (coins: number, score: number) => '💰 ' + coins + ', மதிப்பெண் ' + score + ', ',
   resultTime: (seconds: number) => '⏳ நேரம் ' + seconds + ' விநாடிகள்',
   resultTotal: (total: number) => 'மொத்த மதிப்பெண் ' + total,
+  // Under the result, where the device cannot keep anything at all.
+  resultNotKept: 'இந்த ஆட்டத்தின் முடிவு இந்தச் சாதனத்தில் சேமிக்கப்படவில்லை; செயலியை மூடியதும் இழக்கப்படும்.',
 
   // Read out by a screen reader.
   foundWord: (word: string, found: number, total: number) =>

@@ -30,7 +30,8 @@ const browser = await launchChromium();
 
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  // --sound: the sound switch on, as a player who turned it on has it (a fresh start is silent).
+  // --sound: the sound switch on, as a player who turned it on has it (a fresh start is silent):
+  // an earlier build's stored switch, which the first start takes into the game's store.
   if (process.argv.includes('--sound')) {
     await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.sound_setting', 'true'));
   }

@@ -9,12 +9,12 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import { findChromium } from '../chromium.mjs';
+import { STORE_DB, storeInPage } from '../page_store.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const imageDir = join(root, 'public', 'assets', 'img');
 const MAX_BYTES = 120 * 1024;
 const VIEWPORT = { width: 360, height: 740 };
-const STORE_PREFIX = 'CapacitorStorage.';
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -85,11 +85,15 @@ try {
 
 /** Progress of a player part way into the game: level 1 done well, level 2 begun. */
 async function seedProgress(page) {
-  const maxima = async (level) =>
-    (await page.evaluate((key) => localStorage.getItem(key) ?? '', `${STORE_PREFIX}level${level}_game_app_score_list`))
-      .split(',')
-      .filter(Boolean)
-      .map(Number);
+  // The first start stores the maxima while Play already shows: wait for them.
+  const maxima = async (level) => {
+    for (let tries = 0; tries < 100; tries++) {
+      const text = (await page.evaluate(storeInPage, { db: STORE_DB }))[`level${level}_game_app_score_list`];
+      if (text) return text.split(',').filter(Boolean).map(Number);
+      await page.waitForTimeout(100);
+    }
+    throw new Error(`the maxima of level ${level} were not stored`);
+  };
   const level1 = await maxima(1);
   const level2 = await maxima(2);
   const list = (values) => ',0' + values.map((v) => ',' + v).join('');
@@ -107,12 +111,7 @@ async function seedProgress(page) {
     total_score: String([...scores1, ...scores2].reduce((a, b) => a + b, 0)),
     total_money: '85',
   };
-  await page.evaluate(
-    ([prefix, all]) => {
-      for (const [key, value] of Object.entries(all)) localStorage.setItem(prefix + key, value);
-    },
-    [STORE_PREFIX, entries],
-  );
+  await page.evaluate(storeInPage, { db: STORE_DB, write: entries });
 }
 
 async function chooseFromMenu(page, label) {
