@@ -10,7 +10,7 @@ import { ScreenState } from '../platform/ui/screen';
 import { atStage, mainVars, setAppScoreMax, setAppVersion, Stage } from './main';
 import { contentTexts } from './texts';
 
-export const BACKGROUND_IMAGE = 'assets/img/banner_welcome_screen.png';
+export const BACKGROUND_IMAGE = 'assets/img/banner_welcome_screen.webp';
 
 /**
  * The clock of the totals panel: H:MM:SS with unpadded hours, then padded on
