@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
 import { build, type Plugin } from 'vite';
+import { expect, test } from './fixtures';
 
 // The web audio players and the ads sandbox in the real browser. The first
 // checks bundle the two modules on their own into an empty page, so they do

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { allGameTotalScoreLst } from '../src/data/all_game_total_score_lst';
 import type { WordList } from '../src/data/class_qa';
 import { parsePuzzleRecords, parseWordRecords } from '../src/data/load_records';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { allGameTotalScoreLst } from '../src/data/all_game_total_score_lst';
 import {
   assetGate,
