@@ -10,7 +10,7 @@
 // extension is an address of the app and gets the page; a missing file is a 404.
 // Text is sent compressed as the browser accepts it, from the Brotli and gzip
 // copies the build writes beside each file.
-import { readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, STATUS_CODES } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { networkInterfaces } from 'node:os';
@@ -256,6 +256,7 @@ async function main() {
     const { build } = await import('vite');
     await build({ root, build: { outDir, emptyOutDir: true } });
   }
+  if (!existsSync(join(outDir, 'index.html'))) fail(`No build in ${outDir}: npm start builds one (or npm run build)`);
   const server = createStaticServer({ root: outDir });
   server.once('error', async (e) => {
     fail(e.code === 'EADDRINUSE' ? portBusyMessage(port, await freePortAbove(port, host)) : listenErrorMessage(port, host, e));
