@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { loadEnv, type Plugin, type PluginOption } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
@@ -99,6 +101,36 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * The phone build's native platform and its plugins. The plugins are packages
+ * of the phone apps' own package (tools/cap), installed by `npm run cap:build`;
+ * the phone build takes them from there. Every other build gets a stand-in for
+ * the native platform, which the web never loads.
+ */
+function phonePlatform(phone: boolean): Plugin {
+  const id = 'virtual:phone-platform';
+  const standIn = '\0phone-platform-stand-in';
+  const packageFile = fileURLToPath(new URL('./tools/cap/package.json', import.meta.url));
+  const native = fileURLToPath(new URL('./src/platform/capacitor.ts', import.meta.url));
+  const phonePackages = new Set(Object.keys(JSON.parse(readFileSync(packageFile, 'utf8')).dependencies ?? {}));
+  const packageOf = (spec: string) => spec.split('/').slice(0, spec.startsWith('@') ? 2 : 1).join('/');
+  return {
+    name: 'phone-platform',
+    enforce: 'pre',
+    async resolveId(spec) {
+      if (spec === id) return phone ? native : standIn;
+      if (!phone || !phonePackages.has(packageOf(spec))) return null;
+      const found = await this.resolve(spec, packageFile, { skipSelf: true });
+      if (!found) this.error(`${spec} is not installed: npm run cap:build installs the phone apps' packages`);
+      return found;
+    },
+    load(module) {
+      if (module !== standIn) return null;
+      return 'export function createCapacitorPlatform() { throw new Error("the native platform is in the phone build only"); }';
+    },
+  };
+}
+
 /** The origin of the receipt-validation server the phone build posts purchases to, if one is set. */
 function receiptOrigin(env: Record<string, string>): string[] {
   const url = env.VITE_RECEIPT_VALIDATION_URL?.trim();
@@ -164,6 +196,7 @@ export default defineConfig(({ mode }) => {
     publicDir: 'public',
     plugins: [
       firstScreenPreload(FIRST_SCREEN),
+      phonePlatform(phone),
       policyMeta(phone ? receiptOrigin(env) : []),
       ...(phone || mode === 'test' ? [] : [offlinePlugin(), precompress()]),
     ],
