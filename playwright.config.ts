@@ -21,7 +21,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  reporter: process.env.CI ? 'list' : 'line',
+  // npm test (tools/test.mjs) also asks for a JSON report, to count the whole run.
+  reporter: [[process.env.CI ? 'list' : 'line'], ...(process.env.PLAYWRIGHT_JSON_OUTPUT_FILE ? [['json'] as ['json']] : [])],
   retries: 0,
   use: {
     baseURL: `http://localhost:${port}/`,
