@@ -4,13 +4,12 @@ import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import type { WordList } from '../src/data/class_qa';
+import { expect, test, watchPolicy } from './fixtures';
+import type { WordRecord } from '../src/data/records';
 import { parsePuzzleRecords, parseWordRecords } from '../src/data/load_records';
 import { findGameWords } from '../src/game/match_words';
 import { createStaticServer } from '../tools/serve.mjs';
 import { enterWord, tiles } from './board_helpers';
-import { watchPolicy } from './fixtures';
 import { PLAY, readStore, waitForPlay } from './helpers';
 
 // Installing and playing offline, and new versions. These tests serve the build
@@ -137,7 +136,7 @@ async function openLevel1Game1(page: Page): Promise<void> {
   await expect(page.locator('.board-grid .indexed-list')).toBeVisible();
 }
 
-function rowsOfLevel1Game1(): WordList[] {
+function rowsOfLevel1Game1(): WordRecord[] {
   const record = puzzleRecords.filter((r) => r.level === 1)[0]!;
   return findGameWords(record.answer.split('|').filter(Boolean), allWords).words;
 }

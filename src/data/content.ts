@@ -1,9 +1,9 @@
 // The game's content, loaded once a run: each file is read and decoded at most
 // once and every screen gets the same records. A failed load is forgotten, so
 // the next call (the player's "try again") loads afresh.
-import { debugLog, detach } from '../platform';
+import { debugLog, detach } from '../platform/log';
 import { moduleVars } from '../platform/run';
-import type { QuestionAnswerV2, WordList } from './class_qa';
+import type { PuzzleRecord, WordRecord } from './records';
 import { loadPuzzleRecords, loadWordRecords, PUZZLE_FILE, WORD_FILE } from './load_records';
 import { WordIndex } from './word_index';
 
@@ -32,21 +32,22 @@ export class ContentError extends Error {
 
 /** The words in file order and their index by letters. */
 export interface WordContent {
-  words: readonly WordList[];
+  words: readonly WordRecord[];
   index: WordIndex;
 }
 
 /** Both files, checked together: every game has rows. */
 export interface GameContent extends WordContent {
-  puzzles: readonly QuestionAnswerV2[];
+  puzzles: readonly PuzzleRecord[];
 }
 
 const contentVars = moduleVars(() => ({
-  puzzles: null as Promise<readonly QuestionAnswerV2[]> | null,
+  puzzles: null as Promise<readonly PuzzleRecord[]> | null,
   words: null as Promise<WordContent> | null,
   content: null as Promise<GameContent> | null,
   loaded: null as GameContent | null, // once both files are in and checked
   loadedWords: null as WordContent | null, // once the word file is in
+  loadedPuzzles: null as readonly PuzzleRecord[] | null, // once the puzzle file is in
 }));
 
 /** Keeps a load while it is under way or done; drops it when it fails. */
@@ -73,10 +74,11 @@ async function unreadable<T>(file: string, load: () => Promise<T>): Promise<T> {
 }
 
 /** Every game of the puzzle file, in file order. */
-export function loadPuzzles(): Promise<readonly QuestionAnswerV2[]> {
+export function loadPuzzles(): Promise<readonly PuzzleRecord[]> {
   return once('puzzles', async () => {
     const puzzles = await unreadable(PUZZLE_FILE, loadPuzzleRecords);
     if (puzzles.length === 0) throw new ContentError(PUZZLE_FILE, 'empty', 'no games');
+    contentVars.loadedPuzzles = puzzles;
     return puzzles;
   });
 }
@@ -101,6 +103,7 @@ export function loadContent(): Promise<GameContent> {
       contentVars.puzzles = null;
       contentVars.words = null;
       contentVars.loadedWords = null;
+      contentVars.loadedPuzzles = null;
       throw new ContentError(PUZZLE_FILE, 'unplayable', `game ${rowless.game} of level ${rowless.level} has no rows`);
     }
     contentVars.loaded = { puzzles, words, index };
@@ -121,13 +124,23 @@ export function loadedContent(): GameContent | null {
   return contentVars.loaded;
 }
 
+/** The games when the puzzle file is in, for screens that draw without waiting. */
+export function loadedPuzzles(): readonly PuzzleRecord[] | null {
+  return contentVars.loadedPuzzles;
+}
+
+/** The records of one level, game g at index g − 1. */
+export function levelRecords(puzzles: readonly PuzzleRecord[], level: number): PuzzleRecord[] {
+  return puzzles.filter((p) => p.level === level);
+}
+
 /** The words when the word file is in, for screens that draw without waiting. */
 export function loadedWords(): WordContent | null {
   return contentVars.loadedWords;
 }
 
 /** A game's wheel letters: the non-empty parts of its answer. */
-export function wheelLetters(p: QuestionAnswerV2): string[] {
+export function wheelLetters(p: PuzzleRecord): string[] {
   return p.answer.split('|').filter((part) => part !== '');
 }
 

@@ -33,7 +33,7 @@ const content = module.makeContent(lines);
 const outputs = [
   ['public/assets/ALL_WORD.JSON', content.wordFile],
   ['public/assets/PUZZLE_ALL.json', content.puzzleFile],
-  ['src/data/all_game_total_score_lst.ts', content.scoreModule],
+  ['src/data/max_scores.ts', content.scoreModule],
 ];
 for (const [path, text] of outputs) {
   mkdirSync(dirname(join(root, path)), { recursive: true });

@@ -1,6 +1,6 @@
 // Makes the content files from the dictionary's words: the word file, the puzzle
 // file and the table of every game's maximum score.
-import { WordList } from '../../src/data/class_qa';
+import { WordRecord } from '../../src/data/records';
 import { parsePuzzleRecords, parseWordRecords } from '../../src/data/load_records';
 import { findGameWords } from '../../src/game/match_words';
 import { encodeText, jsonLines } from './coded';
@@ -59,7 +59,7 @@ export function scoreModuleSource(rows: readonly string[]): string {
     '// The maximum score of every game, one list text per level (level 1 first).',
     '// Generated from the puzzle file by the content builder (npm run content): do not edit by hand.',
     '',
-    'export const allGameTotalScoreLst: readonly string[] = [',
+    'export const maxScoreTable: readonly string[] = [',
     ...rows.map((row) => `  '${row}',`),
     '];',
     '',
@@ -69,7 +69,7 @@ export function scoreModuleSource(rows: readonly string[]): string {
 export function makeContent(dictionaryLines: readonly string[], seed = CONTENT_SEED): Content {
   const selected = selectWords(dictionaryLines);
   const wordFile = encodeText(jsonLines(selected.map((w, i) => wordRecord(w, i + 1))));
-  const words = selected.map((w) => new WordList(w.answer, w.letters.length, w.letters.map((l) => l + '|').join('')));
+  const words = selected.map((w) => new WordRecord(w.answer, w.letters.length, w.letters.map((l) => l + '|').join('')));
 
   // Two words run together may be a row, but never the word a wheel is made from.
   const listed = new Set(selected.map((w) => w.answer));

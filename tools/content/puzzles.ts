@@ -1,8 +1,10 @@
 // The games: which wheels the word list offers, and how they are spread over the levels.
-import type { WordList } from '../../src/data/class_qa';
+import type { WordRecord } from '../../src/data/records';
 import { scanGameWords } from '../../src/game/match_words';
 
-export const POINTS_PER_LETTER = 20;
+import { POINTS_PER_LETTER } from '../../src/game/scoring';
+
+export { POINTS_PER_LETTER };
 export const MAX_GAME_SCORE = 820;
 export const WHEEL_SIZES = [5, 6];
 export const LEVEL_GAME_COUNTS: readonly number[] = [...new Array(17).fill(50), 5];
@@ -19,7 +21,7 @@ const UNCOMMON_LETTER = /^[\u0B83\u0B9C\u0BB6-\u0BB9]/;
 export interface Wheel {
   word: string; // the word whose letters the wheel holds
   letters: string[]; // those letters, in the word's order
-  rows: WordList[]; // the game's rows, as the board finds them
+  rows: WordRecord[]; // the game's rows, as the board finds them
   letterTotal: number; // letters of all rows
 }
 
@@ -32,7 +34,7 @@ export function maxScore(wheel: Wheel): number {
  * that may name a wheel, each multiset of letters once (the first such word in list
  * order names it), with the rows the board's matching finds for it.
  */
-export function findWheels(words: readonly WordList[], mayName: (word: string) => boolean = () => true): Wheel[] {
+export function findWheels(words: readonly WordRecord[], mayName: (word: string) => boolean = () => true): Wheel[] {
   const split = words.map((w) => w.letters.split('|').slice(0, w.sizeColumn));
   const ids = new Map<string, number>();
   for (const letters of split) for (const l of letters) if (!ids.has(l)) ids.set(l, ids.size);
