@@ -41,7 +41,7 @@ export function node22(env = process.env, log = (line) => console.error(line)) {
         'Install Node 22, or point NODE22 at a Node 22 executable.',
     );
   }
-  log(`Node ${process.version} is too old for the Capacitor command line; fetching ${NODE22_PACKAGE}@${NODE22_VERSION} into ${dir}`);
+  log(`Node ${process.version} is too old for the phone apps' package (Capacitor); fetching ${NODE22_PACKAGE}@${NODE22_VERSION} into ${dir}`);
   mkdirSync(dir, { recursive: true });
   execFileSync(
     'npm',
