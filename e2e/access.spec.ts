@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { boardReady, composed, gameOf, openDirect, positionsOf, rowCard, tiles } from './board_helpers';
 import { waitForPlay } from './helpers';
 

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
 import { build, type Plugin } from 'vite';
+import { expect, test } from './fixtures';
 import { readStore } from './helpers';
 
 // The web audio players and the ads sandbox in the real browser. The first

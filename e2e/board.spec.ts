@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import type { WordRecord } from '../src/data/records';
 import { boardReady, centre, composed, gameOf, message, openDirect, positionsOf, rowCard, tiles } from './board_helpers';
 import { readLog, readStore, writeStore } from './helpers';

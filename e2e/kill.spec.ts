@@ -1,7 +1,8 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, expect, test, type BrowserContext } from '@playwright/test';
+import { chromium, type BrowserContext } from '@playwright/test';
+import { expect, test, watchPolicy } from './fixtures';
 import { readStore } from './helpers';
 import { allButTheCheck, checkAllNow, listOf, openLink, resultOf } from './progress_helpers';
 
@@ -24,12 +25,15 @@ function browserPid(dir: string): number {
   throw new Error('no browser process for ' + dir);
 }
 
-test('a browser killed 200 ms after the result card turned keeps the game', async ({ baseURL, viewport }, info) => {
+test('a browser killed 200 ms after the result card turned keeps the game', async ({ baseURL, viewport, policyRefusals }, info) => {
   test.skip(process.platform !== 'linux', 'finds the browser process through /proc');
   const { launchOptions } = info.project.use;
   const dir = mkdtempSync(join(tmpdir(), 'quillora-kill-e2e-'));
-  const launch = () =>
-    chromium.launchPersistentContext(dir, { ...launchOptions, baseURL, viewport, serviceWorkers: 'block', hasTouch: true });
+  const launch = async () => {
+    const c = await chromium.launchPersistentContext(dir, { ...launchOptions, baseURL, viewport, serviceWorkers: 'block', hasTouch: true });
+    await watchPolicy(c, policyRefusals);
+    return c;
+  };
   let context: BrowserContext | undefined;
   try {
     context = await launch();

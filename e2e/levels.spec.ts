@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import type { WordRecord } from '../src/data/records';
 import { parsePuzzleRecords, parseWordRecords } from '../src/data/load_records';
 import { findGameWords } from '../src/game/match_words';

@@ -3,7 +3,8 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test, watchPolicy } from './fixtures';
 import type { WordRecord } from '../src/data/records';
 import { parsePuzzleRecords, parseWordRecords } from '../src/data/load_records';
 import { findGameWords } from '../src/game/match_words';
@@ -41,6 +42,12 @@ function reviseInWorker(sw: string, url: string, text: string): string {
   return sw.replace(entry, `$1${md5(text)}"`);
 }
 
+/** Writes a file of a build and drops its compressed copies, which the build made from the old text. */
+function rewrite(path: string, text: string): void {
+  writeFileSync(path, text);
+  for (const suffix of ['.br', '.gz']) rmSync(path + suffix, { force: true });
+}
+
 /** The next version: a changed shell and a changed puzzle file (same records, one more line end). */
 function makeNextBuild(): void {
   work = mkdtempSync(join(tmpdir(), 'quillora-pwa-e2e-'));
@@ -52,9 +59,9 @@ function makeNextBuild(): void {
   let sw = readFileSync(join(built, 'sw.js'), 'utf8');
   sw = reviseInWorker(sw, 'index.html', index);
   sw = reviseInWorker(sw, 'assets/PUZZLE_ALL.json', puzzles);
-  writeFileSync(join(nextBuild, 'index.html'), index);
-  writeFileSync(join(nextBuild, 'assets/PUZZLE_ALL.json'), puzzles);
-  writeFileSync(join(nextBuild, 'sw.js'), sw);
+  rewrite(join(nextBuild, 'index.html'), index);
+  rewrite(join(nextBuild, 'assets/PUZZLE_ALL.json'), puzzles);
+  rewrite(join(nextBuild, 'sw.js'), sw);
   puzzleLength.old = puzzles.length - 1;
   puzzleLength.next = puzzles.length;
 }
@@ -142,9 +149,11 @@ test('the manifest names the game in Tamil and passes the installability check',
   // Chromium offers no install in a private window, which every test context is: this one has a profile.
   const profile = mkdtempSync(join(tmpdir(), 'quillora-pwa-profile-'));
   const context = await playwright.chromium.launchPersistentContext(profile, { ...launchOptions, viewport: { width: 390, height: 844 } });
+  const refused = await watchPolicy(context);
   const page = context.pages()[0] ?? (await context.newPage());
   try {
     await checkInstallable(page);
+    expect(refused, 'refused by the Content-Security-Policy').toEqual([]);
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });

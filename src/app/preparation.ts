@@ -14,7 +14,7 @@ import { ScreenState } from '../platform/ui/screen';
 import { APP_VERSION, atStage, Stage, startState } from './start_state';
 import { contentTexts } from './texts';
 
-export const BACKGROUND_IMAGE = 'assets/img/banner_welcome_screen.png';
+export const BACKGROUND_IMAGE = 'assets/img/banner_welcome_screen.webp';
 
 export class Preparation extends ScreenState {
   contentFailed = false; // a content file cannot be used: a message and a retry instead of the spinner
