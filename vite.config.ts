@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 
 // The modules of the first screen that the entry loads on demand: the main
 // menu's route. Named to the page, they are fetched with it rather than one after another.
-const FIRST_SCREEN = ['/src/app/main_page.ts', '/src/app/main_page_view.tsx'];
+const FIRST_SCREEN = ['/src/app/main_menu.ts', '/src/app/main_menu_view.tsx'];
 
 function firstScreenPreload(modules: readonly string[]): Plugin {
   let base = '/';

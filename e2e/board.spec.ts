@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { WordList } from '../src/data/class_qa';
+import type { WordRecord } from '../src/data/records';
 import { boardReady, centre, composed, gameOf, message, openDirect, positionsOf, rowCard, tiles } from './board_helpers';
 import { readLog, readStore, writeStore } from './helpers';
 
@@ -18,7 +18,7 @@ async function openGame(page: Page, game: number): Promise<void> {
 }
 
 /** Drags a finger (the mouse) from tile to tile and lifts it. */
-async function dragWord(page: Page, word: WordList): Promise<void> {
+async function dragWord(page: Page, word: WordRecord): Promise<void> {
   const at = await positionsOf(page, word);
   const first = await centre(tiles(page).nth(at[0]!));
   await page.mouse.move(first.x, first.y);
@@ -33,7 +33,7 @@ async function dragWord(page: Page, word: WordList): Promise<void> {
   await page.mouse.up();
 }
 
-async function tapWord(page: Page, word: WordList): Promise<void> {
+async function tapWord(page: Page, word: WordRecord): Promise<void> {
   for (const i of await positionsOf(page, word)) await tiles(page).nth(i).click();
 }
 
@@ -104,7 +104,7 @@ test('a game played to its end: drags, taps, a wrong word, the result and the st
 });
 
 /** A finger on a touch screen: down on the word's first tile, across the others, lifted. */
-async function touchWord(page: Page, word: WordList): Promise<{ whileDown: string; scrolled: number[] }> {
+async function touchWord(page: Page, word: WordRecord): Promise<{ whileDown: string; scrolled: number[] }> {
   const at = await positionsOf(page, word);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number, y?: number) =>

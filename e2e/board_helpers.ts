@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { parsePuzzleRecords, parseWordRecords } from '../src/data/load_records';
-import type { WordList } from '../src/data/class_qa';
+import type { WordRecord } from '../src/data/records';
 import { findGameWords } from '../src/game/match_words';
 import { readLog } from './helpers';
 
@@ -11,7 +11,7 @@ const puzzles = parsePuzzleRecords(readFileSync('public/assets/PUZZLE_ALL.json',
 const allWords = parseWordRecords(readFileSync('public/assets/ALL_WORD.JSON', 'utf8'));
 
 /** The wheel letters and the rows of game `game` of `level`, worked out from the shipped files. */
-export function gameOf(level: number, game: number): { wheel: string[]; rows: WordList[] } {
+export function gameOf(level: number, game: number): { wheel: string[]; rows: WordRecord[] } {
   const record = puzzles.filter((r) => r.level === level)[game - 1]!;
   const wheel = record.answer.split('|').filter((l) => l !== '');
   return { wheel, rows: findGameWords(wheel, allWords).words };
@@ -37,7 +37,7 @@ export async function openDirect(page: Page, level: number, game: number, more =
 }
 
 /** The wheel positions that spell the word's letters, each position used once. */
-export async function positionsOf(page: Page, word: WordList): Promise<number[]> {
+export async function positionsOf(page: Page, word: WordRecord): Promise<number[]> {
   const onWheel = await tiles(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
   const used = new Set<number>();
   return word.letters
@@ -52,7 +52,7 @@ export async function positionsOf(page: Page, word: WordList): Promise<number[]>
 }
 
 /** Taps the word's letters on the wheel, then checks it with "சரிபார்". */
-export async function enterWord(page: Page, word: WordList): Promise<void> {
+export async function enterWord(page: Page, word: WordRecord): Promise<void> {
   for (const i of await positionsOf(page, word)) await tiles(page).nth(i).click();
   await page.getByRole('button', { name: 'சரிபார்' }).click();
 }

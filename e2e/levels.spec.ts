@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import type { WordList } from '../src/data/class_qa';
+import type { WordRecord } from '../src/data/records';
 import { parsePuzzleRecords, parseWordRecords } from '../src/data/load_records';
 import { findGameWords } from '../src/game/match_words';
 
@@ -95,7 +95,7 @@ test('level 2 opens at exactly 80% of level 1, not one point below, and the leve
 const puzzles = parsePuzzleRecords(readFileSync('public/assets/PUZZLE_ALL.json', 'utf8'));
 const allWords = parseWordRecords(readFileSync('public/assets/ALL_WORD.JSON', 'utf8'));
 
-function gameOf(level: number, game: number): { rows: WordList[]; maxScore: number } {
+function gameOf(level: number, game: number): { rows: WordRecord[]; maxScore: number } {
   const record = puzzles.filter((r) => r.level === level)[game - 1]!;
   const { words, letterTotal } = findGameWords(
     record.answer.split('|').filter((l) => l !== ''),
@@ -108,7 +108,7 @@ const tiles = (page: Page) => page.locator('.board-tile');
 const gameRow = (page: Page, game: number) => page.locator(`.list-mix-row[data-game="${game}"]`);
 
 /** Taps the word's letters on the wheel, each tile used once; from letter `from` on. */
-async function tapLetters(page: Page, word: WordList, from = 0): Promise<void> {
+async function tapLetters(page: Page, word: WordRecord, from = 0): Promise<void> {
   const onWheel = await tiles(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
   const used = new Set<number>();
   const letters = word.letters.split('|').slice(0, word.sizeColumn);

@@ -52,11 +52,11 @@ test('the first screen is drawn without waiting for some other redraw', async ({
 });
 
 test('a part of the game that fails to load leaves a way to start again, not a blank page', async ({ page }) => {
-  await page.route('**/static/main_page-*.js', (route) => route.abort());
+  await page.route('**/static/main_menu-*.js', (route) => route.abort());
   await page.goto('/');
   const restart = page.getByRole('button', { name: 'மீண்டும் தொடங்கு' });
   await expect(restart).toBeVisible();
-  await page.unroute('**/static/main_page-*.js');
+  await page.unroute('**/static/main_menu-*.js');
   await restart.click();
   await expect(page.locator('.main-page')).toBeVisible();
 });

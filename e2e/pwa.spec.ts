@@ -4,7 +4,7 @@ import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import type { WordList } from '../src/data/class_qa';
+import type { WordRecord } from '../src/data/records';
 import { parsePuzzleRecords, parseWordRecords } from '../src/data/load_records';
 import { findGameWords } from '../src/game/match_words';
 import { createStaticServer } from '../tools/serve.mjs';
@@ -129,7 +129,7 @@ async function openLevel1Game1(page: Page): Promise<void> {
   await expect(page.locator('.board-grid .indexed-list')).toBeVisible();
 }
 
-function rowsOfLevel1Game1(): WordList[] {
+function rowsOfLevel1Game1(): WordRecord[] {
   const record = puzzleRecords.filter((r) => r.level === 1)[0]!;
   return findGameWords(record.answer.split('|').filter(Boolean), allWords).words;
 }

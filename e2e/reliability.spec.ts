@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { allGameTotalScoreLst } from '../src/data/all_game_total_score_lst';
-import type { WordList } from '../src/data/class_qa';
+import { maxScoreTable } from '../src/data/max_scores';
+import type { WordRecord } from '../src/data/records';
 import { parsePuzzleRecords, parseWordRecords } from '../src/data/load_records';
 import { findGameWords } from '../src/game/match_words';
 import { enterWord, tiles } from './board_helpers';
@@ -21,7 +21,7 @@ const MAX_INT = 2 ** 31 - 1;
 const RETRY = 'மீண்டும் முயற்சி';
 const SAVE_FAILED = /முன்னேற்றத்தைச் சேமிக்க முடியவில்லை/;
 
-function rowsOf(level: number, game: number): WordList[] {
+function rowsOf(level: number, game: number): WordRecord[] {
   const record = puzzles.filter((r) => r.level === level)[game - 1]!;
   return findGameWords(record.answer.split('|').filter((l) => l !== ''), allWords).words;
 }
@@ -115,7 +115,7 @@ async function seed(context: BrowserContext, entries: Record<string, string>): P
 
 /** The stored lists of level 1 played to its full maximum: level 2 is open. */
 function level1Played(): Record<string, string> {
-  const maxima = allGameTotalScoreLst[0]!.split(',').filter(Boolean).map(Number);
+  const maxima = maxScoreTable[0]!.split(',').filter(Boolean).map(Number);
   const played = (entry: (max: number) => number) => ',0' + maxima.map((m) => ',' + entry(m)).join('');
   return {
     level_1: played(() => 1),

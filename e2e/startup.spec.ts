@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { allGameTotalScoreLst } from '../src/data/all_game_total_score_lst';
+import { maxScoreTable } from '../src/data/max_scores';
 import {
   assetGate,
   LOADING_STATUS,
@@ -12,7 +12,7 @@ import {
   writeStore,
 } from './helpers';
 
-const TABLE_SUM = allGameTotalScoreLst
+const TABLE_SUM = maxScoreTable
   .flatMap((row) => row.split(',').filter((part) => part !== ''))
   .reduce((sum, part) => sum + Number(part), 0);
 
@@ -34,7 +34,7 @@ test('a fresh profile prepares the level data, then stores the version, then off
   await waitForPlay(page);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   for (let level = 1; level <= 18; level++) {
-    expect(await readStore(page, `level${level}_game_app_score_list`)).toBe(allGameTotalScoreLst[level - 1]);
+    expect(await readStore(page, `level${level}_game_app_score_list`)).toBe(maxScoreTable[level - 1]);
   }
   expect(await readStore(page, 'total_score_max')).toBe(String(TABLE_SUM));
   expect(await readStore(page, 'app_version')).toBe('1.1.1+8');
@@ -59,7 +59,7 @@ test('an older stored version prepares again; a broken total reads as 0 and is n
   await writeStore(page, { app_version: '1.1.0+7', level1_game_app_score_list: ',20', total_score: 'lots' });
   await page.reload();
   await waitForPlay(page);
-  expect(await readStore(page, 'level1_game_app_score_list')).toBe(allGameTotalScoreLst[0]);
+  expect(await readStore(page, 'level1_game_app_score_list')).toBe(maxScoreTable[0]);
   expect(await readStore(page, 'app_version')).toBe('1.1.1+8');
   await expect(page.getByText('🏆 மொத்த மதிப்பு : 0')).toBeVisible();
   expect(await readStore(page, 'total_score')).toBe('lots');

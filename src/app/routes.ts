@@ -22,69 +22,69 @@ function screen<S extends ScreenState, K extends RouteName>(
 
 const table: { [K in RouteName]: () => Promise<Make<K>> } = {
   menu: screen(async () => {
-    const [{ MainPage }, { MainPageView }] = await Promise.all([import('./main_page'), import('./main_page_view')]);
-    return { stateClass: MainPage, view: MainPageView, make: () => new MainPage() };
+    const [{ MainMenu: MainMenu }, { MainMenuView: MainMenuView }] = await Promise.all([import('./main_menu'), import('./main_menu_view')]);
+    return { stateClass: MainMenu, view: MainMenuView, make: () => new MainMenu() };
   }),
   home: screen(async () => {
-    const [{ HomePage }, { HomePageView }] = await Promise.all([
-      import('../pages/page_home'),
-      import('../pages/page_home_view'),
+    const [{ Home: Home }, { HomeView: HomeView }] = await Promise.all([
+      import('../pages/home'),
+      import('../pages/home_view'),
     ]);
-    return { stateClass: HomePage, view: HomePageView, make: () => new HomePage('tst') };
+    return { stateClass: Home, view: HomeView, make: () => new Home('tst') };
   }),
   levels: screen(async () => {
-    const [{ PageLevelMix }, { PageLevelMixView }] = await Promise.all([
-      import('../pages/page_level_mix'),
-      import('../pages/page_level_mix_view'),
+    const [{ LevelList: LevelList }, { LevelListView: LevelListView }] = await Promise.all([
+      import('../pages/level_list'),
+      import('../pages/level_list_view'),
     ]);
     return {
-      stateClass: PageLevelMix,
-      view: PageLevelMixView,
-      make: (r: RouteOf<'levels'>) => new PageLevelMix(r.levelList),
+      stateClass: LevelList,
+      view: LevelListView,
+      make: (r: RouteOf<'levels'>) => new LevelList(r.levelList),
     };
   }),
   games: screen(async () => {
-    const [{ PageCrosswordListMix }, { PageCrosswordListMixView }] = await Promise.all([
-      import('../pages/page_crossword_list_mix'),
-      import('../pages/page_crossword_list_mix_view'),
+    const [{ GameList: GameList }, { GameListView: GameListView }] = await Promise.all([
+      import('../pages/game_list'),
+      import('../pages/game_list_view'),
     ]);
     return {
-      stateClass: PageCrosswordListMix,
-      view: PageCrosswordListMixView,
-      make: (r: RouteOf<'games'>) => new PageCrosswordListMix(r.level),
+      stateClass: GameList,
+      view: GameListView,
+      make: (r: RouteOf<'games'>) => new GameList(r.level),
     };
   }),
   board: screen(async () => {
-    const [{ CrossWordGuessBlock }, { CrossWordGuessBlockView }] = await Promise.all([
-      import('../game/cross_word_guess_block'),
-      import('../game/cross_word_guess_block_view'),
+    const [{ BoardScreen: BoardScreen }, { BoardView: BoardView }] = await Promise.all([
+      import('../game/board_screen'),
+      import('../game/board_view'),
     ]);
     return {
-      stateClass: CrossWordGuessBlock,
-      view: CrossWordGuessBlockView,
-      make: (r: RouteOf<'board'>) => new CrossWordGuessBlock(r.args),
+      stateClass: BoardScreen,
+      view: BoardView,
+      make: (r: RouteOf<'board'>) => new BoardScreen(r.args),
     };
   }),
   score: screen(async () => {
-    const [{ PageScoreV2 }, { PageScoreV2View }] = await Promise.all([
-      import('../pages/page_score_v2'),
-      import('../pages/page_score_v2_view'),
+    const [{ Scores: Scores }, { ScoresView: ScoresView }] = await Promise.all([
+      import('../pages/scores'),
+      import('../pages/scores_view'),
     ]);
-    return { stateClass: PageScoreV2, view: PageScoreV2View, make: () => new PageScoreV2() };
+    return { stateClass: Scores, view: ScoresView, make: () => new Scores() };
   }),
   rules: screen(async () => {
-    const [{ PageRules }, { PageRulesView }] = await Promise.all([
-      import('../pages/page_rules'),
-      import('../pages/page_rules_view'),
+    const [{ Rules: Rules }, { RulesView: RulesView }] = await Promise.all([
+      import('../pages/rules'),
+      import('../pages/rules_view'),
     ]);
-    return { stateClass: PageRules, view: PageRulesView, make: () => new PageRules() };
+    return { stateClass: Rules, view: RulesView, make: () => new Rules() };
   }),
   shop: screen(async () => {
-    const [{ PagePurchase }, { PagePurchaseView }] = await Promise.all([
-      import('../pages/page_purchase_coin'),
-      import('../pages/page_purchase_coin_view'),
+    const [{ Shop: Shop }, { ShopView: ShopView }] = await Promise.all([
+      import('../pages/shop'),
+      import('../pages/shop_view'),
     ]);
-    return { stateClass: PagePurchase, view: PagePurchaseView, make: () => new PagePurchase() };
+    return { stateClass: Shop, view: ShopView, make: () => new Shop() };
   }),
 };
 

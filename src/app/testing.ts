@@ -1,15 +1,15 @@
 // Test helpers for the main menu: small content files and a stand-in for its views.
-import { DecodeTamil } from '../data/class_decode_db';
+import { LetterCodes } from '../data/letter_codes';
 import type { AssetBundle } from '../platform/assets';
 import { settle } from '../platform/fake';
-import type { MainPage } from './main_page';
+import type { MainMenu } from './main_menu';
 
 export const PUZZLE_FILE = 'assets/PUZZLE_ALL.json';
 export const WORD_FILE = 'assets/ALL_WORD.JSON';
 
 /** Writes a text in the coded form of the content files. */
 export function encode(text: string): string {
-  const d = new DecodeTamil();
+  const d = new LetterCodes();
   return [...text].map((ch) => d.letterCodes[d.tamilLetters.indexOf(ch)] ?? ch).join('');
 }
 
@@ -82,7 +82,7 @@ export class MainMenuViews {
   builds = 0;
   #pending = true;
 
-  constructor(readonly page: MainPage) {
+  constructor(readonly page: MainMenu) {
     page.subscribe(() => (this.#pending = true));
     page.content.subscribe(() => (this.#pending = true));
   }
@@ -96,7 +96,7 @@ export class MainMenuViews {
   /** Builds whenever a redraw is pending, until nothing more happens. */
   async run(): Promise<void> {
     for (let i = 0; i < 100; i++) {
-      await settle(20);
+      await settle();
       if (!this.#pending) return;
       this.build();
     }

@@ -11,12 +11,12 @@ import { goalFaults, goalsTable, measureGoals } from '../../tools/content/report
 import { readSources } from '../../tools/content/sources';
 import { wheelWordReason } from '../../tools/content/wheel_words';
 import { makeLexicon, selectWords, splitLetters, type Lexicon, type WordSelection } from '../../tools/content/words';
-import { allGameTotalScoreLst } from './all_game_total_score_lst';
 import { contentManifest } from './content_manifest';
 import { fingerprint, fingerprintLines } from './fingerprint';
-import { DecodeTamil } from './class_decode_db';
-import type { QuestionAnswerV2, WordList } from './class_qa';
-import { getCsvStrIntList } from './func_shared_pref';
+import { maxScoreTable } from './max_scores';
+import { LetterCodes } from './letter_codes';
+import type { PuzzleRecord, WordRecord } from './records';
+import { parseListText } from './list_text';
 import { knownMaxima } from './known_maxima.fixture';
 import { loadPuzzleRecords, loadWordRecords, PUZZLE_FILE, WORD_FILE } from './load_records';
 
@@ -26,8 +26,8 @@ const graphemes = (text: string) => Array.from(segmenter.segment(text), (s) => s
 const nonEmpty = (text: string) => text.split('|').filter((part) => part !== '');
 const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
 
-let words: WordList[];
-let puzzles: QuestionAnswerV2[];
+let words: WordRecord[];
+let puzzles: PuzzleRecord[];
 let found: GameWords[]; // each game's rows by the rule itself (a walk over every word), in file order
 
 beforeAll(async () => {
@@ -37,7 +37,7 @@ beforeAll(async () => {
 }, 60_000);
 
 describe.each([WORD_FILE, PUZZLE_FILE])('coded file %s', (file) => {
-  const decoder = new DecodeTamil();
+  const decoder = new LetterCodes();
   let raw: string;
   beforeAll(async () => {
     raw = await readFile(`${publicDir}/${file}`, 'utf8');
@@ -46,7 +46,7 @@ describe.each([WORD_FILE, PUZZLE_FILE])('coded file %s', (file) => {
   it('holds an ASCII letter before a digit only as a letter code', () => {
     const pairs = new Set(raw.match(/[A-Za-z][0-9]/g));
     for (const pair of pairs) expect(decoder.letterCodes).toContain(pair);
-    expect(decoder.decodeStr(raw)).not.toMatch(/[A-Za-z][0-9]/);
+    expect(decoder.decode(raw)).not.toMatch(/[A-Za-z][0-9]/);
   });
 
   it('writes every coded letter as its code', () => {
@@ -54,7 +54,7 @@ describe.each([WORD_FILE, PUZZLE_FILE])('coded file %s', (file) => {
   });
 
   it('gives every serial number as a string of digits, counting from 1', () => {
-    const serials = [...decoder.decodeStr(raw).matchAll(/"slno":"?([^",]*)"?,/g)].map((m) => m[0]);
+    const serials = [...decoder.decode(raw).matchAll(/"slno":"?([^",]*)"?,/g)].map((m) => m[0]);
     expect(serials.length).toBeGreaterThan(0);
     serials.forEach((s, i) => expect(s).toBe(`"slno":"${i + 1}",`));
   });
@@ -155,7 +155,7 @@ describe('content manifest', () => {
   });
 
   it('fingerprints the maximum-score table', () => {
-    expect(contentManifest.maxScores).toBe(fingerprintLines(allGameTotalScoreLst));
+    expect(contentManifest.maxScores).toBe(fingerprintLines(maxScoreTable));
   });
 });
 
@@ -213,11 +213,11 @@ describe('word index', () => {
 });
 
 describe('maximum-score table', () => {
-  const table = allGameTotalScoreLst.map(getCsvStrIntList);
+  const table = maxScoreTable.map(parseListText);
 
   it('has one list text per level with one value per game', () => {
-    expect(allGameTotalScoreLst).toHaveLength(18);
-    for (const row of allGameTotalScoreLst) expect(row).toMatch(/^(,\d+)+$/);
+    expect(maxScoreTable).toHaveLength(18);
+    for (const row of maxScoreTable) expect(row).toMatch(/^(,\d+)+$/);
     expect(table.map((row) => row.length)).toEqual([...new Array(17).fill(50), 5]);
   });
 
@@ -230,7 +230,7 @@ describe('maximum-score table', () => {
 
   it('keeps the fixed scores of level 1 and level 18', () => {
     expect(table[0].slice(0, 5)).toEqual(knownMaxima.level1FirstFive);
-    expect(allGameTotalScoreLst[17]).toBe(knownMaxima.level18Text);
+    expect(maxScoreTable[17]).toBe(knownMaxima.level18Text);
   });
 
   it('grows harder with the level: the mean never falls, the 6-letter wheels come later', () => {

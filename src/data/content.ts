@@ -1,9 +1,9 @@
 // The game's content, loaded once a run: each file is read and decoded at most
 // once and every screen gets the same records. A failed load is forgotten, so
 // the next call (the player's "try again") loads afresh.
-import { debugLog, detach } from '../platform';
+import { debugLog, detach } from '../platform/log';
 import { moduleVars } from '../platform/run';
-import type { QuestionAnswerV2, WordList } from './class_qa';
+import type { PuzzleRecord, WordRecord } from './records';
 import { loadPuzzleRecords, loadWordRecords, PUZZLE_FILE, WORD_FILE } from './load_records';
 import { WordIndex } from './word_index';
 
@@ -32,17 +32,17 @@ export class ContentError extends Error {
 
 /** The words in file order and their index by letters. */
 export interface WordContent {
-  words: readonly WordList[];
+  words: readonly WordRecord[];
   index: WordIndex;
 }
 
 /** Both files, checked together: every game has rows. */
 export interface GameContent extends WordContent {
-  puzzles: readonly QuestionAnswerV2[];
+  puzzles: readonly PuzzleRecord[];
 }
 
 const contentVars = moduleVars(() => ({
-  puzzles: null as Promise<readonly QuestionAnswerV2[]> | null,
+  puzzles: null as Promise<readonly PuzzleRecord[]> | null,
   words: null as Promise<WordContent> | null,
   content: null as Promise<GameContent> | null,
   loaded: null as GameContent | null, // once both files are in and checked
@@ -73,7 +73,7 @@ async function unreadable<T>(file: string, load: () => Promise<T>): Promise<T> {
 }
 
 /** Every game of the puzzle file, in file order. */
-export function loadPuzzles(): Promise<readonly QuestionAnswerV2[]> {
+export function loadPuzzles(): Promise<readonly PuzzleRecord[]> {
   return once('puzzles', async () => {
     const puzzles = await unreadable(PUZZLE_FILE, loadPuzzleRecords);
     if (puzzles.length === 0) throw new ContentError(PUZZLE_FILE, 'empty', 'no games');
@@ -127,7 +127,7 @@ export function loadedWords(): WordContent | null {
 }
 
 /** A game's wheel letters: the non-empty parts of its answer. */
-export function wheelLetters(p: QuestionAnswerV2): string[] {
+export function wheelLetters(p: PuzzleRecord): string[] {
   return p.answer.split('|').filter((part) => part !== '');
 }
 

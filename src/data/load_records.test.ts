@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { freshFakeRun } from '../platform/fake';
-import { DecodeTamil } from './class_decode_db';
-import { QuestionAnswerV2, WordList } from './class_qa';
+import { LetterCodes } from './letter_codes';
+import { PuzzleRecord, WordRecord } from './records';
 import { loadPuzzleRecords, loadWordRecords, PUZZLE_FILE, WORD_FILE } from './load_records';
 
 // Writes a text in the coded form, as the content builder does.
 function encode(text: string): string {
-  const d = new DecodeTamil();
+  const d = new LetterCodes();
   return [...text].map((ch) => d.letterCodes[d.tamilLetters.indexOf(ch)] ?? ch).join('');
 }
 
@@ -30,8 +30,8 @@ describe('loading the puzzle file', () => {
     const records = await loadPuzzleRecords();
     expect(p.assets).toMatchObject({ loads: [PUZZLE_FILE] });
     expect(records).toEqual([
-      new QuestionAnswerV2('நிலை 1', 'க|ா||ம|ம்', 'கா|காம்', 'H|H', 2, 2, 1, 1),
-      new QuestionAnswerV2('நிலை 2', 'க|ா||ம|ம்', 'கா|காம்', 'H|H', 2, 2, 1, 2),
+      new PuzzleRecord('நிலை 1', 'க|ா||ம|ம்', 'கா|காம்', 'H|H', 2, 2, 1, 1),
+      new PuzzleRecord('நிலை 2', 'க|ா||ம|ம்', 'கா|காம்', 'H|H', 2, 2, 1, 2),
     ]);
   });
 
@@ -56,7 +56,7 @@ describe('loading the word file', () => {
   it('builds the records; letters of a three-letter word split into four parts', async () => {
     freshFakeRun({ files: { [WORD_FILE]: encode(JSON.stringify([word])) } });
     const records = await loadWordRecords();
-    expect(records).toEqual([new WordList('காலை', 3, 'கா|லை|')]);
+    expect(records).toEqual([new WordRecord('காலை', 3, 'கா|லை|')]);
     expect(records[0].letters.split('|')).toEqual(['கா', 'லை', '']);
   });
 

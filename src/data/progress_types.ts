@@ -23,7 +23,7 @@ export interface CompletionOutcome {
   previousScore: number; // the game's stored score before this play
   totalScore: number;
   totalTime: number;
-  totalMoney: number;
+  coins: number;
 }
 
 /** What a subscriber hears: the keys whose values changed, here or in another tab. */

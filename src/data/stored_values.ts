@@ -1,7 +1,7 @@
 // How stored progress values are read: leniently, so that a damaged value reads
 // as a sound one and never stops the game.
-import { allGameTotalScoreLst } from './all_game_total_score_lst';
-import { getCsvStrIntList } from './func_shared_pref';
+import { maxScoreTable } from './max_scores';
+import { parseListText } from './list_text';
 
 /** The largest total or balance kept: larger values are capped to it. */
 export const MAX_STORED_INT = 2 ** 31 - 1;
@@ -35,7 +35,7 @@ function entry(part: string | undefined): number {
 export function readListOfLength(text: string, length: number): number[] {
   let parts: Array<string | number>;
   try {
-    parts = getCsvStrIntList(text); // the common case: a sound list text
+    parts = parseListText(text); // the common case: a sound list text
   } catch {
     parts = text.split(',').filter((part) => part !== '');
   }
@@ -49,6 +49,6 @@ export function readListOfLength(text: string, length: number): number[] {
 
 /** Games in a level, from the maximum-score table; 0 for a level that does not exist. */
 export function gamesInLevel(level: number): number {
-  const row = Number.isInteger(level) ? allGameTotalScoreLst[level - 1] : undefined;
-  return row === undefined ? 0 : getCsvStrIntList(row).length;
+  const row = Number.isInteger(level) ? maxScoreTable[level - 1] : undefined;
+  return row === undefined ? 0 : parseListText(row).length;
 }

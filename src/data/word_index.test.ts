@@ -4,14 +4,14 @@ import { scanGameWords } from '../game/match_words';
 import { NodeAssetBundle } from '../platform/assets/node';
 import { freshFakeRun } from '../platform/fake';
 import { SeededRandom } from '../platform/random/fake';
-import { WordList } from './class_qa';
+import { WordRecord } from './records';
 import { loadWordRecords } from './load_records';
 import { WordIndex } from './word_index';
 
 const publicDir = fileURLToPath(new URL('../../public', import.meta.url));
 const nonEmpty = (text: string) => text.split('|').filter((part) => part !== '');
 const word = (letters: string[], sizeColumn = letters.length) =>
-  new WordList(letters.join(''), sizeColumn, letters.map((l) => l + '|').join(''));
+  new WordRecord(letters.join(''), sizeColumn, letters.map((l) => l + '|').join(''));
 
 describe('WordIndex.gameRows', () => {
   // A small word file with the cases a key can get wrong.
@@ -21,10 +21,10 @@ describe('WordIndex.gameRows', () => {
     word(['க', 'க']), // 2: a letter twice
     word(['க', 'ல்', 'வி']), // 3
     word(['ம', 'ர', 'ம்']), // 4
-    new WordList('க', 3, 'க|'), // 5: claims more letters than its text has, never made
-    new WordList('', 0, ''), // 6: no letters at all, made from any wheel
+    new WordRecord('க', 3, 'க|'), // 5: claims more letters than its text has, never made
+    new WordRecord('', 0, ''), // 6: no letters at all, made from any wheel
     word(['வி', 'ல்', 'க', 'க']), // 7
-    new WordList('க', 2, 'க|'), // 8: its second letter is the empty part after the last "|"
+    new WordRecord('க', 2, 'க|'), // 8: its second letter is the empty part after the last "|"
     word(['க்ஷ', 'ம']), // 9: a letter of three code units
     word(['x', 'ம']), // 10: a letter outside the Tamil block
   ];
@@ -46,7 +46,7 @@ describe('WordIndex.gameRows', () => {
 
 // The equality on every game of the shipped content is checked with the content tests.
 describe('WordIndex on the shipped words', () => {
-  let words: WordList[];
+  let words: WordRecord[];
   let index: WordIndex;
 
   beforeAll(async () => {

@@ -1,11 +1,11 @@
 // Words by their letter multiset, so a game's rows come from the few multisets
 // its wheel can make (at most 2^6 for six letters) instead of a walk over every
 // word of the word file.
-import type { WordList } from './class_qa';
+import type { WordRecord } from './records';
 
 /** A game's rows, in word-file order, and their letters in all. */
 export interface GameRows {
-  words: WordList[];
+  words: WordRecord[];
   letterTotal: number; // the game's maximum score is 20 × this
 }
 
@@ -59,20 +59,24 @@ function tamilLetterId(text: string, start: number, end: number): number {
 
 // The index of each word list, built on first use: the list is the run's one
 // copy of the word file, so it is indexed once however many games ask.
-const indexOfList = new WeakMap<readonly WordList[], WordIndex>();
+const indexOfList = new WeakMap<readonly WordRecord[], WordIndex>();
 
 export class WordIndex {
-  private readonly _ids = new Map<string, number>(); // ids of the letters that are not short Tamil ones
-  private readonly _byKey = new Map<string, Bucket>();
+  readonly #ids = new Map<string, number>(); // ids of the letters that are not short Tamil ones
+  readonly #byKey = new Map<string, Bucket>();
 
-  private constructor(private readonly _words: readonly WordList[]) {}
+  readonly #words: readonly WordRecord[];
+
+  private constructor(words: readonly WordRecord[]) {
+    this.#words = words;
+  }
 
   /** The index of the words, in their file order; the list is kept, not copied. */
-  static build(words: readonly WordList[]): WordIndex {
+  static build(words: readonly WordRecord[]): WordIndex {
     const index = new WordIndex(words);
     const codes: number[] = [];
     for (let position = 0; position < words.length; position++) {
-      if (index.#sortedIds(words[position], codes)) put(index._byKey, keyOf(codes), position);
+      if (index.#sortedIds(words[position], codes)) put(index.#byKey, keyOf(codes), position);
     }
     return index;
   }
@@ -81,7 +85,7 @@ export class WordIndex {
    * The index of this list, built once. A list is only ever filled before it is
    * used, never changed after; one of another length than its index gets a new one.
    */
-  static of(words: readonly WordList[]): WordIndex {
+  static of(words: readonly WordRecord[]): WordIndex {
     let index = indexOfList.get(words);
     if (index === undefined || index.size !== words.length) {
       index = WordIndex.build(words);
@@ -91,7 +95,7 @@ export class WordIndex {
   }
 
   get size(): number {
-    return this._words.length;
+    return this.#words.length;
   }
 
   /**
@@ -99,7 +103,7 @@ export class WordIndex {
    * its first sizeColumn "|"-separated letters; one that claims more letters
    * than its text has can never be made: false.
    */
-  #sortedIds(w: WordList, codes: number[]): boolean {
+  #sortedIds(w: WordRecord, codes: number[]): boolean {
     const text = w.letters;
     codes.length = 0;
     if (!(w.sizeColumn >= 0)) return false;
@@ -122,11 +126,11 @@ export class WordIndex {
   }
 
   #otherLetterId(letter: string, add: boolean): number {
-    let id = this._ids.get(letter);
+    let id = this.#ids.get(letter);
     if (id === undefined && add) {
-      id = OTHER_LETTERS_FROM + this._ids.size;
+      id = OTHER_LETTERS_FROM + this.#ids.size;
       if (id > MAX_LETTER_ID) throw new Error('word index: too many different letters');
-      this._ids.set(letter, id);
+      this.#ids.set(letter, id);
     }
     return id ?? 0;
   }
@@ -156,7 +160,7 @@ export class WordIndex {
     const codes: number[] = [];
     const visit = (i: number): void => {
       if (i === distinct.length) {
-        const bucket = this._byKey.get(keyOf(codes));
+        const bucket = this.#byKey.get(keyOf(codes));
         if (bucket !== undefined) found.push(bucket);
         return;
       }
@@ -169,10 +173,10 @@ export class WordIndex {
     };
     visit(0);
     const positions = found.flat().sort((x, y) => x - y);
-    const words: WordList[] = new Array(positions.length);
+    const words: WordRecord[] = new Array(positions.length);
     let letterTotal = 0;
     for (let j = 0; j < positions.length; j++) {
-      const w = this._words[positions[j]];
+      const w = this.#words[positions[j]];
       words[j] = w;
       letterTotal += separators(w.letters); // as many letters as "|" in the text
     }

@@ -58,6 +58,6 @@ describe('looks at a board', () => {
     tap(board, C);
     const composed = heardOf(board.round);
     board.checkComposedWord();
-    expect(announcement(composed, heardOf(board.round))).toBe(board.round.errorDisplay);
+    expect(announcement(composed, heardOf(board.round))).toBe(board.round.message);
   });
 });

@@ -21,7 +21,7 @@ export interface Heard {
 export function heardOf(r: Round): Heard {
   return {
     composedWord: r.composedWord,
-    errorDisplay: r.errorDisplay,
+    errorDisplay: r.message,
     foundCount: r.foundCount,
     wordCount: r.wordCount,
     lastFound: r.extraWordList[r.extraWordList.length - 1] ?? '',

@@ -1,14 +1,14 @@
 import { useRef } from 'preact/hooks';
 import { announcement, heardOf, type Heard } from './announce';
 import { usePart } from './board_wheel_view';
-import type { CrossWordGuessBlock } from './cross_word_guess_block';
+import type { BoardScreen } from './board_screen';
 
 /**
  * The board's one polite live region, unseen: it reads the composed word as it
  * grows, the message line and the result card. It follows the composed word's
  * own redraws too, so that a letter added by a drag is read at once.
  */
-export function Announcer({ state }: { state: CrossWordGuessBlock }) {
+export function Announcer({ state }: { state: BoardScreen }) {
   usePart(state, 'composed');
   const before = useRef<Heard | undefined>(undefined);
   const said = useRef('');

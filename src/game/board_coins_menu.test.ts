@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { preloadRoutes } from '../app/routes';
 import { settle } from '../platform/fake';
-import { PageCrosswordListMix } from '../pages/page_crossword_list_mix';
+import { GameList } from '../pages/game_list';
 import { bannerVars } from './board_ads';
 import { A, B, C, D, drag, openBoard, rowIndex, tap, tapWord } from './board_fixture';
-import type { CrossWordGuessBlock } from './cross_word_guess_block';
+import type { BoardScreen } from './board_screen';
 import { Colors } from './round';
 import { boardTexts } from './texts';
 
@@ -21,14 +21,14 @@ describe('hints and coins', () => {
   }
 
   it.each([
-    ['a letter', 4, (b: CrossWordGuessBlock) => b.getSingleLetterHelp(), boardTexts.notEnoughForLetter],
-    ['a word of 4 letters', 19, (b: CrossWordGuessBlock) => b.getFullWordHelp(), boardTexts.notEnoughForWord],
+    ['a letter', 4, (b: BoardScreen) => b.getSingleLetterHelp(), boardTexts.notEnoughForLetter],
+    ['a word of 4 letters', 19, (b: BoardScreen) => b.getFullWordHelp(), boardTexts.notEnoughForWord],
   ])('refuses %s with %s coins and takes nothing', async (_what, coins, hint, message) => {
     const { p, board } = await withRow(coins, [A, B, C, D]);
     hint(board);
-    expect(board.round.errorDisplay).toBe(message);
-    expect(board.round.errorDisplayColor).toBe(Colors.amberAccent);
-    expect(board.totalEarnedMoney).toBe(coins);
+    expect(board.round.message).toBe(message);
+    expect(board.round.messageColor).toBe(Colors.amberAccent);
+    expect(board.coins.balance).toBe(coins);
     expect(board.round.composedWord).toBe('');
     expect(board.round.hintLetterCount).toBe(0);
     expect(p.prefs.data.get('total_money')).toBe(String(coins));
@@ -39,9 +39,9 @@ describe('hints and coins', () => {
     board.getSingleLetterHelp();
     await settle();
     expect(board.round.composedWord).toBe(A);
-    expect(board.round.errorDisplay).toBe('உதவி மூலம் பெறப்பட்ட எழுத்து <' + A + '>');
-    expect(board.round.errorDisplayColor).toBe(Colors.lightGreenAccent);
-    expect(board.totalEarnedMoney).toBe(0);
+    expect(board.round.message).toBe('உதவி மூலம் பெறப்பட்ட எழுத்து <' + A + '>');
+    expect(board.round.messageColor).toBe(Colors.lightGreenAccent);
+    expect(board.coins.balance).toBe(0);
     expect(p.prefs.data.get('total_money')).toBe('0');
     // The wheel does not mark a hinted letter.
     expect(board.round.letterSelected.every((s) => !s)).toBe(true);
@@ -57,11 +57,11 @@ describe('hints and coins', () => {
     expect(board.round.wordFound[row]).toBe(true);
     expect(board.round.gameScore).toBe(60);
     expect(board.round.coinScore).toBe(20);
-    expect(board.totalEarnedMoney).toBe(5);
+    expect(board.coins.balance).toBe(5);
     board.getSingleLetterHelp();
-    expect(board.round.errorDisplay).toBe(boardTexts.noRowSelected);
-    expect(board.round.errorDisplayColor).toBe(Colors.white);
-    expect(board.totalEarnedMoney).toBe(5);
+    expect(board.round.message).toBe(boardTexts.noRowSelected);
+    expect(board.round.messageColor).toBe(Colors.white);
+    expect(board.coins.balance).toBe(5);
   });
 
   it('refuses a letter when the composed word already fills the row, taking nothing', async () => {
@@ -70,7 +70,7 @@ describe('hints and coins', () => {
     tap(board, D);
     board.getSingleLetterHelp();
     expect(board.round.composedWord).toBe(C + D);
-    expect(board.totalEarnedMoney).toBe(50);
+    expect(board.coins.balance).toBe(50);
     expect(board.round.hintLetterCount).toBe(0);
   });
 
@@ -82,9 +82,9 @@ describe('hints and coins', () => {
     expect(board.round.wordFound[rowIndex(board, [A, B, C, D])]).toBe(true);
     expect(board.round.gameScore).toBe(80);
     expect(board.round.coinScore).toBe(0);
-    expect(board.totalEarnedMoney).toBe(0);
+    expect(board.coins.balance).toBe(0);
     expect(p.prefs.data.get('total_money')).toBe('0');
-    expect(board.round.errorDisplay).toBe('உதவி மூலம் பெறப்பட்ட வார்த்தை <' + A + B + C + D + '>');
+    expect(board.round.message).toBe('உதவி மூலம் பெறப்பட்ட வார்த்தை <' + A + B + C + D + '>');
   });
 
   it.each([
@@ -97,10 +97,10 @@ describe('hints and coins', () => {
       tapWord(board, [D, C]);
     }
     board.getSingleLetterHelp();
-    expect(board.round.errorDisplay).toBe('👆 வார்த்தை தேர்வு செய்யப்படவில்லை 🙄');
+    expect(board.round.message).toBe('👆 வார்த்தை தேர்வு செய்யப்படவில்லை 🙄');
     board.getFullWordHelp();
-    expect(board.round.errorDisplay).toBe(boardTexts.noRowSelected);
-    expect(board.totalEarnedMoney).toBe(100);
+    expect(board.round.message).toBe(boardTexts.noRowSelected);
+    expect(board.coins.balance).toBe(100);
   });
 
   it('a row selection starts the timer and resets the hinted letters', async () => {
@@ -119,16 +119,16 @@ describe('rewarded ad', () => {
     const { p, board } = await openBoard({ prefs: { total_money: '3' } });
     const ad = p.ads.rewarded[0]!;
     expect(board.validateHelpClick()).toBe(false);
-    expect(board.round.errorDisplay).toBe('இணைய இணைப்பு இல்லை 😔');
+    expect(board.round.message).toBe('இணைய இணைப்பு இல்லை 😔');
     ad.listener.onLoaded();
-    expect(board.rewardedVideoAdLoaded).toBe(true);
+    expect(board.rewardedAd.loaded).toBe(true);
     expect(board.validateHelpClick()).toBe(true);
     expect(ad.shows).toBe(1);
     expect(board.round.timerStarted).toBe(true);
-    expect(board.rewardedVideoAdLoaded).toBe(false);
+    expect(board.rewardedAd.loaded).toBe(false);
     ad.listener.onUserEarnedReward({ amount: 50, type: 'coins' });
     await settle();
-    expect(board.totalEarnedMoney).toBe(8);
+    expect(board.coins.balance).toBe(8);
     expect(p.prefs.data.get('total_money')).toBe('8');
     ad.listener.onClosed();
     expect(ad.loads).toBe(2);
@@ -161,12 +161,12 @@ describe('menu, sound and leaving', () => {
     const { board } = await openBoard();
     tapWord(board, [D, C]);
     drag(board, [A, B], false);
-    board.wheelPointerCancel();
+    board.input.pointerCancel();
     board.shuffleLetters();
     expect(board.round.composedWord).toBe('');
     expect(board.round.points).toEqual([]);
     expect(board.round.letterSelected.every((s) => !s)).toBe(true);
-    expect(board.round.errorDisplay).toBe('');
+    expect(board.round.message).toBe('');
     expect([...board.round.wheelLetters].sort()).toEqual([A, B, C, D].sort());
   });
 
@@ -177,15 +177,15 @@ describe('menu, sound and leaving', () => {
     board.onBack();
     await settle();
     const top = p.nav.top;
-    expect(top).toBeInstanceOf(PageCrosswordListMix);
-    expect((top as PageCrosswordListMix).level).toBe(1);
+    expect(top).toBeInstanceOf(GameList);
+    expect((top as GameList).level).toBe(1);
     expect(p.nav.stack).toHaveLength(1);
     expect(board.disposed).toBe(true);
     expect(p.timers.active).toBe(0);
     expect(p.ads.banners[0]!.disposed).toBe(true);
     expect(p.ads.rewarded[0]!.disposals).toBeGreaterThan(0);
     expect(p.audio.players.every((pl) => pl.released)).toBe(true);
-    expect(board._aniControllerWrong!.disposed).toBe(true);
+    expect(board.wrongAnimation!.disposed).toBe(true);
   });
 
   it('releases the timer, the banner, the rewarded ad, the players and the controllers in that order', async () => {
@@ -201,11 +201,11 @@ describe('menu, sound and leaving', () => {
     };
     spy(board.timer, 'cancel', 'timer');
     spy(bannerVars.myBanner, 'dispose', 'banner');
-    spy(board.rewardedAd, 'dispose', 'rewarded ad');
+    spy(board.rewardedAd.ad!, 'dispose', 'rewarded ad');
     spy(board.sounds, 'release', 'players');
-    spy(board._aniControllerCorrect, 'dispose', 'correct');
-    spy(board._aniControllerWrong, 'dispose', 'wrong');
-    spy(board._aniControllerRepeat, 'dispose', 'repeat');
+    spy(board.correctAnimation, 'dispose', 'correct');
+    spy(board.wrongAnimation, 'dispose', 'wrong');
+    spy(board.repeatAnimation, 'dispose', 'repeat');
     board.onBack();
     await settle();
     expect(order).toEqual(['timer', 'banner', 'rewarded ad', 'players', 'correct', 'wrong', 'repeat']);
@@ -213,7 +213,7 @@ describe('menu, sound and leaving', () => {
 
   it('releases an untouched screen like any other', async () => {
     const { p, board } = await openBoard({ loadWords: false });
-    p.nav.setRoot(new PageCrosswordListMix(1));
+    p.nav.setRoot(new GameList(1));
     await settle();
     expect(board.disposed).toBe(true);
     expect(p.audio.players).toHaveLength(4);
@@ -233,11 +233,11 @@ describe('guards', () => {
     expect(ad.disposals).toBe(1); // the ad on screen is taken away
     expect(ad.loads).toBe(2); // and the next one asked for
     ad.listener.onUserEarnedReward({ amount: 5, type: 'coins' }); // too late: the ad was closed
-    await settle(20);
-    expect(board.totalEarnedMoney).toBe(3);
+    await settle();
+    expect(board.coins.balance).toBe(3);
     expect(board.round.foundCount).toBe(1);
     board.onBack(); // no ad now: back leaves the game
-    expect(p.nav.top).toBeInstanceOf(PageCrosswordListMix);
+    expect(p.nav.top).toBeInstanceOf(GameList);
   });
 
   it('the next-game button takes a quick second tap as the same press', async () => {
@@ -247,10 +247,10 @@ describe('guards', () => {
     board.showNextGame();
     now.mockReturnValue(10_300);
     board.showNextGame();
-    expect(board._gameIndex).toBe(1);
+    expect(board.gameIndex).toBe(1);
     now.mockReturnValue(11_000);
     board.showNextGame();
-    expect(board._gameIndex).toBe(2);
+    expect(board.gameIndex).toBe(2);
     now.mockRestore();
   });
 
@@ -259,8 +259,8 @@ describe('guards', () => {
     board.getSingleLetterHelp();
     board.getSingleLetterHelp();
     board.getSingleLetterHelp(); // only 10 coins: this one is refused at once
-    expect(board.round.errorDisplay).toBe(boardTexts.notEnoughForLetter);
-    await settle(40);
+    expect(board.round.message).toBe(boardTexts.notEnoughForLetter);
+    await settle();
     expect(p.prefs.text('total_money')).toBe('0');
     expect(board.round.composedWord).toBe(A + B);
   });
@@ -268,7 +268,7 @@ describe('guards', () => {
 
 async function withRowOf(coins: number, letters: string[]) {
   const opened = await openBoard({ prefs: { total_money: String(coins) } });
-  await settle(20);
+  await settle();
   opened.board.selectRow(rowIndex(opened.board, letters));
   return opened;
 }

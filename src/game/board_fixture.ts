@@ -1,11 +1,12 @@
 // The board on the fake platform for tests: a small word file, a board opened
 // with its wheel measured, and a finger that taps and drags across the tiles.
 
-import { QuestionAnswerV2 } from '../data/class_qa';
-import { Keys, toListText } from '../data/func_shared_pref';
+import { PuzzleRecord } from '../data/records';
+import { toListText } from '../data/list_text';
+import { StoredKeys } from '../data/stored_keys';
 import { WORD_FILE } from '../data/load_records';
 import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
-import { CrossWordGuessBlock } from './cross_word_guess_block';
+import { BoardScreen } from './board_screen';
 
 // A small word file: words are given as their letters.
 export const A = 'க';
@@ -25,8 +26,8 @@ export function wordFile(words: string[][]): string {
   );
 }
 
-export function record(answer: string, game: number): QuestionAnswerV2 {
-  return new QuestionAnswerV2('', answer, '', '', 4, 3, 1, game);
+export function record(answer: string, game: number): PuzzleRecord {
+  return new PuzzleRecord('', answer, '', '', 4, 3, 1, game);
 }
 
 export const WORDS = [
@@ -47,60 +48,60 @@ export interface Open {
 }
 
 /** Opens a board on the fake platform, with the word file loaded and the wheel measured. */
-export async function openBoard(o: Open = {}): Promise<{ p: FakePlatform; board: CrossWordGuessBlock }> {
+export async function openBoard(o: Open = {}): Promise<{ p: FakePlatform; board: BoardScreen }> {
   const answers = o.answers ?? [`${A}|${B}|${C}|${D}`, `${A}|${B}|${C}|${E}|${E}`, `${A}|${B}`];
   const files: Record<string, string> = o.loadWords === false ? {} : { [WORD_FILE]: wordFile(o.words ?? WORDS) };
   const prefs: Record<string, string> = { ...o.prefs };
   if (o.lists) {
-    prefs[Keys.levelStatus(1)] = toListText(o.lists.status);
-    prefs[Keys.levelTime(1)] = toListText(o.lists.time);
-    prefs[Keys.levelScore(1)] = toListText(o.lists.score);
+    prefs[StoredKeys.levelStatus.key(1)] = toListText(o.lists.status);
+    prefs[StoredKeys.levelTime.key(1)] = toListText(o.lists.time);
+    prefs[StoredKeys.levelScore.key(1)] = toListText(o.lists.score);
   }
   const p = freshFakeRun({ prefs, files, seed: 7 });
-  const board = new CrossWordGuessBlock({
+  const board = new BoardScreen({
     level: 1,
     gameIndex: o.gameIndex ?? 0,
     puzzleList: answers.map((a, i) => record(a, i + 1)),
   });
   board.wheel.setProbes({ size: () => ({ width: 180, height: 180 }) }, { position: () => ({ x: 100, y: 300 }) });
   p.nav.setRoot(board);
-  await settle(20);
+  await settle();
   board.afterFirstFrame();
   return { p, board };
 }
 
 /** The centre of the hit box of the wheel position that holds letter. */
-export function centreOf(board: CrossWordGuessBlock, letter: string): [number, number] {
+export function centreOf(board: BoardScreen, letter: string): [number, number] {
   const i = board.round.wheelLetters.indexOf(letter);
   if (i < 0) throw new Error(`no ${letter} on the wheel`);
   return [(board.wheel.hitLeft[i]! + board.wheel.hitRight[i]!) / 2, (board.wheel.hitTop[i]! + board.wheel.hitBottom[i]!) / 2];
 }
 
 /** Drags from the tile of the first letter across the others, in steps. */
-export function drag(board: CrossWordGuessBlock, letters: string[], lift = true): void {
+export function drag(board: BoardScreen, letters: string[], lift = true): void {
   const first = board.round.wheelLetters.indexOf(letters[0]!);
-  board.onPanDown(); // as the first touch would: the boxes exist before any position is taken
+  board.wheel.ensure(board.layout()); // as the first touch would: the boxes exist before any position is taken
   const [x0, y0] = centreOf(board, letters[0]!);
-  board.wheelPointerDown(first, x0, y0);
+  board.input.pointerDown(first, x0, y0);
   let [px, py] = [x0, y0];
   for (const l of letters) {
     const [x, y] = centreOf(board, l);
-    for (let s = 1; s <= 4; s++) board.wheelPointerMove(px + ((x - px) * s) / 4, py + ((y - py) * s) / 4);
+    for (let s = 1; s <= 4; s++) board.input.pointerMove(px + ((x - px) * s) / 4, py + ((y - py) * s) / 4);
     [px, py] = [x, y];
   }
-  if (lift) board.wheelPointerUp();
+  if (lift) board.input.pointerUp();
 }
 
-export function tap(board: CrossWordGuessBlock, letter: string): void {
+export function tap(board: BoardScreen, letter: string): void {
   const i = board.round.wheelLetters.indexOf(letter);
-  board.wheelPointerDown(i, 0, 0);
-  board.wheelPointerUp();
+  board.input.pointerDown(i, 0, 0);
+  board.input.pointerUp();
 }
 
-export function tapWord(board: CrossWordGuessBlock, letters: string[]): void {
+export function tapWord(board: BoardScreen, letters: string[]): void {
   for (const l of letters) tap(board, l);
   board.checkComposedWord();
 }
 
-export const rowIndex = (board: CrossWordGuessBlock, letters: string[]) =>
+export const rowIndex = (board: BoardScreen, letters: string[]) =>
   board.round.gameWords.findIndex((w) => w.answer === letters.join(''));

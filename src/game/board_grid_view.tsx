@@ -3,24 +3,24 @@ import { FlipCard } from '../platform/ui/flip_card';
 import { IndexedList } from '../platform/ui/indexed_list';
 import { Spinner } from '../platform/ui/spinner';
 import { textPx } from '../platform/ui/text_size';
-import { boardVars } from './board_words';
-import type { BoardLayout, CrossWordGuessBlock } from './cross_word_guess_block';
+import { loadedWords } from '../data/content';
+import type { BoardLayout, BoardScreen } from './board_screen';
 import { boardTexts as T } from './texts';
 
 // The grid: one two-faced row per game word, hidden cells until it is found.
 
 const px = (n: number) => `${n}px`;
 
-export function Grid({ state, layout }: { state: CrossWordGuessBlock; layout: BoardLayout }) {
+export function Grid({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
   const m = platform().display.metrics();
   return (
     <div
       class="board-grid"
       style={{ height: px(m.height * 0.27), width: px(m.width * state.round.gridColumns * 0.15) }}
     >
-      {boardVars.wordsLoaded && state.listViewController ? (
+      {loadedWords() && state.gridScroller ? (
         <IndexedList
-          controller={state.listViewController}
+          controller={state.gridScroller}
           count={state.round.wordCount}
           class="board-grid-list"
           style={{ height: '100%', paddingBottom: px(m.bottomInset) }}
@@ -36,7 +36,7 @@ export function Grid({ state, layout }: { state: CrossWordGuessBlock; layout: Bo
   );
 }
 
-function GridRow({ state, layout, r }: { state: CrossWordGuessBlock; layout: BoardLayout; r: number }) {
+function GridRow({ state, layout, r }: { state: BoardScreen; layout: BoardLayout; r: number }) {
   const word = state.round.gameWords[r]!;
   const handle = state.flipCardKeys[r]!;
   const g = layout.fontSizeIndex * 3;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { boardKeyOf, type KeyPress } from './board_keys';
 import { A, B, C, D, openBoard, rowIndex, tap } from './board_fixture';
-import type { CrossWordGuessBlock } from './cross_word_guess_block';
+import type { BoardScreen } from './board_screen';
 
 const press = (key: string, more: Partial<KeyPress> = {}): KeyPress => ({
   key,
@@ -32,7 +32,7 @@ describe('the meaning of a key', () => {
   });
 });
 
-const pick = (board: CrossWordGuessBlock, letter: string) =>
+const pick = (board: BoardScreen, letter: string) =>
   board.onBoardKey({ kind: 'pick', position: board.round.wheelLetters.indexOf(letter) });
 
 describe('keys on the board', () => {
@@ -56,9 +56,9 @@ describe('keys on the board', () => {
     tap(board, D);
     tap(board, C);
     board.checkComposedWord();
-    expect(board.round.errorDisplay).not.toBe('');
+    expect(board.round.message).not.toBe('');
     pick(board, A);
-    expect(board.round.errorDisplay).toBe('');
+    expect(board.round.message).toBe('');
     board.onBoardKey({ kind: 'clear' });
     expect([board.round.composedWord, board.round.letterSelected.some((s) => s)]).toEqual(['', false]);
   });
@@ -75,8 +75,8 @@ describe('keys on the board', () => {
   });
 
   it.each([
-    ['a position past the last letter', (b: CrossWordGuessBlock) => b.round.KCONST_USERCLICKS_LENGTH],
-    ['a position before the wheel is shown', (b: CrossWordGuessBlock) => ((b.wheel.foundContainerCenter = false), 0)],
+    ['a position past the last letter', (b: BoardScreen) => b.round.letterCount],
+    ['a position before the wheel is shown', (b: BoardScreen) => ((b.wheel.foundContainerCenter = false), 0)],
   ])('%s picks nothing', async (_what, position) => {
     const { board } = await openBoard();
     const p = position(board);

@@ -1,9 +1,11 @@
-import { debugLog } from '../platform';
+import { debugLog } from '../platform/log';
 import { argb } from '../platform/ui/color';
-import { Icon } from '../platform/ui/icons';
+import { Icon, type IconName } from '../platform/ui/icons';
 import { PopupMenu, type PopupMenuEntry } from '../platform/ui/popup_menu';
-import { MenuItem, type MenuItemProps } from './class_widget';
-import type { BoardLayout, CrossWordGuessBlock } from './cross_word_guess_block';
+import { listRowUnit } from '../data/screen_scale';
+import type { RingScale } from './rings';
+import { textPx } from '../platform/ui/text_size';
+import type { BoardLayout, BoardScreen } from './board_screen';
 import { boardTexts as T } from './texts';
 
 // The board's pop-up menu: hints, coins from an ad, shuffle, back and the sound switch.
@@ -12,12 +14,31 @@ const px = (n: number) => `${n}px`;
 
 type MenuValue = 1 | 2 | 3 | 4 | 5 | 6;
 
+interface MenuItemProps {
+  icon: IconName;
+  label: string;
+  color: number;
+  isLast: boolean;
+  scale: RingScale;
+}
+
+/** One entry of the board's pop-up menu: its icon over its label, a divider under both. */
+function MenuItem({ icon, label, color, isLast, scale }: MenuItemProps) {
+  const s = listRowUnit(scale.t, scale.a);
+  return (
+    <div class="board-menu-item" style={{ borderBottom: isLast ? 'none' : `1px solid ${argb(color)}` }}>
+      <Icon name={icon} size={s * 0.6} color={argb(color)} />
+      <span style={{ color: argb(0xffffffff), fontSize: textPx(s * 0.25) }}>{label}</span>
+    </div>
+  );
+}
+
 /** The menu button; the entries are made when the menu opens, so they show that moment's state. */
-export function myPopMenu(state: CrossWordGuessBlock, layout: BoardLayout) {
+export function BoardMenu(state: BoardScreen, layout: BoardLayout) {
   const fsi = layout.fontSizeIndex;
-  const scale = { t: layout.txtScaleFactor, a: layout.txtScaleFactorAbs };
+  const scale = { t: layout.scale, a: layout.textSize };
   const entries = (): PopupMenuEntry<MenuValue>[] => {
-    const loaded = state.rewardedVideoAdLoaded;
+    const loaded = state.rewardedAd.loaded;
     const sound = state.soundOn;
     const items: Array<[MenuValue, MenuItemProps]> = [
       [1, { icon: 'help', color: 0xff40c4ff, label: T.oneLetter, isLast: false, scale }],

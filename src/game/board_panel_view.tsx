@@ -2,8 +2,8 @@ import { groupDigits } from '../data/num';
 import { argb } from '../platform/ui/color';
 import { textPx } from '../platform/ui/text_size';
 import { Tooltip } from '../platform/ui/tooltip';
-import { ScoreFactorWidget, ShowTimeWidget } from './class_widget';
-import type { BoardLayout, CrossWordGuessBlock } from './cross_word_guess_block';
+import { ScoreFactorRing, TimeRing } from './rings';
+import type { BoardLayout, BoardScreen } from './board_screen';
 import { getExtraWordsList } from './round';
 import { usePart } from './board_wheel_view';
 import { boardTexts as T } from './texts';
@@ -14,7 +14,7 @@ import { foundListHeight } from './wheel_geometry';
 
 const px = (n: number) => `${n}px`;
 
-export function ScorePanel({ state, layout }: { state: CrossWordGuessBlock; layout: BoardLayout }) {
+export function ScorePanel({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
   const r = state.round;
   const fsi = layout.fontSizeIndex;
   const boxFont = { fontSize: textPx(fsi) };
@@ -37,7 +37,7 @@ export function ScorePanel({ state, layout }: { state: CrossWordGuessBlock; layo
         </div>
       </Tooltip>
       <div class="board-box" style={boxFont}>
-        {T.coins(state.totalEarnedMoney)}
+        {T.coins(state.coins.balance)}
       </div>
       {found.length > 0 && (
         <Tooltip text={T.foundListTip}>
@@ -47,7 +47,7 @@ export function ScorePanel({ state, layout }: { state: CrossWordGuessBlock; layo
             aria-label={T.foundListTip}
             style={{
               width: px(fsi * 6),
-              height: px(foundListHeight(found.length, layout.fontSize, layout.txtScaleFactorAbs)),
+              height: px(foundListHeight(found.length, layout.fontSize, layout.textSize)),
             }}
           >
             {getExtraWordsList(found).map((w) => (
@@ -63,32 +63,32 @@ export function ScorePanel({ state, layout }: { state: CrossWordGuessBlock; layo
 }
 
 /** The rings beside the grid; their tooltips stay as they are while the rings tick. */
-export function RingPanel({ state, layout }: { state: CrossWordGuessBlock; layout: BoardLayout }) {
+export function RingPanel({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
   return (
     <div class="board-rings">
       <Tooltip text={T.timeTip}>
-        <TimeRing state={state} layout={layout} />
+        <BoardTimeRing state={state} layout={layout} />
       </Tooltip>
       <Tooltip text={T.factorTip}>
-        <FactorRing state={state} layout={layout} />
+        <BoardFactorRing state={state} layout={layout} />
       </Tooltip>
     </div>
   );
 }
 
-const ringScale = (layout: BoardLayout) => ({ t: layout.txtScaleFactor, a: layout.txtScaleFactorAbs });
+const ringScale = (layout: BoardLayout) => ({ t: layout.scale, a: layout.textSize });
 
 /** The time ring: with the factor ring, the only part a tick of the timer draws again. */
-function TimeRing({ state, layout }: { state: CrossWordGuessBlock; layout: BoardLayout }) {
+function BoardTimeRing({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
   usePart(state, 'rings');
   const r = state.round;
-  return <ShowTimeWidget timeFraction={r.timeFraction} elapsedSeconds={r.elapsedSeconds} scale={ringScale(layout)} />;
+  return <TimeRing timeFraction={r.timeFraction} elapsedSeconds={r.elapsedSeconds} scale={ringScale(layout)} />;
 }
 
-function FactorRing({ state, layout }: { state: CrossWordGuessBlock; layout: BoardLayout }) {
+function BoardFactorRing({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
   usePart(state, 'rings');
   const r = state.round;
   return (
-    <ScoreFactorWidget scoreFactor={r.scoreFactor} scoreFactorDisplay={r.scoreFactorDisplay} scale={ringScale(layout)} />
+    <ScoreFactorRing scoreFactor={r.scoreFactor} scoreFactorDisplay={r.scoreFactorDisplay} scale={ringScale(layout)} />
   );
 }

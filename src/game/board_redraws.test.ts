@@ -1,30 +1,34 @@
 import { describe, expect, it } from 'vitest';
 import { A, B, C, D, drag, openBoard, rowIndex, tap, tapWord } from './board_fixture';
-import type { CrossWordGuessBlock } from './cross_word_guess_block';
+import type { BoardScreen } from './board_screen';
 
 // A change the player sees is drawn once: every public operation of the board
 // asks for at most one redraw of the screen.
 
 /** The redraws asked for by each outermost public operation that the gesture calls. */
-function redrawsPerOperation(board: CrossWordGuessBlock, gesture: () => void): number[] {
-  const ops = ['wheelPointerDown', 'wheelPointerMove', 'wheelPointerUp', 'onTileTap', 'checkComposedWord', 'selectRow'];
-  ops.push('getSingleLetterHelp', 'getFullWordHelp', 'onClearPressed', 'shuffleLetters', 'showNextGame');
-  ops.push('validateHelpClick', 'toggleSound');
+function redrawsPerOperation(board: BoardScreen, gesture: () => void): number[] {
+  const ops: Array<[object, string[]]> = [
+    [board.input, ['pointerDown', 'pointerMove', 'pointerUp', 'tap']],
+    [board, ['checkComposedWord', 'selectRow', 'getSingleLetterHelp', 'getFullWordHelp', 'onClearPressed']],
+    [board, ['shuffleLetters', 'showNextGame', 'validateHelpClick', 'toggleSound']],
+  ];
   const counts: number[] = [];
   let current = 0;
   let depth = 0;
   board.subscribe(() => current++);
-  const methods = board as unknown as Record<string, (...a: unknown[]) => unknown>;
-  for (const name of ops) {
-    const original = methods[name]!;
-    methods[name] = (...a: unknown[]) => {
-      if (depth++ === 0) current = 0;
-      try {
-        return original.apply(board, a);
-      } finally {
-        if (--depth === 0) counts.push(current);
-      }
-    };
+  for (const [target, names] of ops) {
+    const methods = target as Record<string, (...a: unknown[]) => unknown>;
+    for (const name of names) {
+      const original = methods[name]!;
+      methods[name] = (...a: unknown[]) => {
+        if (depth++ === 0) current = 0;
+        try {
+          return original.apply(target, a);
+        } finally {
+          if (--depth === 0) counts.push(current);
+        }
+      };
+    }
   }
   gesture();
   return counts;
@@ -32,19 +36,19 @@ function redrawsPerOperation(board: CrossWordGuessBlock, gesture: () => void): n
 
 describe('one change, one redraw', () => {
   it.each([
-    ['a tap on a tile', (b: CrossWordGuessBlock) => tap(b, A)],
-    ['a wrong word', (b: CrossWordGuessBlock) => (tap(b, D), tap(b, C), b.checkComposedWord())],
-    ['a found word', (b: CrossWordGuessBlock) => (tap(b, A), tap(b, B), b.checkComposedWord())],
-    ['a drag that ends in a word', (b: CrossWordGuessBlock) => drag(b, [A, B])],
-    ['a row selection', (b: CrossWordGuessBlock) => b.selectRow(0)],
-    ['a letter hint', (b: CrossWordGuessBlock) => (b.selectRow(0), b.getSingleLetterHelp())],
-    ['a word hint that completes a row', (b: CrossWordGuessBlock) => (b.selectRow(rowIndex(b, [A, B, C, D])), b.getFullWordHelp())],
-    ['a hint without a row', (b: CrossWordGuessBlock) => b.getFullWordHelp()],
-    ['the clear button', (b: CrossWordGuessBlock) => (tap(b, A), b.onClearPressed())],
-    ['the shuffle', (b: CrossWordGuessBlock) => b.shuffleLetters()],
-    ['the next game', (b: CrossWordGuessBlock) => b.showNextGame()],
-    ['an ad asked for while none is loaded', (b: CrossWordGuessBlock) => b.validateHelpClick()],
-    ['the sound switch', (b: CrossWordGuessBlock) => b.toggleSound()],
+    ['a tap on a tile', (b: BoardScreen) => tap(b, A)],
+    ['a wrong word', (b: BoardScreen) => (tap(b, D), tap(b, C), b.checkComposedWord())],
+    ['a found word', (b: BoardScreen) => (tap(b, A), tap(b, B), b.checkComposedWord())],
+    ['a drag that ends in a word', (b: BoardScreen) => drag(b, [A, B])],
+    ['a row selection', (b: BoardScreen) => b.selectRow(0)],
+    ['a letter hint', (b: BoardScreen) => (b.selectRow(0), b.getSingleLetterHelp())],
+    ['a word hint that completes a row', (b: BoardScreen) => (b.selectRow(rowIndex(b, [A, B, C, D])), b.getFullWordHelp())],
+    ['a hint without a row', (b: BoardScreen) => b.getFullWordHelp()],
+    ['the clear button', (b: BoardScreen) => (tap(b, A), b.onClearPressed())],
+    ['the shuffle', (b: BoardScreen) => b.shuffleLetters()],
+    ['the next game', (b: BoardScreen) => b.showNextGame()],
+    ['an ad asked for while none is loaded', (b: BoardScreen) => b.validateHelpClick()],
+    ['the sound switch', (b: BoardScreen) => b.toggleSound()],
   ])('%s: each operation redraws the screen at most once', async (_what, gesture) => {
     const { board } = await openBoard({ prefs: { total_money: '100' } });
     const counts = redrawsPerOperation(board, () => gesture(board));
@@ -54,10 +58,10 @@ describe('one change, one redraw', () => {
 
   it('a touch of a tile redraws nothing while the message line is empty, and clears a message once', async () => {
     const { board } = await openBoard();
-    expect(redrawsPerOperation(board, () => board.wheelPointerDown(0, 0, 0))).toEqual([0]);
-    board.wheelPointerCancel();
+    expect(redrawsPerOperation(board, () => board.input.pointerDown(0, 0, 0))).toEqual([0]);
+    board.input.pointerCancel();
     tapWord(board, [D, C]);
-    expect(redrawsPerOperation(board, () => board.wheelPointerDown(0, 0, 0))).toEqual([1]);
-    expect(board.round.errorDisplay).toBe('');
+    expect(redrawsPerOperation(board, () => board.input.pointerDown(0, 0, 0))).toEqual([1]);
+    expect(board.round.message).toBe('');
   });
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
-import { Keys } from '../data/func_shared_pref';
+import { StoredKeys } from '../data/stored_keys';
 import { BoardSounds, readSoundSetting, setSound, soundAssets } from './board_sounds';
 
 describe('sound setting', () => {
@@ -11,7 +11,7 @@ describe('sound setting', () => {
     ['', false],
     [' true', false],
   ])('stored %j reads as %s', async (stored, on) => {
-    freshFakeRun({ prefs: { [Keys.soundSetting]: stored } });
+    freshFakeRun({ prefs: { [StoredKeys.soundSetting.key]: stored } });
     expect(await readSoundSetting()).toBe(on);
   });
 
@@ -23,9 +23,9 @@ describe('sound setting', () => {
   it('stores "true" and "false"', async () => {
     const p = freshFakeRun();
     await setSound(true);
-    expect(p.prefs.text(Keys.soundSetting)).toBe('true');
+    expect(p.prefs.text(StoredKeys.soundSetting.key)).toBe('true');
     await setSound(false);
-    expect(p.prefs.text(Keys.soundSetting)).toBe('false');
+    expect(p.prefs.text(StoredKeys.soundSetting.key)).toBe('false');
   });
 
   it('a failing read rejects', async () => {

@@ -3,8 +3,8 @@ import { argb } from '../platform/ui/color';
 import { textPx } from '../platform/ui/text_size';
 import type { AnimController } from './anim_controller';
 import { positionKeyOf } from './board_keys';
-import { tilePart, type BoardPart } from './board_wheel_screen';
-import type { BoardLayout, CrossWordGuessBlock } from './cross_word_guess_block';
+import { tilePart, type BoardPart } from './board_parts';
+import type { BoardLayout, BoardScreen } from './board_screen';
 import { Colors } from './round';
 import { boardTexts as T } from './texts';
 
@@ -16,9 +16,9 @@ const COLOR_CIRCLE_FONT = 0xffffffff; // letter labels
 const COLOR_DRAW_LINE = 0xffffffff; // spokes
 
 /** Draws the calling component again when the board redraws this part alone. */
-export function usePart(state: CrossWordGuessBlock, part: BoardPart): void {
+export function usePart(state: BoardScreen, part: BoardPart): void {
   const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => state.subscribePart(part, () => bump(undefined)), [state, part]);
+  useEffect(() => state.input.subscribePart(part, () => bump(undefined)), [state, part]);
 }
 
 /** Restarts a CSS animation each time its controller runs forward. */
@@ -26,11 +26,11 @@ export function animClass(c: AnimController | undefined, name: string): string {
   return c?.running ? `${name} ${name}-${c.runs % 2}` : '';
 }
 
-export function ComposedWord({ state, layout }: { state: CrossWordGuessBlock; layout: BoardLayout }) {
+export function ComposedWord({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
   usePart(state, 'composed');
   return (
     <div
-      class={`board-composed ${animClass(state._aniControllerWrong, 'board-anim-wrong')}`}
+      class={`board-composed ${animClass(state.wrongAnimation, 'board-anim-wrong')}`}
       role="group"
       aria-label={T.composedWord}
       style={{ borderColor: argb(state.round.composedWordBorderColor), fontSize: textPx(layout.fontSizeBlock) }}
@@ -41,7 +41,7 @@ export function ComposedWord({ state, layout }: { state: CrossWordGuessBlock; la
 }
 
 /** The letter wheel: the panel, the spokes and the tiles over them. */
-export function Wheel({ state, layout }: { state: CrossWordGuessBlock; layout: BoardLayout }) {
+export function Wheel({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
   const panelRef = useRef<HTMLDivElement>(null);
   const tileRef = useRef<HTMLButtonElement>(null);
 
@@ -75,7 +75,7 @@ export function Wheel({ state, layout }: { state: CrossWordGuessBlock; layout: B
     let first = true;
     const ro = new ResizeObserver(() => {
       if (first) first = false;
-      else state.wheelResized();
+      else state.input.resized();
     });
     ro.observe(el);
     return () => ro.disconnect();
@@ -104,7 +104,7 @@ export function Wheel({ state, layout }: { state: CrossWordGuessBlock; layout: B
 
 /** One tile per letter at its place on the circle; position 0's tile carries the probe. */
 function getCircularBlocks(
-  state: CrossWordGuessBlock,
+  state: BoardScreen,
   letters: string[],
   avatarRadius: number,
   tileRef: preact.RefObject<HTMLButtonElement | null>,
@@ -122,7 +122,7 @@ function getCircularBlocks(
 }
 
 /** The spokes: a line from the wheel's centre to every letter chosen by dragging. */
-function CurvePainter({ state, width, height }: { state: CrossWordGuessBlock; width: number; height: number }) {
+function CurvePainter({ state, width, height }: { state: BoardScreen; width: number; height: number }) {
   usePart(state, 'spokes');
   const cx = width / 2;
   const cy = height / 2;
@@ -143,7 +143,7 @@ function Tile({
   avatarRadius: r,
   tileRef,
 }: {
-  state: CrossWordGuessBlock;
+  state: BoardScreen;
   i: number;
   letter: string;
   avatarRadius: number;
@@ -174,19 +174,19 @@ function Tile({
       onPointerDown={(e) => {
         if (e.button !== 0) return;
         e.currentTarget.setPointerCapture(e.pointerId);
-        state.wheelPointerDown(i, e.clientX, e.clientY, e.pointerId);
+        state.input.pointerDown(i, e.clientX, e.clientY, e.pointerId);
       }}
       onPointerMove={(e) => {
         // A fast finger's moves arrive merged into one per frame; each of them may enter a box.
         const moves = e.getCoalescedEvents?.() ?? [];
-        if (moves.length > 1) for (const m of moves) state.wheelPointerMove(m.clientX, m.clientY, e.pointerId);
-        else state.wheelPointerMove(e.clientX, e.clientY, e.pointerId);
+        if (moves.length > 1) for (const m of moves) state.input.pointerMove(m.clientX, m.clientY, e.pointerId);
+        else state.input.pointerMove(e.clientX, e.clientY, e.pointerId);
       }}
-      onPointerUp={(e) => state.wheelPointerUp(e.pointerId)}
-      onPointerCancel={(e) => state.wheelPointerCancel(e.pointerId)}
+      onPointerUp={(e) => state.input.pointerUp(e.pointerId)}
+      onPointerCancel={(e) => state.input.pointerCancel(e.pointerId)}
       onClick={(e) => {
         // Keyboard activation (Enter, Space) has no pointer behind it.
-        if (e.detail === 0) state.onTileTap(i);
+        if (e.detail === 0) state.input.tap(i);
       }}
     >
       <span class="board-tile-label" style={{ color: argb(COLOR_CIRCLE_FONT), fontSize: tileLabelSize(r) }}>

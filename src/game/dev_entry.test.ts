@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Keys } from '../data/func_shared_pref';
+import { StoredKeys } from '../data/stored_keys';
 import { PUZZLE_FILE } from '../data/load_records';
 import { freshFakeRun, settle } from '../platform/fake';
-import { CrossWordGuessBlock } from './cross_word_guess_block';
+import { BoardScreen } from './board_screen';
 import { directGameArgs } from './dev_entry';
 
 function puzzleFile(games: Array<[level: number, game: number]>): string {
@@ -23,7 +23,7 @@ function puzzleFile(games: Array<[level: number, game: number]>): string {
 
 const files = { [PUZZLE_FILE]: puzzleFile([[1, 1], [1, 2], [2, 1], [2, 2], [2, 3]]) };
 // Level 1 played to its 80%: level 2 is open.
-const level2Open = { [Keys.levelGameAppScoreList(1)]: ',100,100', [Keys.levelScore(1)]: ',0,100,60' };
+const level2Open = { [StoredKeys.levelMaxima.key(1)]: ',100,100', [StoredKeys.levelScore.key(1)]: ',0,100,60' };
 
 describe('opening a game by its link', () => {
   it('hands the board the level and its records, and writes nothing', async () => {
@@ -31,7 +31,7 @@ describe('opening a game by its link', () => {
     const args = await directGameArgs(2, 3);
     expect(args).toMatchObject({ level: 2, gameIndex: 2 });
     expect(args!.puzzleList.map((r) => r.game)).toEqual([1, 2, 3]);
-    const board = new CrossWordGuessBlock(args!);
+    const board = new BoardScreen(args!);
     p.nav.setRoot(board);
     await settle();
     expect(board.round.nextGameEnabled).toBe(false); // the level's last game

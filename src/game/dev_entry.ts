@@ -4,7 +4,7 @@
 
 import { loadPuzzles } from '../data/content';
 import { isLevelOpen } from '../data/level_unlock';
-import { debugLog } from '../platform';
+import { debugLog } from '../platform/log';
 import type { BoardRouteArgs } from '../platform/ui/route';
 
 /** What the board of game `game` (from 1) of level `level` is handed, or undefined when the link may not be followed. */

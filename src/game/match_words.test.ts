@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { WordList } from '../data/class_qa';
+import { WordRecord } from '../data/records';
 import { findGameWords, scanGameWords } from './match_words';
 
-const word = (...letters: string[]) => new WordList(letters.join(''), letters.length, letters.map((l) => l + '|').join(''));
+const word = (...letters: string[]) => new WordRecord(letters.join(''), letters.length, letters.map((l) => l + '|').join(''));
 
 // Letters: a consonant, the same with a vowel sign, and others.
 const A = 'க';

@@ -1,8 +1,8 @@
-import type { WordList } from '../data/class_qa';
+import type { WordRecord } from '../data/records';
 import { WordIndex } from '../data/word_index';
 
 export interface GameWords {
-  words: WordList[]; // the game's rows, in word-file order
+  words: WordRecord[]; // the game's rows, in word-file order
   letterTotal: number; // letters of all rows; the game's maximum score is 20 × this
 }
 
@@ -12,7 +12,7 @@ export interface GameWords {
  * whole graphemes compared as texts. The rows come from the list's word index,
  * in the list's order.
  */
-export function findGameWords(wheelLetters: readonly string[], allWords: readonly WordList[]): GameWords {
+export function findGameWords(wheelLetters: readonly string[], allWords: readonly WordRecord[]): GameWords {
   return WordIndex.of(allWords).gameRows(wheelLetters);
 }
 
@@ -20,8 +20,8 @@ export function findGameWords(wheelLetters: readonly string[], allWords: readonl
  * The same rows by a walk over every word: for lists used once (the content
  * builder's candidates) and as the plain statement of the rule the index keeps.
  */
-export function scanGameWords(wheelLetters: readonly string[], allWords: readonly WordList[]): GameWords {
-  const words: WordList[] = [];
+export function scanGameWords(wheelLetters: readonly string[], allWords: readonly WordRecord[]): GameWords {
+  const words: WordRecord[] = [];
   let letterTotal = 0;
   const used: boolean[] = new Array(wheelLetters.length);
   for (const w of allWords) {

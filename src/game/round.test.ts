@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { QuestionAnswerV2, WordList } from '../data/class_qa';
+import { PuzzleRecord, WordRecord } from '../data/records';
 import { Colors, getExtraWordsList, progressColorAfter, Round } from './round';
 import { boardTexts } from './texts';
 
@@ -10,7 +10,7 @@ const C = 'ல';
 const D = 'டு';
 const E = 'ப';
 
-const word = (...letters: string[]) => new WordList(letters.join(''), letters.length, letters.map((l) => l + '|').join(''));
+const word = (...letters: string[]) => new WordRecord(letters.join(''), letters.length, letters.map((l) => l + '|').join(''));
 const WORDS = [word(A, B), word(B, C, A), word(C, A, D), word(E, E), word(A, B, C, D)];
 const AB = 0;
 const BCA = 1;
@@ -18,7 +18,7 @@ const ABCD = 3; // the rows of the wheel A, B, C, D: AB, BCA, CAD, ABCD
 
 function round(answer = `${A}|${B}|${C}|${D}`, o: { isLastGame?: boolean; previous?: number } = {}): Round {
   return Round.setUp({
-    record: new QuestionAnswerV2('', answer, '', '', 4, 3, 1, 1),
+    record: new PuzzleRecord('', answer, '', '', 4, 3, 1, 1),
     allWords: WORDS,
     isLastGame: o.isLastGame ?? false,
     previousGameScore: o.previous ?? 0,
@@ -57,7 +57,7 @@ describe('set-up', () => {
 
   it('shuffles the wheel it was given', () => {
     const r = Round.setUp({
-      record: new QuestionAnswerV2('', `${A}|${B}|${C}`, '', '', 3, 1, 1, 1),
+      record: new PuzzleRecord('', `${A}|${B}|${C}`, '', '', 3, 1, 1, 1),
       allWords: WORDS,
       isLastGame: false,
       previousGameScore: 0,
@@ -67,7 +67,7 @@ describe('set-up', () => {
   });
 
   it('keeps a game with no words before the word file is there', () => {
-    const r = Round.setUp({ record: new QuestionAnswerV2('', `${A}|${B}`, '', '', 2, 1, 1, 1), allWords: [], isLastGame: false, previousGameScore: 0, shuffle: () => {} });
+    const r = Round.setUp({ record: new PuzzleRecord('', `${A}|${B}`, '', '', 2, 1, 1, 1), allWords: [], isLastGame: false, previousGameScore: 0, shuffle: () => {} });
     expect([r.wheelLetters.length, r.wordCount, r.graceSeconds]).toEqual([2, 0, 0]);
   });
 });
@@ -78,7 +78,7 @@ describe('adding letters', () => {
     expect(r.addLetter(1, { x: 3, y: 4 })).toBe(true);
     expect(r.addLetter(0)).toBe(true);
     expect(r.addLetter(1, { x: 3, y: 4 })).toBe(false);
-    expect([r.composedWord, r.composedWordwithPipe]).toEqual([B + A, `|${B}|${A}`]);
+    expect([r.composedWord, r.composedLetters]).toEqual([B + A, [B, A]]);
     expect(r.points).toEqual([{ x: 3, y: 4 }]);
     expect(r.letterSelected).toEqual([true, true, false, false]);
     r.gameCompleted = true;
@@ -91,7 +91,7 @@ describe('adding letters', () => {
     r.addLetter(0, { x: 1, y: 1 });
     r.composedWordBorderColor = Colors.lightGreenAccent;
     r.clearComposedWord();
-    expect([r.composedWord, r.composedWordwithPipe, r.points, r.letterSelected.some((s) => s)]).toEqual(['', '', [], false]);
+    expect([r.composedWord, r.composedLetters, r.points, r.letterSelected.some((s) => s)]).toEqual(['', [], [], false]);
     expect(r.composedWordBorderColor).toBe(Colors.white);
   });
 
@@ -118,7 +118,7 @@ describe('judging a word', () => {
     expect(j).toEqual({ kind: 'found', rows: [r.gameWords.findIndex((w) => w.answer === letters.join(''))], completed: false });
     expect([r.gameScore, r.coinScore, r.foundCount]).toEqual([score, coins, 1]);
     expect(r.extraWordList).toEqual([letters.join('')]);
-    expect([r.composedWord, r.errorDisplay]).toEqual(['', '']);
+    expect([r.composedWord, r.message]).toEqual(['', '']);
   });
 
   it.each([
@@ -134,7 +134,7 @@ describe('judging a word', () => {
     compose(r, ...then);
     expect(r.judgeWord().kind).toBe(kind);
     expect(r.gameScore).toBe(score);
-    expect([r.errorDisplay, r.errorDisplayColor, r.errorBgColor]).toEqual([message, Colors.yellowAccent, Colors.translucentBlack]);
+    expect([r.message, r.messageColor, r.messageBackground]).toEqual([message, Colors.yellowAccent, Colors.translucentBlack]);
     expect(r.composedWord).toBe('');
   });
 
@@ -197,7 +197,7 @@ describe('hints', () => {
     const r = row ? selected(row) : round();
     const h = hint === 'letter' ? r.letterHint(coins) : r.wordHint(coins);
     expect(h.kind).toBe(kind);
-    expect(r.errorDisplay).toBe(message);
+    expect(r.message).toBe(message);
     expect([r.composedWord, r.hintLetterCount]).toEqual(['', 0]);
   });
 
@@ -206,7 +206,7 @@ describe('hints', () => {
     expect(r.letterHint(5)).toEqual({ kind: 'given', cost: 5, judged: undefined });
     expect([r.composedWord, r.composedWordIndex, r.hintLetterCount]).toEqual([A + B, 1, 1]);
     expect(r.letterSelected).toEqual([true, false, false, false]);
-    expect([r.errorDisplay, r.errorDisplayColor]).toEqual([boardTexts.letterGiven(B), Colors.lightGreenAccent]);
+    expect([r.message, r.messageColor]).toEqual([boardTexts.letterGiven(B), Colors.lightGreenAccent]);
   });
 
   it('refuses a letter when the composed word already fills the row', () => {
@@ -230,14 +230,14 @@ describe('hints', () => {
     const h = r.wordHint(20);
     expect(h).toEqual({ kind: 'given', cost: 20, judged: { kind: 'found', rows: [ABCD], completed: false } });
     expect([r.gameScore, r.coinScore]).toEqual([80, 0]);
-    expect(r.errorDisplay).toBe(boardTexts.wordGiven(A + B + C + D));
+    expect(r.message).toBe(boardTexts.wordGiven(A + B + C + D));
   });
 
   it('a row selection restarts the hinted letters and clears the message', () => {
     const r = selected([A, B]);
     r.letterHint(5);
     r.selectRow(AB);
-    expect([r.hintLetterCount, r.errorDisplay]).toEqual([0, '']);
+    expect([r.hintLetterCount, r.message]).toEqual([0, '']);
   });
 });
 
@@ -258,7 +258,7 @@ describe('time and shuffle', () => {
     compose(r, A);
     r.shuffle((l) => l.reverse());
     expect(r.wheelLetters).toEqual([D, C, B, A]);
-    expect([r.composedWord, r.errorDisplay, r.letterSelected.some((s) => s)]).toEqual(['', '', false]);
+    expect([r.composedWord, r.message, r.letterSelected.some((s) => s)]).toEqual(['', '', false]);
   });
 });
 

@@ -2,7 +2,7 @@
 // The board screen owns one round, wires the device services around it and
 // redraws once after each of its operations.
 
-import type { QuestionAnswerV2, WordList } from '../data/class_qa';
+import type { PuzzleRecord, WordRecord } from '../data/records';
 import { roundHalfAway } from '../data/num';
 import { findGameWords } from './match_words';
 import { coinsForGame, tickSecond } from './score_factor';
@@ -48,8 +48,8 @@ export type HintResult =
 
 /** How a game is set up: the record (none past the end of the list) and the words. */
 export interface RoundSetUp {
-  record: QuestionAnswerV2 | undefined;
-  allWords: readonly WordList[];
+  record: PuzzleRecord | undefined;
+  allWords: readonly WordRecord[];
   isLastGame: boolean; // no following game in the level
   previousGameScore: number; // this game's stored score before this play
   shuffle: (letters: string[]) => void; // a uniform shuffle in place
@@ -82,7 +82,7 @@ export function getExtraWordsList(words: readonly string[]): string[] {
 export class Round {
   answerLetters: string[] = []; // the record's answer split at "|", empty parts included
   wheelLetters: string[] = []; // the letter wheel, position 0 first
-  gameWords: WordList[] = []; // one grid row each, in word-file order
+  gameWords: WordRecord[] = []; // one grid row each, in word-file order
   wordFound: boolean[] = []; // found flag per row
   wordCount = 0; // number of rows
   foundCount = 0; // rows found so far
@@ -108,14 +108,14 @@ export class Round {
   composedWordBorderColor: number = Colors.white; // border of the composed-word box
   letterSelected: boolean[] = []; // letter i is in the composed word
   composedWord = ''; // letters chosen so far, in order
-  composedWordwithPipe = ''; // the same letters, each preceded by "|"
+  composedLetters: string[] = []; // the same letters, one entry each
   composedWordIndex = 0; // where the hints have filled the composed word up to
   points: WheelPoint[] = []; // centres of the letters chosen by dragging: the spokes' ends
   selectedRow = -1; // grid row selected for hints; negative when none
   extraWordList: string[] = []; // words found in this game, in the order found
-  errorDisplay = ''; // the message line
-  errorDisplayColor: number = Colors.yellowAccent;
-  errorBgColor: number = Colors.transparent; // transparent while there is no message
+  message = ''; // the message line
+  messageColor: number = Colors.yellowAccent;
+  messageBackground: number = Colors.transparent; // transparent while there is no message
 
   /** The game set-up: wheel letters from the record, shuffled, and the rows from the words. */
   static setUp(s: RoundSetUp): Round {
@@ -141,7 +141,7 @@ export class Round {
   }
 
   /** The number of wheel letters. */
-  get KCONST_USERCLICKS_LENGTH(): number {
+  get letterCount(): number {
     return this.wheelLetters.length;
   }
 
@@ -167,43 +167,43 @@ export class Round {
     this.letterSelected[i] = true;
     if (point) this.points.push(point);
     this.composedWord += this.wheelLetters[i];
-    this.composedWordwithPipe += '|' + this.wheelLetters[i];
+    this.composedLetters.push(this.wheelLetters[i]!);
     return true;
   }
 
   /** Empties the composed word and the wheel's marks. */
   clearComposedWord(): void {
     this.composedWord = '';
-    this.composedWordwithPipe = '';
+    this.composedLetters = [];
     this.composedWordIndex = 0;
     this.letterSelected.fill(false);
     this.points = [];
     this.composedWordBorderColor = Colors.white;
   }
 
-  clearErrorMessage(): void {
-    this.errorDisplay = '';
-    this.errorBgColor = Colors.transparent;
+  clearMessage(): void {
+    this.message = '';
+    this.messageBackground = Colors.transparent;
   }
 
   setMessage(text: string, color: number): void {
-    this.errorDisplay = text;
-    this.errorDisplayColor = color;
-    this.errorBgColor = Colors.translucentBlack;
+    this.message = text;
+    this.messageColor = color;
+    this.messageBackground = Colors.translucentBlack;
   }
 
   /** A new order of the wheel letters; the composed word and the message go. */
   shuffle(shuffle: (letters: string[]) => void): void {
     shuffle(this.wheelLetters);
     this.clearComposedWord();
-    this.clearErrorMessage();
+    this.clearMessage();
   }
 
   /** A tap on hidden row i makes it the target of the hints. */
   selectRow(i: number): void {
     this.selectedRow = i;
     this.hintLetterCount = 0;
-    this.clearErrorMessage();
+    this.clearMessage();
   }
 
   /** Judges the composed word against the rows; every check deselects the hint row. */
@@ -231,22 +231,22 @@ export class Round {
       rows.push(i);
     }
     this.clearComposedWord();
-    this.clearErrorMessage();
+    this.clearMessage();
     if (rows.length > 0) {
-      this.gameCompleted = this.compareUserAnswer();
+      this.gameCompleted = this.recount();
       return { kind: 'found', rows, completed: this.gameCompleted };
     }
     if (repeated) {
       this.setMessage(boardTexts.repeated(word), Colors.yellowAccent);
       return { kind: 'repeated', word };
     }
-    this.compareUserAnswer();
+    this.recount();
     this.setMessage(boardTexts.wrong(word), Colors.yellowAccent);
     return { kind: 'wrong', word };
   }
 
   /** Recounts the found rows and recolours the found/total box; true when all are found. */
-  compareUserAnswer(): boolean {
+  recount(): boolean {
     this.foundCount = this.wordFound.filter((f) => f).length;
     this.progressColor = progressColorAfter(this.wordFound, this.progressColor);
     return this.foundCount === this.wordCount;
@@ -266,7 +266,7 @@ export class Round {
 
   /** Adds the selected row's next letter to the composed word, given enough coins. */
   letterHint(coins: number): HintResult {
-    this.clearErrorMessage();
+    this.clearMessage();
     if (!this.hasSelectedRow()) {
       this.setMessage(boardTexts.noRowSelected, Colors.white);
       return { kind: 'noRow' };
@@ -276,13 +276,13 @@ export class Round {
       return { kind: 'notEnough' };
     }
     const row = this.gameWords[this.selectedRow]!;
-    const k = this.composedWordwithPipe === '' ? 0 : this.composedWordwithPipe.split('|').length - 1;
+    const k = this.composedLetters.length;
     // The composed word already fills the row: there is no next letter to give.
     if (k >= row.sizeColumn) return { kind: 'refused' };
     this.composedWordIndex = k;
     const letter = row.letters.split('|')[k]!;
     // The wheel does not mark a hinted letter.
-    this.composedWordwithPipe += '|' + letter;
+    this.composedLetters.push(letter);
     this.composedWord += letter;
     // The letter that completes the word counts as the player's own for coins.
     const judged = k === row.sizeColumn - 1 ? this.judgeWord() : undefined;
@@ -293,7 +293,7 @@ export class Round {
 
   /** Composes the selected row's whole word, given 5 coins a letter. */
   wordHint(coins: number): HintResult {
-    this.clearErrorMessage();
+    this.clearMessage();
     if (!this.hasSelectedRow()) {
       this.setMessage(boardTexts.noRowSelected, Colors.white);
       return { kind: 'noRow' };
@@ -310,10 +310,10 @@ export class Round {
     // Counted only once the hint is paid for: a refused hint leaves the coin basis alone.
     this.hintLetterCount = c;
     let built = '';
-    this.composedWordwithPipe = '';
+    this.composedLetters = [];
     this.composedWordIndex = 0;
     for (let j = 0; j < c; j++) {
-      this.composedWordwithPipe += '|' + letters[j];
+      this.composedLetters.push(letters[j]!);
       built += letters[j];
       this.composedWordIndex += 1;
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GameSetting } from '../data/class_game_setting';
+import { ScreenScale } from '../data/screen_scale';
 import {
   avatarRadiusFor,
   boardFontSizes,
@@ -13,9 +13,9 @@ import {
 
 describe('wheel sizes', () => {
   it('gives the sizes of a 360 × 640 screen at the default text size', () => {
-    const s = wheelSizes(new GameSetting(), 360, 640, 1.0);
+    const s = wheelSizes(new ScreenScale(), 360, 640, 1.0);
     expect(s).toMatchObject({ textContainerWidth: 180, textContainerHeight: 180, containerRadius: 60 });
-    expect(s.txtScaleFactor).toBeCloseTo(0.6, 12);
+    expect(s.scale).toBeCloseTo(0.6, 12);
     expect(s.avatarRadius).toBeCloseTo(17.28, 12);
     expect(panelCentre(180, 180)).toEqual({ cx: 88, cy: 88 });
   });

@@ -1,7 +1,7 @@
 // Sizes and positions of the letter wheel. Pure arithmetic: the board's state
 // calls these, the view only places what they give.
 
-import { GameSetting, textSizeMultiplier } from '../data/class_game_setting';
+import { ScreenScale, textSizeMultiplier } from '../data/screen_scale';
 
 /** Degrees to radians as the wheel has always turned them: with 3.14, not π. */
 export const WHEEL_DEG_TO_RAD = 3.14 / 180;
@@ -13,7 +13,7 @@ export interface WheelSizes {
   textContainerWidth: number; // width of the wheel panel
   textContainerHeight: number; // height of the wheel panel
   containerRadius: number; // radius of the circle the letter centres stand on
-  txtScaleFactor: number; // the layout scale t
+  scale: number; // the layout scale t
   avatarRadius: number; // radius of one letter tile
 }
 
@@ -28,13 +28,13 @@ export function avatarRadiusFor(t: number, a: number): number {
 }
 
 /** Sizes of the wheel for a screen w × h at text-size setting a. */
-export function wheelSizes(setting: GameSetting, w: number, h: number, a: number): WheelSizes {
+export function wheelSizes(setting: ScreenScale, w: number, h: number, a: number): WheelSizes {
   const t = setting.getTextScaleFactor(w, a);
   return {
     textContainerWidth: setting.getWidthScaleFactor(w, a),
     textContainerHeight: setting.getHeightScaleFactor(h, a),
     containerRadius: setting.getRadius(w, a),
-    txtScaleFactor: t,
+    scale: t,
     avatarRadius: avatarRadiusFor(t, a),
   };
 }

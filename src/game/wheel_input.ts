@@ -38,11 +38,11 @@ interface Gesture {
 export class WheelInput {
   drawPointsX: number[] = []; // centre of every wheel position, inner coordinates
   drawPointsY: number[] = [];
-  _containerCenterX = 0.0; // centre of the circle, inner coordinates
-  _containerCenterY = 0.0;
+  centreX = 0.0; // centre of the circle, inner coordinates
+  centreY = 0.0;
   foundContainerCenter = false; // the panel has been measured: the tiles are shown
-  _circleContainer: PanelProbe | undefined; // the wheel panel, for its size
-  _userClick: TileProbe | undefined; // position 0's tile, for its centre on the screen
+  #panel: PanelProbe | undefined; // the wheel panel, for its size
+  #firstTile: TileProbe | undefined; // position 0's tile, for its centre on the screen
   hitLeft: number[] = []; // hit box of letter i, screen coordinates
   hitRight: number[] = [];
   hitTop: number[] = [];
@@ -53,23 +53,23 @@ export class WheelInput {
 
   /** The view hands over its probes of the panel and of position 0's tile (none when it goes). */
   setProbes(panel: PanelProbe | undefined, tile: TileProbe | undefined): void {
-    this._circleContainer = panel;
-    this._userClick = tile;
+    this.#panel = panel;
+    this.#firstTile = tile;
   }
 
   /** Measures the panel and computes the centre of the circle and of the n letters. */
   measure(n: number, containerRadius: number): void {
-    const size = this._circleContainer?.size();
+    const size = this.#panel?.size();
     if (!size) return;
     const c = panelCentre(size.width, size.height);
-    this._containerCenterX = c.cx;
-    this._containerCenterY = c.cy;
+    this.centreX = c.cx;
+    this.centreY = c.cy;
     this.computeCentres(n, containerRadius);
   }
 
   /** The centres of n letters around the measured centre. */
   computeCentres(n: number, containerRadius: number): void {
-    const c = letterCentres(n, containerRadius, this._containerCenterX, this._containerCenterY);
+    const c = letterCentres(n, containerRadius, this.centreX, this.centreY);
     this.drawPointsX = c.xs;
     this.drawPointsY = c.ys;
   }
@@ -99,7 +99,7 @@ export class WheelInput {
    * (and nothing changed) while there is no tile.
    */
   compute(sizes: HitBoxSizes): boolean {
-    const p0 = this._userClick?.position();
+    const p0 = this.#firstTile?.position();
     if (!p0) return false;
     writeHitBoxes(this, this.hitLeft.length, sizes.containerRadius, sizes.avatarRadius, p0);
     this.#sizes = sizes;

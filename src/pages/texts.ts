@@ -1,6 +1,6 @@
 // Every text the player reads on the home screen, the two lists, the score
 // screen, the rules screen and the coin shop (the rules' long paragraphs stay
-// with the column they make up, in page_rules). Texts that take values are
+// with the column they make up, in rules.ts). Texts that take values are
 // small functions.
 
 /** The home screen. */

@@ -10,7 +10,7 @@ import type { Page } from '@playwright/test';
 import { preview } from 'vite';
 import { parsePuzzleRecords, parseWordRecords, PUZZLE_FILE, WORD_FILE } from '../../src/data/load_records';
 import { loadWords } from '../../src/data/content';
-import { CrossWordGuessBlock } from '../../src/game/cross_word_guess_block';
+import { BoardScreen } from '../../src/game/board_screen';
 import { findGameWords } from '../../src/game/match_words';
 import { freshFakeRun } from '../../src/platform/fake';
 import { launchChromium, productionBuild } from './browser.mjs';
@@ -26,7 +26,7 @@ const ADDING_MOVE_GOAL = 0.5; // share of a frame the 95th percentile of a lette
 const TICK_GOAL = 0.25; // share of a frame no timer tick should go over
 const BENCH_PORT = Number(process.env.BENCH_PORT ?? 4404); // where the browser benches serve the build
 
-let board: CrossWordGuessBlock | undefined;
+let board: BoardScreen | undefined;
 let game = 0;
 
 export const benchmarks = [
@@ -42,13 +42,13 @@ export const benchmarks = [
     setup: async () => {
       const p = freshFakeRun({ files: { [WORD_FILE]: asset(WORD_FILE) } });
       await loadWords();
-      board = new CrossWordGuessBlock({ level: 1, gameIndex: 0, puzzleList: level1 });
+      board = new BoardScreen({ level: 1, gameIndex: 0, puzzleList: level1 });
       p.nav.setRoot(board);
     },
     run: () => {
       const b = board!;
-      b._gameIndex = (b._gameIndex + 1) % level1.length;
-      b.initializeGame(b._gameIndex);
+      b.gameIndex = (b.gameIndex + 1) % level1.length;
+      b.initializeGame(b.gameIndex);
     },
   },
 ];

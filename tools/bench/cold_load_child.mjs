@@ -12,14 +12,14 @@ const { module } = await runnerImport(join(root, 'tools/bench/cold_load_entry.ts
   configFile: false,
   logLevel: 'error',
 });
-const { DecodeTamil, PUZZLE_FILE, WORD_FILE, loadPuzzles, loadWords, loadWordRecords, freshFakeRun } = module;
+const { LetterCodes, PUZZLE_FILE, WORD_FILE, loadPuzzles, loadWords, loadWordRecords, freshFakeRun } = module;
 const puzzleStep = step.startsWith('puzzle');
 const file = puzzleStep ? PUZZLE_FILE : WORD_FILE;
 const coded = readFileSync(join(root, 'public', file), 'utf8');
 
 let ms;
 if (step === 'parse' || step === 'puzzleParse') {
-  const decoded = new DecodeTamil().decodeStr(coded);
+  const decoded = new LetterCodes().decode(coded);
   const t0 = performance.now();
   JSON.parse(decoded);
   ms = performance.now() - t0;

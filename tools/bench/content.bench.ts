@@ -1,7 +1,7 @@
 // Loading the content files, set against parsing their decoded JSON alone.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { DecodeTamil } from '../../src/data/class_decode_db';
+import { LetterCodes } from '../../src/data/letter_codes';
 import { loadWords } from '../../src/data/content';
 import { parsePuzzleRecords, parseWordRecords } from '../../src/data/load_records';
 import { WordIndex } from '../../src/data/word_index';
@@ -12,9 +12,9 @@ import { freshFakeRun } from '../../src/platform/fake';
 
 const asset = (path: string) => readFileSync(fileURLToPath(new URL(`../../public/${path}`, import.meta.url)), 'utf8');
 const coded = asset(WORD_FILE);
-const decoded = new DecodeTamil().decodeStr(coded);
+const decoded = new LetterCodes().decode(coded);
 const codedPuzzles = asset(PUZZLE_FILE);
-const decodedPuzzles = new DecodeTamil().decodeStr(codedPuzzles);
+const decodedPuzzles = new LetterCodes().decode(codedPuzzles);
 const group = 'word file';
 
 export const benchmarks = [
@@ -26,8 +26,8 @@ export const benchmarks = [
   },
   {
     group,
-    name: 'decodeStr alone',
-    run: () => new DecodeTamil().decodeStr(coded),
+    name: 'decode alone',
+    run: () => new LetterCodes().decode(coded),
   },
   {
     group,

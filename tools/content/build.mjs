@@ -34,7 +34,7 @@ if (faults.length > 0) {
 const outputs = [
   ['public/assets/ALL_WORD.JSON', content.wordFile],
   ['public/assets/PUZZLE_ALL.json', content.puzzleFile],
-  ['src/data/all_game_total_score_lst.ts', content.scoreModule],
+  ['src/data/max_scores.ts', content.scoreModule],
   ['src/data/content_manifest.ts', content.manifestModule],
 ];
 // Each file is written beside its place and renamed into it, so none is ever left half written.

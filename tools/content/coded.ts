@@ -1,5 +1,5 @@
 // Writing the content files in their coded form.
-import { DecodeTamil } from '../../src/data/class_decode_db';
+import { LetterCodes } from '../../src/data/letter_codes';
 
 const ASCII_LETTER_DIGIT = /[A-Za-z][0-9]/;
 
@@ -14,11 +14,11 @@ export function encodeText(plain: string): string {
     const around = plain.slice(Math.max(0, clash.index - 20), clash.index + 22);
     throw new Error(`refusing to write "${clash[0]}", which would read as a letter code: …${around}…`);
   }
-  const decoder = new DecodeTamil();
+  const decoder = new LetterCodes();
   const codes = new Map(decoder.tamilLetters.map((letter, i) => [letter, decoder.letterCodes[i]]));
   let coded = '';
   for (const ch of plain) coded += codes.get(ch) ?? ch;
-  if (decoder.decodeStr(coded) !== plain) throw new Error('the coded text does not decode to the text');
+  if (decoder.decode(coded) !== plain) throw new Error('the coded text does not decode to the text');
   return coded;
 }
 

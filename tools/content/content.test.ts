@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { WordList } from '../../src/data/class_qa';
-import { DecodeTamil } from '../../src/data/class_decode_db';
+import { WordRecord } from '../../src/data/records';
+import { LetterCodes } from '../../src/data/letter_codes';
 import { findGameWords } from '../../src/game/match_words';
 import { encodeText, jsonLines } from './coded';
 import { isParticiple, lightVerbPhrase, nounPhraseSplit, phraseOnlyStems } from './phrases';
@@ -115,7 +115,7 @@ describe('coded text', () => {
     const text = jsonLines([{ slno: '1', answer: 'காலை', size_column: 2, letters: 'கா|லை|' }]);
     const coded = encodeText(text);
     expect(coded).not.toMatch(/[கல]/);
-    expect(new DecodeTamil().decodeStr(coded)).toBe(text);
+    expect(new LetterCodes().decode(coded)).toBe(text);
   });
 
   it.each([['{"slno":"a1"}'], ['{"size2":3}'], ['{"question":"Level9"}']])(
@@ -132,9 +132,9 @@ describe('coded text', () => {
 });
 
 // A word record the way the content builder makes one.
-function word(text: string): WordList {
+function word(text: string): WordRecord {
   const letters = splitLetters(text);
-  return new WordList(text, letters.length, letters.map((l) => l + '|').join(''));
+  return new WordRecord(text, letters.length, letters.map((l) => l + '|').join(''));
 }
 
 describe('wheels', () => {

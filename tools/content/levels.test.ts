@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { WordList } from '../../src/data/class_qa';
+import { WordRecord } from '../../src/data/records';
 import { FIXED_SCORES, LEVEL_GAME_COUNTS, planLevels, sixLetterWeight } from './levels';
 import { POINTS_PER_LETTER, type Wheel } from './puzzles';
 
-const rows = [new WordList('காலை', 2, 'கா|லை|'), new WordList('கால்', 2, 'கா|ல்|')];
+const rows = [new WordRecord('காலை', 2, 'கா|லை|'), new WordRecord('கால்', 2, 'கா|ல்|')];
 
 /** Plenty of wheels of every size and letter total; the name holds size/total/index. */
 function pool(perTotal = 40): Wheel[] {

@@ -1,7 +1,7 @@
 // Makes the content files from the word sources: the word file, the puzzle file,
 // the table of every game's maximum score and the manifest the app checks them by.
-import { WordList } from '../../src/data/class_qa';
 import { fingerprint, fingerprintLines } from '../../src/data/fingerprint';
+import { WordRecord } from '../../src/data/records';
 import { parsePuzzleRecords, parseWordRecords } from '../../src/data/load_records';
 import { findGameWords } from '../../src/game/match_words';
 import { encodeText, jsonLines } from './coded';
@@ -65,7 +65,7 @@ export function scoreModuleSource(rows: readonly string[]): string {
     '// The maximum score of every game, one list text per level (level 1 first).',
     '// Generated from the puzzle file by the content builder (npm run content): do not edit by hand.',
     '',
-    'export const allGameTotalScoreLst: readonly string[] = [',
+    'export const maxScoreTable: readonly string[] = [',
     ...rows.map((row) => `  '${row}',`),
     '];',
     '',
@@ -99,7 +99,7 @@ export function makeContent(sources: Sources, seed = CONTENT_SEED): Content {
   const selection = selectWords(lexicon);
   const selected = selection.words;
   const wordFile = encodeText(jsonLines(selected.map((w, i) => wordRecord(w, i + 1))));
-  const words = selected.map((w) => new WordList(w.answer, w.letters.length, w.letters.map((l) => l + '|').join('')));
+  const words = selected.map((w) => new WordRecord(w.answer, w.letters.length, w.letters.map((l) => l + '|').join('')));
 
   const byAnswer = new Map(selected.map((w) => [w.answer, w]));
   const isListed = (w: string) => byAnswer.has(w);

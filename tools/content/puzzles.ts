@@ -1,5 +1,5 @@
 // The wheels: which games the word list offers, and which of them can be played.
-import type { WordList } from '../../src/data/class_qa';
+import type { WordRecord } from '../../src/data/records';
 import { scanGameWords } from '../../src/game/match_words';
 
 export const POINTS_PER_LETTER = 20;
@@ -12,7 +12,7 @@ const UNCOMMON_LETTER = /^[\u0B83\u0B9C\u0BB6-\u0BB9]/;
 export interface Wheel {
   word: string; // the word whose letters the wheel holds
   letters: string[]; // those letters, in the word's order
-  rows: WordList[]; // the game's rows, as the board finds them
+  rows: WordRecord[]; // the game's rows, as the board finds them
   letterTotal: number; // letters of all rows
 }
 
@@ -25,7 +25,7 @@ export function maxScore(wheel: Wheel): number {
  * that may name a wheel, each multiset of letters once (the first such word in list
  * order names it), with the rows the board's matching finds for it.
  */
-export function findWheels(words: readonly WordList[], mayName: (word: string) => boolean = () => true): Wheel[] {
+export function findWheels(words: readonly WordRecord[], mayName: (word: string) => boolean = () => true): Wheel[] {
   const split = words.map((w) => w.letters.split('|').slice(0, w.sizeColumn));
   const ids = new Map<string, number>();
   for (const letters of split) for (const l of letters) if (!ids.has(l)) ids.set(l, ids.size);

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { WordList } from '../../src/data/class_qa';
+import { WordRecord } from '../../src/data/records';
 import { fixtureLexicon } from './lexicon.fixture';
 import { goalFaults, initialShares, measureGoals, type Goals } from './report';
 
-const word = (answer: string) => new WordList(answer, 0, '');
+const word = (answer: string) => new WordRecord(answer, 0, '');
 
 describe('the goals', () => {
   const lexicon = fixtureLexicon({

@@ -1,6 +1,6 @@
 // The content report: the goals the shipped files are held to, and what each rule
 // of the build kept and left out. The build prints it; the data test checks the goals.
-import type { WordList } from '../../src/data/class_qa';
+import type { WordRecord } from '../../src/data/records';
 import { maxScore, type Wheel } from './puzzles';
 import { hasLegacyAu } from './spelling';
 import { isName, UNFIT, type Lexicon, type WordSelection } from './words';
@@ -11,7 +11,7 @@ export const ROW_RANK = 100_000; // rows are held to this many most frequent for
 /** A game as the goals see it: the word its wheel is made of and its rows. */
 export interface GameWords {
   word: string;
-  rows: readonly WordList[];
+  rows: readonly WordRecord[];
 }
 
 export interface Goals {
@@ -34,7 +34,7 @@ export function initialShares(words: readonly string[]): Map<string, number> {
   return new Map([...counts].sort((a, b) => b[1] - a[1]).map(([l, n]) => [l, n / words.length]));
 }
 
-export function measureGoals(games: readonly GameWords[], words: readonly WordList[], lexicon: Lexicon): Goals {
+export function measureGoals(games: readonly GameWords[], words: readonly WordRecord[], lexicon: Lexicon): Goals {
   const rank = (w: string) => lexicon.ranks.get(w) ?? Infinity;
   const rows = games.flatMap((g) => g.rows.map((r) => r.answer));
   return {

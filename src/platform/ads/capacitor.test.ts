@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ManagedRewardedAd } from '../../game/admob_manager';
+import { ManagedRewardedAd } from '../../game/ad_manager';
 import { CapacitorConsent } from '../consent/capacitor';
 import { FakeConsent } from '../consent/fake';
 import { freshFakeRun, settle } from '../fake';
@@ -69,7 +69,7 @@ describe('rewarded ad loads', () => {
     const second = client.createBanner('', request, { onLoaded() {}, onFailedToLoad() {} });
     first.load();
     second.load();
-    await settle(20);
+    await settle();
     expect(admob.calls).toEqual(['requestConsentInfo', 'initialize', 'prepareRewardVideoAd', 'showBanner']);
   });
 

@@ -1,0 +1,241 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
+import { Shop } from '../pages/shop';
+import { Rules } from '../pages/rules';
+import { Scores } from '../pages/scores';
+import { directGame, Stage, startState } from './start_state';
+import { progressStore } from '../data/progress_store';
+import { MainMenu, MENU_ENTRIES } from './main_menu';
+import { StoredKeys } from '../data/stored_keys';
+import { contentFiles, MainMenuViews } from './testing';
+import { preloadRoutes } from './routes';
+
+// The screens' code is loaded up front, so that a move takes effect at once.
+beforeAll(() => preloadRoutes());
+
+function openMainMenu(p: FakePlatform): MainMenu {
+  const page = new MainMenu();
+  p.nav.setRoot(page);
+  return page;
+}
+
+describe('version check', () => {
+  it.each([
+    ['nothing stored', undefined, false],
+    ['an older version', '1.1.0+7', false],
+    ['a version with a trailing space', '1.1.1+8 ', false],
+    ['the running version', '1.1.1+8', true],
+  ])('with %s: same is %s and the stage passes 1.6 on to the puzzle load, with one redraw', async (_, stored, same) => {
+    const p = freshFakeRun({ prefs: stored === undefined ? {} : { app_version: stored } });
+    startState.versionIsCurrent = !same;
+    const page = new MainMenu();
+    const redraws = vi.fn();
+    page.subscribe(redraws);
+    p.nav.setRoot(page);
+    await settle();
+    expect(startState.versionIsCurrent).toBe(same);
+    // No content files here: the preparation stays at its first load.
+    expect(startState.stage).toBe(Stage.puzzlesLoading);
+    expect(redraws).toHaveBeenCalledTimes(3); // one each: the version check, the total score, the total time
+    expect(p.prefs.writes.filter(([key]) => key === 'app_version')).toEqual([]);
+  });
+
+  it('a failing read leaves the stage where it was', async () => {
+    const p = freshFakeRun();
+    p.prefs.failReads = true;
+    openMainMenu(p);
+    await settle();
+    expect(startState.stage).toBe(Stage.none);
+  });
+});
+
+describe('main menu build', () => {
+  it.each([
+    [360, 1.0, 0.6],
+    [390, 1.0, 0.65],
+    [390, 1.3, 0.65 / 1.3],
+  ])('on a screen %d wide at text size %d the sizes are 38 and 20 times %d', (width, textScale, t) => {
+    const p = freshFakeRun();
+    p.display.set({ width, textScale });
+    const page = openMainMenu(p);
+    const layout = page.build();
+    expect(page.textSize).toBe(textScale);
+    expect(page.scale).toBeCloseTo(t, 10);
+    expect(layout.fontSizeScore).toBeCloseTo(38 * t, 10);
+    expect(layout.fontSizeBlocks).toBeCloseTo(20 * t, 10);
+  });
+
+  it.each([
+    ['nothing stored', {}, 0, 0],
+    ['stored totals', { total_score: '1250', total_time: '3725' }, 1250, 3725],
+  ])('with %s shows a score of %d and a time of %d', async (_, prefs, score, time) => {
+    const p = freshFakeRun({ prefs });
+    const page = openMainMenu(p);
+    page.build();
+    await settle();
+    page.build();
+    expect([progressStore().totalScore, progressStore().totalTime]).toEqual([score, time]);
+  });
+
+  it.each([
+    ['junk', '12a', 0],
+    ['negative', '-40', 0],
+    ['an exponent text', '1e+21', 2 ** 31 - 1],
+    ['huge', '99999999999999999999', 2 ** 31 - 1],
+  ])('a total stored as %s reads as a sound number and is not written back', async (_what, text, shown) => {
+    const p = freshFakeRun({ prefs: { total_score: text, total_time: '60' } });
+    const page = openMainMenu(p);
+    page.build();
+    await settle();
+    page.build();
+    expect([progressStore().totalScore, progressStore().totalTime]).toEqual([shown, 60]);
+    expect(p.prefs.text('total_score')).toBe(text);
+  });
+
+  it('shows on a new main menu the totals a finished game stored', async () => {
+    const p = freshFakeRun({ prefs: { total_score: '10' } });
+    const page = openMainMenu(p);
+    page.build();
+    await settle();
+    await progressStore().completeGame({ level: 1, game: 1, seconds: 30, score: 20, coins: 0 });
+    const next = new MainMenu();
+    p.nav.replace(next);
+    next.build();
+    await settle();
+    next.build();
+    expect([progressStore().totalScore, progressStore().totalTime]).toEqual([30, 30]);
+  });
+
+  it('counts one launch of the rating prompt per main menu', async () => {
+    const p = freshFakeRun();
+    openMainMenu(p);
+    await settle();
+    p.nav.replace(new MainMenu());
+    await settle();
+    expect(p.prefs.text(StoredKeys.rateLaunches.key)).toBe('2');
+  });
+});
+
+describe('side menu', () => {
+  it('lists the five entries in order, dividers before the last three', () => {
+    expect(MENU_ENTRIES.map((e) => [e.icon, e.text, e.dividerBefore, e.logLine])).toEqual([
+      ['score', 'மதிப்பெண்', false, 'Clicked Score Detail'],
+      ['directions', 'ஆடும் முறை', false, 'Clicked Play Method'],
+      ['money', 'நாணயம் வாங்க...', true, 'Clicked Purchase Coin'],
+      ['star', 'செயலி மதிப்பீடு', true, undefined],
+      ['exit', 'வெளியேறு', true, undefined],
+    ]);
+    expect(MENU_ENTRIES.filter((e) => e.white).map((e) => e.text)).toEqual(['நாணயம் வாங்க...']);
+  });
+
+  it.each([
+    [0, Scores],
+    [1, Rules],
+    [2, Shop],
+  ])('entry %d pushes its screen over the open menu', (index, screen) => {
+    const p = freshFakeRun();
+    const page = openMainMenu(p);
+    page.openSideMenu();
+    page.chooseEntry(MENU_ENTRIES[index]);
+    expect(p.nav.stack).toHaveLength(2);
+    expect(p.nav.top).toBeInstanceOf(screen);
+    p.nav.top?.onBack(); // its Back pops it
+    expect(p.nav.top).toBe(page);
+    expect(page.menuAnchor.open).toBe(true);
+  });
+
+  it('the exit entry ends the app with code 0', () => {
+    const p = freshFakeRun();
+    openMainMenu(p).chooseEntry(MENU_ENTRIES[4]);
+    expect(p.device.exitCode).toBe(0);
+  });
+
+  it('the back action opens the side menu and, pressed again, stays in the app', () => {
+    const p = freshFakeRun();
+    const page = openMainMenu(p);
+    const redraws = vi.fn();
+    page.subscribe(redraws);
+    p.nav.back();
+    expect(page.menuAnchor.open).toBe(true);
+    p.nav.back();
+    expect(page.menuAnchor.open).toBe(true);
+    expect(p.nav.stack).toEqual([page]);
+    expect(page.disposed).toBe(false);
+    expect(redraws).toHaveBeenCalledTimes(1);
+    expect(p.device.exitCode).toBeUndefined();
+  });
+});
+
+describe('rating dialog from the side menu', () => {
+  async function openRating(p: FakePlatform) {
+    const page = openMainMenu(p);
+    await settle();
+    page.chooseEntry(MENU_ENTRIES[3]);
+    await settle();
+    return page;
+  }
+
+  it.each([
+    ['rate', 'true', ['storePage']],
+    ['later', 'false', []],
+    ['no', 'true', []],
+  ] as const)('a press of %s closes the dialog and takes the action of the button', async (button, flag, calls) => {
+    const p = freshFakeRun();
+    const page = await openRating(p);
+    expect(page.rateDialogOpen).toBe(true);
+    page.pressRateButton(button);
+    await settle();
+    expect(page.rateDialogOpen).toBe(false);
+    expect(p.prefs.text(StoredKeys.rateDoNotOpenAgain.key)).toBe(flag);
+    expect(p.review.calls).toEqual(calls);
+  });
+
+  it.each([
+    ['an outside tap', (page: MainMenu) => page.dismissRateDialog()],
+    ['the back action', (page: MainMenu) => page.onBack()],
+  ])('closing it by %s counts as later and leaves the side menu as it was', async (_, close) => {
+    const now = Date.now();
+    const p = freshFakeRun();
+    const page = await openRating(p);
+    close(page);
+    await settle();
+    expect(page.rateDialogOpen).toBe(false);
+    expect(page.menuAnchor.open).toBe(false);
+    expect(p.prefs.text(StoredKeys.rateLaunches.key)).toBe('-9');
+    const date = Number(p.prefs.text(StoredKeys.rateBaseLaunchDate.key));
+    expect(date).toBeGreaterThanOrEqual(now + 7 * 24 * 3600 * 1000);
+  });
+
+  it('opens again after rate was chosen before', async () => {
+    const p = freshFakeRun();
+    const page = await openRating(p);
+    page.pressRateButton('rate');
+    page.chooseEntry(MENU_ENTRIES[3]);
+    await settle();
+    expect(page.rateDialogOpen).toBe(true);
+  });
+});
+
+describe('the whole main menu on a fresh install', () => {
+  it('shows Play in the end and replaces itself by the home screen', async () => {
+    const p = freshFakeRun({ files: contentFiles() });
+    const views = new MainMenuViews(openMainMenu(p));
+    await views.run();
+    expect(views.page.content.isReady).toBe(true);
+    views.page.content.play();
+    expect(p.nav.stack).toHaveLength(1);
+    expect(p.nav.top?.constructor.name).toBe('Home');
+  });
+});
+
+describe('development entry', () => {
+  it.each([
+    ['?level=3&game=12', { level: 3, game: 12 }],
+    ['?game=1&level=18&textScale=1.3', { level: 18, game: 1 }],
+    ['?level=3', undefined],
+    ['?level=x&game=1', undefined],
+    ['', undefined],
+  ])('%j opens %j', (search, expected) => {
+    expect(directGame(search)).toEqual(expected);
+  });
+});

@@ -1,0 +1,90 @@
+import { Fragment } from 'preact';
+import { platform } from '../platform';
+import { Dialog } from '../platform/ui/dialog';
+import { Icon } from '../platform/ui/icons';
+import { SideMenu } from '../platform/ui/side_menu';
+import { APP_VERSION } from './start_state';
+import type { MainMenu } from './main_menu';
+import { PreparationView } from './preparation_view';
+import { mainMenuTexts, rateDialogTexts } from './texts';
+import { UpdateNotice } from './update_notice';
+import './main_menu.css';
+import { textPx } from '../platform/ui/text_size';
+
+const LAUNCHER_ICON = 'assets/img/ic_launcher.png';
+
+/** The main menu: the preparation screen, the floating menu button, the side menu and the rating dialog. */
+export function MainMenuView({ state }: { state: MainMenu }) {
+  const layout = state.build();
+  const { fontSizeScore, fontSizeBlocks } = layout;
+  const { bottomInset } = platform().display.metrics();
+  const style = state.rateDialogStyle;
+  return (
+    <div class="main-page">
+      <PreparationView state={state.content} layout={layout} />
+      <UpdateNotice fontSize={0.5 * fontSizeScore} />
+      <button
+        type="button"
+        class="main-page-menu-button"
+        style={{ bottom: `${16 + bottomInset}px` }}
+        aria-label={mainMenuTexts.openMenu}
+        aria-expanded={state.menuAnchor.open}
+        onClick={() => state.openSideMenu()}
+      >
+        <Icon name="menu" color="#fff" />
+      </button>
+      <SideMenu
+        open={state.menuAnchor.open}
+        onClose={() => state.closeSideMenu()}
+        label={mainMenuTexts.productName}
+        panelClass="main-page-drawer"
+      >
+        <header class="main-page-drawer-header">
+          <img
+            class="main-page-drawer-logo"
+            src={platform().assets.url(LAUNCHER_ICON)}
+            loading="lazy" // fetched when the drawer first opens, not with the first screen
+            alt=""
+            width={fontSizeBlocks}
+            height={fontSizeBlocks}
+          />
+          <p class="main-page-drawer-name" style={{ fontSize: textPx(1.5 * fontSizeBlocks) }}>
+            {mainMenuTexts.productName}
+          </p>
+          <p class="main-page-drawer-version">{mainMenuTexts.version(APP_VERSION)}</p>
+        </header>
+        <ul class="main-page-drawer-entries">
+          {state.menuEntries.map((entry) => (
+            <Fragment key={entry.text}>
+              {entry.dividerBefore && <li class="main-page-drawer-divider" role="separator" />}
+              <li>
+                <button
+                  type="button"
+                  class={entry.white ? 'main-page-entry main-page-entry-white' : 'main-page-entry'}
+                  style={{ fontSize: textPx(0.6 * fontSizeScore) }}
+                  onClick={() => state.chooseEntry(entry)}
+                >
+                  <Icon name={entry.icon} size={fontSizeScore} />
+                  <span>{entry.text}</span>
+                </button>
+              </li>
+            </Fragment>
+          ))}
+        </ul>
+        <div style={{ height: '10px' }} />
+      </SideMenu>
+      <Dialog
+        open={state.rateDialogOpen}
+        class="main-page-rate-dialog"
+        title={rateDialogTexts.title}
+        message={rateDialogTexts.message}
+        actions={rateDialogTexts.buttons.map(({ button, text }) => ({
+          label: text,
+          onSelect: () => state.pressRateButton(button),
+        }))}
+        onDismiss={() => state.dismissRateDialog()}
+        bodyStyle={{ padding: `${style.contentPadding}px` }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,228 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { maxScoreTable } from '../data/max_scores';
+import { parseListText } from '../data/list_text';
+import { knownMaxima } from '../data/known_maxima.fixture';
+import { FakeAssetBundle } from '../platform/assets/fake';
+import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
+import { Home } from '../pages/home';
+import { loadedWords, loadPuzzles, loadWords } from '../data/content';
+import { Stage, startState } from './start_state';
+import { MainMenu } from './main_menu';
+import { formatTotalTime } from '../data/num';
+import { contentTexts } from './texts';
+import {
+  contentFiles,
+  GatedAssets,
+  MainMenuViews,
+  PUZZLE_FILE,
+  WORD_COUNT,
+  WORD_FILE,
+} from './testing';
+import { preloadRoutes } from './routes';
+
+// The screens' code is loaded up front, so that a move takes effect at once.
+beforeAll(() => preloadRoutes());
+
+const LEVEL_KEYS = Array.from({ length: 18 }, (_, i) => `level${i + 1}_game_app_score_list`);
+const TABLE_SUM = maxScoreTable.flatMap(parseListText).reduce((a, b) => a + b, 0);
+
+/** Preparation writes, in the order the store applied them (the rating prompt's own keys left out). */
+function preparationWrites(p: FakePlatform): Array<[string, unknown]> {
+  return p.prefs.writes.filter(([key]) => !key.startsWith('rate_my_app_'));
+}
+
+async function openMainMenu(p: FakePlatform): Promise<MainMenuViews> {
+  const page = new MainMenu();
+  p.nav.setRoot(page);
+  const views = new MainMenuViews(page);
+  await views.run();
+  return views;
+}
+
+describe('first pass of an installation or an update', () => {
+  it.each([
+    ['nothing stored', {}],
+    ['an older version stored', { app_version: '1.1.0+7' }],
+  ])('with %s it stores the 18 level lists, their total, then the version', async (_, prefs) => {
+    const p = freshFakeRun({ prefs, files: contentFiles() });
+    const views = await openMainMenu(p);
+
+    expect(startState.stage).toBe(Stage.ready);
+    expect(views.page.content.isReady).toBe(true);
+    expect(preparationWrites(p)).toEqual([
+      ...LEVEL_KEYS.map((key, i) => [key, maxScoreTable[i]]),
+      ['total_score_max', String(TABLE_SUM)],
+      ['app_version', '1.1.1+8'],
+    ]);
+    expect(p.prefs.text('level1_game_app_score_list')?.startsWith(',' + knownMaxima.level1FirstFive.join(','))).toBe(true);
+    expect(p.prefs.text('level18_game_app_score_list')).toBe(knownMaxima.level18Text);
+    expect(startState.versionIsCurrent).toBe(true);
+    expect(startState.loadingStatus).toBe('Processing Level 18');
+  });
+
+  it('loads the puzzle records and the word records for the run', async () => {
+    const p = freshFakeRun({ files: contentFiles() });
+    await openMainMenu(p);
+    expect((await loadPuzzles()).map((r) => r.game)).toEqual([1, 2, 3]);
+    expect(loadedWords()?.words).toEqual((await loadWords()).words);
+    expect(loadedWords()?.words).toHaveLength(WORD_COUNT);
+  });
+
+  it('offers Play at once, and stores the version only once the maxima and their total are stored', async () => {
+    const p = freshFakeRun();
+    const page = new MainMenu();
+    startState.versionIsCurrent = false;
+    void page.content.prepareLevelData(); // not awaited: Play does not wait for the writes
+    expect(startState.stage).toBe(Stage.ready);
+    expect(p.prefs.data.has('app_version')).toBe(false);
+    await settle();
+    expect(preparationWrites(p).map(([key]) => key)).toEqual([...LEVEL_KEYS, 'total_score_max', 'app_version']);
+  });
+
+  it('leaves the old version behind when the maxima cannot be stored', async () => {
+    const p = freshFakeRun({ prefs: { app_version: '1.1.0+7' } });
+    p.prefs.failWrites = true;
+    const page = new MainMenu();
+    startState.versionIsCurrent = false;
+    await page.content.prepareLevelData();
+    await settle();
+    expect(p.prefs.text('app_version')).toBe('1.1.0+7');
+  });
+
+  it('writes nothing under "app_version" while the preparation has not run', async () => {
+    const assets = new GatedAssets(contentFiles());
+    const p = freshFakeRun({ assets });
+    const page = new MainMenu();
+    p.nav.setRoot(page);
+    const views = new MainMenuViews(page);
+    await views.run();
+    expect(startState.stage).toBe(Stage.puzzlesLoading);
+    assets.release(PUZZLE_FILE);
+    await views.run();
+    expect(startState.stage).toBe(Stage.wordsLoading);
+    expect(startState.loadingStatus).toBe(contentTexts.loadingStatus);
+    expect(p.prefs.data.has('app_version')).toBe(false);
+    expect(preparationWrites(p)).toEqual([]);
+    assets.release(WORD_FILE);
+    await views.run();
+    expect(startState.stage).toBe(Stage.ready);
+    expect(p.prefs.text('app_version')).toBe('1.1.1+8');
+  });
+});
+
+describe('later passes', () => {
+  it('with the same version stored, writes only the version again', async () => {
+    const p = freshFakeRun({ prefs: { app_version: '1.1.1+8' }, files: contentFiles() });
+    await openMainMenu(p);
+    expect(startState.stage).toBe(Stage.ready);
+    expect(preparationWrites(p)).toEqual([['app_version', '1.1.1+8']]);
+    expect(startState.loadingStatus).toBe(contentTexts.loadingStatus);
+  });
+
+  it('a new main menu in the same run loads no file again and reaches Play in one redraw', async () => {
+    const assets = new GatedAssets(contentFiles());
+    const p = freshFakeRun({ assets });
+    const first = new MainMenuViews(new MainMenu());
+    p.nav.setRoot(first.page);
+    await first.run();
+    assets.release(PUZZLE_FILE);
+    await first.run();
+    assets.release(WORD_FILE);
+    await first.run();
+    expect(startState.stage).toBe(Stage.ready);
+
+    // Play, then the home screen's Back: a new main menu.
+    first.page.content.play();
+    const home = p.nav.top as Home;
+    expect(home).toBeInstanceOf(Home);
+    expect(first.page.disposed).toBe(true);
+    home.back();
+    const second = new MainMenuViews(p.nav.top as MainMenu);
+    expect(second.page).not.toBe(first.page);
+    const stagesDrawn: number[] = [];
+    second.page.content.subscribe(() => stagesDrawn.push(startState.stage));
+    await second.run();
+    expect(startState.stage).toBe(Stage.ready);
+    expect(stagesDrawn.filter((stage) => stage === Stage.ready)).toHaveLength(1);
+
+    // The content module holds the records: each file was read once in the run.
+    expect(assets.loads).toEqual([PUZZLE_FILE, WORD_FILE]);
+    expect(loadedWords()?.words).toHaveLength(WORD_COUNT);
+    // The second pass found the version stored by the first; the status line keeps its last text.
+    expect(preparationWrites(p).filter(([key]) => key === 'total_score_max')).toHaveLength(1);
+    expect(startState.loadingStatus).toBe('Processing Level 18');
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['the word file', WORD_FILE, Stage.wordsLoading],
+    ['the puzzle file', PUZZLE_FILE, Stage.puzzlesLoading],
+  ])('without %s the screen offers a retry, and the retry goes on to Play once the file is there', async (_, missing, stage) => {
+    const files = contentFiles();
+    const text = files[missing]!;
+    delete files[missing];
+    const p = freshFakeRun({ files });
+    const views = await openMainMenu(p);
+    expect(startState.stage).toBe(stage);
+    expect(views.page.content.isReady).toBe(false);
+    expect(views.page.content.contentFailed).toBe(true);
+    expect(startState.loadingStatus).toBe(contentTexts.loadingStatus);
+    expect(p.prefs.data.has('app_version')).toBe(false);
+
+    (p.assets as FakeAssetBundle).files[missing] = text;
+    views.page.content.retryContent();
+    await views.run();
+    expect(views.page.content.contentFailed).toBe(false);
+    expect(startState.stage).toBe(Stage.ready);
+  });
+
+  it.each([
+    ['an empty word file', WORD_FILE, '[]'],
+    ['a word file whose words no game can make', WORD_FILE, '[{"slno": "1", "answer": "x", "size_column": 1, "letters": "x|"}]'],
+    ['an HTML page for the puzzle file', PUZZLE_FILE, '<!doctype html><html></html>'],
+    ['a truncated puzzle file', PUZZLE_FILE, '[{"slno": "1", "lev'],
+  ])('refuses %s and never shows Play', async (_, file, text) => {
+    const p = freshFakeRun({ files: { ...contentFiles(), [file]: text } });
+    const views = await openMainMenu(p);
+    expect(views.page.content.contentFailed).toBe(true);
+    expect(views.page.content.isReady).toBe(false);
+    expect(p.prefs.writes.filter(([key]) => !key.startsWith('rate_my_app_'))).toEqual([]);
+  });
+
+  it('a store that fails every write still reaches Play', async () => {
+    const p = freshFakeRun({ files: contentFiles() });
+    p.prefs.failWrites = true;
+    await openMainMenu(p);
+    expect(startState.stage).toBe(Stage.ready);
+    expect(startState.versionIsCurrent).toBe(true);
+  });
+
+  it('a level list that could not be stored keeps the old version, so the next start prepares again', async () => {
+    const p = freshFakeRun({ files: contentFiles(), prefs: { app_version: '1.1.0+7' } });
+    p.prefs.failWrites = true;
+    await openMainMenu(p);
+    await settle();
+    expect(p.prefs.text('app_version')).toBe('1.1.0+7');
+  });
+});
+
+describe('format', () => {
+  it.each([
+    [0, '00:00:00'],
+    [59, '00:00:59'],
+    [3725, '01:02:05'],
+    [36000, '10:00:00'],
+    [360000, '100:00:00'],
+    [86399, '23:59:59'],
+  ])('%d seconds is %s', (seconds, text) => {
+    expect(formatTotalTime(seconds)).toBe(text);
+  });
+
+  it.each([
+    [0, '⏱ காலம் 00:00:00'],
+    [3725, '⏱ காலம் 01:02:05'],
+  ])('the panel shows a total time of %d as %s', (seconds, text) => {
+    expect(contentTexts.totalTime(formatTotalTime(seconds))).toBe(text);
+  });
+});

@@ -1,0 +1,61 @@
+import { platform } from '../platform';
+import { contentTexts as loadFailTexts } from '../data/content';
+import { Icon } from '../platform/ui/icons';
+import { RetryNotice } from '../platform/ui/retry_notice';
+import { Spinner } from '../platform/ui/spinner';
+import { useScreen } from '../platform/ui/views';
+import { progressStore } from '../data/progress_store';
+import type { MainMenuLayout } from './main_menu';
+import { startState } from './start_state';
+import { formatTotalTime } from '../data/num';
+import { BACKGROUND_IMAGE, type Preparation } from './preparation';
+import { contentTexts } from './texts';
+import './preparation.css';
+import { textPx } from '../platform/ui/text_size';
+
+/** The preparation screen: totals panel, then the loading status or Play. */
+export function PreparationView({ state, layout }: { state: Preparation; layout: MainMenuLayout }) {
+  useScreen(state);
+  const { fontSizeScore, fontSizeBlocks } = layout;
+  const store = progressStore();
+  const background = `url("${platform().assets.url(BACKGROUND_IMAGE)}")`;
+  return (
+    <div class="cover-screen page-content" style={{ backgroundImage: background }}>
+      <div class="page-content-upper" />
+      <div class="page-content-lower">
+        <div style={{ height: `${fontSizeBlocks}px` }} />
+        <section class="page-content-panel" style={{ fontSize: textPx(0.8 * fontSizeScore) }}>
+          <p class="page-content-score">{contentTexts.totalScore(store.totalScore)}</p>
+          <div style={{ height: `${0.5 * fontSizeBlocks}px` }} />
+          <p class="page-content-time">{contentTexts.totalTime(formatTotalTime(store.totalTime))}</p>
+        </section>
+        <div style={{ height: `${fontSizeScore}px` }} />
+        {state.isReady ? (
+          <div class="page-content-status">
+            <button
+              type="button"
+              class="page-content-play"
+              style={{ fontSize: textPx(fontSizeScore) }}
+              onClick={() => state.play()}
+            >
+              {contentTexts.play}
+            </button>
+            <div style={{ height: `${fontSizeBlocks}px` }} />
+            <Icon name="play_circle" size={1.5 * fontSizeScore} color="#fff" />
+          </div>
+        ) : state.contentFailed ? (
+          <div class="page-content-status">
+            <RetryNotice message={loadFailTexts.failed} retryLabel={loadFailTexts.retry} onRetry={() => state.retryContent()} />
+          </div>
+        ) : (
+          <div class="page-content-status" aria-live="polite">
+            <Spinner strokeWidth={5} />
+            <div style={{ height: `${fontSizeScore}px` }} />
+            <p class="page-content-loading">{startState.loadingStatus}</p>
+          </div>
+        )}
+        <div style={{ height: `${fontSizeScore}px` }} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,206 @@
+import { useEffect, useRef } from 'preact/hooks';
+import { platform } from '../platform';
+import { argb } from '../platform/ui/color';
+import { FlipCard } from '../platform/ui/flip_card';
+import { Icon } from '../platform/ui/icons';
+import { textPx } from '../platform/ui/text_size';
+import { Tooltip } from '../platform/ui/tooltip';
+import { useScreen } from '../platform/ui/views';
+import { bannerVars } from './board_ads';
+import { Announcer } from './board_announcer_view';
+import { boardKeyOf } from './board_keys';
+import { Grid } from './board_grid_view';
+import { BoardMenu } from './board_menu_view';
+import { contentTexts as loadFailTexts } from '../data/content';
+import { RetryNotice } from '../platform/ui/retry_notice';
+import { progressStore } from '../data/progress_store';
+import { RingPanel, ScorePanel } from './board_panel_view';
+import { animClass, ComposedWord, usePart, Wheel } from './board_wheel_view';
+import { ResultCard } from './result_card';
+import type { BoardLayout, BoardScreen } from './board_screen';
+import { boardTexts as T } from './texts';
+import './board.css';
+
+const BACKGROUND = 'assets/img/bg (25).webp';
+
+const px = (n: number) => `${n}px`;
+
+/** The game screen. */
+export function BoardView({ state }: { state: BoardScreen }) {
+  useScreen(state);
+  const layout = state.layout();
+  const r = state.round;
+  const fsi = layout.fontSizeIndex;
+  const totalScore = progressStore().totalScore;
+  const playRef = useRef<HTMLDivElement>(null);
+  const boardRef = useRef<HTMLDivElement>(null);
+  useBoardKeys(state, boardRef);
+
+  // Whatever moves the wheel on the screen (a scroll of the play region, a window
+  // change, a box above it growing, the font arriving) makes the hit boxes stale.
+  useEffect(() => {
+    const play = playRef.current;
+    if (!play) return;
+    const moved = () => state.input.moved();
+    play.addEventListener('scroll', moved, { passive: true });
+    window.addEventListener('resize', moved);
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(moved);
+    const board = play.parentElement;
+    if (ro && board) for (const el of [...board.children, ...play.children]) ro.observe(el);
+    return () => {
+      play.removeEventListener('scroll', moved);
+      window.removeEventListener('resize', moved);
+      ro?.disconnect();
+    };
+  }, [state]);
+
+  return (
+    <div
+      class="board"
+      ref={boardRef}
+      style={{ backgroundImage: `url("${platform().assets.url(BACKGROUND)}")`, backgroundColor: argb(0xff616161) }}
+    >
+      <div style={{ height: px(fsi * 2.5), flex: 'none' }} />
+      <header class="board-header" style={{ fontSize: textPx(fsi * 1.5) }}>
+        <span>{T.level(state.level)}</span>
+        <span>{T.game(state.gameIndex + 1)}</span>
+        <span>{T.totalScore(totalScore)}</span>
+      </header>
+      <hr class="board-divider" />
+      <Announcer state={state} />
+      {state.contentFailed && (
+        <RetryNotice message={loadFailTexts.failed} retryLabel={loadFailTexts.retry} onRetry={() => state.retryContent()} />
+      )}
+      <div class="board-info">
+        <ScorePanel state={state} layout={layout} />
+        <Grid state={state} layout={layout} />
+        <RingPanel state={state} layout={layout} />
+      </div>
+      <div class="board-play" ref={playRef}>
+        <MessageLine state={state} layout={layout} />
+        <FlipCard
+          handle={state.flipCardKeys[r.wordCount]!}
+          direction="horizontal"
+          durationMs={1250}
+          class="board-game-over-card"
+          front={<PlayArea state={state} layout={layout} />}
+          back={
+            <ResultCard
+              scoreFontSize={layout.fontSizeScore}
+              fontSize={layout.fontSize}
+              gameScore={r.gameScore}
+              answerScore={r.answerScore}
+              totalScore={totalScore}
+              gameCoins={r.gameCoins}
+              elapsedSeconds={r.elapsedSeconds}
+              indexFontSize={fsi}
+            />
+          }
+        />
+        <div class="board-bottom-bar">
+          {BoardMenu(state, layout)}
+          {r.nextGameEnabled && (
+            <button
+              type="button"
+              class="board-square-button board-next"
+              style={{ width: px(fsi * 4), height: px(fsi * 4) }}
+              aria-label={T.nextGame}
+              onClick={() => state.showNextGame()}
+            >
+              <Icon name="arrow_forward" size={fsi * 2.4} color={argb(0xffffffff)} />
+            </button>
+          )}
+        </div>
+      </div>
+      {bannerVars.loadedBanner && <BannerSlot />}
+    </div>
+  );
+}
+
+/** A dialog (the rating prompt, a rewarded ad) or the board's menu is open over the board. */
+function overlayUp(doc: Document): boolean {
+  return doc.querySelector('dialog[open], [role="dialog"][aria-modal="true"], [role="menu"]:popover-open') !== null;
+}
+
+/** The game keys, heard on the whole page while this board is the screen shown. */
+function useBoardKeys(state: BoardScreen, boardRef: { current: HTMLDivElement | null }): void {
+  useEffect(() => {
+    const board = boardRef.current;
+    if (!board) return;
+    const doc = board.ownerDocument;
+    const onKeyDown = (e: KeyboardEvent) => {
+      const key = boardKeyOf(e);
+      if (!key || e.defaultPrevented || board.closest('[inert]') || overlayUp(doc)) return;
+      // With no word composed, Enter presses a focused control (the menu, a row,
+      // the next game) as usual; once letters are picked it checks the word
+      // wherever the focus was left. On a tile, whose own press is the digit, it always checks.
+      const target = e.target instanceof Element ? e.target : null;
+      const onControl = target?.closest('button, a, [role="button"]') && !target.closest('.board-tile');
+      if (key.kind === 'check' && onControl && state.round.composedWord === '') return;
+      if (state.onBoardKey(key)) e.preventDefault();
+    };
+    doc.addEventListener('keydown', onKeyDown);
+    return () => doc.removeEventListener('keydown', onKeyDown);
+  }, [state]);
+}
+
+function MessageLine({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
+  usePart(state, 'message');
+  const repeat = state.repeatAnimation;
+  const wrong = state.wrongAnimation;
+  const r = state.round;
+  const fontSize = layout.fontSizeBlock * 0.7;
+  // The line keeps room for two lines of text whether or not a message shows, so
+  // that a message never moves the wheel under a finger.
+  return (
+    <div class="board-message-line" style={{ fontSize: textPx(fontSize), height: textPx(fontSize * 2.9) }}>
+      <div
+        class={`board-message ${animClass(repeat, 'board-anim-repeat')} ${animClass(wrong, 'board-anim-wrong')}`}
+        style={{
+          color: argb(r.messageColor),
+          background: argb(r.messageBackground),
+          borderColor: argb(r.messageBackground),
+        }}
+        onAnimationEnd={() => {
+          repeat?.completed();
+          wrong?.completed();
+        }}
+      >
+        {r.message}
+      </div>
+    </div>
+  );
+}
+
+function PlayArea({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
+  const buttonFont = { fontSize: textPx(layout.fontSizeIndex * 1.2) };
+  return (
+    <div class="board-play-area">
+      <div class="board-compose-row">
+        <Tooltip text={T.clearTip}>
+          <button type="button" class="board-text-button" style={buttonFont} onClick={() => state.onClearPressed()}>
+            {T.clear}
+          </button>
+        </Tooltip>
+        <ComposedWord state={state} layout={layout} />
+        <Tooltip text={T.checkTip}>
+          <button type="button" class="board-text-button" style={buttonFont} onClick={() => state.checkComposedWord()}>
+            {T.check}
+          </button>
+        </Tooltip>
+      </div>
+      <Wheel state={state} layout={layout} />
+    </div>
+  );
+}
+
+function BannerSlot() {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    const banner = bannerVars.myBanner;
+    if (!el || !banner) return;
+    return banner.attach(el);
+  }, []);
+  return <div ref={ref} class="board-banner" style={{ width: '320px', height: '50px' }} />;
+}

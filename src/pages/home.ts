@@ -1,0 +1,47 @@
+// The title screen between the main menu and the level list.
+import { ScreenScale, subtitleFontSize } from '../data/screen_scale';
+import { platform } from '../platform';
+import { detach } from '../platform/log';
+import { ScreenState } from '../platform/ui/screen';
+
+/** The sizes of one build of the home screen, from the text scale factor t. */
+export interface HomeLayout {
+  titleSize: number; // the two title lines: 40 × t
+  countsSize: number; // the counts line: 20 × t
+  backLabelSize: number; // the "Back" label, by the tall-screen rule
+}
+
+
+export const HOME_BACKGROUND = 'assets/img/black (1).webp';
+
+export class Home extends ScreenState {
+  constructor(readonly text: string) {
+    super();
+  }
+
+  override init(): void {
+    detach(platform().device.setPortraitUp(), 'Portrait request');
+  }
+
+  /** The text sizes of every build. The view calls it first. */
+  build(): HomeLayout {
+    const { width, height, textScale } = platform().display.metrics();
+    const setting = new ScreenScale();
+    const t = setting.getTextScaleFactor(width, textScale);
+    return { titleSize: 40 * t, countsSize: 20 * t, backLabelSize: subtitleFontSize(setting, t, height, textScale) };
+  }
+
+  /** The title card: the level list of game type 0 takes this screen's place. */
+  openLevelList(): void {
+    this.go({ to: 'levels', levelList: new ScreenScale().getGameLevels(0) }, 'replace');
+  }
+
+  /** "Back" and the back gesture: a new main menu takes this screen's place. */
+  back(): void {
+    this.go({ to: 'menu' }, 'replace');
+  }
+
+  override onBack(): void {
+    this.back();
+  }
+}

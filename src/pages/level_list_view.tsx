@@ -1,0 +1,49 @@
+import { platform } from '../platform';
+import { argb } from '../platform/ui/color';
+import { useScreen } from '../platform/ui/views';
+import { LevelList } from './level_list';
+import { levelListTexts } from './texts';
+import { ProgressList, ProgressRow, type ProgressRowSizes } from './progress_row';
+import './level_list.css';
+import { FloatingBackButton } from '../platform/ui/floating_back';
+
+const LOCKED = argb(0xffd50000);
+const OPEN = argb(0xffb2ff59);
+
+// Spoken with each row, after what the row shows.
+
+export function LevelListView({ state }: { state: LevelList }) {
+  useScreen(state);
+  const sizes = state.layout();
+  const rowSizes: ProgressRowSizes = { ...sizes, markSize: sizes.lockSize };
+  const background = platform().assets.url('assets/img/black (2).webp');
+  return (
+    <div class="cover-screen level-mix" style={{ backgroundImage: `url("${background}")` }}>
+      <ProgressList>
+        {state.levels.map((level) => (
+          <LevelRowView key={level} state={state} level={level} sizes={rowSizes} />
+        ))}
+      </ProgressList>
+      <FloatingBackButton class="level-mix-back" label={levelListTexts.back} fontSize={sizes.backLabelSize} onClick={() => state.back()} />
+    </div>
+  );
+}
+
+function LevelRowView({ state, level, sizes }: { state: LevelList; level: number; sizes: ProgressRowSizes }) {
+  const row = state.ListItemLevel(level);
+  return (
+    <ProgressRow
+      sizes={sizes}
+      share={row.share}
+      percent={row.percent}
+      title={row.title}
+      subtitle={row.subtitle}
+      mark={row.locked ? { icon: 'lock', color: LOCKED } : { icon: 'lock_open', color: OPEN }}
+      name={`${row.title}, ${row.subtitle}, ${row.percent}, ${row.locked ? levelListTexts.locked : levelListTexts.open}`}
+      class="level-mix-row"
+      disabled={row.locked}
+      data={{ level, locked: row.locked ? 'true' : 'false' }}
+      onClick={() => state.openLevel(level)}
+    />
+  );
+}

@@ -1,0 +1,294 @@
+import type { PuzzleRecord } from '../data/records';
+import { ScreenScale, listRowUnit } from '../data/screen_scale';
+import { loadPuzzles } from '../data/content';
+import { progressStore, type LevelLists } from '../data/progress_store';
+import { sum } from '../data/level_unlock';
+import { shareOf } from '../data/num';
+import { platform } from '../platform';
+import { debugLog, detach } from '../platform/log';
+import { moduleVars } from '../platform/run';
+import { ScreenState } from '../platform/ui/screen';
+import { scoreTexts } from './texts';
+
+// The score screen: one summary card per game type, the level chips of the
+// selected type and the per-game score rates of the selected level.
+
+/** Module-level variables of the score screen; they outlive a visit. */
+export const scoresVars = moduleVars(() => ({
+  screenScale: new ScreenScale(), // gives the levels of a game type
+  gameTypes: [] as string[], // the game types' names, taken afresh on every redraw
+  allPuzzles: [] as PuzzleRecord[], // every puzzle record; also filled by the preparation screen
+  puzzlesLoaded: false, // allQAList has been filled in this visit
+  levelCount: [0] as number[], // per game type: number of levels
+  gameCount: [0] as number[], // per game type: number of games
+  scorePerLevel: [0] as number[], // per game type: maximum score, 20 per answer letter
+  userScorePerLevel: [0] as number[], // per game type: the player's total score
+  isUserScoreFound: false, // the player's totals have been requested in this visit
+  selectedGameType: 0, // index into gameTypes
+  selectedLevelForScoreDisplay: 0, // level whose games are shown; 0 = none
+  levelScore: [] as number[], // selected level's score list; entry k is game k
+  levelMaxima: [] as number[], // selected level's maxima; entry k-1 is game k
+  scale: 1.0,
+  textSize: 1.0,
+  unit: 46.8, // the screen's size unit r
+}));
+
+
+export const scoreColors = {
+  widgetProgress: 0xff40c4ff,
+  widgetRing: 0xffe91e63,
+  levelNumber: 0xffffc107, // the selected level in the not-played message
+  barProgress: 0xff2196f3,
+  barBackground: 0xffffa000,
+  scoreZero: 0xffff6e40,
+  scorePositive: 0xffb2ff59,
+} as const;
+
+/** The size unit r from the screen width w and the text-size setting s. */
+export function scoreSizeUnit(w: number, s: number): number {
+  return listRowUnit(new ScreenScale().getTextScaleFactor(w, s), s);
+}
+
+/** The summary rate of a game type: total over maximum, 0 when either is below 1, at most 1. */
+export function typeRate(userTotal: number, max: number): number {
+  if (userTotal < 1 || max < 1) return 0;
+  return Math.min(userTotal / max, 1);
+}
+
+export interface GameTypeMaxima {
+  levelCount: number;
+  gameCount: number;
+  scorePerLevel: number;
+}
+
+/** Levels, games and maximum score (20 per answer letter) of the given levels. */
+export function gameTypeMaxima(levels: readonly number[], records: readonly PuzzleRecord[]): GameTypeMaxima {
+  const inType = new Set(levels);
+  let gameCount = 0;
+  let letters = 0;
+  for (const record of records) {
+    if (!inType.has(record.level)) continue;
+    gameCount++;
+    letters += record.answer.split('|').filter((part) => part !== '').length;
+  }
+  return { levelCount: levels.length, gameCount, scorePerLevel: 20 * letters };
+}
+
+export interface ScoreRow {
+  game: number; // game number k
+  score: number;
+  rate: number; // 0 to 1
+}
+
+/** The game rows of a level: k = 1 … entries − 1 of its score list. */
+export function scoreRows(levelScore: readonly number[], levelGameAppScore: readonly number[]): ScoreRow[] {
+  const rows: ScoreRow[] = [];
+  for (let k = 1; k < levelScore.length; k++) {
+    const score = levelScore[k];
+    rows.push({ game: k, score, rate: shareOf(score, levelGameAppScore[k - 1]) });
+  }
+  return rows;
+}
+
+/** What the bottom area shows for the selected level. */
+export type LevelScoreArea =
+  | { kind: 'noLevel' }
+  | { kind: 'notPlayed'; level: number }
+  | { kind: 'rows'; level: number; rows: ScoreRow[] };
+
+/** A level's score list for the bottom area: empty while no game of it has been played. */
+export function playedScores(lists: LevelLists): number[] {
+  const played = lists.status.some((s) => s === 1) || lists.score.some((s) => s > 0);
+  return played ? [...lists.score] : [];
+}
+
+/** Sizes of one redraw, from the size unit r. */
+export interface ScoreLayout {
+  r: number;
+  width: number;
+  height: number;
+}
+
+export class Scores extends ScreenState {
+  contentFailed = false; // the puzzle file could not be used: a message and a retry
+  #unsubscribe: (() => void) | undefined; // from the progress store
+
+  constructor() {
+    super();
+    // A visit takes in the puzzle file and the player's totals afresh.
+    scoresVars.isUserScoreFound = false;
+    scoresVars.puzzlesLoaded = false;
+  }
+
+  override init(): void {
+    // A game finished in another tab moves the totals and rows shown here.
+    this.#unsubscribe = progressStore().subscribe(() => {
+      if (!scoresVars.puzzlesLoaded) return;
+      this.setState(() => {
+        this.#takeUserTotals();
+        this.#takeLevel(scoresVars.selectedLevelForScoreDisplay);
+      });
+    });
+    detach(this.#loadRecords(), 'Loading the puzzle records');
+  }
+
+  override dispose(): void {
+    this.#unsubscribe?.();
+  }
+
+  /** The retry button of the content message. */
+  retryContent(): void {
+    this.setState(() => (this.contentFailed = false));
+    detach(this.#loadRecords(), 'Loading the puzzle records');
+  }
+
+  async #loadRecords(): Promise<void> {
+    let records: readonly PuzzleRecord[];
+    try {
+      records = await loadPuzzles();
+    } catch (e) {
+      if (!this.disposed) this.setState(() => (this.contentFailed = true));
+      throw e;
+    }
+    if (this.disposed || scoresVars.puzzlesLoaded) return;
+    scoresVars.allPuzzles.length = 0;
+    this.setState(() => {
+      scoresVars.puzzlesLoaded = true;
+      scoresVars.allPuzzles.push(...records);
+    });
+    debugLog('Length of JSON data is ' + scoresVars.allPuzzles.length);
+    this.#readUserTotals();
+  }
+
+  /** Sizes and the game types' figures; the view calls it at the start of each render. */
+  layout(): ScoreLayout {
+    const { width: w, height: h, textScale: s } = platform().display.metrics();
+    const v = scoresVars;
+    v.textSize = s;
+    v.scale = new ScreenScale().getTextScaleFactor(w, s);
+    v.unit = listRowUnit(v.scale, s);
+    v.gameTypes = new ScreenScale().getGameType();
+    if (v.puzzlesLoaded && v.gameTypes.length > 0) this.#computeMaxima();
+    return { r: v.unit, width: w, height: h };
+  }
+
+  #computeMaxima(): void {
+    const v = scoresVars;
+    v.gameTypes.forEach((_, i) => {
+      const m = gameTypeMaxima(v.screenScale.getGameLevels(i), v.allPuzzles);
+      v.levelCount[i] = m.levelCount;
+      v.gameCount[i] = m.gameCount;
+      v.scorePerLevel[i] = m.scorePerLevel;
+    });
+  }
+
+  /** Reads every level's lists through the store once per visit, then sums them into the types' totals. */
+  #readUserTotals(): void {
+    const v = scoresVars;
+    if (v.isUserScoreFound) return;
+    v.isUserScoreFound = true;
+    const levels = new ScreenScale().getGameType().flatMap((_, c) => v.screenScale.getGameLevels(c));
+    detach(
+      Promise.all(levels.map((level) => progressStore().loadLevel(level))).then(() => {
+        if (!this.disposed) this.setState(() => this.#takeUserTotals());
+      }),
+      'Reading the level scores',
+    );
+  }
+
+  /** Each type's total: the sum of its levels' score lists as the store holds them. */
+  #takeUserTotals(): void {
+    const v = scoresVars;
+    new ScreenScale().getGameType().forEach((_, c) => {
+      let total = 0;
+      for (const level of v.screenScale.getGameLevels(c)) total += sum(progressStore().levelLists(level)?.score ?? []);
+      v.userScorePerLevel[c] = total;
+    });
+  }
+
+  /** The selected level's rows and maxima from what the store holds. */
+  #takeLevel(level: number): void {
+    const lists = progressStore().levelLists(level);
+    const maxima = progressStore().levelMaxima(level);
+    if (maxima) scoresVars.levelMaxima.splice(0, scoresVars.levelMaxima.length, ...maxima);
+    if (lists) scoresVars.levelScore = playedScores(lists);
+  }
+
+  /** Selects a game type (a tap on its card). */
+  selectGameType(i: number): void {
+    debugLog('Selected Game type is ' + i);
+    this.setState(() => {
+      scoresVars.selectedGameType = i;
+    });
+  }
+
+  /** Selects a level (a tap on its chip) and reads its lists, the maxima first. */
+  selectLevel(level: number): void {
+    scoresVars.selectedLevelForScoreDisplay = level;
+    debugLog('Selected Level for Score Display ' + level);
+    this.getLevelGameScoreMax(level);
+    this.getLevelScore(level);
+  }
+
+  getLevelGameScoreMax(level: number): void {
+    detach(
+      progressStore()
+        .loadLevelMaxima(level)
+        .then((maxima) => {
+          if (this.disposed || scoresVars.selectedLevelForScoreDisplay !== level) return;
+          scoresVars.levelMaxima.splice(0, scoresVars.levelMaxima.length, ...maxima);
+          this.requestRedraw();
+        }),
+      'Reading the maximum list of level ' + level,
+    );
+  }
+
+  getLevelScore(level: number): void {
+    detach(
+      progressStore()
+        .loadLevel(level)
+        .then((lists) => {
+          if (this.disposed || scoresVars.selectedLevelForScoreDisplay !== level) return;
+          this.setState(() => {
+            scoresVars.levelScore = playedScores(lists);
+          });
+        }),
+      'Reading the score list of level ' + level,
+    );
+  }
+
+  /** One card per game type: its name index, figures and rate. */
+  getLevelNameBlocks(gameTypes: readonly string[]): Array<{
+    index: number;
+    lines: [string, string, string];
+    rate: number;
+  }> {
+    const v = scoresVars;
+    return gameTypes.map((_, i) => {
+      const user = v.userScorePerLevel[i] ?? 0;
+      const max = v.scorePerLevel[i] ?? 0;
+      return {
+        index: i,
+        lines: [scoreTexts.totalLevels(v.levelCount[i] ?? 0), scoreTexts.totalGames(v.gameCount[i] ?? 0), scoreTexts.scores(user, max)],
+        rate: typeRate(user, max),
+      };
+    });
+  }
+
+  /** The level numbers whose chips are shown for game type i. */
+  getLevelBlocks(gameType: number): number[] {
+    return scoresVars.screenScale.getGameLevels(gameType);
+  }
+
+  /** What the bottom area shows for a score list. */
+  getLevelScoresWidgets(levelScore: readonly number[]): LevelScoreArea {
+    const level = scoresVars.selectedLevelForScoreDisplay;
+    if (levelScore.length < 2) return level === 0 ? { kind: 'noLevel' } : { kind: 'notPlayed', level };
+    return { kind: 'rows', level, rows: scoreRows(levelScore, scoresVars.levelMaxima) };
+  }
+
+  back(): void {
+    debugLog('Pressed Back');
+    platform().nav.pop();
+  }
+}

@@ -1,0 +1,155 @@
+import { contentTexts as loadFailTexts } from '../data/content';
+import { platform } from '../platform';
+import { RetryNotice } from '../platform/ui/retry_notice';
+import { argb } from '../platform/ui/color';
+import { CircularPercent, LinearPercent } from '../platform/ui/percent';
+import { FloatingBackButton } from '../platform/ui/floating_back';
+import { textPx } from '../platform/ui/text_size';
+import { scoreTexts } from './texts';
+import { useScreen } from '../platform/ui/views';
+import { percentText, ratePercent } from '../data/num';
+import {
+  Scores,
+  scoreColors,
+  scoresVars,
+  type ScoreLayout,
+  type ScoreRow,
+} from './scores';
+import './scores.css';
+
+const BACKGROUND = 'assets/img/black (3).webp';
+
+/** The circular rate of a game type: radius 5 × baseSize, ring 0.6 × baseSize, the percentage inside. */
+export function GameTypeCard({ baseSize, scoreRate }: { baseSize: number; scoreRate: number }) {
+  return (
+    <CircularPercent
+      radius={5 * baseSize}
+      lineWidth={0.6 * baseSize}
+      percent={scoreRate}
+      progressColor={argb(scoreColors.widgetProgress)}
+      backgroundColor={argb(scoreColors.widgetRing)}
+      label={percentText(scoreRate)}
+      center={
+        <span class="score-widget-text" style={{ fontSize: textPx(baseSize) }}>
+          {percentText(scoreRate)}
+        </span>
+      }
+    />
+  );
+}
+
+export function ScoresView({ state }: { state: Scores }) {
+  useScreen(state);
+  const sizes = state.layout();
+  const { r } = sizes;
+  const { bottomInset } = platform().display.metrics();
+  const v = scoresVars;
+  const area = state.getLevelScoresWidgets(v.levelScore);
+  return (
+    <div class="cover-screen score" style={{ backgroundImage: `url("${platform().assets.url(BACKGROUND)}")` }}>
+      <h1 class="score-title" style={{ fontSize: textPx(0.7 * r) }}>
+        {scoreTexts.title}
+      </h1>
+      {state.contentFailed && (
+        <RetryNotice message={loadFailTexts.failed} retryLabel={loadFailTexts.retry} onRetry={() => state.retryContent()} />
+      )}
+      <div class="score-types">
+        {state.getLevelNameBlocks(v.gameTypes).map((card) => (
+          <button
+            type="button"
+            key={card.index}
+            class={card.index === v.selectedGameType ? 'score-type score-type-selected' : 'score-type'}
+            style={{ width: `${0.9 * sizes.width}px`, height: `${0.15 * sizes.height}px` }}
+            aria-pressed={card.index === v.selectedGameType}
+            onClick={() => state.selectGameType(card.index)}
+          >
+            <span class="score-type-lines" style={{ fontSize: textPx(0.45 * r) }}>
+              {card.lines.map((line) => (
+                <span key={line}>{line}</span>
+              ))}
+            </span>
+            <GameTypeCard baseSize={0.4 * r} scoreRate={card.rate} />
+          </button>
+        ))}
+      </div>
+      <div class="score-chips" style={{ marginTop: `${0.5 * r}px` }}>
+        {state.getLevelBlocks(v.selectedGameType).map((level) => (
+          <button
+            type="button"
+            key={level}
+            class={level === v.selectedLevelForScoreDisplay ? 'score-chip score-chip-selected' : 'score-chip'}
+            style={{ fontSize: textPx(0.4 * r) }}
+            aria-pressed={level === v.selectedLevelForScoreDisplay}
+            data-level={level}
+            onClick={() => state.selectLevel(level)}
+          >
+            {scoreTexts.chip(level)}
+          </button>
+        ))}
+      </div>
+      <div class="score-area">
+        {area.kind === 'noLevel' && (
+          <p class="score-message" style={{ fontSize: textPx(0.7 * r), marginTop: `${0.05 * sizes.height}px` }}>
+            {scoreTexts.noLevel}
+          </p>
+        )}
+        {area.kind === 'notPlayed' && (
+          <p class="score-message" style={{ fontSize: textPx(0.7 * r), marginTop: `${0.05 * sizes.height}px` }}>
+            {scoreTexts.selectedLevel}
+            <b class="score-message-level" style={{ color: argb(scoreColors.levelNumber) }}>
+              {area.level}
+            </b>
+            {scoreTexts.notPlayed}
+          </p>
+        )}
+        {area.kind === 'rows' && (
+          <>
+            <p class="score-level-line" style={{ fontSize: textPx(0.4 * r) }}>
+              {scoreTexts.selectedLevel + area.level}
+            </p>
+            <ul class="score-rows" style={{ paddingBottom: `${80 + bottomInset}px` }}>
+              {area.rows.map((row) => (
+                <ScoreRowView key={row.game} row={row} sizes={sizes} />
+              ))}
+            </ul>
+          </>
+        )}
+      </div>
+      <FloatingBackButton class="score-back" label={scoreTexts.back} fontSize={0.45 * r} onClick={() => state.back()} />
+    </div>
+  );
+}
+
+function ScoreRowView({ row, sizes }: { row: ScoreRow; sizes: ScoreLayout }) {
+  const { r } = sizes;
+  const rateText = scoreTexts.scoreRate(ratePercent(row.rate));
+  return (
+    <li class="score-row" data-game={row.game}>
+      <span class="score-row-game" style={{ width: `${1.4 * r}px`, height: `${1.4 * r}px`, fontSize: textPx(0.4 * r) }}>
+        {row.game}
+      </span>
+      <LinearPercent
+        width={sizes.width / 3}
+        lineHeight={0.7 * r}
+        percent={row.rate}
+        progressColor={argb(scoreColors.barProgress)}
+        backgroundColor={argb(scoreColors.barBackground)}
+        label={rateText}
+        center={
+          <span class="score-row-rate" style={{ fontSize: textPx(0.35 * r) }}>
+            {rateText}
+          </span>
+        }
+      />
+      <span
+        class="score-row-score"
+        style={{
+          fontSize: textPx(0.5 * r),
+          color: argb(row.score < 1 ? scoreColors.scoreZero : scoreColors.scorePositive),
+        }}
+      >
+        {row.score}
+      </span>
+    </li>
+  );
+}

@@ -1,0 +1,288 @@
+import { ScreenScale } from '../data/screen_scale';
+import { progressStore } from '../data/progress_store';
+import { platform } from '../platform';
+import { debugLog, detach } from '../platform/log';
+import type {
+  BillingClient,
+  ProductDetails,
+  PurchaseDetails,
+  PurchaseFeedSubscription,
+  PurchaseParam,
+} from '../platform/billing';
+import { ScreenState } from '../platform/ui/screen';
+import { Consumables } from './consumables';
+
+// The coin shop: coin packs bought through the platform's store billing and
+// credited to "total_money" (through the progress store, once per purchase
+// identifier in whichever tab it arrives) once each purchase has been verified.
+
+/** Coins a delivered purchase adds to the balance. */
+export const coinsOfProduct: Readonly<Record<string, number>> = {
+  coin_0100: 100,
+  coin_0150: 150,
+  coin_0200: 200,
+  coin_0300: 300,
+  coin_1000: 1000,
+  coin_5000: 5000,
+};
+
+/** The products the shop asks the store for ("coin_0150" is never offered). */
+export const requestedProductIds: readonly string[] = ['coin_0100', 'coin_0200', 'coin_0300', 'coin_1000', 'coin_5000'];
+
+/** Bought as a consumable with automatic consumption; every other pack goes through the other call. */
+export const autoConsumedProductId = 'coin_0100';
+
+/** Packs the update handler consumes itself on Android. */
+export const consumedByHandler: ReadonlySet<string> = new Set(['coin_0150', 'coin_0200', 'coin_0300', 'coin_1000', 'coin_5000']);
+
+export function isCoinPack(productId: string): boolean {
+  return productId in coinsOfProduct;
+}
+
+
+export const purchaseColors = {
+  available: 0xff4caf50,
+  error: 0xffb00020, // the light theme's error colour
+  priceText: 0xffffffff,
+  priceButton: 0xff2e7d32,
+  consumablesHeading: 0xffb2ff59,
+} as const;
+
+export class Shop extends ScreenState {
+  storeClient!: BillingClient; // every store call goes through it
+  #subscription: PurchaseFeedSubscription | null = null; // registration for purchase updates
+  notFoundIds: string[] = []; // requested ids the store does not know
+  products: ProductDetails[] = []; // in the store's order
+  purchases: PurchaseDetails[] = []; // delivered purchases that are not coin packs
+  consumables: string[] = []; // identifiers held in the consumable store
+  storeAvailable = false;
+  purchasePending = false; // the waiting overlay is shown
+  loading = true; // store information is being fetched
+  productQueryError: string | null = null;
+
+  #completed = new WeakSet<PurchaseDetails>(); // updates whose completion has been asked for
+  #starting: string | null = null; // the product whose purchase is starting: taps wait until the store answers
+  #unsubscribe: (() => void) | undefined; // from the progress store
+
+  /** The balance as the progress store holds it; null until it has been read. */
+  get coins(): number | null {
+    const store = progressStore();
+    return store.totalsLoaded ? store.coins : null;
+  }
+
+  override init(): void {
+    this.storeClient = platform().billing;
+    // The balance shown follows the store, also when a game in another tab changes it.
+    this.#unsubscribe = progressStore().subscribe(() => this.requestRedraw());
+    detach(this.getTotalMoney(), 'Reading the balance');
+    this.#subscription = this.storeClient.listen(
+      (updates) => this.onPurchaseUpdates(updates),
+      () => this.#subscription?.cancel(),
+      () => {}, // errors of the feed are ignored
+    );
+    detach(this.initStoreInfo(), 'Fetching the store information');
+  }
+
+  override dispose(): void {
+    this.#subscription?.cancel();
+    this.#unsubscribe?.();
+  }
+
+  /** Text size; the view calls it at the start of each render. */
+  layout(): { s: number } {
+    const { width: w, textScale: t } = platform().display.metrics();
+    return { s: 18 * new ScreenScale().getTextScaleFactor(w, t) * 1.2 };
+  }
+
+  async initStoreInfo(): Promise<void> {
+    const available = await this.storeClient.isAvailable();
+    if (!available) {
+      this.setState(() => {
+        this.storeAvailable = false;
+        this.products = [];
+        this.purchases = [];
+        this.notFoundIds = [];
+        this.consumables = [];
+        this.purchasePending = false;
+        this.loading = false;
+      });
+      return;
+    }
+    const response = await this.storeClient.queryProductDetails(new Set(requestedProductIds));
+    if (response.error || response.productDetails.length === 0) {
+      this.setState(() => {
+        this.productQueryError = response.error ? response.error.message : null;
+        this.storeAvailable = true;
+        this.products = response.productDetails;
+        this.notFoundIds = response.notFoundIDs;
+        this.purchases = [];
+        this.consumables = [];
+        this.purchasePending = false;
+        this.loading = false;
+      });
+      return;
+    }
+    const consumables = await Consumables.load();
+    this.setState(() => {
+      this.storeAvailable = true;
+      this.products = response.productDetails;
+      this.notFoundIds = response.notFoundIDs;
+      this.consumables = consumables;
+      this.purchasePending = false;
+      this.loading = false;
+    });
+  }
+
+  async readTotalEarnedMoney(): Promise<number> {
+    await progressStore().reloadTotals(['totalMoney']);
+    return progressStore().coins;
+  }
+
+  async getTotalMoney(): Promise<void> {
+    const value = await this.readTotalEarnedMoney();
+    this.requestRedraw();
+    debugLog('total Money is ' + value);
+  }
+
+  /** A batch of updates: each handled in turn, none waiting for the one before. */
+  onPurchaseUpdates(updates: readonly PurchaseDetails[]): void {
+    for (const update of updates) detach(this.#handleUpdate(update), 'Handling purchase ' + update.purchaseID);
+  }
+
+  async #handleUpdate(u: PurchaseDetails): Promise<void> {
+    // The store has settled the purchase the tap started: the buttons act again.
+    if (u.productID === this.#starting && u.status !== 'pending') this.#starting = null;
+    if (u.status === 'pending') {
+      this.showPendingUI();
+      return;
+    }
+    if (u.status === 'error' || u.status === 'canceled') this.handleError();
+    if (u.status === 'purchased') {
+      if (!(await this.#verify(u))) {
+        // Refused: not credited, consumed or completed. Only the overlay goes.
+        debugLog('Purchase not verified: ' + u.purchaseID + ' ' + u.productID);
+        this.handleError();
+        return;
+      }
+      detach(this.deliverProduct(u), 'Delivering purchase ' + u.purchaseID);
+    }
+    if (platform().device.isAndroid && consumedByHandler.has(u.productID)) {
+      await this.storeClient.consumePurchase(u);
+    }
+    if (u.pendingCompletePurchase && !this.#completed.has(u)) {
+      this.#completed.add(u);
+      await this.storeClient.completePurchase(u);
+    }
+  }
+
+  async #verify(u: PurchaseDetails): Promise<boolean> {
+    try {
+      return await platform().purchaseVerifier.verify(u);
+    } catch (e) {
+      debugLog('Purchase verification failed: ' + (e instanceof Error ? e.message : String(e)));
+      return false;
+    }
+  }
+
+  /** Credits a verified purchase once per purchase identifier (the store keeps the list) and records it. */
+  async deliverProduct(u: PurchaseDetails): Promise<void> {
+    debugLog('at deliverProduct sub ' + u.purchaseID + ' ' + u.productID);
+    const fresh = await progressStore().creditPurchase(u.purchaseID, coinsOfProduct[u.productID] ?? 0);
+    if (!fresh) {
+      debugLog('Purchase already credited: ' + u.purchaseID);
+      this.setState(() => {
+        this.purchasePending = false;
+      });
+      return;
+    }
+
+    if (isCoinPack(u.productID)) {
+      await Consumables.save(u.purchaseID);
+      const consumables = await Consumables.load();
+      this.setState(() => {
+        this.purchasePending = false;
+        this.consumables = consumables;
+      });
+    } else {
+      this.setState(() => {
+        debugLog('Delivered ' + JSON.stringify({ productID: u.productID, purchaseID: u.purchaseID, status: u.status }));
+        this.purchases.push(u);
+        this.purchasePending = false;
+      });
+      this.#completeListed();
+    }
+  }
+
+  /** Listed purchases still awaiting completion are completed, each once. */
+  #completeListed(): void {
+    for (const purchase of this.purchases) {
+      if (!purchase.pendingCompletePurchase || this.#completed.has(purchase)) continue;
+      this.#completed.add(purchase);
+      detach(this.storeClient.completePurchase(purchase), 'Completing purchase ' + purchase.purchaseID);
+    }
+  }
+
+  showPendingUI(): void {
+    this.setState(() => {
+      this.purchasePending = true;
+    });
+  }
+
+  handleError(): void {
+    this.setState(() => {
+      this.purchasePending = false;
+    });
+  }
+
+  /** Whether a price button would act now: not while the purchase of a tap is under way. */
+  get canBuy(): boolean {
+    return this.#starting === null;
+  }
+
+  /** The price button of a product; taps while a purchase is starting are ignored. */
+  buy(product: ProductDetails): void {
+    if (!this.canBuy) return;
+    this.#starting = product.id;
+    const started = (ok: boolean) => {
+      // A purchase that did not start lets the buttons act again.
+      if (!ok && this.#starting === product.id) this.#starting = null;
+    };
+    const failed = (e: unknown) => {
+      if (this.#starting === product.id) this.#starting = null;
+      throw e;
+    };
+    const param: PurchaseParam = platform().device.isAndroid
+      ? { productDetails: product, android: { changeSubscriptionParam: null } }
+      : { productDetails: product };
+    const buying =
+      product.id === autoConsumedProductId ? this.storeClient.buyConsumable(param, true) : this.storeClient.buyNonConsumable(param);
+    detach(buying.then(started, failed), 'Buying ' + product.id);
+  }
+
+  /** A tap on a star: removes one occurrence of the identifier. */
+  async consume(id: string): Promise<void> {
+    await Consumables.consume(id);
+    const consumables = await Consumables.load();
+    this.setState(() => {
+      this.consumables = consumables;
+    });
+  }
+
+  tapStar(id: string): void {
+    detach(this.consume(id), 'Consuming ' + id);
+  }
+
+  /** Whether a product already has a delivered purchase (shown with a check mark). */
+  isPurchased(productId: string): boolean {
+    return this.purchases.some((p) => p.productID === productId);
+  }
+
+  /** The consumables card has content only with the store up and "coin_0100" known. */
+  get showsConsumables(): boolean {
+    return this.storeAvailable && !this.notFoundIds.includes(autoConsumedProductId);
+  }
+
+  back(): void {
+    platform().nav.pop();
+  }
+}
