@@ -373,7 +373,8 @@ test.describe('broken content files', () => {
         await expect(retry).toBeVisible({ timeout: 30_000 });
         await expect(page.getByText('விளையாட்டுத் தரவை ஏற்ற முடியவில்லை.')).toBeVisible();
         await expect(page.getByRole('button', { name: 'விளையாடு' })).toHaveCount(0);
-        expect((await storeKeys(page)).filter((k) => k.startsWith('level') || k === 'app_version')).toEqual([]);
+        const prepared = (k: string) => k.startsWith('level') || k === 'app_version' || k === 'content_fingerprint';
+        expect((await storeKeys(page)).filter(prepared)).toEqual([]);
 
         // The file is there again: the retry goes on to Play.
         await page.unroute(`**/${path}`);
