@@ -1,4 +1,8 @@
 // The words a wheel may be made of: common words in the form one would list them.
+// A wheel's word is the first a player meets, so it is held to more than a row: the
+// form rules apply to it in full, not only with the benefit of the doubt that a
+// headword of the dictionary has in the word list.
+import { inflectionOf } from './inflection';
 import { phraseSplit } from './phrases';
 import { formOf, isName, type GameWord, type Lexicon } from './words';
 
@@ -8,6 +12,27 @@ export const WHEEL_RANK = 50_000; // a wheel word is among this many most freque
 // among this many most frequent forms ("தேர்தல்", "தாக்குதல்", "ஆறுதல்").
 export const VERBAL_NOUN_RANK = 10_000;
 
+// A past finite verb, whether or not its verb is known: "துறந்தார்", "சேர்ந்தான்".
+const PAST_FINITE = /(?:ந்த|த்த|ட்ட|ற்ற|ன்ற|ண்ட)\u0BBE(?:ன்|ள்|ர்)$/;
+// An adverb made of a relative participle and படி or வாறு ("ஏற்றபடி", "உள்ளபடி", "ஏற்றவாறு").
+const PARTICIPLE_ADVERB = /(?:[\u0B95-\u0BB9]|\u0BC1ம்)(?:படி|வாறு)$/;
+// A noun of the doer, a verb with -பவன் ("செய்பவன்", "என்பவன்").
+const DOER = /^(.+)பவ(?:ன்|ள்|ர்)$/;
+
+/**
+ * The form rules in full, where the word it is a form of is the more frequent:
+ * "எதிர்ப்பை" is a form of "எதிர்ப்பு", "உயர்த்தி" of "உயர்த்து"; "சப்பாத்தி" is a word.
+ */
+function fullForm(word: string, lexicon: Lexicon, isStem: (w: string) => boolean): string | undefined {
+  const rank = (w: string) => lexicon.ranks.get(w) ?? Infinity;
+  const form = inflectionOf(word, isStem);
+  if (form && rank(form.stem) <= rank(word)) return form.kind;
+  // A participle in -இ of a verb in -உ that the corpus has, more often than the participle.
+  const verb = word.slice(0, -1) + '\u0BC1';
+  if (word.endsWith('\u0BBF') && rank(verb) < rank(word)) return 'verbal participle';
+  return undefined;
+}
+
 /** Why a word of the list may not make a wheel, or undefined when it may. */
 export function wheelWordReason(
   word: GameWord,
@@ -15,12 +40,17 @@ export function wheelWordReason(
   isStem: (w: string) => boolean,
   isListed: (w: string) => boolean = isStem,
 ): string | undefined {
+  const w = word.answer;
   if (word.letters.length < 5 || word.letters.length > 6) return 'length';
-  if (!lexicon.headwords.has(word.answer)) return 'no headword';
-  if ((lexicon.ranks.get(word.answer) ?? Infinity) > WHEEL_RANK) return 'less frequent';
-  if (isName(word.answer, lexicon)) return 'name';
-  if (word.answer.endsWith('தல்') && (lexicon.ranks.get(word.answer) ?? Infinity) > VERBAL_NOUN_RANK) return 'verbal noun';
-  const form = formOf(word.answer, lexicon, isStem)?.kind;
+  if (!lexicon.headwords.has(w)) return 'no headword';
+  if ((lexicon.ranks.get(w) ?? Infinity) > WHEEL_RANK) return 'less frequent';
+  if (isName(w, lexicon)) return 'name';
+  if (w.endsWith('தல்') && (lexicon.ranks.get(w) ?? Infinity) > VERBAL_NOUN_RANK) return 'verbal noun';
+  if (PAST_FINITE.test(w)) return 'finite verb';
+  if (PARTICIPLE_ADVERB.test(w) && isStem(w.replace(/(?:படி|வாறு)$/, ''))) return 'phrase run together';
+  const doer = DOER.exec(w);
+  if (doer && isStem(doer[1])) return 'participial noun';
+  const form = formOf(w, lexicon, isStem)?.kind ?? fullForm(w, lexicon, isStem);
   if (form) return form;
-  return phraseSplit(word.answer, isListed) ? 'phrase run together' : undefined;
+  return phraseSplit(w, isListed) ? 'phrase run together' : undefined;
 }
