@@ -18,6 +18,10 @@ const PAST_FINITE = /(?:ந்த|த்த|ட்ட|ற்ற|ன்ற|ண்
 const PARTICIPLE_ADVERB = /(?:[\u0B95-\u0BB9]|\u0BC1ம்)(?:படி|வாறு)$/;
 // A noun of the doer, a verb with -பவன் ("செய்பவன்", "என்பவன்").
 const DOER = /^(.+)பவ(?:ன்|ள்|ர்)$/;
+// A noun made of a verb's relative participle and -அவன்: of the past in -ந்த, of the
+// negative in -ஆத, or of "உள்ள" and "உடைய" ("சார்ந்தவர்", "இல்லாதவன்", "உள்ளவன்").
+// Those of adjectives are words of their own ("பெரியவர்", "கெட்டவன்").
+const PARTICIPIAL_NOUN = /(?:ந்த|\u0BBEத|^உள்ள|^உடைய)வ(?:ன்|ள்|ர்)$/;
 
 /**
  * The form rules in full, where the word it is a form of is the more frequent:
@@ -49,7 +53,7 @@ export function wheelWordReason(
   if (PAST_FINITE.test(w)) return 'finite verb';
   if (PARTICIPLE_ADVERB.test(w) && isStem(w.replace(/(?:படி|வாறு)$/, ''))) return 'phrase run together';
   const doer = DOER.exec(w);
-  if (doer && isStem(doer[1])) return 'participial noun';
+  if ((doer && isStem(doer[1])) || PARTICIPIAL_NOUN.test(w)) return 'participial noun';
   const form = formOf(w, lexicon, isStem)?.kind ?? fullForm(w, lexicon, isStem);
   if (form) return form;
   return phraseSplit(w, isListed) ? 'phrase run together' : undefined;

@@ -123,7 +123,8 @@ describe('the word list', () => {
 });
 
 describe('wheel words', () => {
-  const corpus = ['குடும்பம்', 'பாதுகாப்பு', 'தாக்குதல்', 'அரவிந்தன்', 'அமைதியாக', 'அழகு', 'அமைதி', 'அழித்தல்', 'மாணிக்கம்'];
+  const corpus = ['குடும்பம்', 'பாதுகாப்பு', 'தாக்குதல்', 'அரவிந்தன்', 'அமைதியாக', 'அழகு', 'அமைதி', 'அழித்தல்', 'மாணிக்கம்',
+    'எதிர்ப்பு', 'எதிர்ப்பை', 'ஏற்ற', 'ஏற்றபடி', 'செய்', 'செய்பவன்', 'இல்லாதவன்', 'கெட்டவன்', 'துறந்தார்', 'சப்பாத்தி'];
   const lexicon = fixtureLexicon({ corpus, headwords: corpus, names: [] });
   const { isStem } = selectWords(lexicon);
   const reason = (word: string) => wheelWordReason({ answer: word, letters: splitLetters(word) }, lexicon, isStem);
@@ -136,6 +137,13 @@ describe('wheel words', () => {
     ['அமைதியாக', 'adverb or adjective'],
     ['அழித்தல்', undefined], // frequent enough here; see below
     ['அழகு', 'length'],
+    ['எதிர்ப்பை', 'case form'], // the object of a more frequent word, though a headword
+    ['ஏற்றபடி', 'phrase run together'], // a relative participle with படி
+    ['செய்பவன்', 'participial noun'],
+    ['இல்லாதவன்', 'participial noun'],
+    ['கெட்டவன்', undefined], // of an adjective: a word of its own
+    ['துறந்தார்', 'finite verb'], // a past finite verb, its verb known or not
+    ['சப்பாத்தி', undefined], // the shape of a participle in -இ, but no verb in -உ behind it
   ])('%s → %s', (word, expected) => {
     expect(reason(word)).toBe(expected);
   });
