@@ -12,8 +12,9 @@ export const WHEEL_RANK = 50_000; // a wheel word is among this many most freque
 // among this many most frequent forms ("தேர்தல்", "தாக்குதல்", "ஆறுதல்").
 export const VERBAL_NOUN_RANK = 10_000;
 
-// A past finite verb, whether or not its verb is known: "துறந்தார்", "சேர்ந்தான்".
-const PAST_FINITE = /(?:ந்த|த்த|ட்ட|ற்ற|ன்ற|ண்ட)\u0BBE(?:ன்|ள்|ர்)$/;
+// A past finite verb or the optative, whether or not its verb is known:
+// "துறந்தார்", "சேர்ந்தான்", "ஆகட்டும்".
+const FINITE = /(?:(?:ந்த|த்த|ட்ட|ற்ற|ன்ற|ண்ட)\u0BBE(?:ன்|ள்|ர்)|ட்டும்)$/;
 // An adverb made of a relative participle and படி or வாறு ("ஏற்றபடி", "உள்ளபடி", "ஏற்றவாறு").
 const PARTICIPLE_ADVERB = /(?:[\u0B95-\u0BB9]|\u0BC1ம்)(?:படி|வாறு)$/;
 // A noun of the doer, a verb with -பவன் ("செய்பவன்", "என்பவன்").
@@ -25,15 +26,19 @@ const PARTICIPIAL_NOUN = /(?:ந்த|\u0BBEத|^உள்ள|^உடைய)வ
 
 /**
  * The form rules in full, where the word it is a form of is the more frequent:
- * "எதிர்ப்பை" is a form of "எதிர்ப்பு", "உயர்த்தி" of "உயர்த்து"; "சப்பாத்தி" is a word.
+ * "எதிர்ப்பை" is a form of "எதிர்ப்பு"; and participles in -இ by the verb's other forms.
  */
 function fullForm(word: string, lexicon: Lexicon, isStem: (w: string) => boolean): string | undefined {
   const rank = (w: string) => lexicon.ranks.get(w) ?? Infinity;
   const form = inflectionOf(word, isStem);
   if (form && rank(form.stem) <= rank(word)) return form.kind;
-  // A participle in -இ of a verb in -உ that the corpus has, more often than the participle.
-  const verb = word.slice(0, -1) + '\u0BC1';
-  if (word.endsWith('\u0BBF') && rank(verb) < rank(word)) return 'verbal participle';
+  // A participle in -இ whose verb the corpus has in its other forms: the infinitive
+  // ("உயர்த்த" of "உயர்த்தி"), about as frequent, and the relative participle ("உயர்த்திய").
+  // A noun of that shape is far more frequent than its infinitive ("வழிகாட்டி").
+  if (word.endsWith('\u0BBF')) {
+    const infinitive = word.slice(0, -1);
+    if (lexicon.ranks.has(word + 'ய') && rank(infinitive) <= 2 * rank(word)) return 'verbal participle';
+  }
   return undefined;
 }
 
@@ -50,7 +55,7 @@ export function wheelWordReason(
   if ((lexicon.ranks.get(w) ?? Infinity) > WHEEL_RANK) return 'less frequent';
   if (isName(w, lexicon)) return 'name';
   if (w.endsWith('தல்') && (lexicon.ranks.get(w) ?? Infinity) > VERBAL_NOUN_RANK) return 'verbal noun';
-  if (PAST_FINITE.test(w)) return 'finite verb';
+  if (FINITE.test(w)) return 'finite verb';
   if (PARTICIPLE_ADVERB.test(w) && isStem(w.replace(/(?:படி|வாறு)$/, ''))) return 'phrase run together';
   const doer = DOER.exec(w);
   if ((doer && isStem(doer[1])) || PARTICIPIAL_NOUN.test(w)) return 'participial noun';
