@@ -17,6 +17,9 @@ export const VERBAL_NOUN_RANK = 10_000;
 const FINITE = /(?:(?:ந்த|த்த|ட்ட|ற்ற|ன்ற|ண்ட)\u0BBE(?:ன்|ள்|ர்)|ட்டும்)$/;
 // An adverb made of a relative participle and படி or வாறு ("ஏற்றபடி", "உள்ளபடி", "ஏற்றவாறு").
 const PARTICIPLE_ADVERB = /(?:[\u0B95-\u0BB9]|\u0BC1ம்)(?:படி|வாறு)$/;
+// A word said twice, plainly, with a doubled stop or with -உக்கு between: "தனித்தனி",
+// "போகப்போக", "நாளுக்குநாள்".
+const SAID_TWICE = /^(.{2,}?)(?:[கசதப]\u0BCD)?\1$|^(.{2,})\u0BC1க்கு\2\u0BCD$/;
 // A noun of the doer, a verb with -பவன் ("செய்பவன்", "என்பவன்").
 const DOER = /^(.+)பவ(?:ன்|ள்|ர்)$/;
 // A noun made of a verb's relative participle and -அவன்: of the past in -ந்த, of the
@@ -57,6 +60,7 @@ export function wheelWordReason(
   if (w.endsWith('தல்') && (lexicon.ranks.get(w) ?? Infinity) > VERBAL_NOUN_RANK) return 'verbal noun';
   if (FINITE.test(w)) return 'finite verb';
   if (PARTICIPLE_ADVERB.test(w) && isStem(w.replace(/(?:படி|வாறு)$/, ''))) return 'phrase run together';
+  if (SAID_TWICE.test(w)) return 'phrase run together';
   const doer = DOER.exec(w);
   if ((doer && isStem(doer[1])) || PARTICIPIAL_NOUN.test(w)) return 'participial noun';
   const form = formOf(w, lexicon, isStem)?.kind ?? fullForm(w, lexicon, isStem);

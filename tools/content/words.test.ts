@@ -125,7 +125,8 @@ describe('the word list', () => {
 describe('wheel words', () => {
   const corpus = ['குடும்பம்', 'பாதுகாப்பு', 'தாக்குதல்', 'அரவிந்தன்', 'அமைதியாக', 'அழகு', 'அமைதி', 'அழித்தல்', 'மாணிக்கம்',
     'எதிர்ப்பு', 'எதிர்ப்பை', 'ஏற்ற', 'ஏற்றபடி', 'செய்', 'செய்பவன்', 'இல்லாதவன்', 'கெட்டவன்', 'துறந்தார்', 'சப்பாத்தி',
-    'உயர்த்த', 'உயர்த்தி', 'உயர்த்திய', 'ஆகட்டும்', 'வழிகாட்டி', ...filler(40), 'வழிகாட்ட', 'வழிகாட்டிய'];
+    'உயர்த்த', 'உயர்த்தி', 'உயர்த்திய', 'ஆகட்டும்', 'வழிகாட்டி', 'தனித்தனி', 'நாளுக்குநாள்', 'போகப்போக', 'கலகலப்பு',
+    ...filler(40), 'வழிகாட்ட', 'வழிகாட்டிய'];
   const lexicon = fixtureLexicon({ corpus, headwords: corpus, names: [] });
   const { isStem } = selectWords(lexicon);
   const reason = (word: string) => wheelWordReason({ answer: word, letters: splitLetters(word) }, lexicon, isStem);
@@ -148,6 +149,10 @@ describe('wheel words', () => {
     ['உயர்த்தி', 'verbal participle'], // the corpus has its infinitive and relative participle
     ['வழிகாட்டி', undefined], // ... but far less often than this noun
     ['ஆகட்டும்', 'finite verb'], // the optative
+    ['தனித்தனி', 'phrase run together'], // a word said twice
+    ['போகப்போக', 'phrase run together'],
+    ['நாளுக்குநாள்', 'phrase run together'],
+    ['கலகலப்பு', undefined], // a noun of a word said twice
   ])('%s → %s', (word, expected) => {
     expect(reason(word)).toBe(expected);
   });
