@@ -6,9 +6,6 @@ import type { AdError, RewardItem } from '../platform/ads';
 import { moduleVars } from '../platform/run';
 import { ManagedBanner, ManagedRewardedAd } from './ad_manager';
 
-/** Coins credited for a watched rewarded ad, whatever the ad service reports. */
-export const AD_REWARD_COINS = 5;
-
 export const bannerVars = moduleVars(() => ({
   myBanner: undefined as ManagedBanner | undefined, // made on first use
   loadedBanner: false, // a banner has loaded; never set back

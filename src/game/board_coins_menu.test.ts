@@ -199,7 +199,7 @@ describe('menu, sound and leaving', () => {
         return original.apply(target, a);
       };
     };
-    spy(board.timer, 'cancel', 'timer');
+    spy(board.clock.timer, 'cancel', 'timer');
     spy(bannerVars.myBanner, 'dispose', 'banner');
     spy(board.rewardedAd.ad!, 'dispose', 'rewarded ad');
     spy(board.sounds, 'release', 'players');

@@ -4,7 +4,7 @@
 import { PuzzleRecord } from '../data/records';
 import { toListText } from '../data/list_text';
 import { StoredKeys } from '../data/stored_keys';
-import { WORD_FILE } from '../data/load_records';
+import { PUZZLE_FILE, WORD_FILE } from '../data/load_records';
 import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
 import { BoardScreen } from './board_screen';
 
@@ -30,6 +30,23 @@ export function record(answer: string, game: number): PuzzleRecord {
   return new PuzzleRecord('', answer, '', '', 4, 3, 1, game);
 }
 
+/** A puzzle file of level 1's games, one per wheel answer ("|" between the letters). */
+export function puzzleFile(answers: string[]): string {
+  return JSON.stringify(
+    answers.map((answer, i) => ({
+      slno: String(i + 1),
+      question: '',
+      answer,
+      answer_words: '',
+      directions: '',
+      size_column: 4,
+      size_row: 3,
+      level: 1,
+      game: i + 1,
+    })),
+  );
+}
+
 export const WORDS = [
   [A, B],
   [B, C, A],
@@ -50,7 +67,8 @@ export interface Open {
 /** Opens a board on the fake platform, with the word file loaded and the wheel measured. */
 export async function openBoard(o: Open = {}): Promise<{ p: FakePlatform; board: BoardScreen }> {
   const answers = o.answers ?? [`${A}|${B}|${C}|${D}`, `${A}|${B}|${C}|${E}|${E}`, `${A}|${B}`];
-  const files: Record<string, string> = o.loadWords === false ? {} : { [WORD_FILE]: wordFile(o.words ?? WORDS) };
+  const files: Record<string, string> = { [PUZZLE_FILE]: puzzleFile(answers) };
+  if (o.loadWords !== false) files[WORD_FILE] = wordFile(o.words ?? WORDS);
   const prefs: Record<string, string> = { ...o.prefs };
   if (o.lists) {
     prefs[StoredKeys.levelStatus.key(1)] = toListText(o.lists.status);
@@ -58,11 +76,7 @@ export async function openBoard(o: Open = {}): Promise<{ p: FakePlatform; board:
     prefs[StoredKeys.levelScore.key(1)] = toListText(o.lists.score);
   }
   const p = freshFakeRun({ prefs, files, seed: 7 });
-  const board = new BoardScreen({
-    level: 1,
-    gameIndex: o.gameIndex ?? 0,
-    puzzleList: answers.map((a, i) => record(a, i + 1)),
-  });
+  const board = new BoardScreen({ level: 1, gameIndex: o.gameIndex ?? 0 });
   board.wheel.setProbes({ size: () => ({ width: 180, height: 180 }) }, { position: () => ({ x: 100, y: 300 }) });
   p.nav.setRoot(board);
   await settle();

@@ -28,7 +28,7 @@ export function ScorePanel({ state, layout }: { state: BoardScreen; layout: Boar
       </Tooltip>
       <Tooltip text={T.maxScoreTip}>
         <div class="board-box" style={boxFont}>
-          {r.gameLetterTotal * 20}
+          {r.maxScore}
         </div>
       </Tooltip>
       <Tooltip text={T.scoreTip}>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { A, B, C, D, drag, openBoard, rowIndex, tap, tapWord } from './board_fixture';
+import { A, B, C, D, centreOf, drag, openBoard, rowIndex, tap, tapWord } from './board_fixture';
+import { tilePart, type BoardPart } from './board_parts';
 import type { BoardScreen } from './board_screen';
 
 // A change the player sees is drawn once: every public operation of the board
@@ -63,5 +64,57 @@ describe('one change, one redraw', () => {
     tapWord(board, [D, C]);
     expect(redrawsPerOperation(board, () => board.input.pointerDown(0, 0, 0))).toEqual([1]);
     expect(board.round.message).toBe('');
+  });
+});
+
+describe('draws only what changed', () => {
+  /** Which parts are drawn on their own, and how often the whole screen is. */
+  function watch(board: BoardScreen) {
+    const seen = { parts: [] as BoardPart[], screens: 0 };
+    board.subscribe(() => seen.screens++);
+    const parts: BoardPart[] = ['rings', 'message', 'composed', 'spokes'];
+    board.round.wheelLetters.forEach((_, i) => parts.push(tilePart(i)));
+    for (const part of parts) board.input.subscribePart(part, () => seen.parts.push(part));
+    return seen;
+  }
+
+  it('a drag: nothing for a move over no new letter; the tile, the spokes and the composed word for a letter, the first one included', async () => {
+    const { board } = await openBoard();
+    const [a, b] = [A, B].map((l) => board.round.wheelLetters.indexOf(l));
+    board.input.pointerDown(a!, 0, 0);
+    const seen = watch(board);
+    board.input.pointerMove(-1000, -1000);
+    board.input.pointerMove(-1001, -1000);
+    expect(seen.parts).toEqual([]);
+    // The first letter starts the time too, which still shows 0.
+    board.input.pointerMove(...centreOf(board, A));
+    board.input.pointerMove(...centreOf(board, A));
+    expect(seen.parts).toEqual([tilePart(a!), 'spokes', 'composed']);
+    expect(board.round.timerStarted).toBe(true);
+    seen.parts.length = 0;
+    board.input.pointerMove(...centreOf(board, B));
+    expect(seen.parts).toEqual([tilePart(b!), 'spokes', 'composed']);
+    expect(seen.screens).toBe(0);
+  });
+
+  it('a drag after a wrong word: the first letter also draws the message line, whose shake stops', async () => {
+    const { board } = await openBoard();
+    tapWord(board, [D, C]);
+    expect(board.wrongAnimation.running).toBe(true);
+    board.input.pointerDown(board.round.wheelLetters.indexOf(A), 0, 0); // clears the message: one redraw of the screen
+    const seen = watch(board);
+    board.input.pointerMove(...centreOf(board, A));
+    expect(new Set(seen.parts)).toEqual(new Set([tilePart(board.round.wheelLetters.indexOf(A)), 'spokes', 'composed', 'message']));
+    expect(seen.screens).toBe(0);
+  });
+
+  it('a tick of the timer draws the rings alone', async () => {
+    const { p, board } = await openBoard();
+    tap(board, A);
+    const seen = watch(board);
+    p.timers.advance(3000);
+    expect(seen.parts).toEqual(['rings', 'rings', 'rings']);
+    expect(seen.screens).toBe(0);
+    expect(board.round.elapsedSeconds).toBe(3);
   });
 });

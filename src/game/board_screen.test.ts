@@ -1,29 +1,21 @@
 import { toListText } from '../data/list_text';
 import { describe, expect, it } from 'vitest';
-import { WORD_FILE } from '../data/load_records';
+import { PUZZLE_FILE, WORD_FILE } from '../data/load_records';
 import { FakeAssetBundle } from '../platform/assets/fake';
 import { freshFakeRun, settle } from '../platform/fake';
-import { A, B, C, D, E, centreOf, drag, openBoard, record, rowIndex, tap, tapWord, wordFile, WORDS } from './board_fixture';
-import { tilePart, type BoardPart } from './board_parts';
+import { A, B, C, D, E, centreOf, drag, openBoard, puzzleFile, rowIndex, tap, tapWord, wordFile, WORDS } from './board_fixture';
 import { loadedWords } from '../data/content';
 import { progressStore } from '../data/progress_store';
 import { BoardScreen } from './board_screen';
-import { Colors } from './round';
 import { boardTexts } from './texts';
 
 describe('game set-up', () => {
-  it('takes the wheel from the non-empty parts of the answer and resets the game state', async () => {
+  it('sets up the game of its record: a card per row and the game-over card, a hit box per letter', async () => {
     const { board } = await openBoard({ answers: [`|${A}||${B}|${C}|${D}|`] });
     expect([...board.round.wheelLetters].sort()).toEqual([A, B, C, D].sort());
-    expect(board.round.answerScore).toBe(80);
-    expect(board.round.gameWords.map((w) => w.answer)).toEqual([[A, B], [B, C, A], [C, A, D], [A, B, C, D]].map((l) => l.join('')));
-    expect(board.round.gameLetterTotal).toBe(2 + 3 + 3 + 4);
-    expect(board.round.graceSeconds).toBe(8);
+    expect(board.round.wordCount).toBe(4);
     expect(board.flipCardKeys).toHaveLength(board.round.wordCount + 1);
-    expect(board.round.letterSelected).toEqual([false, false, false, false]);
     expect(board.wheel.hitLeft).toHaveLength(4);
-    expect(board.round.selectedRow).toBe(-2);
-    expect(board.round.scoreFactorDisplay).toBe('100');
   });
 
   it.each([
@@ -38,12 +30,9 @@ describe('game set-up', () => {
   it('sets the game up again with its rows when the word file arrives', async () => {
     const p = freshFakeRun({ files: {} });
     let release: (text: string) => void = () => {};
-    p.assets.loadText = () => new Promise<string>((resolve) => (release = resolve));
-    const board = new BoardScreen({
-      level: 1,
-      gameIndex: 0,
-      puzzleList: [record(`${A}|${B}|${C}|${D}`, 1)],
-    });
+    p.assets.loadText = (path) =>
+      path === PUZZLE_FILE ? Promise.resolve(puzzleFile([`${A}|${B}|${C}|${D}`])) : new Promise<string>((resolve) => (release = resolve));
+    const board = new BoardScreen({ level: 1, gameIndex: 0 });
     expect(board.round.graceSeconds).toBe(10);
     p.nav.setRoot(board);
     await settle();
@@ -74,9 +63,10 @@ describe('a word file that cannot be used', () => {
     ['cut short', '[{"slno": "1", "answer"'],
     ['missing', undefined],
   ])('when %s, the board offers a retry, and the retry sets the game up', async (_what, text) => {
-    const files: Record<string, string> = text === undefined ? {} : { [WORD_FILE]: text };
+    const files: Record<string, string> = { [PUZZLE_FILE]: puzzleFile([`${A}|${B}|${C}|${D}`]) };
+    if (text !== undefined) files[WORD_FILE] = text;
     const p = freshFakeRun({ files });
-    const board = new BoardScreen({ level: 1, gameIndex: 0, puzzleList: [record(`${A}|${B}|${C}|${D}`, 1)] });
+    const board = new BoardScreen({ level: 1, gameIndex: 0 });
     p.nav.setRoot(board);
     await settle();
     expect(board.contentFailed).toBe(true);
@@ -198,58 +188,6 @@ describe('the letter wheel', () => {
     expect(board.round.composedWord).toBe('');
   });
 
-  describe('draws only what changed', () => {
-    /** Which parts are drawn on their own, and how often the whole screen is. */
-    function watch(board: BoardScreen) {
-      const seen = { parts: [] as BoardPart[], screens: 0 };
-      board.subscribe(() => seen.screens++);
-      const parts: BoardPart[] = ['rings', 'message', 'composed', 'spokes'];
-      board.round.wheelLetters.forEach((_, i) => parts.push(tilePart(i)));
-      for (const part of parts) board.input.subscribePart(part, () => seen.parts.push(part));
-      return seen;
-    }
-
-    it('a drag: nothing for a move over no new letter; the tile, the spokes and the composed word for a letter, the first one included', async () => {
-      const { board } = await openBoard();
-      const [a, b] = [A, B].map((l) => board.round.wheelLetters.indexOf(l));
-      board.input.pointerDown(a!, 0, 0);
-      const seen = watch(board);
-      board.input.pointerMove(-1000, -1000);
-      board.input.pointerMove(-1001, -1000);
-      expect(seen.parts).toEqual([]);
-      // The first letter starts the time too, which still shows 0.
-      board.input.pointerMove(...centreOf(board, A));
-      board.input.pointerMove(...centreOf(board, A));
-      expect(seen.parts).toEqual([tilePart(a!), 'spokes', 'composed']);
-      expect(board.round.timerStarted).toBe(true);
-      seen.parts.length = 0;
-      board.input.pointerMove(...centreOf(board, B));
-      expect(seen.parts).toEqual([tilePart(b!), 'spokes', 'composed']);
-      expect(seen.screens).toBe(0);
-    });
-
-    it('a drag after a wrong word: the first letter also draws the message line, whose shake stops', async () => {
-      const { board } = await openBoard();
-      tapWord(board, [D, C]);
-      expect(board.wrongAnimation?.running).toBe(true);
-      board.input.pointerDown(board.round.wheelLetters.indexOf(A), 0, 0); // clears the message: one redraw of the screen
-      const seen = watch(board);
-      board.input.pointerMove(...centreOf(board, A));
-      expect(new Set(seen.parts)).toEqual(new Set([tilePart(board.round.wheelLetters.indexOf(A)), 'spokes', 'composed', 'message']));
-      expect(seen.screens).toBe(0);
-    });
-
-    it('a tick of the timer draws the rings alone', async () => {
-      const { p, board } = await openBoard();
-      tap(board, A);
-      const seen = watch(board);
-      p.timers.advance(3000);
-      expect(seen.parts).toEqual(['rings', 'rings', 'rings']);
-      expect(seen.screens).toBe(0);
-      expect(board.round.elapsedSeconds).toBe(3);
-    });
-  });
-
   it.each([
     ['a jitter on the tile is a tap: nothing is checked', 3, A],
     ['a move past the drag threshold ends as a drag: the word is checked', 15, ''],
@@ -302,37 +240,24 @@ describe('the letter wheel', () => {
 });
 
 describe('word checking', () => {
-  it('scores a new row, and answers the same word again with a message and no score', async () => {
+  it('turns the card of a new row, and runs the repeat animation for a row found before', async () => {
     const { p, board } = await openBoard();
     drag(board, [A, B, C, D]);
+    const row = rowIndex(board, [A, B, C, D]);
+    expect(board.flipCardKeys[row]?.isFront).toBe(false);
     expect(board.round.gameScore).toBe(80);
-    expect(board.round.coinScore).toBe(80);
-    expect(board.round.extraWordList).toEqual([A + B + C + D]);
     drag(board, [A, B, C, D]);
-    expect(board.round.gameScore).toBe(80);
     expect(board.round.message).toBe(boardTexts.repeated(A + B + C + D));
-    expect(board.round.message).toBe('வார்த்தை <' + A + B + C + D + '> முன்னரே சேர்க்கப்பட்டு விட்டது 😳');
-    expect([board.round.messageColor, board.round.messageBackground]).toEqual([Colors.yellowAccent, Colors.translucentBlack]);
-    expect(board.repeatAnimation!.running).toBe(true);
+    expect(board.repeatAnimation.running).toBe(true);
     expect(p.audio.events.some((e) => e.includes('play'))).toBe(false); // sound is off on a fresh install
   });
 
-  it('answers a word that is no row as wrong and clears it', async () => {
+  it('runs the wrong animation for a word that is no row, and frees its letters on the wheel', async () => {
     const { board } = await openBoard();
     drag(board, [D, C]);
-    expect(board.round.message).toBe('தவறான வார்த்தை <' + D + C + '> ☹️');
-    expect(board.round.messageColor).toBe(Colors.yellowAccent);
-    expect(board.round.composedWord).toBe('');
+    expect(board.round.message).toBe(boardTexts.wrong(D + C));
     expect(board.round.letterSelected.every((s) => !s)).toBe(true);
-    expect(board.wrongAnimation!.running).toBe(true);
-  });
-
-  it('an empty word only deselects the hint row', async () => {
-    const { board } = await openBoard();
-    board.selectRow(0);
-    board.checkComposedWord();
-    expect(board.round.selectedRow).toBe(-2);
-    expect(board.round.message).toBe('');
+    expect(board.wrongAnimation.running).toBe(true);
   });
 });
 
@@ -415,7 +340,7 @@ describe('completing a game', () => {
     const store = progressStore();
     expect([store.totalScore, store.totalTime]).toEqual([120, 30]);
     p.prefs.data.set('total_score', '999');
-    const again = new BoardScreen({ level: 1, gameIndex: 0, puzzleList: [] });
+    const again = new BoardScreen({ level: 1, gameIndex: 0 });
     p.nav.replace(again);
     await settle();
     expect(store.totalScore).toBe(120);

@@ -1,14 +1,16 @@
 import { ScreenScale } from '../data/screen_scale';
-import { loadedWords, loadWords } from '../data/content';
+import { levelRecords, loadedPuzzles, loadedWords, loadPuzzles, loadWords } from '../data/content';
+import type { PuzzleRecord } from '../data/records';
 import { progressStore, type LevelLists } from '../data/progress_store';
 import { platform } from '../platform';
 import { debugLog, detach } from '../platform/log';
-import type { PeriodicTimer } from '../platform/timers';
 import { FlipCardHandle } from '../platform/ui/flip_card_handle';
 import { ScrollToIndexController } from '../platform/ui/scroll_controller';
 import { AnimController } from './anim_controller';
+import { GameClock } from './board_clock';
 import { BoardCoins } from './board_coins';
-import { AD_REWARD_COINS, BoardRewardedAd, loadBanner, releaseBanner } from './board_ads';
+import { BoardRewardedAd, loadBanner, releaseBanner } from './board_ads';
+import { AD_REWARD_COINS } from './scoring';
 import * as progress from './board_progress';
 import type { BoardKey } from './board_keys';
 import { WheelControl } from './board_wheel';
@@ -17,10 +19,11 @@ import { ScreenState } from '../platform/ui/screen';
 import { BoardSounds, readSoundSetting, setSound, type soundAssets } from './board_sounds';
 import { Colors, Round, type HintResult, type Judgement } from './round';
 import { boardTexts } from './texts';
-import type { BoardLayout, BoardArgs } from './board_types';
+import type { BoardRouteArgs } from '../platform/ui/route';
+import type { BoardLayout } from './board_types';
 import { boardFontSizes, wheelSizes } from './wheel_geometry';
 
-export type { BoardArgs, BoardLayout } from './board_types';
+export type { BoardLayout } from './board_types';
 
 /** How long after a next-game tap another one is taken as the same tap. */
 export const NEXT_GAME_GUARD_MS = 700;
@@ -32,7 +35,7 @@ export class BoardScreen extends ScreenState {
   readonly input: WheelControl = new WheelControl(this.wheel, {
     round: () => this.round,
     sizes: () => this.layout(),
-    startTime: () => this.startTimerOnFirstAction(),
+    startTime: () => this.clock.startOnFirstAction(this.round),
     letterSound: () => {
       if (this.soundOn) this.playLetterSelect();
     },
@@ -42,10 +45,15 @@ export class BoardScreen extends ScreenState {
     disposed: () => this.disposed,
   });
   keyboardUsed = false; // a game key has been pressed: the tiles show their position numbers
-  gameIndex = 0; // index of the current game in puzzleList
+  gameIndex = 0; // index of the current game among the level's records
+  records: readonly PuzzleRecord[] = []; // the level's records, from the content module
   level = 0; // level number, used in the store keys
   contentFailed = false; // the word file could not be used: a message and a retry instead of the rows
-  timer: PeriodicTimer | undefined; // the one-second timer
+  // A second changes the time and the score factor alone: only their rings are drawn.
+  readonly clock = new GameClock(() => {
+    this.round.tick();
+    this.input.redrawParts(['rings']);
+  });
   flipCardKeys: FlipCardHandle[] = []; // card of row i; the last one is the game-over card
   wordRowKeys: number[] = []; // row tags for the scroll-to-index list; only ever added to
   isPageLoadedAlready = false; // true from the first following game on
@@ -69,7 +77,7 @@ export class BoardScreen extends ScreenState {
   readonly screenScale = new ScreenScale(); // this screen's scale values
   readonly #redrawForBanner = () => this.requestRedraw();
 
-  constructor(readonly args: BoardArgs) {
+  constructor(readonly args: BoardRouteArgs) {
     super();
   }
 
@@ -97,10 +105,18 @@ export class BoardScreen extends ScreenState {
     detach(this.readSoundSetting(), 'Reading the sound setting');
     this.gameIndex = this.args.gameIndex;
     this.isPageLoadedAlready = false;
-    this.initializeGame(this.gameIndex);
+    // The records are in whenever a game is opened from its list; the words may follow.
+    if (this.#takeRecords()) this.initializeGame(this.gameIndex);
     this.sounds = new BoardSounds();
     detach(this.sounds.initPlayer(), 'Preparing the sounds');
-    if (!loadedWords()) this.waitForWords();
+    if (!loadedPuzzles() || !loadedWords()) this.waitForContent();
+  }
+
+  /** The level's records, once the content module has the puzzle file; false before. */
+  #takeRecords(): boolean {
+    const puzzles = loadedPuzzles();
+    if (puzzles) this.records = levelRecords(puzzles, this.level);
+    return puzzles !== null;
   }
 
   /** The sizes of the screen for the present window and text-size setting. */
@@ -113,8 +129,8 @@ export class BoardScreen extends ScreenState {
   /** The game set-up for the game at index (always gameIndex); the caller redraws. */
   initializeGame(index: number): void {
     debugLog('Game index is ' + index);
-    this.cancelTimer();
-    const records = this.args.puzzleList; // the level's records
+    this.clock.cancel();
+    const records = this.records;
     const record = index < records.length ? records[this.gameIndex] : undefined;
     const r = Round.setUp({
       record,
@@ -142,29 +158,30 @@ export class BoardScreen extends ScreenState {
     this.rewardedAd.ensure();
   }
 
-  /** This board sets itself up again when the word file arrives; a file it cannot use is told. */
-  private waitForWords(): void {
-    const setUp = loadWords().then(
+  /** This board sets itself up again when the content files arrive; a file it cannot use is told. */
+  private waitForContent(): void {
+    const setUp = Promise.all([loadPuzzles(), loadWords()]).then(
       () => {
-        // The screen that waited may be gone; the run keeps the words.
+        // The screen that waited may be gone; the run keeps the content.
         if (!this.disposed)
           this.setState(() => {
             this.contentFailed = false;
+            this.#takeRecords();
             this.initializeGame(this.gameIndex);
           });
       },
       (e: unknown) => {
-        debugLog('Word file failed: ' + (e instanceof Error ? e.message : String(e)));
+        debugLog('Content failed: ' + (e instanceof Error ? e.message : String(e)));
         if (!this.disposed) this.setState(() => (this.contentFailed = true));
       },
     );
-    detach(setUp, 'Loading the word file');
+    detach(setUp, 'Loading the content');
   }
 
-  /** The retry button of the content message: the word file is read again. */
+  /** The retry button of the content message: the files are read again. */
   retryContent(): void {
     this.setState(() => (this.contentFailed = false));
-    this.waitForWords();
+    this.waitForContent();
   }
 
   /** Brings row index to the top of the grid list. */
@@ -236,7 +253,7 @@ export class BoardScreen extends ScreenState {
   showResult(): void {
     const r = this.round;
     const efficiency = r.complete();
-    this.cancelTimer();
+    this.clock.cancel();
     this.flipCardKeys[r.wordCount]?.toggle();
     debugLog('Game Completed with Efficiency of  ' + efficiency);
     // One change against the stored values: coins, the three lists and the totals.
@@ -271,36 +288,11 @@ export class BoardScreen extends ScreenState {
     });
   }
 
-  // ---- Time ----------------------------------------------------------------
-
-  /** Starts the one-second timer once the game has been started. */
-  startTimer(): void {
-    if (!this.round.timerStarted) return;
-    this.cancelTimer();
-    // A second changes the time and the score factor alone: only their rings are drawn.
-    this.timer = platform().timers.periodic(1000, () => {
-      this.round.tick();
-      this.input.redrawParts(['rings']);
-    });
-  }
-
-  /** True when this action started the game's time. */
-  private startTimerOnFirstAction(): boolean {
-    if (!this.round.startTime()) return false;
-    this.startTimer();
-    return true;
-  }
-
-  private cancelTimer(): void {
-    if (this.timer?.isActive) this.timer.cancel();
-    this.timer = undefined;
-  }
-
   // ---- Hints and coins -----------------------------------------------------
 
   /** A tap on hidden row i makes it the target of the hints. */
   selectRow(i: number): void {
-    this.startTimerOnFirstAction();
+    this.clock.startOnFirstAction(this.round);
     debugLog('RewardedVideoLoaded Status is ' + this.rewardedAd.loaded);
     this.rewardedAd.ensure();
     this.setState(() => this.round.selectRow(i));
@@ -331,7 +323,7 @@ export class BoardScreen extends ScreenState {
       return false;
     }
     this.rewardedAd.show();
-    this.startTimerOnFirstAction();
+    this.clock.startOnFirstAction(this.round);
     this.setState(() => this.round.clearMessage());
     return true;
   }
@@ -385,7 +377,7 @@ export class BoardScreen extends ScreenState {
   }
 
   override dispose(): void {
-    this.cancelTimer();
+    this.clock.cancel();
     this.#unsubscribe?.();
     releaseBanner(this.#redrawForBanner);
     this.rewardedAd.dispose();

@@ -204,14 +204,15 @@ describe('GameList loading', () => {
 });
 
 describe('GameList navigation', () => {
-  it('hands the board the level, the game and the level\'s records; the board sees the same lists', async () => {
+  it('opens the board on the level and the game; the board sees the same records and lists', async () => {
     const { p, page } = await showGames(1, { [StoredKeys.levelStatus.key(1)]: ',0,1,0,0' });
     const records = page.records;
     page.openGame(3);
     expect(p.nav.stack).toHaveLength(1);
     const board = p.nav.top as BoardScreen;
     expect(board).toBeInstanceOf(BoardScreen);
-    expect(board.args).toEqual({ level: 1, gameIndex: 2, puzzleList: records });
+    expect(board.args).toEqual({ level: 1, gameIndex: 2 });
+    expect(board.records).toEqual(records);
     await settle();
     expect(board.levelLists?.status.slice(0, 4)).toEqual([0, 1, 0, 0]);
   });

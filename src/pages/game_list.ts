@@ -3,7 +3,7 @@ import { debugLog, detach } from '../platform/log';
 import { ScreenState } from '../platform/ui/screen';
 import type { PuzzleRecord } from '../data/records';
 import { ScreenScale, listRowUnit, subtitleFontSize } from '../data/screen_scale';
-import { loadPuzzles } from '../data/content';
+import { levelRecords, loadPuzzles } from '../data/content';
 import { progressStore } from '../data/progress_store';
 import { formatClock, percentText, shareOf } from '../data/num';
 import { gameListTexts } from './texts';
@@ -96,7 +96,7 @@ export class GameList extends ScreenState {
         this.setState(() => {
           this.contentFailed = false;
           this.recordsLoaded = true;
-          this.records = records.filter((record) => record.level === this.level);
+          this.records = levelRecords(records, this.level);
           this.startLevelRead();
         });
       },
@@ -153,9 +153,8 @@ export class GameList extends ScreenState {
    */
   openGame(game: number): void {
     if (this.level <= 0) return;
-    const puzzleList = this.records;
-    if (game < 1 || game > puzzleList.length) return;
-    this.go({ to: 'board', args: { level: this.level, gameIndex: game - 1, puzzleList } }, 'replace');
+    if (game < 1 || game > this.records.length) return;
+    this.go({ to: 'board', args: { level: this.level, gameIndex: game - 1 } }, 'replace');
   }
 
   /** "Back": the level list takes this screen's place. */

@@ -4,6 +4,7 @@ import { loadPuzzles } from '../data/content';
 import { progressStore, type LevelLists } from '../data/progress_store';
 import { sum } from '../data/level_unlock';
 import { shareOf } from '../data/num';
+import { maxScoreOf } from '../game/scoring';
 import { platform } from '../platform';
 import { debugLog, detach } from '../platform/log';
 import { moduleVars } from '../platform/run';
@@ -21,7 +22,7 @@ export const scoresVars = moduleVars(() => ({
   puzzlesLoaded: false, // allQAList has been filled in this visit
   levelCount: [0] as number[], // per game type: number of levels
   gameCount: [0] as number[], // per game type: number of games
-  scorePerLevel: [0] as number[], // per game type: maximum score, 20 per answer letter
+  scorePerLevel: [0] as number[], // per game type: maximum score, every answer letter at 100%
   userScorePerLevel: [0] as number[], // per game type: the player's total score
   isUserScoreFound: false, // the player's totals have been requested in this visit
   selectedGameType: 0, // index into gameTypes
@@ -61,7 +62,7 @@ export interface GameTypeMaxima {
   scorePerLevel: number;
 }
 
-/** Levels, games and maximum score (20 per answer letter) of the given levels. */
+/** Levels, games and maximum score (every answer letter at 100%) of the given levels. */
 export function gameTypeMaxima(levels: readonly number[], records: readonly PuzzleRecord[]): GameTypeMaxima {
   const inType = new Set(levels);
   let gameCount = 0;
@@ -71,7 +72,7 @@ export function gameTypeMaxima(levels: readonly number[], records: readonly Puzz
     gameCount++;
     letters += record.answer.split('|').filter((part) => part !== '').length;
   }
-  return { levelCount: levels.length, gameCount, scorePerLevel: 20 * letters };
+  return { levelCount: levels.length, gameCount, scorePerLevel: maxScoreOf(letters) };
 }
 
 export interface ScoreRow {
