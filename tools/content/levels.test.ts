@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { WordRecord } from '../../src/data/records';
 import { FIXED_SCORES, LEVEL_GAME_COUNTS, planLevels, sixLetterWeight } from './levels';
-import { POINTS_PER_LETTER, type Wheel } from './puzzles';
+import { POINTS_PER_LETTER } from '../../src/game/scoring';
+import type { Wheel } from './puzzles';
 
 const rows = [new WordRecord('காலை', 2, 'கா|லை|'), new WordRecord('கால்', 2, 'கா|ல்|')];
 

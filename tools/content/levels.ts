@@ -1,5 +1,6 @@
 // The levels: which wheels are played, and in which level, so that the games grow harder.
-import { isPlayable, POINTS_PER_LETTER, type Wheel } from './puzzles';
+import { POINTS_PER_LETTER } from '../../src/game/scoring';
+import { isPlayable, type Wheel } from './puzzles';
 
 export const LEVEL_GAME_COUNTS: readonly number[] = [...new Array(17).fill(50), 5];
 // Maximum scores some games must have, from game 1 of their level on.

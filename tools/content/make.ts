@@ -6,7 +6,8 @@ import { parsePuzzleRecords, parseWordRecords } from '../../src/data/load_record
 import { findGameWords } from '../../src/game/match_words';
 import { encodeText, jsonLines } from './coded';
 import { FIXED_SCORES, planLevels } from './levels';
-import { findWheels, maxScore, POINTS_PER_LETTER, type Wheel } from './puzzles';
+import { POINTS_PER_LETTER } from '../../src/game/scoring';
+import { findWheels, maxScore, type Wheel } from './puzzles';
 import { contentReport, measureGoals, type Goals } from './report';
 import type { Sources } from './sources';
 import { wheelWordReason } from './wheel_words';

@@ -1,10 +1,8 @@
 // The wheels: which games the word list offers, and which of them can be played.
 import type { WordRecord } from '../../src/data/records';
 import { scanGameWords } from '../../src/game/match_words';
-
 import { POINTS_PER_LETTER } from '../../src/game/scoring';
 
-export { POINTS_PER_LETTER };
 export const MAX_GAME_SCORE = 820;
 export const WHEEL_SIZES = [5, 6];
 // Grantha letters and the aytham stay out of the wheels, so that every game can be
