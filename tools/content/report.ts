@@ -121,8 +121,14 @@ export function contentReport({ lexicon, selection, wheelReasons, wheels, levels
       `wheel words among the 10,000 / 25,000 most frequent forms: ` +
       `${percent(games.filter((g) => rank(g.word) <= 10_000).length / games.length)} / ` +
       `${percent(games.filter((g) => rank(g.word) <= 25_000).length / games.length)}`,
+    `Wheel words, e.g. ${sample(games.map((g) => g.word), 8)}`,
     'Initial letters of the wheel words: ' +
       [...goals.initials].map(([l, s]) => `${l} ${percent(s)}`).join(', '),
+    '... and of the word list\'s words (the frequent words of the dictionaries): ' +
+      [...initialShares(selection.words.map((w) => w.answer))]
+        .slice(0, 12)
+        .map(([l, s]) => `${l} ${percent(s)}`)
+        .join(', '),
     'Mean maximum score by level: ' +
       levels.map((g) => Math.round(g.reduce((s, w) => s + maxScore(w), 0) / g.length)).join(' '),
     ...goalsTable(goals),
