@@ -26,7 +26,7 @@ const BOUND_FORMS = new Set([
 ]);
 
 // Slurs: a word of the list that fits the wheel becomes a row the player must type.
-const SLURS = new Set(['தேவடியாள்', 'வேசி', 'பொட்டை', 'பேடி', 'அலி', 'பார்ப்பான்']);
+const SLURS = new Set(['தேவடியாள்', 'வேசி', 'தாசி', 'பொட்டை', 'பேடி', 'அலி', 'பார்ப்பான்']);
 
 // Words no family game should ask for: body waste and the like, nakedness and
 // violence, and the names of castes.
