@@ -191,6 +191,19 @@ test('storage that cannot be used at all: the main menu and the result card tell
 
 // ---- Content files that cannot be used ----------------------------------------
 
+/** The file's first half of records, one a line as the build writes them, closed again as a list. */
+function cutAtRecord(text: string): string {
+  const lines = text.trimEnd().split('\n');
+  const kept = lines.slice(1, Math.floor(lines.length / 2));
+  return `[\n${kept.join('\n').replace(/,$/, '')}\n]\n`;
+}
+
+function swapFirstRecords(text: string): string {
+  const lines = text.split('\n');
+  [lines[1], lines[2]] = [lines[2], lines[1]];
+  return lines.join('\n');
+}
+
 test.describe('broken content files', () => {
   const files: Array<[string, string]> = [
     ['puzzle file', 'assets/PUZZLE_ALL.json'],
@@ -202,6 +215,9 @@ test.describe('broken content files', () => {
     ['missing', () => ({ status: 404, body: 'Not Found' })],
     ['empty', () => ({ status: 200, body: '[]' })],
     ['an HTML page', () => ({ status: 200, body: '<!doctype html><html><body>offline</body></html>' })],
+    // Sound JSON, but not the file the game was built with.
+    ['cut at a record', (text) => ({ status: 200, body: cutAtRecord(text) })],
+    ['with two records swapped', (text) => ({ status: 200, body: swapFirstRecords(text) })],
   ];
   for (const [name, path] of files) {
     for (const [fault, make] of faults) {
@@ -213,7 +229,8 @@ test.describe('broken content files', () => {
         await expect(retry).toBeVisible({ timeout: 30_000 });
         await expect(page.getByText('விளையாட்டுத் தரவை ஏற்ற முடியவில்லை.')).toBeVisible();
         await expect(page.getByRole('button', { name: 'விளையாடு' })).toHaveCount(0);
-        expect((await storeKeys(page)).filter((k) => k.startsWith('level') || k === 'app_version')).toEqual([]);
+        const prepared = (k: string) => k.startsWith('level') || k === 'app_version' || k === 'content_fingerprint';
+        expect((await storeKeys(page)).filter(prepared)).toEqual([]);
 
         // The file is there again: the retry goes on to Play.
         await page.unroute(`**/${path}`);

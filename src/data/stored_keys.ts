@@ -96,6 +96,11 @@ const levelList = <F extends LevelField>(field: F, key: (level: number) => strin
 export const StoredKeys = {
   /** The version of the installation that last finished the level-data preparation. */
   appVersion: text('app_version', 'settings'),
+  /**
+   * The fingerprint of the maximum-score table the last preparation stored: a new
+   * content under the same version makes the preparation store the maxima again.
+   */
+  contentFingerprint: text('content_fingerprint', 'settings'),
   /** The sum of every game's maximum score, stored by the preparation with the maxima. */
   totalScoreMax: decimal('total_score_max', 'progress', 0),
   soundSetting: flag('sound_setting', 'settings', false, false),

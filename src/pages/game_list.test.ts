@@ -182,6 +182,7 @@ describe('GameList loading', () => {
     // Loads that finish when the test says, so the earlier one can arrive last.
     const pending: Array<() => void> = [];
     const assets = {
+      shipped: false,
       loadText: (path: string) =>
         new Promise<string>((resolve) => pending.push(() => resolve(files[path as keyof typeof files]))),
       url: (path: string) => '/' + path,
