@@ -59,7 +59,7 @@ function SaveFailedNotice() {
   return (
     <div class="save-failed" role="alert">
       <p class="save-failed-text">{saveFailedTexts.notice}</p>
-      <button type="button" class="save-failed-dismiss" onClick={dismiss}>
+      <button type="button" class="save-failed-dismiss touch-target" onClick={dismiss}>
         {saveFailedTexts.dismiss}
       </button>
     </div>

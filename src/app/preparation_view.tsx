@@ -29,6 +29,7 @@ export function PreparationView({ state }: { state: Preparation }) {
         <div style={{ height: `${fontSizeScore}px` }} />
         {state.isReady ? (
           <div class="page-content-status">
+            {/* The sign under the word is part of the button: a tap on either plays. */}
             <button
               type="button"
               class="page-content-play"
@@ -36,9 +37,9 @@ export function PreparationView({ state }: { state: Preparation }) {
               onClick={() => state.play()}
             >
               {contentTexts.play}
+              <span class="page-content-play-gap" style={{ height: `${fontSizeBlocks}px` }} />
+              <Icon name="play_circle" size={1.5 * fontSizeScore} color="#fff" />
             </button>
-            <div style={{ height: `${fontSizeBlocks}px` }} />
-            <Icon name="play_circle" size={1.5 * fontSizeScore} color="#fff" />
           </div>
         ) : state.contentFailed ? (
           <div class="page-content-status">

@@ -16,10 +16,10 @@ export function UpdateNotice({ fontSize }: { fontSize: number }) {
     <section class="update-notice" role="status" aria-label={updateNoticeTexts.label} style={{ fontSize: textPx(fontSize) }}>
       <p class="update-notice-message">{updateNoticeTexts.message}</p>
       <div class="update-notice-actions">
-        <button type="button" class="update-notice-later" onClick={() => dismissUpdate()}>
+        <button type="button" class="update-notice-later touch-target" onClick={() => dismissUpdate()}>
           {updateNoticeTexts.later}
         </button>
-        <button type="button" class="update-notice-accept" onClick={() => acceptUpdate()}>
+        <button type="button" class="update-notice-accept touch-target" onClick={() => acceptUpdate()}>
           {updateNoticeTexts.accept}
         </button>
       </div>
