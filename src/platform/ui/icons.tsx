@@ -44,7 +44,13 @@ export interface IconProps {
   class?: string;
 }
 
+/**
+ * An icon of the given size in CSS pixels, and never smaller than the text it
+ * stands with (1em of its parent): screens size icons from a scale that falls
+ * as the text-size setting grows, while the text itself grows with it.
+ */
 export function Icon({ name, size = 24, color = 'currentColor', class: extra }: IconProps) {
+  const side = `max(${size}px, 1em)`;
   return (
     <svg
       class={extra ? `icon ${extra}` : 'icon'}
