@@ -11,6 +11,7 @@ import type { Navigator } from '../platform/ui/navigator';
 import type { ScreenState } from '../platform/ui/screen';
 import { NavigatorView } from '../platform/ui/views';
 import { saveFailedTexts, shellTexts } from './texts';
+import { UprightNotice } from './upright_notice';
 import './app_shell.css';
 
 function describeFailure(e: unknown): string {
@@ -39,6 +40,7 @@ export function AppShell({ nav }: { nav: Navigator }) {
         <NavigatorView nav={nav} />
       </ScreenGuard>
       <SaveFailedNotice />
+      <UprightNotice />
     </AppFrame>
   );
 }

@@ -53,3 +53,9 @@ export const updateNoticeTexts = {
   accept: 'இப்போதே புதுப்பி',
   later: 'பின்னர்',
 } as const;
+
+/** Over every screen while a phone lies on its side: the game waits, as it was, until it is turned back. */
+export const uprightTexts = {
+  title: 'கைபேசியை நிமிர்த்திப் பிடியுங்கள்',
+  message: 'இந்த விளையாட்டை நிமிர்ந்த நிலையில் மட்டுமே விளையாட முடியும். உங்கள் ஆட்டம் அப்படியே இருக்கும்.',
+} as const;
