@@ -1,10 +1,10 @@
-// The modules of src/ form a tree of static imports: no module reaches itself.
-// Type-only imports are left out: they are erased from the build, so they
-// decide neither load order nor chunks (the platform's interface may name the
-// navigator's type while the navigator logs through the platform). Dynamic
-// imports are the route table's on-demand loads, the platform chooser's native
-// platform, which only a phone loads, and the web platform's services that the
-// first screen does not use.
+// The modules of src/ form layers that import one way: platform, then data,
+// then the game board with its rules, then the other screens (pages), then the
+// app that ties them together; the
+// entry is imported by nothing. Every import counts, type-only and on-demand
+// ones too, so no module reaches itself by any road. The on-demand loads are
+// the route table's screens, the platform chooser's native platform, which only
+// a phone loads, and the web platform's services that the first screen does not use.
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,20 +12,27 @@ import { describe, expect, it } from 'vitest';
 
 const SRC = dirname(fileURLToPath(import.meta.url));
 const ON_DEMAND_LOADERS = ['app/routes.ts', 'platform/choose.ts', 'platform/web.ts'];
+const ENTRY = ['app/main.ts', 'main.tsx'];
 
-/** The relative modules a source text imports statically for their values. */
-export function valueImports(text: string): string[] {
+/** Each folder's layer: a module imports its own layer and those below it. */
+const LAYER: Record<string, number> = { platform: 0, data: 1, game: 2, pages: 3, app: 4, 'main.tsx': 5 };
+
+/** Whether a module may import another: downwards, or within its folder. */
+export function importAllowed(from: string, to: string): boolean {
+  const [a = '', b = ''] = [from.split('/')[0], to.split('/')[0]];
+  if (a === b) return true;
+  const la = LAYER[a];
+  const lb = LAYER[b];
+  return la !== undefined && lb !== undefined && lb < la;
+}
+
+/** The relative modules a source text imports statically, for values or for types. */
+export function staticImports(text: string): string[] {
   const found: string[] = [];
   const statement = /^\s*(import|export)\s+([^'";]*?)\s*(?:from\s*)?['"]([^'"]+)['"]/gm;
   for (const m of text.matchAll(statement)) {
     const [, kind, clause = '', specifier = ''] = m;
     if (!specifier.startsWith('.')) continue;
-    if (/^type\b/.test(clause)) continue; // import type …, export type …
-    const named = /^\{([^}]*)\}$/.exec(clause.trim());
-    if (named) {
-      const names = (named[1] ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '');
-      if (names.length > 0 && names.every((n) => n.startsWith('type '))) continue;
-    }
     if (kind === 'export' && clause === '') continue; // not a re-export
     found.push(specifier);
   }
@@ -76,6 +83,19 @@ function resolveModule(from: string, specifier: string): string | undefined {
   );
 }
 
+/** Every module of src/ (tests aside) with the modules it imports, statically or on demand. */
+function importGraph(): Map<string, string[]> {
+  const graph = new Map<string, string[]>();
+  for (const file of sourceFiles(SRC)) {
+    const text = readFileSync(file, 'utf8');
+    const targets = [...staticImports(text), ...dynamicImports(text)]
+      .map((specifier) => resolveModule(file, specifier))
+      .filter((p): p is string => p !== undefined);
+    graph.set(relative(SRC, file), targets.map((p) => relative(SRC, p)));
+  }
+  return graph;
+}
+
 describe('import graph', () => {
   it.each([
     ['a tree', { a: ['b', 'c'], b: ['c'], c: [] }, undefined],
@@ -87,26 +107,40 @@ describe('import graph', () => {
 
   it.each([
     ["import { a } from './a';", ['./a']],
-    ["import type { A } from './a';", []],
-    ["import { type A, type B } from './a';", []],
+    ["import type { A } from './a';", ['./a']],
     ["import { type A, b } from './a';", ['./a']],
     ["import './a.css';", ['./a.css']],
-    ["export { a } from './a';\nexport type { A } from './b';", ['./a']],
+    ["export { a } from './a';\nexport type { A } from './b';", ['./a', './b']],
     ["import { h } from 'preact';", []],
-  ])('reads the value imports of %j', (text, expected) => {
-    expect(valueImports(text)).toEqual(expected);
+  ])('reads the static imports of %j', (text, expected) => {
+    expect(staticImports(text)).toEqual(expected);
   });
 
-  it('has no cycle among the modules of src/', () => {
-    const graph = new Map<string, string[]>();
-    for (const file of sourceFiles(SRC)) {
-      const text = readFileSync(file, 'utf8');
-      const targets = valueImports(text)
-        .map((specifier) => resolveModule(file, specifier))
-        .filter((p): p is string => p !== undefined);
-      graph.set(relative(SRC, file), targets.map((p) => relative(SRC, p)));
-    }
+  it.each([
+    ['data/content.ts', 'platform/log/index.ts', true],
+    ['game/board_screen.ts', 'data/content.ts', true],
+    ['app/routes.ts', 'pages/home.ts', true],
+    ['platform/ui/route.ts', 'data/records.ts', false],
+    ['data/content.ts', 'game/round.ts', false],
+    ['pages/home.ts', 'app/start_state.ts', false],
+    ['pages/scores.ts', 'game/scoring.ts', true],
+    ['game/board_screen.ts', 'pages/game_list.ts', false],
+  ])('lets %s import %s: %s', (from, to, allowed) => {
+    expect(importAllowed(from, to)).toBe(allowed);
+  });
+
+  it('has no cycle among the modules of src/, and no import of the entry', () => {
+    const graph = importGraph();
     expect(findCycle(graph)).toBeUndefined();
+    const ofEntry = [...graph].filter(([, targets]) => targets.some((t) => ENTRY.includes(t)));
+    expect(ofEntry.map(([from]) => from)).toEqual([...ENTRY.slice(1)]); // main.tsx starts app/main.ts
+  });
+
+  it('imports only one way through the layers', () => {
+    const upward = [...importGraph()].flatMap(([from, targets]) =>
+      targets.filter((to) => !importAllowed(from, to)).map((to) => `${from} → ${to}`),
+    );
+    expect(upward).toEqual([]);
   });
 
   it('loads modules on demand only in the route table, the platform chooser and the web platform', () => {

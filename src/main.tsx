@@ -1,6 +1,6 @@
 // Browser entry: the game on the web platform.
 import { main } from './app/main';
-import { debugLog } from './platform';
+import { debugLog } from './platform/log';
 import { showRestartPage } from './platform/device/web';
 
 main().catch((e: unknown) => {

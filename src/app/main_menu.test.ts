@@ -3,10 +3,10 @@ import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
 import { Shop } from '../pages/shop';
 import { Rules } from '../pages/rules';
 import { Scores } from '../pages/scores';
-import { directGame, mainVars, Stage } from './main';
+import { directGame, Stage, startState } from './start_state';
 import { progressStore } from '../data/progress_store';
 import { MainMenu, MENU_ENTRIES } from './main_menu';
-import { RatePromptKeys } from './rating_prompt';
+import { StoredKeys } from '../data/stored_keys';
 import { contentFiles, MainMenuViews } from './testing';
 import { preloadRoutes } from './routes';
 
@@ -27,15 +27,15 @@ describe('version check', () => {
     ['the running version', '1.1.1+8', true],
   ])('with %s: same is %s and the stage passes 1.6 on to the puzzle load, with one redraw', async (_, stored, same) => {
     const p = freshFakeRun({ prefs: stored === undefined ? {} : { app_version: stored } });
-    mainVars.versionIsCurrent = !same;
+    startState.versionIsCurrent = !same;
     const page = new MainMenu();
     const redraws = vi.fn();
     page.subscribe(redraws);
     p.nav.setRoot(page);
-    await settle(100);
-    expect(mainVars.versionIsCurrent).toBe(same);
+    await settle();
+    expect(startState.versionIsCurrent).toBe(same);
     // No content files here: the preparation stays at its first load.
-    expect(mainVars.stage).toBe(Stage.puzzlesLoading);
+    expect(startState.stage).toBe(Stage.puzzlesLoading);
     expect(redraws).toHaveBeenCalledTimes(3); // one each: the version check, the total score, the total time
     expect(p.prefs.writes.filter(([key]) => key === 'app_version')).toEqual([]);
   });
@@ -45,7 +45,7 @@ describe('version check', () => {
     p.prefs.failReads = true;
     openMainMenu(p);
     await settle();
-    expect(mainVars.stage).toBe(Stage.none);
+    expect(startState.stage).toBe(Stage.none);
   });
 });
 
@@ -57,12 +57,12 @@ describe('main menu build', () => {
   ])('on a screen %d wide at text size %d the sizes are 38 and 20 times %d', (width, textScale, t) => {
     const p = freshFakeRun();
     p.display.set({ width, textScale });
-    const layout = openMainMenu(p).build();
-    expect(mainVars.textSize).toBe(textScale);
-    expect(mainVars.scale).toBeCloseTo(t, 10);
+    const page = openMainMenu(p);
+    const layout = page.build();
+    expect(page.textSize).toBe(textScale);
+    expect(page.scale).toBeCloseTo(t, 10);
     expect(layout.fontSizeScore).toBeCloseTo(38 * t, 10);
     expect(layout.fontSizeBlocks).toBeCloseTo(20 * t, 10);
-    expect(mainVars.fontSizeScore).toBe(layout.fontSizeScore);
   });
 
   it.each([
@@ -74,7 +74,7 @@ describe('main menu build', () => {
     page.build();
     await settle();
     page.build();
-    expect(page.content).toMatchObject({ displayScore: score, displayTime: time });
+    expect([progressStore().totalScore, progressStore().totalTime]).toEqual([score, time]);
   });
 
   it.each([
@@ -86,9 +86,9 @@ describe('main menu build', () => {
     const p = freshFakeRun({ prefs: { total_score: text, total_time: '60' } });
     const page = openMainMenu(p);
     page.build();
-    await settle(20);
+    await settle();
     page.build();
-    expect(page.content).toMatchObject({ displayScore: shown, displayTime: 60 });
+    expect([progressStore().totalScore, progressStore().totalTime]).toEqual([shown, 60]);
     expect(p.prefs.text('total_score')).toBe(text);
   });
 
@@ -96,14 +96,14 @@ describe('main menu build', () => {
     const p = freshFakeRun({ prefs: { total_score: '10' } });
     const page = openMainMenu(p);
     page.build();
-    await settle(20);
+    await settle();
     await progressStore().completeGame({ level: 1, game: 1, seconds: 30, score: 20, coins: 0 });
     const next = new MainMenu();
     p.nav.replace(next);
     next.build();
-    await settle(20);
+    await settle();
     next.build();
-    expect(next.content).toMatchObject({ displayScore: 30, displayTime: 30 });
+    expect([progressStore().totalScore, progressStore().totalTime]).toEqual([30, 30]);
   });
 
   it('counts one launch of the rating prompt per main menu', async () => {
@@ -112,7 +112,7 @@ describe('main menu build', () => {
     await settle();
     p.nav.replace(new MainMenu());
     await settle();
-    expect(p.prefs.text(RatePromptKeys.launches)).toBe('2');
+    expect(p.prefs.text(StoredKeys.rateLaunches.key)).toBe('2');
   });
 });
 
@@ -186,7 +186,7 @@ describe('rating dialog from the side menu', () => {
     page.pressRateButton(button);
     await settle();
     expect(page.rateDialogOpen).toBe(false);
-    expect(p.prefs.text(RatePromptKeys.doNotOpenAgain)).toBe(flag);
+    expect(p.prefs.text(StoredKeys.rateDoNotOpenAgain.key)).toBe(flag);
     expect(p.review.calls).toEqual(calls);
   });
 
@@ -201,8 +201,8 @@ describe('rating dialog from the side menu', () => {
     await settle();
     expect(page.rateDialogOpen).toBe(false);
     expect(page.menuAnchor.open).toBe(false);
-    expect(p.prefs.text(RatePromptKeys.launches)).toBe('-9');
-    const date = Number(p.prefs.text(RatePromptKeys.baseLaunchDate));
+    expect(p.prefs.text(StoredKeys.rateLaunches.key)).toBe('-9');
+    const date = Number(p.prefs.text(StoredKeys.rateBaseLaunchDate.key));
     expect(date).toBeGreaterThanOrEqual(now + 7 * 24 * 3600 * 1000);
   });
 

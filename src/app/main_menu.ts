@@ -1,9 +1,12 @@
 // The main menu: the preparation screen as its body, a floating menu button,
 // the side menu with its five entries and the rating dialog.
-import { debugLog, detach, platform } from '../platform';
+import { platform } from '../platform';
+import { debugLog, detach } from '../platform/log';
 import { ScreenState } from '../platform/ui/screen';
 import { progressStore } from '../data/progress_store';
-import { APP_VERSION, mainVars, readStoredVersion, readTotalScore, readTotalTime, Stage } from './main';
+import { ScreenScale } from '../data/screen_scale';
+import { readStoredVersion } from '../data/settings';
+import { APP_VERSION, Stage, startState } from './start_state';
 import { onMainMenuShown } from './offline';
 import { Preparation } from './preparation';
 import { mainMenuTexts } from './texts';
@@ -70,8 +73,8 @@ export const RATE_DIALOG_STYLE: RateDialogStyle = { titlePadding: 0, messagePadd
 
 /** Sizes of the main menu's last build. */
 export interface MainMenuLayout {
-  fontSizeScore: number;
-  fontSizeBlocks: number;
+  fontSizeScore: number; // 38 × scale
+  fontSizeBlocks: number; // 20 × scale
 }
 
 export class MainMenu extends ScreenState {
@@ -80,6 +83,9 @@ export class MainMenu extends ScreenState {
   readonly content = new Preparation(); // the body: the preparation screen
   rateDialogOpen = false; // the rating dialog is on screen
   readonly rateDialogStyle = RATE_DIALOG_STYLE;
+  readonly screenScale = new ScreenScale(); // the main menu's sizes
+  scale = 1.0; // text scale factor of the last build
+  textSize = 1.0; // the platform's text-size setting at the last build
 
   override init(): void {
     // The body's Play moves the whole main menu aside.
@@ -88,9 +94,7 @@ export class MainMenu extends ScreenState {
     detach(this.ratingPrompt.init(), 'Rating prompt start');
     // The totals are the progress store's: read once a run, then kept fresh, also from other tabs.
     this.#unsubscribe = progressStore().subscribe(() => this.requestRedraw());
-    mainVars.foundScore = true;
     this.getScore();
-    mainVars.foundTime = true;
     this.getTime();
   }
 
@@ -104,35 +108,36 @@ export class MainMenu extends ScreenState {
   async getApp(): Promise<void> {
     const stored = await readStoredVersion();
     this.setState(() => {
-      mainVars.versionIsCurrent = stored === APP_VERSION;
-      mainVars.stage = Stage.versionChecked;
+      startState.versionIsCurrent = stored === APP_VERSION;
+      startState.stage = Stage.versionChecked;
       this.content.advance();
     });
   }
 
   /** Sizes from the screen and the text-size setting; the view calls it first on every build. */
   build(): MainMenuLayout {
-    const v = mainVars;
     const { width, textScale } = platform().display.metrics();
-    v.textSize = textScale;
-    v.scale = v.screenScale.getTextScaleFactor(width, textScale);
-    v.fontSizeScore = 38 * v.scale;
-    v.fontSizeBlocks = 20 * v.scale;
-    this.content.displayScore = v.totalScore;
-    this.content.displayTime = v.totalTime;
-    return { fontSizeScore: v.fontSizeScore, fontSizeBlocks: v.fontSizeBlocks };
+    this.textSize = textScale;
+    this.scale = this.screenScale.getTextScaleFactor(width, textScale);
+    return { fontSizeScore: 38 * this.scale, fontSizeBlocks: 20 * this.scale };
   }
 
+  /** The stored total score, read again (leniently, by the progress store) for each main menu. */
   getScore(): void {
     detach(
-      readTotalScore().then(() => this.requestRedraw()),
+      progressStore()
+        .reloadTotals(['totalScore'])
+        .then(() => this.requestRedraw()),
       'Reading the total score',
     );
   }
 
+  /** The stored total playing time, read again for each main menu. */
   getTime(): void {
     detach(
-      readTotalTime().then(() => this.requestRedraw()),
+      progressStore()
+        .reloadTotals(['totalTime'])
+        .then(() => this.requestRedraw()),
       'Reading the total time',
     );
   }

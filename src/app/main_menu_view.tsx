@@ -3,7 +3,7 @@ import { platform } from '../platform';
 import { Dialog } from '../platform/ui/dialog';
 import { Icon } from '../platform/ui/icons';
 import { SideMenu } from '../platform/ui/side_menu';
-import { APP_VERSION } from './main';
+import { APP_VERSION } from './start_state';
 import type { MainMenu } from './main_menu';
 import { PreparationView } from './preparation_view';
 import { mainMenuTexts, rateDialogTexts } from './texts';
@@ -15,12 +15,13 @@ const LAUNCHER_ICON = 'assets/img/ic_launcher.png';
 
 /** The main menu: the preparation screen, the floating menu button, the side menu and the rating dialog. */
 export function MainMenuView({ state }: { state: MainMenu }) {
-  const { fontSizeScore, fontSizeBlocks } = state.build();
+  const layout = state.build();
+  const { fontSizeScore, fontSizeBlocks } = layout;
   const { bottomInset } = platform().display.metrics();
   const style = state.rateDialogStyle;
   return (
     <div class="main-page">
-      <PreparationView state={state.content} />
+      <PreparationView state={state.content} layout={layout} />
       <UpdateNotice fontSize={0.5 * fontSizeScore} />
       <button
         type="button"

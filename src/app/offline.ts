@@ -4,7 +4,8 @@
 // when the player accepts the notice on the main menu, never during a game. One
 // worker serves one build's files only, so a shell and a content file of two
 // versions never meet.
-import { debugLog, detach, platform } from '../platform';
+import { platform } from '../platform';
+import { debugLog, detach } from '../platform/log';
 import { moduleVars } from '../platform/run';
 
 /** The part of a service worker used here. */

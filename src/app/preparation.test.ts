@@ -1,14 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { maxScoreTable } from '../data/max_scores';
-import { parseListText } from '../data/stored_keys';
+import { parseListText } from '../data/list_text';
 import { knownMaxima } from '../data/known_maxima.fixture';
 import { FakeAssetBundle } from '../platform/assets/fake';
 import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
 import { Home } from '../pages/home';
-import { loadPuzzles, loadWords } from '../data/content';
-import { mainVars, Stage } from './main';
+import { loadedWords, loadPuzzles, loadWords } from '../data/content';
+import { Stage, startState } from './start_state';
 import { MainMenu } from './main_menu';
-import { formatTotalTime } from './preparation';
+import { formatTotalTime } from '../data/num';
 import { contentTexts } from './texts';
 import {
   contentFiles,
@@ -47,7 +47,7 @@ describe('first pass of an installation or an update', () => {
     const p = freshFakeRun({ prefs, files: contentFiles() });
     const views = await openMainMenu(p);
 
-    expect(mainVars.stage).toBe(Stage.ready);
+    expect(startState.stage).toBe(Stage.ready);
     expect(views.page.content.isReady).toBe(true);
     expect(preparationWrites(p)).toEqual([
       ...LEVEL_KEYS.map((key, i) => [key, maxScoreTable[i]]),
@@ -56,29 +56,37 @@ describe('first pass of an installation or an update', () => {
     ]);
     expect(p.prefs.text('level1_game_app_score_list')?.startsWith(',' + knownMaxima.level1FirstFive.join(','))).toBe(true);
     expect(p.prefs.text('level18_game_app_score_list')).toBe(knownMaxima.level18Text);
-    expect(mainVars.totalScoreMax).toBe(TABLE_SUM);
-    expect(mainVars.versionIsCurrent).toBe(true);
-    expect(mainVars.loadingStatus).toBe('Processing Level 18');
+    expect(startState.versionIsCurrent).toBe(true);
+    expect(startState.loadingStatus).toBe('Processing Level 18');
   });
 
   it('loads the puzzle records and the word records for the run', async () => {
     const p = freshFakeRun({ files: contentFiles() });
     await openMainMenu(p);
     expect((await loadPuzzles()).map((r) => r.game)).toEqual([1, 2, 3]);
-    expect(mainVars.allWords).toEqual((await loadWords()).words);
-    expect(mainVars.allWords).toHaveLength(WORD_COUNT);
-    expect(mainVars.wordsLoaded).toBe(true);
+    expect(loadedWords()?.words).toEqual((await loadWords()).words);
+    expect(loadedWords()?.words).toHaveLength(WORD_COUNT);
   });
 
-  it('issues every level write before any of them completes, and the version once they are stored', async () => {
+  it('offers Play at once, and stores the version only once the maxima and their total are stored', async () => {
     const p = freshFakeRun();
     const page = new MainMenu();
-    mainVars.versionIsCurrent = false;
-    void page.content.prepareLevelData(); // not awaited: the level writes are already issued
-    expect(preparationWrites(p).map(([key]) => key)).toEqual([...LEVEL_KEYS, 'total_score_max']);
-    expect(mainVars.stage).toBe(Stage.ready);
+    startState.versionIsCurrent = false;
+    void page.content.prepareLevelData(); // not awaited: Play does not wait for the writes
+    expect(startState.stage).toBe(Stage.ready);
+    expect(p.prefs.data.has('app_version')).toBe(false);
     await settle();
     expect(preparationWrites(p).map(([key]) => key)).toEqual([...LEVEL_KEYS, 'total_score_max', 'app_version']);
+  });
+
+  it('leaves the old version behind when the maxima cannot be stored', async () => {
+    const p = freshFakeRun({ prefs: { app_version: '1.1.0+7' } });
+    p.prefs.failWrites = true;
+    const page = new MainMenu();
+    startState.versionIsCurrent = false;
+    await page.content.prepareLevelData();
+    await settle();
+    expect(p.prefs.text('app_version')).toBe('1.1.0+7');
   });
 
   it('writes nothing under "app_version" while the preparation has not run', async () => {
@@ -88,16 +96,16 @@ describe('first pass of an installation or an update', () => {
     p.nav.setRoot(page);
     const views = new MainMenuViews(page);
     await views.run();
-    expect(mainVars.stage).toBe(Stage.puzzlesLoading);
+    expect(startState.stage).toBe(Stage.puzzlesLoading);
     assets.release(PUZZLE_FILE);
     await views.run();
-    expect(mainVars.stage).toBe(Stage.wordsLoading);
-    expect(mainVars.loadingStatus).toBe(contentTexts.loadingStatus);
+    expect(startState.stage).toBe(Stage.wordsLoading);
+    expect(startState.loadingStatus).toBe(contentTexts.loadingStatus);
     expect(p.prefs.data.has('app_version')).toBe(false);
     expect(preparationWrites(p)).toEqual([]);
     assets.release(WORD_FILE);
     await views.run();
-    expect(mainVars.stage).toBe(Stage.ready);
+    expect(startState.stage).toBe(Stage.ready);
     expect(p.prefs.text('app_version')).toBe('1.1.1+8');
   });
 });
@@ -106,9 +114,9 @@ describe('later passes', () => {
   it('with the same version stored, writes only the version again', async () => {
     const p = freshFakeRun({ prefs: { app_version: '1.1.1+8' }, files: contentFiles() });
     await openMainMenu(p);
-    expect(mainVars.stage).toBe(Stage.ready);
+    expect(startState.stage).toBe(Stage.ready);
     expect(preparationWrites(p)).toEqual([['app_version', '1.1.1+8']]);
-    expect(mainVars.loadingStatus).toBe(contentTexts.loadingStatus);
+    expect(startState.loadingStatus).toBe(contentTexts.loadingStatus);
   });
 
   it('a new main menu in the same run loads no file again and reaches Play in one redraw', async () => {
@@ -121,7 +129,7 @@ describe('later passes', () => {
     await first.run();
     assets.release(WORD_FILE);
     await first.run();
-    expect(mainVars.stage).toBe(Stage.ready);
+    expect(startState.stage).toBe(Stage.ready);
 
     // Play, then the home screen's Back: a new main menu.
     first.page.content.play();
@@ -132,17 +140,17 @@ describe('later passes', () => {
     const second = new MainMenuViews(p.nav.top as MainMenu);
     expect(second.page).not.toBe(first.page);
     const stagesDrawn: number[] = [];
-    second.page.content.subscribe(() => stagesDrawn.push(mainVars.stage));
+    second.page.content.subscribe(() => stagesDrawn.push(startState.stage));
     await second.run();
-    expect(mainVars.stage).toBe(Stage.ready);
+    expect(startState.stage).toBe(Stage.ready);
     expect(stagesDrawn.filter((stage) => stage === Stage.ready)).toHaveLength(1);
 
     // The content module holds the records: each file was read once in the run.
     expect(assets.loads).toEqual([PUZZLE_FILE, WORD_FILE]);
-    expect(mainVars.allWords).toHaveLength(WORD_COUNT);
+    expect(loadedWords()?.words).toHaveLength(WORD_COUNT);
     // The second pass found the version stored by the first; the status line keeps its last text.
     expect(preparationWrites(p).filter(([key]) => key === 'total_score_max')).toHaveLength(1);
-    expect(mainVars.loadingStatus).toBe('Processing Level 18');
+    expect(startState.loadingStatus).toBe('Processing Level 18');
   });
 });
 
@@ -156,17 +164,17 @@ describe('failures', () => {
     delete files[missing];
     const p = freshFakeRun({ files });
     const views = await openMainMenu(p);
-    expect(mainVars.stage).toBe(stage);
+    expect(startState.stage).toBe(stage);
     expect(views.page.content.isReady).toBe(false);
     expect(views.page.content.contentFailed).toBe(true);
-    expect(mainVars.loadingStatus).toBe(contentTexts.loadingStatus);
+    expect(startState.loadingStatus).toBe(contentTexts.loadingStatus);
     expect(p.prefs.data.has('app_version')).toBe(false);
 
     (p.assets as FakeAssetBundle).files[missing] = text;
     views.page.content.retryContent();
     await views.run();
     expect(views.page.content.contentFailed).toBe(false);
-    expect(mainVars.stage).toBe(Stage.ready);
+    expect(startState.stage).toBe(Stage.ready);
   });
 
   it.each([
@@ -186,8 +194,8 @@ describe('failures', () => {
     const p = freshFakeRun({ files: contentFiles() });
     p.prefs.failWrites = true;
     await openMainMenu(p);
-    expect(mainVars.stage).toBe(Stage.ready);
-    expect(mainVars.versionIsCurrent).toBe(true);
+    expect(startState.stage).toBe(Stage.ready);
+    expect(startState.versionIsCurrent).toBe(true);
   });
 
   it('a level list that could not be stored keeps the old version, so the next start prepares again', async () => {

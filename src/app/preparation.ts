@@ -1,33 +1,22 @@
 // The level-data preparation screen, the main menu's body: it carries the
 // start-up stages forward, stores each level's maximum scores when the app
 // version is new, shows the stored totals and finally offers Play.
-import { parseListText, StoredKeys } from '../data/stored_keys';
+import { parseListText } from '../data/list_text';
+import { progressStore } from '../data/progress_store';
+import { maxScoreTable } from '../data/max_scores';
 import type { PuzzleRecord, WordRecord } from '../data/records';
-import { loadContent, loadPuzzles } from '../data/content';
+import { ScreenScale } from '../data/screen_scale';
+import { saveAppVersion } from '../data/settings';
+import { loadContent, loadedWords, loadPuzzles } from '../data/content';
 import { directGameArgs } from '../game/dev_entry';
-import { debugLog, detach } from '../platform';
+import { debugLog, detach } from '../platform/log';
 import { ScreenState } from '../platform/ui/screen';
-import { atStage, mainVars, saveTotalScoreMax, saveAppVersion, Stage } from './main';
+import { APP_VERSION, atStage, Stage, startState } from './start_state';
 import { contentTexts } from './texts';
 
 export const BACKGROUND_IMAGE = 'assets/img/banner_welcome_screen.png';
 
-/**
- * The clock of the totals panel: H:MM:SS with unpadded hours, then padded on
- * the left with "0" to 8 characters. (The lists' `formatClock` in level_list is
- * another one: minutes and seconds only.)
- */
-export function formatTotalTime(seconds: number): string {
-  const h = Math.floor(seconds / 3600);
-  const m = Math.floor((seconds % 3600) / 60);
-  const s = seconds % 60;
-  const text = `${h}:${String(m).padStart(2, '0')}:${String(s).padStart(2, '0')}`;
-  return text.padStart(8, '0');
-}
-
 export class Preparation extends ScreenState {
-  displayScore = 0; // the total score shown, given by the main menu on each build
-  displayTime = 0; // the total time shown in seconds, likewise
   contentFailed = false; // a content file cannot be used: a message and a retry instead of the spinner
   #retryFrom: number = Stage.versionChecked; // the stage a retry starts again from
 
@@ -37,7 +26,7 @@ export class Preparation extends ScreenState {
    * several. The version check calls it, and so does each load as it arrives.
    */
   advance(): void {
-    const v = mainVars;
+    const v = startState;
     if (atStage(v.stage, Stage.versionChecked)) {
       v.stage = Stage.puzzlesLoading;
       // The records stay with the content module, the run's one copy that every screen reads.
@@ -65,13 +54,13 @@ export class Preparation extends ScreenState {
   }
 
   get isReady(): boolean {
-    return atStage(mainVars.stage, Stage.ready);
+    return atStage(startState.stage, Stage.ready);
   }
 
   /** Makes the word records available: loaded once per run. The caller's next check goes on from there. */
   readAllWords(): void {
-    const v = mainVars;
-    if (v.wordsLoaded) {
+    const v = startState;
+    if (loadedWords() !== null) {
       this.setState(() => (v.stage = Stage.wordsLoaded));
       return;
     }
@@ -100,7 +89,7 @@ export class Preparation extends ScreenState {
   retryContent(): void {
     this.setState(() => {
       this.contentFailed = false;
-      mainVars.stage = this.#retryFrom;
+      startState.stage = this.#retryFrom;
       this.advance();
     });
   }
@@ -112,23 +101,15 @@ export class Preparation extends ScreenState {
    * leaves the old version behind and the next start prepares again.
    */
   async prepareLevelData(): Promise<void> {
-    const v = mainVars;
-    v.totalScoreMax = 0;
-    const levels = v.levelScale.getGameLevels(0);
-    const writes: Promise<unknown>[] = [];
+    const v = startState;
+    const levels = new ScreenScale().getGameLevels(0);
+    let maxima: Promise<unknown> = Promise.resolve();
     if (levels.length > 0 && !v.versionIsCurrent) {
-      levels.forEach((level, p) => {
+      const rows = levels.map((level, p) => {
         v.loadingStatus = contentTexts.processingLevel(level); // drawn with the stage change below
-        const row = v.maxScoreTable[p] ?? '';
-        const levelMax = parseListText(row).reduce((sum, n) => sum + n, 0);
-        const write = this.saveLevelMaxima(level, row);
-        detach(write, `Saving the maximum scores of level ${level}`);
-        writes.push(write);
-        v.totalScoreMax += levelMax;
+        return parseListText(maxScoreTable[p] ?? '');
       });
-      const total = saveTotalScoreMax(v.totalScoreMax);
-      detach(total, 'Saving the total maximum score');
-      writes.push(total);
+      maxima = progressStore().saveMaxima(rows);
     }
     this.setState(() => {
       v.versionIsCurrent = true;
@@ -136,22 +117,16 @@ export class Preparation extends ScreenState {
     });
     this.#followLink();
     detach(
-      Promise.all(writes).then(() => saveAppVersion()),
+      maxima.then(() => saveAppVersion(APP_VERSION)),
       'Saving the app version',
     );
   }
 
-  /** Stores a level's maximum-score list unchanged, leading comma included. */
-  async saveLevelMaxima(level: number, text: string): Promise<boolean> {
-    await mainVars.sharedNote.save(StoredKeys.levelMaxima(level), text);
-    return true;
-  }
-
   /** A game link waits for the start-up, then opens only an existing game of an open level. */
   #followLink(): void {
-    const link = mainVars.directLink;
+    const link = startState.directLink;
     if (!link) return;
-    mainVars.directLink = undefined;
+    startState.directLink = undefined;
     detach(
       directGameArgs(link.level, link.game).then((args) => {
         if (args && !this.disposed) this.go({ to: 'board', args }, 'replace');

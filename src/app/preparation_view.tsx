@@ -4,17 +4,20 @@ import { Icon } from '../platform/ui/icons';
 import { RetryNotice } from '../platform/ui/retry_notice';
 import { Spinner } from '../platform/ui/spinner';
 import { useScreen } from '../platform/ui/views';
-import { mainVars } from './main';
-import { BACKGROUND_IMAGE, formatTotalTime, type Preparation } from './preparation';
+import { progressStore } from '../data/progress_store';
+import type { MainMenuLayout } from './main_menu';
+import { startState } from './start_state';
+import { formatTotalTime } from '../data/num';
+import { BACKGROUND_IMAGE, type Preparation } from './preparation';
 import { contentTexts } from './texts';
 import './preparation.css';
 import { textPx } from '../platform/ui/text_size';
 
 /** The preparation screen: totals panel, then the loading status or Play. */
-export function PreparationView({ state }: { state: Preparation }) {
+export function PreparationView({ state, layout }: { state: Preparation; layout: MainMenuLayout }) {
   useScreen(state);
-  const fontSizeScore = mainVars.fontSizeScore;
-  const fontSizeBlocks = mainVars.fontSizeBlocks;
+  const { fontSizeScore, fontSizeBlocks } = layout;
+  const store = progressStore();
   const background = `url("${platform().assets.url(BACKGROUND_IMAGE)}")`;
   return (
     <div class="cover-screen page-content" style={{ backgroundImage: background }}>
@@ -22,9 +25,9 @@ export function PreparationView({ state }: { state: Preparation }) {
       <div class="page-content-lower">
         <div style={{ height: `${fontSizeBlocks}px` }} />
         <section class="page-content-panel" style={{ fontSize: textPx(0.8 * fontSizeScore) }}>
-          <p class="page-content-score">{contentTexts.totalScore(state.displayScore)}</p>
+          <p class="page-content-score">{contentTexts.totalScore(store.totalScore)}</p>
           <div style={{ height: `${0.5 * fontSizeBlocks}px` }} />
-          <p class="page-content-time">{contentTexts.totalTime(formatTotalTime(state.displayTime))}</p>
+          <p class="page-content-time">{contentTexts.totalTime(formatTotalTime(store.totalTime))}</p>
         </section>
         <div style={{ height: `${fontSizeScore}px` }} />
         {state.isReady ? (
@@ -49,7 +52,7 @@ export function PreparationView({ state }: { state: Preparation }) {
           <div class="page-content-status" aria-live="polite">
             <Spinner strokeWidth={5} />
             <div style={{ height: `${fontSizeScore}px` }} />
-            <p class="page-content-loading">{mainVars.loadingStatus}</p>
+            <p class="page-content-loading">{startState.loadingStatus}</p>
           </div>
         )}
         <div style={{ height: `${fontSizeScore}px` }} />

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
-import { MAIN_MENU_RATING, RatePromptKeys, RatingPrompt, type RateButton } from './rating_prompt';
+import { StoredKeys } from '../data/stored_keys';
+import { MAIN_MENU_RATING, RatingPrompt, type RateButton } from './rating_prompt';
+
+const RatePromptKeys = {
+  baseLaunchDate: StoredKeys.rateBaseLaunchDate.key,
+  launches: StoredKeys.rateLaunches.key,
+  doNotOpenAgain: StoredKeys.rateDoNotOpenAgain.key,
+};
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = Date.UTC(2026, 0, 1);

@@ -1,16 +1,11 @@
 // The app-rating prompt: it keeps its day and launch conditions in the
 // preference store and shows the rating dialog when the main menu asks.
-import { parseDecimal } from '../data/stored_keys';
-import { debugLog, detach, platform } from '../platform';
+import { readSetting, saveSetting } from '../data/settings';
+import { StoredKeys } from '../data/stored_keys';
+import { platform } from '../platform';
+import { debugLog, detach } from '../platform/log';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** The prompt's own keys; nothing else reads or writes them. */
-export const RatePromptKeys = {
-  baseLaunchDate: 'rate_my_app_baseLaunchDate', // earliest date, ms since the epoch
-  launches: 'rate_my_app_launches', // launch count
-  doNotOpenAgain: 'rate_my_app_doNotOpenAgain', // "true" or "false"
-} as const;
 
 export interface RatingPromptConfig {
   minDays: number; // days from the first launch before the dialog is due
@@ -155,28 +150,21 @@ export class RatingPrompt {
   }
 
   async #write(): Promise<void> {
-    const prefs = platform().prefs;
     const v = this.values;
     await Promise.all([
-      prefs.setString(RatePromptKeys.baseLaunchDate, String(v.baseLaunchDate)),
-      prefs.setString(RatePromptKeys.launches, String(v.launches)),
-      prefs.setString(RatePromptKeys.doNotOpenAgain, String(v.doNotOpenAgain)),
+      saveSetting(StoredKeys.rateBaseLaunchDate, v.baseLaunchDate),
+      saveSetting(StoredKeys.rateLaunches, v.launches),
+      saveSetting(StoredKeys.rateDoNotOpenAgain, v.doNotOpenAgain),
     ]);
   }
 }
 
 /** The stored values over the defaults; any stored text in the wrong form fails the read. */
 async function readValues(defaults: RatePromptValues): Promise<RatePromptValues> {
-  const prefs = platform().prefs;
-  const [date, launches, flag] = await Promise.all([
-    prefs.getString(RatePromptKeys.baseLaunchDate),
-    prefs.getString(RatePromptKeys.launches),
-    prefs.getString(RatePromptKeys.doNotOpenAgain),
+  const [baseLaunchDate, launches, doNotOpenAgain] = await Promise.all([
+    readSetting(StoredKeys.rateBaseLaunchDate, defaults.baseLaunchDate),
+    readSetting(StoredKeys.rateLaunches, defaults.launches),
+    readSetting(StoredKeys.rateDoNotOpenAgain, defaults.doNotOpenAgain),
   ]);
-  if (flag !== null && flag !== 'true' && flag !== 'false') throw new Error(`bad flag "${flag}"`);
-  return {
-    baseLaunchDate: date === null ? defaults.baseLaunchDate : parseDecimal(date),
-    launches: launches === null ? defaults.launches : parseDecimal(launches),
-    doNotOpenAgain: flag === null ? defaults.doNotOpenAgain : flag === 'true',
-  };
+  return { baseLaunchDate, launches, doNotOpenAgain };
 }

@@ -96,7 +96,7 @@ export class MainMenuViews {
   /** Builds whenever a redraw is pending, until nothing more happens. */
   async run(): Promise<void> {
     for (let i = 0; i < 100; i++) {
-      await settle(20);
+      await settle();
       if (!this.#pending) return;
       this.build();
     }

@@ -10,7 +10,7 @@ import { lightVerbPhrase, nounPhraseSplit } from '../../tools/content/phrases';
 import { maxScoreTable } from './max_scores';
 import { LetterCodes } from './letter_codes';
 import type { PuzzleRecord, WordRecord } from './records';
-import { parseListText } from './stored_keys';
+import { parseListText } from './list_text';
 import { knownMaxima } from './known_maxima.fixture';
 import { loadPuzzleRecords, loadWordRecords, PUZZLE_FILE, WORD_FILE } from './load_records';
 

@@ -1,7 +1,7 @@
 // The game's content, loaded once a run: each file is read and decoded at most
 // once and every screen gets the same records. A failed load is forgotten, so
 // the next call (the player's "try again") loads afresh.
-import { debugLog, detach } from '../platform';
+import { debugLog, detach } from '../platform/log';
 import { moduleVars } from '../platform/run';
 import type { PuzzleRecord, WordRecord } from './records';
 import { loadPuzzleRecords, loadWordRecords, PUZZLE_FILE, WORD_FILE } from './load_records';
@@ -47,6 +47,7 @@ const contentVars = moduleVars(() => ({
   content: null as Promise<GameContent> | null,
   loaded: null as GameContent | null, // once both files are in and checked
   loadedWords: null as WordContent | null, // once the word file is in
+  loadedPuzzles: null as readonly PuzzleRecord[] | null, // once the puzzle file is in
 }));
 
 /** Keeps a load while it is under way or done; drops it when it fails. */
@@ -77,6 +78,7 @@ export function loadPuzzles(): Promise<readonly PuzzleRecord[]> {
   return once('puzzles', async () => {
     const puzzles = await unreadable(PUZZLE_FILE, loadPuzzleRecords);
     if (puzzles.length === 0) throw new ContentError(PUZZLE_FILE, 'empty', 'no games');
+    contentVars.loadedPuzzles = puzzles;
     return puzzles;
   });
 }
@@ -101,6 +103,7 @@ export function loadContent(): Promise<GameContent> {
       contentVars.puzzles = null;
       contentVars.words = null;
       contentVars.loadedWords = null;
+      contentVars.loadedPuzzles = null;
       throw new ContentError(PUZZLE_FILE, 'unplayable', `game ${rowless.game} of level ${rowless.level} has no rows`);
     }
     contentVars.loaded = { puzzles, words, index };
@@ -119,6 +122,16 @@ export function startContentLoad(): void {
 /** The content when it is loaded and checked, for screens that draw without waiting. */
 export function loadedContent(): GameContent | null {
   return contentVars.loaded;
+}
+
+/** The games when the puzzle file is in, for screens that draw without waiting. */
+export function loadedPuzzles(): readonly PuzzleRecord[] | null {
+  return contentVars.loadedPuzzles;
+}
+
+/** The records of one level, game g at index g − 1. */
+export function levelRecords(puzzles: readonly PuzzleRecord[], level: number): PuzzleRecord[] {
+  return puzzles.filter((p) => p.level === level);
 }
 
 /** The words when the word file is in, for screens that draw without waiting. */

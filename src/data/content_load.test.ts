@@ -36,7 +36,7 @@ describe('content loading', () => {
     expect(loadedContent()).toBeNull();
     startContentLoad();
     expect(assets.loads.sort()).toEqual([PUZZLE_FILE, WORD_FILE].sort());
-    await settle(20);
+    await settle();
     expect(loadedContent()?.puzzles).toHaveLength(2);
   });
 

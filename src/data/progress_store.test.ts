@@ -43,8 +43,8 @@ function expectSoundTexts(prefs: FakePreferenceStore): void {
 /** total_score equals the sum of every level's score list. */
 function expectScoreTotalMatchesLists(prefs: FakePreferenceStore): void {
   let lists = 0;
-  for (let level = 1; level <= 18; level++) lists += sum(storedList(prefs, StoredKeys.levelScore(level)));
-  expect(Number(prefs.text(StoredKeys.totalScore) ?? '0')).toBe(lists);
+  for (let level = 1; level <= 18; level++) lists += sum(storedList(prefs, StoredKeys.levelScore.key(level)));
+  expect(Number(prefs.text(StoredKeys.totalScore.key) ?? '0')).toBe(lists);
 }
 
 beforeEach(() => {
@@ -91,9 +91,9 @@ describe('reading stored values', () => {
 
   it('reads a level’s lists at its length, the placeholder 0, a status only 0 or 1', async () => {
     const { a } = twoTabs({
-      [StoredKeys.levelStatus(18)]: ',7,1,2',
-      [StoredKeys.levelTime(18)]: ',0,30',
-      [StoredKeys.levelScore(18)]: ',0,a,b' + ',300'.repeat(20),
+      [StoredKeys.levelStatus.key(18)]: ',7,1,2',
+      [StoredKeys.levelTime.key(18)]: ',0,30',
+      [StoredKeys.levelScore.key(18)]: ',0,a,b' + ',300'.repeat(20),
     });
     expect(await a.loadLevel(18)).toEqual({
       status: [0, 1, 0, 0, 0, 0],
@@ -103,7 +103,7 @@ describe('reading stored values', () => {
   });
 
   it('reads the maximum lists without a placeholder', async () => {
-    const { a } = twoTabs({ [StoredKeys.levelMaxima(18)]: ',340,580,320,640,140' });
+    const { a } = twoTabs({ [StoredKeys.levelMaxima.key(18)]: ',340,580,320,640,140' });
     expect(await a.loadLevelMaxima(18)).toEqual([340, 580, 320, 640, 140]);
     expect(await a.loadLevelMaxima(17)).toEqual(new Array(50).fill(0));
   });
@@ -111,15 +111,15 @@ describe('reading stored values', () => {
 
 describe('a completed game', () => {
   it('writes balance, lists and totals in the board’s order, in the stored text forms', async () => {
-    const { prefs, a } = twoTabs({ [StoredKeys.levelStatus(18)]: ',0,0,0' });
+    const { prefs, a } = twoTabs({ [StoredKeys.levelStatus.key(18)]: ',0,0,0' });
     const outcome = await a.completeGame({ level: 18, game: 2, seconds: 75, score: 900, coins: 12 });
     expect(prefs.writes).toEqual([
-      [StoredKeys.totalMoney, '12'],
-      [StoredKeys.levelStatus(18), ',0,0,1,0,0,0'],
-      [StoredKeys.levelTime(18), ',0,0,75,0,0,0'],
-      [StoredKeys.levelScore(18), ',0,0,900,0,0,0'],
-      [StoredKeys.totalTime, '75'],
-      [StoredKeys.totalScore, '900'],
+      [StoredKeys.totalMoney.key, '12'],
+      [StoredKeys.levelStatus.key(18), ',0,0,1,0,0,0'],
+      [StoredKeys.levelTime.key(18), ',0,0,75,0,0,0'],
+      [StoredKeys.levelScore.key(18), ',0,0,900,0,0,0'],
+      [StoredKeys.totalTime.key, '75'],
+      [StoredKeys.totalScore.key, '900'],
     ]);
     expect(outcome).toEqual({ previousScore: 0, totalScore: 900, totalTime: 75, coins: 12 });
   });
@@ -129,15 +129,15 @@ describe('a completed game', () => {
     await a.completeGame({ level: 1, game: 2, seconds: 75, score: 900, coins: 0 });
     const outcome = await a.completeGame({ level: 1, game: 2, seconds: 50, score: 600, coins: 0 });
     expect(outcome).toMatchObject({ previousScore: 900, totalScore: 600, totalTime: 125 });
-    expect(storedList(prefs, StoredKeys.levelTime(1))[2]).toBe(50);
+    expect(storedList(prefs, StoredKeys.levelTime.key(1))[2]).toBe(50);
     expectScoreTotalMatchesLists(prefs);
   });
 
   it('a game of no time or no score leaves that total unwritten', async () => {
-    const { prefs, a } = twoTabs({ [StoredKeys.totalTime]: '10', [StoredKeys.totalScore]: '40' });
+    const { prefs, a } = twoTabs({ [StoredKeys.totalTime.key]: '10', [StoredKeys.totalScore.key]: '40' });
     await a.completeGame({ level: 1, game: 1, seconds: 0, score: 0, coins: 0 });
-    expect(prefs.writes.map(([k]) => k)).not.toContain(StoredKeys.totalTime);
-    expect(prefs.writes.map(([k]) => k)).not.toContain(StoredKeys.totalScore);
+    expect(prefs.writes.map(([k]) => k)).not.toContain(StoredKeys.totalTime.key);
+    expect(prefs.writes.map(([k]) => k)).not.toContain(StoredKeys.totalScore.key);
   });
 
   it.each([
@@ -146,23 +146,23 @@ describe('a completed game', () => {
     ['junk', '<junk>', ',0,a,b'],
   ])('repairs %s stored lists instead of writing damaged ones', async (_case, status, score) => {
     const { prefs, a } = twoTabs({
-      [StoredKeys.levelStatus(1)]: status,
-      [StoredKeys.levelTime(1)]: status,
-      [StoredKeys.levelScore(1)]: score,
+      [StoredKeys.levelStatus.key(1)]: status,
+      [StoredKeys.levelTime.key(1)]: status,
+      [StoredKeys.levelScore.key(1)]: score,
     });
     await a.completeGame({ level: 1, game: 3, seconds: 30, score: 300, coins: 5 });
-    for (const key of [StoredKeys.levelStatus(1), StoredKeys.levelTime(1), StoredKeys.levelScore(1)]) {
+    for (const key of [StoredKeys.levelStatus.key(1), StoredKeys.levelTime.key(1), StoredKeys.levelScore.key(1)]) {
       expect(storedList(prefs, key)).toHaveLength(51);
     }
-    expect(storedList(prefs, StoredKeys.levelStatus(1))[3]).toBe(1);
+    expect(storedList(prefs, StoredKeys.levelStatus.key(1))[3]).toBe(1);
     expectSoundTexts(prefs);
   });
 
   it('caps a huge stored total and never writes exponent text', async () => {
-    const { prefs, a } = twoTabs({ [StoredKeys.totalMoney]: '999999999999999999999', [StoredKeys.totalScore]: '1e+21' });
+    const { prefs, a } = twoTabs({ [StoredKeys.totalMoney.key]: '999999999999999999999', [StoredKeys.totalScore.key]: '1e+21' });
     await a.completeGame({ level: 1, game: 1, seconds: 5, score: 200, coins: 20 });
-    expect(prefs.text(StoredKeys.totalMoney)).toBe(String(MAX_STORED_INT));
-    expect(prefs.text(StoredKeys.totalScore)).toBe(String(MAX_STORED_INT));
+    expect(prefs.text(StoredKeys.totalMoney.key)).toBe(String(MAX_STORED_INT));
+    expect(prefs.text(StoredKeys.totalScore.key)).toBe(String(MAX_STORED_INT));
     expectSoundTexts(prefs);
   });
 
@@ -175,7 +175,7 @@ describe('a completed game', () => {
 });
 
 describe('two tabs', () => {
-  const start = { [StoredKeys.totalScore]: '268', [StoredKeys.totalMoney]: '17', [StoredKeys.levelScore(1)]: ',0,0,0,268' };
+  const start = { [StoredKeys.totalScore.key]: '268', [StoredKeys.totalMoney.key]: '17', [StoredKeys.levelScore.key(1)]: ',0,0,0,268' };
 
   it.each([
     ['the same level', 1, 1],
@@ -188,11 +188,11 @@ describe('two tabs', () => {
       b.completeGame({ level: levelB, game: 2, seconds: 60, score: 300, coins: 20 }),
     ]);
     expect(locks.maxHeld).toBe(1);
-    expect(prefs.text(StoredKeys.totalScore)).toBe('768');
-    expect(prefs.text(StoredKeys.totalTime)).toBe('100');
-    expect(prefs.text(StoredKeys.totalMoney)).toBe('47');
-    expect(storedList(prefs, StoredKeys.levelStatus(levelA))[1]).toBe(1);
-    expect(storedList(prefs, StoredKeys.levelStatus(levelB))[2]).toBe(1);
+    expect(prefs.text(StoredKeys.totalScore.key)).toBe('768');
+    expect(prefs.text(StoredKeys.totalTime.key)).toBe('100');
+    expect(prefs.text(StoredKeys.totalMoney.key)).toBe('47');
+    expect(storedList(prefs, StoredKeys.levelStatus.key(levelA))[1]).toBe(1);
+    expect(storedList(prefs, StoredKeys.levelStatus.key(levelB))[2]).toBe(1);
     expectScoreTotalMatchesLists(prefs);
     await vi.waitFor(() => {
       for (const tab of [a, b]) expect([tab.totalScore, tab.totalTime, tab.coins]).toEqual([768, 100, 47]);
@@ -205,31 +205,31 @@ describe('two tabs', () => {
       a.creditPurchase('order-1', 1000),
       b.completeGame({ level: 1, game: 1, seconds: 40, score: 200, coins: 3 }),
     ]);
-    expect(prefs.text(StoredKeys.totalMoney)).toBe('1020');
+    expect(prefs.text(StoredKeys.totalMoney.key)).toBe('1020');
   });
 
   it('a hint paid in one tab is not undone by ad coins in the other', async () => {
-    const { prefs, a, b } = twoTabs({ [StoredKeys.totalMoney]: '17' });
+    const { prefs, a, b } = twoTabs({ [StoredKeys.totalMoney.key]: '17' });
     await Promise.all([a.loadTotals(), b.loadTotals()]);
     const [paid, balance] = await Promise.all([b.spendCoins(5), a.addCoins(5)]);
     expect(paid).toBe(true);
     expect(balance).toBe(17); // the ad's coins land on the balance after the hint
-    expect(prefs.text(StoredKeys.totalMoney)).toBe('17');
+    expect(prefs.text(StoredKeys.totalMoney.key)).toBe('17');
   });
 
   it('a hint is refused when the other tab spent the coins first', async () => {
-    const { prefs, a, b } = twoTabs({ [StoredKeys.totalMoney]: '5' });
+    const { prefs, a, b } = twoTabs({ [StoredKeys.totalMoney.key]: '5' });
     const results = await Promise.all([a.spendCoins(5), b.spendCoins(5)]);
     expect(results.sort()).toEqual([false, true]);
-    expect(prefs.text(StoredKeys.totalMoney)).toBe('0');
+    expect(prefs.text(StoredKeys.totalMoney.key)).toBe('0');
   });
 
   it('one purchase delivered to both tabs is credited once', async () => {
     const { prefs, a, b } = twoTabs();
     const results = await Promise.all([a.creditPurchase('order-7', 150), b.creditPurchase('order-7', 150)]);
     expect(results.sort()).toEqual([false, true]);
-    expect(prefs.text(StoredKeys.totalMoney)).toBe('150');
-    expect(prefs.data.get(StoredKeys.creditedPurchases)).toEqual(['order-7']);
+    expect(prefs.text(StoredKeys.totalMoney.key)).toBe('150');
+    expect(prefs.data.get(StoredKeys.creditedPurchases.key)).toEqual(['order-7']);
   });
 
   it('a tab hears the other tab’s change and holds the new values', async () => {
@@ -239,7 +239,7 @@ describe('two tabs', () => {
     b.subscribe((change) => heard.push(change));
     await a.completeGame({ level: 1, game: 4, seconds: 9, score: 120, coins: 2 });
     await vi.waitFor(() => expect(heard.at(-1)).toMatchObject({ fromOtherTab: true }));
-    expect(heard.at(-1)!.keys).toContain(StoredKeys.levelStatus(1));
+    expect(heard.at(-1)!.keys).toContain(StoredKeys.levelStatus.key(1));
     expect(b.levelLists(1)!.status[4]).toBe(1);
     expect([b.totalScore, b.coins]).toEqual([120, 2]);
   });
@@ -278,37 +278,37 @@ describe('writes that fail', () => {
   it('a full device store keeps nothing of a completed game: no coins without their lists', async () => {
     // Room for the balance, not for a level's lists.
     const prefs = new FullStore(8);
-    prefs.data.set(StoredKeys.totalMoney, '7');
+    prefs.data.set(StoredKeys.totalMoney.key, '7');
     const store = new ProgressStore({ prefs, locks: new FakeLocks(), changes: new FakeChangeHub().tab() });
     await store.completeGame({ level: 1, game: 1, seconds: 30, score: 200, coins: 10 });
-    expect(prefs.text(StoredKeys.totalMoney)).toBe('7');
-    expect(prefs.text(StoredKeys.levelStatus(1))).toBeUndefined();
+    expect(prefs.text(StoredKeys.totalMoney.key)).toBe('7');
+    expect(prefs.text(StoredKeys.levelStatus.key(1))).toBeUndefined();
     expect(store.coins).toBe(17); // the run goes on from its own values
     expect(store.saveFailed).toBe(true);
   });
 
   it('a store that cannot be read works from what the run holds', async () => {
-    const prefs = new FakePreferenceStore({ [StoredKeys.totalMoney]: '30' });
+    const prefs = new FakePreferenceStore({ [StoredKeys.totalMoney.key]: '30' });
     const store = new ProgressStore({ prefs, locks: new FakeLocks(), changes: new FakeChangeHub().tab() });
     await store.loadTotals();
     prefs.failReads = true;
     expect(await store.addCoins(5)).toBe(35);
-    expect(prefs.text(StoredKeys.totalMoney)).toBe('35');
+    expect(prefs.text(StoredKeys.totalMoney.key)).toBe('35');
   });
 });
 
 describe('reading again', () => {
   it('takes a value stored meanwhile and tells the listeners only when one moved', async () => {
-    const prefs = new FakePreferenceStore({ [StoredKeys.totalMoney]: '10' });
+    const prefs = new FakePreferenceStore({ [StoredKeys.totalMoney.key]: '10' });
     const store = new ProgressStore({ prefs, locks: new FakeLocks(), changes: new FakeChangeHub().tab() });
     await store.loadTotals();
     const heard: ProgressChange[] = [];
     store.subscribe((change) => heard.push(change));
-    await store.reloadTotals([StoredKeys.totalMoney]);
+    await store.reloadTotals(['totalMoney']);
     expect(heard).toEqual([]);
-    prefs.data.set(StoredKeys.totalMoney, '25');
-    prefs.data.set(StoredKeys.totalScore, '99');
-    await store.reloadTotals([StoredKeys.totalMoney]);
+    prefs.data.set(StoredKeys.totalMoney.key, '25');
+    prefs.data.set(StoredKeys.totalScore.key, '99');
+    await store.reloadTotals(['totalMoney']);
     expect([store.coins, store.totalScore]).toEqual([25, 0]); // only the keys asked for
     expect(heard).toHaveLength(1);
   });
@@ -316,12 +316,12 @@ describe('reading again', () => {
 
 describe('the store of the run', () => {
   it('is one object per run, over the platform of that run', async () => {
-    const p = freshFakeRun({ prefs: { [StoredKeys.totalMoney]: '40' } });
+    const p = freshFakeRun({ prefs: { [StoredKeys.totalMoney.key]: '40' } });
     expect(progressStore()).toBe(progressStore());
     await progressStore().loadTotals();
     expect(progressStore().coins).toBe(40);
     await progressStore().addCoins(5);
-    expect(p.prefs.text(StoredKeys.totalMoney)).toBe('45');
+    expect(p.prefs.text(StoredKeys.totalMoney.key)).toBe('45');
     freshFakeRun();
     await progressStore().loadTotals();
     expect(progressStore().coins).toBe(0);

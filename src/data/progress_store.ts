@@ -3,14 +3,16 @@
 // inside one lock that all of the game's tabs share, so two tabs never undo each
 // other's work. Reading is lenient: a damaged value reads as a sound one and is
 // never written back damaged.
-import { debugLog, platform } from '../platform';
+import { platform } from '../platform';
+import { debugLog } from '../platform/log';
 import type { ChangeFeed } from '../platform/changes';
 import type { LockService } from '../platform/locks';
 import type { PreferenceStore } from '../platform/prefs';
 import { moduleVars } from '../platform/run';
-import { StoredKeys, toListText } from './stored_keys';
+import { toListText } from './list_text';
+import { GAME_LISTS, StoredKeys, TOTALS, gameListKeys, totalKeys, type TotalName } from './stored_keys';
 import type { CompletionOutcome, GameResult, LevelLists, ProgressChange, ProgressStoreDeps } from './progress_types';
-import { clampStoredInt, gamesInLevel, readListOfLength, readStoredInt } from './stored_values';
+import { clampStoredInt, gamesInLevel, readListOfLength } from './stored_values';
 
 export type { CompletionOutcome, GameResult, LevelLists, ProgressChange, ProgressStoreDeps } from './progress_types';
 export { clampStoredInt, gamesInLevel, MAX_STORED_INT, readListOfLength, readStoredInt } from './stored_values';
@@ -29,10 +31,8 @@ export class ProgressStore {
   // Texts whose write failed: this run keeps working from them.
   readonly #unsaved = new Map<string, string>();
 
-  #totalScore = 0;
-  #totalTime = 0;
-  #coins = 0;
-  #totals: Promise<void> | null = null;
+  readonly #totals: Record<TotalName, number> = { totalScore: 0, totalTime: 0, totalMoney: 0 };
+  #totalsRead: Promise<void> | null = null;
   #totalsKnown = false;
   readonly #levels = new Map<number, LevelLists>();
   readonly #maxima = new Map<number, number[]>();
@@ -51,13 +51,15 @@ export class ProgressStore {
   }
 
   get totalScore(): number {
-    return this.#totalScore;
+    return this.#totals.totalScore;
   }
+  /** Seconds. */
   get totalTime(): number {
-    return this.#totalTime;
+    return this.#totals.totalTime;
   }
+  /** The coin balance. */
   get coins(): number {
-    return this.#coins;
+    return this.#totals.totalMoney;
   }
   /** True once the totals and the balance have been read (or changed) in this run. */
   get totalsLoaded(): boolean {
@@ -72,24 +74,24 @@ export class ProgressStore {
 
   /** Reads the totals and the balance, once; later calls give the same read. */
   loadTotals(): Promise<void> {
-    this.#totals ??= this.#locked(async () => {
-      this.#takeTotals(await this.#readAll([StoredKeys.totalScore, StoredKeys.totalTime, StoredKeys.totalMoney]));
+    this.#totalsRead ??= this.#locked(async () => {
+      this.#takeTotals(await this.#readAll(totalKeys()));
     });
-    return this.#totals;
+    return this.#totalsRead;
   }
 
   /**
    * Reads some of the totals and the balance again (a screen that shows them
    * starting), and tells the listeners when they have moved.
    */
-  async reloadTotals(keys: readonly string[] = [StoredKeys.totalScore, StoredKeys.totalTime, StoredKeys.totalMoney]): Promise<void> {
+  async reloadTotals(names: readonly TotalName[] = TOTALS): Promise<void> {
     await this.loadTotals();
-    const before = [this.#totalScore, this.#totalTime, this.#coins];
+    const keys = names.map((n) => StoredKeys[n].key);
+    const before = TOTALS.map((n) => this.#totals[n]);
     await this.#locked(async () => {
       this.#takeTotals(await this.#readAll(keys));
     });
-    const after = [this.#totalScore, this.#totalTime, this.#coins];
-    if (after.some((n, i) => n !== before[i])) this.#emit({ keys, fromOtherTab: false });
+    if (TOTALS.some((n, i) => this.#totals[n] !== before[i])) this.#emit({ keys, fromOtherTab: false });
   }
 
   /** A level's lists as last read or changed, or undefined before loadLevel. */
@@ -100,7 +102,7 @@ export class ProgressStore {
   /** Reads a level's three lists (always of the level's length) and keeps them. */
   async loadLevel(level: number): Promise<LevelLists> {
     return this.#locked(async () => {
-      this.#takeLevel(level, await this.#readAll(levelKeys(level)));
+      this.#takeLevel(level, await this.#readAll(gameListKeys(level)));
       return this.#levels.get(level)!;
     });
   }
@@ -115,20 +117,49 @@ export class ProgressStore {
   }
 
   async #readMaxima(level: number): Promise<number[]> {
-    const key = StoredKeys.levelMaxima(level);
+    const key = StoredKeys.levelMaxima.key(level);
     const stored = await this.#readAll([key]);
     this.#maxima.set(level, readListOfLength(stored.get(key) ?? '', gamesInLevel(level)));
     return this.#maxima.get(level)!;
   }
 
-  /** Stores a level's maximum-score list (the preparation's copy of the table row). */
-  async saveLevelMaxima(level: number, maxima: readonly number[]): Promise<void> {
-    const list = maxima.map(clampStoredInt);
-    this.#maxima.set(level, list);
-    const key = StoredKeys.levelMaxima(level);
-    await this.#change([key], async () => {
-      await this.#write(key, toListText(list));
+  /**
+   * Stores every level's maximum-score list (the preparation's copy of the
+   * table, level 1 first) and their sum, in one change; gives the sum. Unlike the
+   * progress writes it fails when the device refuses a write: the preparation
+   * must not call itself done over maxima that were not kept.
+   */
+  async saveMaxima(levels: ReadonlyArray<readonly number[]>): Promise<number> {
+    const writes: Array<[string, string]> = [];
+    let sum = 0;
+    levels.forEach((maxima, i) => {
+      const list = maxima.map(clampStoredInt);
+      this.#maxima.set(i + 1, list);
+      writes.push([StoredKeys.levelMaxima.key(i + 1), toListText(list)]);
+      sum += list.reduce((a, b) => a + b, 0);
     });
+    writes.push([StoredKeys.totalScoreMax.key, StoredKeys.totalScoreMax.write(sum)]);
+    await this.#change(
+      writes.map(([key]) => key),
+      async () => {
+        for (const [key, text] of writes) {
+          try {
+            await this.#prefs.setString(key, text);
+          } catch (e) {
+            this.#failed(key, e);
+            throw e;
+          }
+        }
+      },
+    );
+    return sum;
+  }
+
+  /** The stored sum of every game's maximum score; fails on a text that is not a whole number. */
+  async loadTotalScoreMax(): Promise<number> {
+    const key = StoredKeys.totalScoreMax.key;
+    const text = await this.#locked(() => this.#prefs.getString(key));
+    return text === null ? StoredKeys.totalScoreMax.fallback : StoredKeys.totalScoreMax.read(text);
   }
 
   /**
@@ -141,7 +172,8 @@ export class ProgressStore {
     const seconds = clampStoredInt(result.seconds);
     const score = clampStoredInt(result.score);
     const coins = clampStoredInt(result.coins);
-    const keys = [StoredKeys.totalMoney, ...levelKeys(level), StoredKeys.totalTime, StoredKeys.totalScore];
+    const K = StoredKeys;
+    const keys = [K.totalMoney.key, ...gameListKeys(level), K.totalTime.key, K.totalScore.key];
     return this.#change(keys, async () => {
       const stored = await this.#readAll(keys);
       this.#takeTotals(stored);
@@ -152,49 +184,42 @@ export class ProgressStore {
       lists.status[game] = 1;
       lists.time[game] = seconds;
       lists.score[game] = score;
-      this.#coins = clampStoredInt(this.#coins + coins);
-      if (seconds !== 0) this.#totalTime = clampStoredInt(this.#totalTime + seconds);
-      if (score !== 0) this.#totalScore = clampStoredInt(this.#totalScore + score - previousScore);
+      const t = this.#totals;
+      t.totalMoney = clampStoredInt(t.totalMoney + coins);
+      if (seconds !== 0) t.totalTime = clampStoredInt(t.totalTime + seconds);
+      if (score !== 0) t.totalScore = clampStoredInt(t.totalScore + score - previousScore);
 
       const writes: Array<[string, string]> = [
-        [StoredKeys.totalMoney, String(this.#coins)],
-        [StoredKeys.levelStatus(level), toListText(lists.status)],
-        [StoredKeys.levelTime(level), toListText(lists.time)],
-        [StoredKeys.levelScore(level), toListText(lists.score)],
+        [K.totalMoney.key, String(t.totalMoney)],
+        ...GAME_LISTS.map((n): [string, string] => [K[n].key(level), toListText(lists[K[n].field])]),
       ];
-      if (seconds !== 0) writes.push([StoredKeys.totalTime, String(this.#totalTime)]);
-      if (score !== 0) writes.push([StoredKeys.totalScore, String(this.#totalScore)]);
+      if (seconds !== 0) writes.push([K.totalTime.key, String(t.totalTime)]);
+      if (score !== 0) writes.push([K.totalScore.key, String(t.totalScore)]);
       await this.#writeTogether(writes, stored);
-      return {
-        previousScore,
-        totalScore: this.#totalScore,
-        totalTime: this.#totalTime,
-        coins: this.#coins,
-      };
+      return { previousScore, totalScore: t.totalScore, totalTime: t.totalTime, coins: t.totalMoney };
     });
   }
 
   /** Pays for a hint: false, and nothing changes, when the stored balance is short. */
   spendCoins(price: number): Promise<boolean> {
     const cost = clampStoredInt(price);
-    return this.#change([StoredKeys.totalMoney], async () => {
-      const stored = await this.#readAll([StoredKeys.totalMoney]);
-      const balance = readStoredInt(stored.get(StoredKeys.totalMoney) ?? '');
-      this.#coins = balance;
+    const key = StoredKeys.totalMoney.key;
+    return this.#change([key], async () => {
+      const balance = await this.#readBalance();
       if (balance < cost) return false;
-      this.#coins = balance - cost;
-      await this.#write(StoredKeys.totalMoney, String(this.#coins));
+      this.#totals.totalMoney = balance - cost;
+      await this.#write(key, String(this.#totals.totalMoney));
       return true;
     });
   }
 
   /** Coins earned outside a game's completion (a rewarded ad). Gives the new balance. */
   addCoins(coins: number): Promise<number> {
-    return this.#change([StoredKeys.totalMoney], async () => {
-      const stored = await this.#readAll([StoredKeys.totalMoney]);
-      this.#coins = clampStoredInt(readStoredInt(stored.get(StoredKeys.totalMoney) ?? '') + clampStoredInt(coins));
-      await this.#write(StoredKeys.totalMoney, String(this.#coins));
-      return this.#coins;
+    const key = StoredKeys.totalMoney.key;
+    return this.#change([key], async () => {
+      this.#totals.totalMoney = clampStoredInt((await this.#readBalance()) + clampStoredInt(coins));
+      await this.#write(key, String(this.#totals.totalMoney));
+      return this.#totals.totalMoney;
     });
   }
 
@@ -203,17 +228,18 @@ export class ProgressStore {
    * it arrives: false when it was credited before.
    */
   creditPurchase(purchaseID: string, coins: number): Promise<boolean> {
-    return this.#change([StoredKeys.totalMoney, StoredKeys.creditedPurchases], async () => {
+    const key = StoredKeys.totalMoney.key;
+    const creditedKey = StoredKeys.creditedPurchases.key;
+    return this.#change([key, creditedKey], async () => {
       const credited = await this.#readCredited();
       if (credited.includes(purchaseID)) return false;
-      const stored = await this.#readAll([StoredKeys.totalMoney]);
-      this.#coins = clampStoredInt(readStoredInt(stored.get(StoredKeys.totalMoney) ?? '') + clampStoredInt(coins));
-      await this.#write(StoredKeys.totalMoney, String(this.#coins));
+      this.#totals.totalMoney = clampStoredInt((await this.#readBalance()) + clampStoredInt(coins));
+      await this.#write(key, String(this.#totals.totalMoney));
       credited.push(purchaseID);
       try {
-        await this.#prefs.setStringList(StoredKeys.creditedPurchases, credited);
+        await this.#prefs.setStringList(creditedKey, credited);
       } catch (e) {
-        this.#failed(StoredKeys.creditedPurchases, e);
+        this.#failed(creditedKey, e);
       }
       return true;
     });
@@ -263,20 +289,24 @@ export class ProgressStore {
 
   /** The text of what this store holds for key, for when the device cannot be read. */
   #heldText(key: string): string {
-    if (key === StoredKeys.totalScore) return String(this.#totalScore);
-    if (key === StoredKeys.totalTime) return String(this.#totalTime);
-    if (key === StoredKeys.totalMoney) return String(this.#coins);
+    for (const n of TOTALS) if (key === StoredKeys[n].key) return String(this.#totals[n]);
     for (const [level, lists] of this.#levels) {
-      if (key === StoredKeys.levelStatus(level)) return toListText(lists.status);
-      if (key === StoredKeys.levelTime(level)) return toListText(lists.time);
-      if (key === StoredKeys.levelScore(level)) return toListText(lists.score);
+      for (const n of GAME_LISTS) if (key === StoredKeys[n].key(level)) return toListText(lists[StoredKeys[n].field]);
     }
     return '';
   }
 
+  /** The balance as stored now (a change works on it, not on what this tab last saw). */
+  async #readBalance(): Promise<number> {
+    const key = StoredKeys.totalMoney.key;
+    const stored = await this.#readAll([key]);
+    this.#totals.totalMoney = StoredKeys.totalMoney.read(stored.get(key) ?? '');
+    return this.#totals.totalMoney;
+  }
+
   async #readCredited(): Promise<string[]> {
     try {
-      return (await this.#prefs.getStringList(StoredKeys.creditedPurchases)) ?? [];
+      return (await this.#prefs.getStringList(StoredKeys.creditedPurchases.key)) ?? [];
     } catch {
       return [];
     }
@@ -328,11 +358,11 @@ export class ProgressStore {
   }
 
   #takeTotals(stored: Stored): void {
-    const take = (key: string, current: number) => (stored.has(key) ? readStoredInt(stored.get(key)!) : current);
-    this.#totalScore = take(StoredKeys.totalScore, this.#totalScore);
-    this.#totalTime = take(StoredKeys.totalTime, this.#totalTime);
-    this.#coins = take(StoredKeys.totalMoney, this.#coins);
-    if (stored.has(StoredKeys.totalScore) && stored.has(StoredKeys.totalTime) && stored.has(StoredKeys.totalMoney)) this.#totalsKnown = true;
+    for (const n of TOTALS) {
+      const key = StoredKeys[n].key;
+      if (stored.has(key)) this.#totals[n] = StoredKeys[n].read(stored.get(key)!);
+    }
+    if (TOTALS.every((n) => stored.has(StoredKeys[n].key))) this.#totalsKnown = true;
   }
 
   #takeLevel(level: number, stored: Stored): void {
@@ -343,28 +373,24 @@ export class ProgressStore {
       return l;
     };
     this.#levels.set(level, {
-      status: list(StoredKeys.levelStatus(level)).map((s) => (s === 1 ? 1 : 0)),
-      time: list(StoredKeys.levelTime(level)),
-      score: list(StoredKeys.levelScore(level)),
+      status: list(StoredKeys.levelStatus.key(level)).map((s) => (s === 1 ? 1 : 0)),
+      time: list(StoredKeys.levelTime.key(level)),
+      score: list(StoredKeys.levelScore.key(level)),
     });
   }
 
   /** Another tab changed keys: read again those this store holds, then tell the listeners. */
   async #refresh(keys: readonly string[]): Promise<void> {
-    const totals = keys.filter((k) => k === StoredKeys.totalScore || k === StoredKeys.totalTime || k === StoredKeys.totalMoney);
-    const levels = [...this.#levels.keys()].filter((level) => levelKeys(level).some((k) => keys.includes(k)));
-    const maxima = [...this.#maxima.keys()].filter((level) => keys.includes(StoredKeys.levelMaxima(level)));
+    const totals = totalKeys().filter((k) => keys.includes(k));
+    const levels = [...this.#levels.keys()].filter((level) => gameListKeys(level).some((k) => keys.includes(k)));
+    const maxima = [...this.#maxima.keys()].filter((level) => keys.includes(StoredKeys.levelMaxima.key(level)));
     await this.#locked(async () => {
       if (totals.length > 0) this.#takeTotals(await this.#readAll(totals));
-      for (const level of levels) this.#takeLevel(level, await this.#readAll(levelKeys(level)));
+      for (const level of levels) this.#takeLevel(level, await this.#readAll(gameListKeys(level)));
       for (const level of maxima) await this.#readMaxima(level);
     });
     this.#emit({ keys, fromOtherTab: true });
   }
-}
-
-function levelKeys(level: number): string[] {
-  return [StoredKeys.levelStatus(level), StoredKeys.levelTime(level), StoredKeys.levelScore(level)];
 }
 
 const storeVars = moduleVars(() => ({

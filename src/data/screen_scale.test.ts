@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ScreenScale, isTallScreen, listRowUnit, subtitleFontSize, textSizeMultiplier } from './screen_scale';
 import { maxScoreTable } from './max_scores';
-import { parseListText } from './stored_keys';
+import { parseListText } from './list_text';
 import { knownMaxima } from './known_maxima.fixture';
 
 type ScaleOp = 'getTextScaleFactor' | 'getWidthScaleFactor' | 'getHeightScaleFactor' | 'getRadius';

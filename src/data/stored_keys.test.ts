@@ -1,142 +1,75 @@
 import { describe, expect, it } from 'vitest';
 import { freshFakeRun } from '../platform/fake';
-import { knownMaxima } from './known_maxima.fixture';
-import {
-  emptyGameListText,
-  parseListText,
-  intFromStored,
-  StoredKeys,
-  parseDecimal,
-  SharedPref,
-  toListText,
-} from './stored_keys';
+import { readSetting, readSound, saveSetting, saveSound } from './settings';
+import { GAME_LISTS, StoredKeys, TOTALS, gameListKeys, totalKeys } from './stored_keys';
 
-describe('list texts', () => {
+describe('the table of stored values', () => {
   it.each([
-    [',0,5,,7', [0, 5, 7]],
-    ['', []],
-    [',', []],
-    [knownMaxima.level18Text, knownMaxima.level18],
-    ['5,6', [5, 6]], // no leading comma: still read part by part
-    [',-3', [-3]],
-  ])('getCsvStrIntList(%j) reads %j', (text, list) => {
-    expect(parseListText(text)).toEqual(list);
-  });
-
-  it.each([',1,x', ',1, 2', ',1.5', ',0x10', ',1e3', ',+4', ',12abc'])(
-    'getCsvStrIntList(%j) fails on the part that is not a decimal integer',
-    (text) => {
-      expect(() => parseListText(text)).toThrow(/not a decimal integer/);
-    },
-  );
-
-  it.each([
-    [[], ''],
-    [[0], ',0'],
-    [[0, 0, 1, 0], ',0,0,1,0'],
-  ])('toListText(%j) writes %j', (list, text) => {
-    expect(toListText(list)).toBe(text);
-  });
-
-  it('writes back a finished game in place: game 2 of a 3-game level', () => {
-    const status = parseListText(emptyGameListText(3));
-    status[2] = 1;
-    expect(toListText(status)).toBe(',0,0,1,0');
-  });
-
-  it('a level of 5 games with nothing played has the placeholder and one entry per game', () => {
-    const text = emptyGameListText(5);
-    expect(text).toBe(',0,0,0,0,0,0');
-    const list = parseListText(text);
-    expect(list).toHaveLength(6);
-    expect(list[5]).toBe(0);
-  });
-
-  it("level 18's maximum list reads game 1 first and sums to the level's maximum", () => {
-    const list = parseListText(knownMaxima.level18Text);
-    expect(list[0]).toBe(knownMaxima.level18[0]);
-    expect(list.reduce((a, b) => a + b, 0)).toBe(knownMaxima.level18Total);
-  });
-});
-
-describe('integer texts', () => {
-  it.each([
-    ['', 0],
-    ['0', 0],
-    ['120', 120],
-    ['-7', -7],
-  ])('intFromStored(%j) is %d', (text, n) => {
-    expect(intFromStored(text)).toBe(n);
-  });
-
-  it.each([' 1', '1 ', '١٢', 'NaN', '3.0', 'abc'])('parseDecimal(%j) fails', (text) => {
-    expect(() => parseDecimal(text)).toThrow();
-  });
-});
-
-describe('SharedPref', () => {
-  it('reads "" for a key never written, and keeps it as value', async () => {
-    freshFakeRun();
-    const note = new SharedPref();
-    note.value = 'stale';
-    expect(await note.read('never_written')).toBe('');
-    expect(note.value).toBe('');
-  });
-
-  it('saves a text that a later read returns, also through another SharedPref', async () => {
-    const p = freshFakeRun();
-    await new SharedPref().save(StoredKeys.totalMoney, '35');
-    const other = new SharedPref();
-    expect(await other.read(StoredKeys.totalMoney)).toBe('35');
-    expect(other.value).toBe('35');
-    expect(p.prefs.text('total_money')).toBe('35');
-  });
-
-  it.each([
-    [undefined, 0],
-    ['42', 42],
-  ])('readInt of %j gives %d', async (stored, n) => {
-    freshFakeRun({ prefs: stored === undefined ? {} : { total_score: stored } });
-    expect(await new SharedPref().readInt(StoredKeys.totalScore)).toBe(n);
-  });
-
-  it('readInt fails on a stored text that is not a decimal integer', async () => {
-    freshFakeRun({ prefs: { total_score: '12 points' } });
-    await expect(new SharedPref().readInt(StoredKeys.totalScore)).rejects.toThrow(/not a decimal integer/);
-  });
-
-  it('passes a failing store on to the caller', async () => {
-    const p = freshFakeRun();
-    p.prefs.failWrites = true;
-    p.prefs.failReads = true;
-    await expect(new SharedPref().save(StoredKeys.totalScore, '1')).rejects.toThrow();
-    await expect(new SharedPref().read(StoredKeys.totalScore)).rejects.toThrow();
-  });
-
-  it('lets the later of two saves of one key win', async () => {
-    const p = freshFakeRun();
-    const note = new SharedPref();
-    const first = note.save(StoredKeys.totalTime, '10');
-    const second = note.save(StoredKeys.totalTime, '20');
-    await Promise.all([first, second]);
-    expect(p.prefs.text('total_time')).toBe('20');
-  });
-});
-
-describe('keys', () => {
-  it.each([
-    [StoredKeys.levelMaxima(7), 'level7_game_app_score_list'],
-    [StoredKeys.levelStatus(7), 'level_7'],
-    [StoredKeys.levelTime(12), 'level_time12'],
-    [StoredKeys.levelScore(3), 'level_score3'],
-    [StoredKeys.appVersion, 'app_version'],
-    [StoredKeys.totalScoreMax, 'total_score_max'],
-    [StoredKeys.totalScore, 'total_score'],
-    [StoredKeys.totalTime, 'total_time'],
-    [StoredKeys.totalMoney, 'total_money'],
-    [StoredKeys.soundSetting, 'sound_setting'],
-    [StoredKeys.consumables, 'consumables'],
+    [StoredKeys.levelMaxima.key(7), 'level7_game_app_score_list'],
+    [StoredKeys.levelStatus.key(7), 'level_7'],
+    [StoredKeys.levelTime.key(12), 'level_time12'],
+    [StoredKeys.levelScore.key(3), 'level_score3'],
+    [StoredKeys.appVersion.key, 'app_version'],
+    [StoredKeys.totalScoreMax.key, 'total_score_max'],
+    [StoredKeys.totalScore.key, 'total_score'],
+    [StoredKeys.totalTime.key, 'total_time'],
+    [StoredKeys.totalMoney.key, 'total_money'],
+    [StoredKeys.soundSetting.key, 'sound_setting'],
+    [StoredKeys.consumables.key, 'consumables'],
+    [StoredKeys.creditedPurchases.key, 'credited_purchases'],
+    [StoredKeys.rateBaseLaunchDate.key, 'rate_my_app_baseLaunchDate'],
+    [StoredKeys.rateLaunches.key, 'rate_my_app_launches'],
+    [StoredKeys.rateDoNotOpenAgain.key, 'rate_my_app_doNotOpenAgain'],
   ])('%s', (key, text) => {
     expect(key).toBe(text);
+  });
+
+  it('gives the progress store its totals and a level\'s lists of played games', () => {
+    expect(TOTALS).toEqual(['totalScore', 'totalTime', 'totalMoney']);
+    expect(totalKeys()).toEqual(['total_score', 'total_time', 'total_money']);
+    expect(GAME_LISTS).toEqual(['levelStatus', 'levelTime', 'levelScore']);
+    expect(gameListKeys(4)).toEqual(['level_4', 'level_time4', 'level_score4']);
+  });
+
+  it.each([
+    ['a total, lenient', StoredKeys.totalMoney, [['35', 35], ['junk', 0], ['1e+21', 2 ** 31 - 1], ['-4', 0]]],
+    ['the total maximum, "" as 0', StoredKeys.totalScoreMax, [['', 0], ['42', 42]]],
+    ['the sound switch, exactly "true"', StoredKeys.soundSetting, [['true', true], ['True', false], ['', false]]],
+    ['the rating flag, strict', StoredKeys.rateDoNotOpenAgain, [['true', true], ['false', false]]],
+  ] as const)('reads %s', (_name, value, cases) => {
+    for (const [text, expected] of cases) expect((value.read as (t: string) => unknown)(text)).toBe(expected);
+  });
+
+  it.each([
+    [StoredKeys.totalScoreMax, '12 points'],
+    [StoredKeys.rateLaunches, ''],
+    [StoredKeys.rateDoNotOpenAgain, 'yes'],
+  ])('refuses %s in the wrong form: %j', (value, text) => {
+    expect(() => value.read(text)).toThrow();
+  });
+});
+
+describe('settings', () => {
+  it('reads the fallback for a value never stored, or what the caller gives instead', async () => {
+    freshFakeRun();
+    expect(await readSound()).toBe(false);
+    expect(await readSetting(StoredKeys.rateLaunches, -1)).toBe(-1);
+  });
+
+  it('stores the text of a value, which a later read returns', async () => {
+    const p = freshFakeRun();
+    await saveSound(true);
+    await saveSetting(StoredKeys.appVersion, '1.1.1+8');
+    expect([p.prefs.text('sound_setting'), p.prefs.text('app_version')]).toEqual(['true', '1.1.1+8']);
+    expect([await readSound(), await readSetting(StoredKeys.appVersion)]).toEqual([true, '1.1.1+8']);
+  });
+
+  it('passes a stored text in the wrong form and a failing store on to the caller', async () => {
+    const p = freshFakeRun({ prefs: { rate_my_app_launches: '12 launches' } });
+    await expect(readSetting(StoredKeys.rateLaunches)).rejects.toThrow(/not a decimal integer/);
+    p.prefs.failReads = true;
+    p.prefs.failWrites = true;
+    await expect(readSound()).rejects.toThrow();
+    await expect(saveSound(false)).rejects.toThrow();
   });
 });

@@ -1,75 +1,146 @@
-import { platform } from '../platform';
+// Every value the game keeps on the device, in one table: its key, how its text
+// reads and writes, what an absent or unreadable text means, and its owner. Only
+// the owner touches the raw store: the progress store, the settings module, the
+// shop's record of purchases and the rating prompt. Owners derive their lists of
+// keys from this table, so a new value is one line here.
+import { parseDecimal } from './list_text';
+import { readStoredInt } from './stored_values';
 
-// The progress store: one class to read and write texts, the list-text form of
-// integer lists, and every key the game stores.
+/** Who reads and writes a value. */
+export type Owner = 'progress' | 'settings' | 'shop' | 'rating';
 
-/** Parses a decimal integer ("-3", "0", "120"); anything else throws. */
-export function parseDecimal(text: string): number {
-  if (!/^-?\d+$/.test(text)) throw new Error(`not a decimal integer: "${text}"`);
-  return Number.parseInt(text, 10);
+/** A value kept as one text. */
+export interface StoredText<T> {
+  readonly kind: 'text';
+  readonly key: string;
+  readonly owner: Owner;
+  readonly fallback: T; // what an absent text reads as
+  /** The stored text as a value; throws when the text is not in this value's form. */
+  read(text: string): T;
+  write(value: T): string;
 }
 
-/** The integer-key rule: "" reads as 0, any other text must be a decimal integer. */
-export function intFromStored(text: string): number {
-  return text === '' ? 0 : parseDecimal(text);
+/** A total of the progress store: a whole number read leniently, so a damaged text reads as 0. */
+export interface StoredTotal extends StoredText<number> {
+  readonly total: true;
 }
 
-/** Splits a list text at ",", drops empty parts and parses the rest. */
-export function parseListText(text: string): number[] {
-  return text
-    .split(',')
-    .filter((part) => part !== '')
-    .map(parseDecimal);
+/** A value kept as the store's own list of texts. */
+export interface StoredTextList {
+  readonly kind: 'textList';
+  readonly key: string;
+  readonly owner: Owner;
 }
 
-/** Writes a list text: "," before every entry, from index 0; an empty list gives "". */
-export function toListText(list: readonly number[]): string {
-  let text = '';
-  for (const entry of list) text += ',' + String(entry);
-  return text;
+type LevelField = 'status' | 'time' | 'score' | 'maxima';
+
+/** One of a level's per-game lists, a list text; game g at entry g, or (maxima) at g − 1. */
+export interface StoredLevelList<F extends LevelField = LevelField> {
+  readonly kind: 'levelList';
+  readonly owner: Owner;
+  readonly key: (level: number) => string;
+  readonly field: F;
 }
 
-/** The text of a level's per-game list with nothing played: ",0" for the placeholder and each game. */
-export function emptyGameListText(gameCount: number): string {
-  return ',0'.repeat(gameCount + 1);
-}
+const text = (key: string, owner: Owner): StoredText<string> => ({
+  kind: 'text',
+  key,
+  owner,
+  fallback: '',
+  read: (t) => t,
+  write: (v) => v,
+});
 
-export class SharedPref {
-  value = ''; // the text returned by the last read
+/** A decimal integer; "" reads as the fallback unless strict. */
+const decimal = (key: string, owner: Owner, fallback: number, strict = false): StoredText<number> => ({
+  kind: 'text',
+  key,
+  owner,
+  fallback,
+  read: (t) => (t === '' && !strict ? fallback : parseDecimal(t)),
+  write: (n) => String(n),
+});
 
-  async save(key: string, text: string): Promise<void> {
-    await platform().prefs.setString(key, text);
-  }
+/** "true" or "false"; only the exact text "true" reads as true. */
+const flag = (key: string, owner: Owner, fallback: boolean, strict: boolean): StoredText<boolean> => ({
+  kind: 'text',
+  key,
+  owner,
+  fallback,
+  read: (t) => {
+    if (strict && t !== 'true' && t !== 'false') throw new Error(`not a flag: "${t}"`);
+    return t === 'true';
+  },
+  write: (b) => String(b),
+});
 
-  async read(key: string): Promise<string> {
-    const text = (await platform().prefs.getString(key)) ?? '';
-    this.value = text;
-    return text;
-  }
+const total = (key: string): StoredTotal => ({
+  kind: 'text',
+  key,
+  owner: 'progress',
+  fallback: 0,
+  total: true,
+  read: readStoredInt,
+  write: (n) => String(n),
+});
 
-  /** Reads an integer key by the integer-key rule. */
-  async readInt(key: string): Promise<number> {
-    return intFromStored(await this.read(key));
-  }
-}
+const textList = (key: string, owner: Owner): StoredTextList => ({ kind: 'textList', key, owner });
 
-/** Every key of the progress store. No screen spells a key by hand. */
+const levelList = <F extends LevelField>(field: F, key: (level: number) => string): StoredLevelList<F> => ({
+  kind: 'levelList',
+  owner: 'progress',
+  key,
+  field,
+});
+
 export const StoredKeys = {
-  appVersion: 'app_version',
-  totalScoreMax: 'total_score_max',
-  totalScore: 'total_score',
-  totalTime: 'total_time',
-  totalMoney: 'total_money',
-  soundSetting: 'sound_setting',
-  consumables: 'consumables',
-  /** Purchase identifiers already credited by the coin shop, so a redelivered purchase adds nothing. */
-  creditedPurchases: 'credited_purchases',
-  /** Maximum score of each game of level L, no placeholder. */
-  levelMaxima: (level: number) => `level${level}_game_app_score_list`,
-  /** Status of each game of level L (1 completed), with placeholder. */
-  levelStatus: (level: number) => `level_${level}`,
-  /** Time of each game of level L in seconds, with placeholder. */
-  levelTime: (level: number) => `level_time${level}`,
-  /** Score of each game of level L, with placeholder. */
-  levelScore: (level: number) => `level_score${level}`,
+  /** The version of the installation that last finished the level-data preparation. */
+  appVersion: text('app_version', 'settings'),
+  /** The sum of every game's maximum score, stored by the preparation with the maxima. */
+  totalScoreMax: decimal('total_score_max', 'progress', 0),
+  soundSetting: flag('sound_setting', 'settings', false, false),
+  totalScore: total('total_score'),
+  totalTime: total('total_time'), // seconds
+  totalMoney: total('total_money'), // the coin balance
+  /** Purchase identifiers of coin packs recorded by the shop and not yet consumed. */
+  consumables: textList('consumables', 'shop'),
+  /** Purchase identifiers already credited, so a redelivered purchase adds nothing. */
+  creditedPurchases: textList('credited_purchases', 'progress'),
+  levelStatus: levelList('status', (level) => `level_${level}`), // 1 = completed, with placeholder
+  levelTime: levelList('time', (level) => `level_time${level}`), // seconds, with placeholder
+  levelScore: levelList('score', (level) => `level_score${level}`), // with placeholder
+  levelMaxima: levelList('maxima', (level) => `level${level}_game_app_score_list`), // no placeholder
+  rateBaseLaunchDate: decimal('rate_my_app_baseLaunchDate', 'rating', 0, true), // ms since the epoch
+  rateLaunches: decimal('rate_my_app_launches', 'rating', 0, true),
+  rateDoNotOpenAgain: flag('rate_my_app_doNotOpenAgain', 'rating', false, true),
 } as const;
+
+type Table = typeof StoredKeys;
+type NamesOf<T> = { [K in keyof Table]: Table[K] extends T ? K : never }[keyof Table];
+
+/** The names of the progress store's totals. */
+export type TotalName = NamesOf<StoredTotal>;
+/** The names of a level's per-game lists, played games only (not the maxima). */
+export type GameListName = 'levelStatus' | 'levelTime' | 'levelScore';
+
+const names = Object.keys(StoredKeys) as Array<keyof Table>;
+
+/** The totals, in the table's order. */
+export const TOTALS: readonly TotalName[] = names.filter(
+  (n): n is TotalName => 'total' in StoredKeys[n] && (StoredKeys[n] as StoredTotal).total,
+);
+
+/** A level's lists of played games, in the table's order. */
+export const GAME_LISTS: readonly GameListName[] = names.filter(
+  (n): n is GameListName => StoredKeys[n].kind === 'levelList' && (StoredKeys[n] as StoredLevelList).field !== 'maxima',
+);
+
+/** The keys of the totals. */
+export function totalKeys(): string[] {
+  return TOTALS.map((n) => StoredKeys[n].key);
+}
+
+/** The keys of a level's lists of played games. */
+export function gameListKeys(level: number): string[] {
+  return GAME_LISTS.map((n) => StoredKeys[n].key(level));
+}

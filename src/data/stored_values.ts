@@ -1,7 +1,7 @@
 // How stored progress values are read: leniently, so that a damaged value reads
 // as a sound one and never stops the game.
 import { maxScoreTable } from './max_scores';
-import { parseListText } from './stored_keys';
+import { parseListText } from './list_text';
 
 /** The largest total or balance kept: larger values are capped to it. */
 export const MAX_STORED_INT = 2 ** 31 - 1;

@@ -1,4 +1,5 @@
-import { debugLog, platform } from '../platform';
+import { platform } from '../platform';
+import { debugLog } from '../platform/log';
 import type {
   AdError,
   AdRequest,

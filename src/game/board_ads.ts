@@ -1,13 +1,10 @@
 // The two ads of the game board: the rewarded ad each board makes once, and the
 // one banner of the run, shown at the bottom of every board once it has loaded.
 
-import { debugLog } from '../platform';
+import { debugLog } from '../platform/log';
 import type { AdError, RewardItem } from '../platform/ads';
 import { moduleVars } from '../platform/run';
 import { ManagedBanner, ManagedRewardedAd } from './ad_manager';
-
-/** Coins credited for a watched rewarded ad, whatever the ad service reports. */
-export const AD_REWARD_COINS = 5;
 
 export const bannerVars = moduleVars(() => ({
   myBanner: undefined as ManagedBanner | undefined, // made on first use
@@ -44,6 +41,52 @@ export function makeRewardedAd(hooks: RewardedHooks): ManagedRewardedAd {
   });
   ad.load();
   return ad;
+}
+
+/**
+ * The board's rewarded ad: made once per screen and loading from then on; the
+ * next ad is asked for when a shown one closes. `changed` is the board's one
+ * redraw after a change of what the player sees.
+ */
+export class BoardRewardedAd {
+  ad: ManagedRewardedAd | undefined; // made once per screen
+  loaded = false; // an ad is loaded and may be shown
+
+  constructor(
+    private readonly changed: (change: () => void) => void,
+    private readonly rewarded: () => void,
+  ) {}
+
+  /** Makes the ad, once, and starts loading it. */
+  ensure(): void {
+    this.ad ??= makeRewardedAd({
+      loaded: () => this.changed(() => (this.loaded = true)),
+      failed: () => this.changed(() => (this.loaded = false)),
+      rewarded: this.rewarded,
+    });
+  }
+
+  get isShowing(): boolean {
+    return this.ad?.isShowing ?? false;
+  }
+
+  /** Shows the loaded ad; false when none is loaded. The caller redraws. */
+  show(): boolean {
+    if (!this.loaded || !this.ad) return false;
+    this.ad.show();
+    this.loaded = false;
+    return true;
+  }
+
+  close(): void {
+    this.ad?.close();
+  }
+
+  dispose(): void {
+    this.ad?.dispose();
+    this.ad = undefined;
+    this.loaded = false;
+  }
 }
 
 /** Loads the run's banner; redraw runs when it arrives, until the board lets go. */

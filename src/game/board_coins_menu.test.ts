@@ -28,7 +28,7 @@ describe('hints and coins', () => {
     hint(board);
     expect(board.round.message).toBe(message);
     expect(board.round.messageColor).toBe(Colors.amberAccent);
-    expect(board.coins).toBe(coins);
+    expect(board.coins.balance).toBe(coins);
     expect(board.round.composedWord).toBe('');
     expect(board.round.hintLetterCount).toBe(0);
     expect(p.prefs.data.get('total_money')).toBe(String(coins));
@@ -41,7 +41,7 @@ describe('hints and coins', () => {
     expect(board.round.composedWord).toBe(A);
     expect(board.round.message).toBe('உதவி மூலம் பெறப்பட்ட எழுத்து <' + A + '>');
     expect(board.round.messageColor).toBe(Colors.lightGreenAccent);
-    expect(board.coins).toBe(0);
+    expect(board.coins.balance).toBe(0);
     expect(p.prefs.data.get('total_money')).toBe('0');
     // The wheel does not mark a hinted letter.
     expect(board.round.letterSelected.every((s) => !s)).toBe(true);
@@ -57,11 +57,11 @@ describe('hints and coins', () => {
     expect(board.round.wordFound[row]).toBe(true);
     expect(board.round.gameScore).toBe(60);
     expect(board.round.coinScore).toBe(20);
-    expect(board.coins).toBe(5);
+    expect(board.coins.balance).toBe(5);
     board.getSingleLetterHelp();
     expect(board.round.message).toBe(boardTexts.noRowSelected);
     expect(board.round.messageColor).toBe(Colors.white);
-    expect(board.coins).toBe(5);
+    expect(board.coins.balance).toBe(5);
   });
 
   it('refuses a letter when the composed word already fills the row, taking nothing', async () => {
@@ -70,7 +70,7 @@ describe('hints and coins', () => {
     tap(board, D);
     board.getSingleLetterHelp();
     expect(board.round.composedWord).toBe(C + D);
-    expect(board.coins).toBe(50);
+    expect(board.coins.balance).toBe(50);
     expect(board.round.hintLetterCount).toBe(0);
   });
 
@@ -82,7 +82,7 @@ describe('hints and coins', () => {
     expect(board.round.wordFound[rowIndex(board, [A, B, C, D])]).toBe(true);
     expect(board.round.gameScore).toBe(80);
     expect(board.round.coinScore).toBe(0);
-    expect(board.coins).toBe(0);
+    expect(board.coins.balance).toBe(0);
     expect(p.prefs.data.get('total_money')).toBe('0');
     expect(board.round.message).toBe('உதவி மூலம் பெறப்பட்ட வார்த்தை <' + A + B + C + D + '>');
   });
@@ -100,7 +100,7 @@ describe('hints and coins', () => {
     expect(board.round.message).toBe('👆 வார்த்தை தேர்வு செய்யப்படவில்லை 🙄');
     board.getFullWordHelp();
     expect(board.round.message).toBe(boardTexts.noRowSelected);
-    expect(board.coins).toBe(100);
+    expect(board.coins.balance).toBe(100);
   });
 
   it('a row selection starts the timer and resets the hinted letters', async () => {
@@ -121,14 +121,14 @@ describe('rewarded ad', () => {
     expect(board.validateHelpClick()).toBe(false);
     expect(board.round.message).toBe('இணைய இணைப்பு இல்லை 😔');
     ad.listener.onLoaded();
-    expect(board.rewardedVideoAdLoaded).toBe(true);
+    expect(board.rewardedAd.loaded).toBe(true);
     expect(board.validateHelpClick()).toBe(true);
     expect(ad.shows).toBe(1);
     expect(board.round.timerStarted).toBe(true);
-    expect(board.rewardedVideoAdLoaded).toBe(false);
+    expect(board.rewardedAd.loaded).toBe(false);
     ad.listener.onUserEarnedReward({ amount: 50, type: 'coins' });
     await settle();
-    expect(board.coins).toBe(8);
+    expect(board.coins.balance).toBe(8);
     expect(p.prefs.data.get('total_money')).toBe('8');
     ad.listener.onClosed();
     expect(ad.loads).toBe(2);
@@ -161,7 +161,7 @@ describe('menu, sound and leaving', () => {
     const { board } = await openBoard();
     tapWord(board, [D, C]);
     drag(board, [A, B], false);
-    board.wheelPointerCancel();
+    board.input.pointerCancel();
     board.shuffleLetters();
     expect(board.round.composedWord).toBe('');
     expect(board.round.points).toEqual([]);
@@ -199,9 +199,9 @@ describe('menu, sound and leaving', () => {
         return original.apply(target, a);
       };
     };
-    spy(board.timer, 'cancel', 'timer');
+    spy(board.clock.timer, 'cancel', 'timer');
     spy(bannerVars.myBanner, 'dispose', 'banner');
-    spy(board.rewardedAd, 'dispose', 'rewarded ad');
+    spy(board.rewardedAd.ad!, 'dispose', 'rewarded ad');
     spy(board.sounds, 'release', 'players');
     spy(board.correctAnimation, 'dispose', 'correct');
     spy(board.wrongAnimation, 'dispose', 'wrong');
@@ -233,8 +233,8 @@ describe('guards', () => {
     expect(ad.disposals).toBe(1); // the ad on screen is taken away
     expect(ad.loads).toBe(2); // and the next one asked for
     ad.listener.onUserEarnedReward({ amount: 5, type: 'coins' }); // too late: the ad was closed
-    await settle(20);
-    expect(board.coins).toBe(3);
+    await settle();
+    expect(board.coins.balance).toBe(3);
     expect(board.round.foundCount).toBe(1);
     board.onBack(); // no ad now: back leaves the game
     expect(p.nav.top).toBeInstanceOf(GameList);
@@ -260,7 +260,7 @@ describe('guards', () => {
     board.getSingleLetterHelp();
     board.getSingleLetterHelp(); // only 10 coins: this one is refused at once
     expect(board.round.message).toBe(boardTexts.notEnoughForLetter);
-    await settle(40);
+    await settle();
     expect(p.prefs.text('total_money')).toBe('0');
     expect(board.round.composedWord).toBe(A + B);
   });
@@ -268,7 +268,7 @@ describe('guards', () => {
 
 async function withRowOf(coins: number, letters: string[]) {
   const opened = await openBoard({ prefs: { total_money: String(coins) } });
-  await settle(20);
+  await settle();
   opened.board.selectRow(rowIndex(opened.board, letters));
   return opened;
 }

@@ -2,8 +2,9 @@
 // with its wheel measured, and a finger that taps and drags across the tiles.
 
 import { PuzzleRecord } from '../data/records';
-import { StoredKeys, toListText } from '../data/stored_keys';
-import { WORD_FILE } from '../data/load_records';
+import { toListText } from '../data/list_text';
+import { StoredKeys } from '../data/stored_keys';
+import { PUZZLE_FILE, WORD_FILE } from '../data/load_records';
 import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
 import { BoardScreen } from './board_screen';
 
@@ -29,6 +30,23 @@ export function record(answer: string, game: number): PuzzleRecord {
   return new PuzzleRecord('', answer, '', '', 4, 3, 1, game);
 }
 
+/** A puzzle file of level 1's games, one per wheel answer ("|" between the letters). */
+export function puzzleFile(answers: string[]): string {
+  return JSON.stringify(
+    answers.map((answer, i) => ({
+      slno: String(i + 1),
+      question: '',
+      answer,
+      answer_words: '',
+      directions: '',
+      size_column: 4,
+      size_row: 3,
+      level: 1,
+      game: i + 1,
+    })),
+  );
+}
+
 export const WORDS = [
   [A, B],
   [B, C, A],
@@ -49,22 +67,19 @@ export interface Open {
 /** Opens a board on the fake platform, with the word file loaded and the wheel measured. */
 export async function openBoard(o: Open = {}): Promise<{ p: FakePlatform; board: BoardScreen }> {
   const answers = o.answers ?? [`${A}|${B}|${C}|${D}`, `${A}|${B}|${C}|${E}|${E}`, `${A}|${B}`];
-  const files: Record<string, string> = o.loadWords === false ? {} : { [WORD_FILE]: wordFile(o.words ?? WORDS) };
+  const files: Record<string, string> = { [PUZZLE_FILE]: puzzleFile(answers) };
+  if (o.loadWords !== false) files[WORD_FILE] = wordFile(o.words ?? WORDS);
   const prefs: Record<string, string> = { ...o.prefs };
   if (o.lists) {
-    prefs[StoredKeys.levelStatus(1)] = toListText(o.lists.status);
-    prefs[StoredKeys.levelTime(1)] = toListText(o.lists.time);
-    prefs[StoredKeys.levelScore(1)] = toListText(o.lists.score);
+    prefs[StoredKeys.levelStatus.key(1)] = toListText(o.lists.status);
+    prefs[StoredKeys.levelTime.key(1)] = toListText(o.lists.time);
+    prefs[StoredKeys.levelScore.key(1)] = toListText(o.lists.score);
   }
   const p = freshFakeRun({ prefs, files, seed: 7 });
-  const board = new BoardScreen({
-    level: 1,
-    gameIndex: o.gameIndex ?? 0,
-    puzzleList: answers.map((a, i) => record(a, i + 1)),
-  });
+  const board = new BoardScreen({ level: 1, gameIndex: o.gameIndex ?? 0 });
   board.wheel.setProbes({ size: () => ({ width: 180, height: 180 }) }, { position: () => ({ x: 100, y: 300 }) });
   p.nav.setRoot(board);
-  await settle(20);
+  await settle();
   board.afterFirstFrame();
   return { p, board };
 }
@@ -79,22 +94,22 @@ export function centreOf(board: BoardScreen, letter: string): [number, number] {
 /** Drags from the tile of the first letter across the others, in steps. */
 export function drag(board: BoardScreen, letters: string[], lift = true): void {
   const first = board.round.wheelLetters.indexOf(letters[0]!);
-  board.onPanDown(); // as the first touch would: the boxes exist before any position is taken
+  board.wheel.ensure(board.layout()); // as the first touch would: the boxes exist before any position is taken
   const [x0, y0] = centreOf(board, letters[0]!);
-  board.wheelPointerDown(first, x0, y0);
+  board.input.pointerDown(first, x0, y0);
   let [px, py] = [x0, y0];
   for (const l of letters) {
     const [x, y] = centreOf(board, l);
-    for (let s = 1; s <= 4; s++) board.wheelPointerMove(px + ((x - px) * s) / 4, py + ((y - py) * s) / 4);
+    for (let s = 1; s <= 4; s++) board.input.pointerMove(px + ((x - px) * s) / 4, py + ((y - py) * s) / 4);
     [px, py] = [x, y];
   }
-  if (lift) board.wheelPointerUp();
+  if (lift) board.input.pointerUp();
 }
 
 export function tap(board: BoardScreen, letter: string): void {
   const i = board.round.wheelLetters.indexOf(letter);
-  board.wheelPointerDown(i, 0, 0);
-  board.wheelPointerUp();
+  board.input.pointerDown(i, 0, 0);
+  board.input.pointerUp();
 }
 
 export function tapWord(board: BoardScreen, letters: string[]): void {

@@ -3,7 +3,7 @@ import { FlipCard } from '../platform/ui/flip_card';
 import { IndexedList } from '../platform/ui/indexed_list';
 import { Spinner } from '../platform/ui/spinner';
 import { textPx } from '../platform/ui/text_size';
-import { boardWords } from './board_words';
+import { loadedWords } from '../data/content';
 import type { BoardLayout, BoardScreen } from './board_screen';
 import { boardTexts as T } from './texts';
 
@@ -18,7 +18,7 @@ export function Grid({ state, layout }: { state: BoardScreen; layout: BoardLayou
       class="board-grid"
       style={{ height: px(m.height * 0.27), width: px(m.width * state.round.gridColumns * 0.15) }}
     >
-      {boardWords.wordsLoaded && state.gridScroller ? (
+      {loadedWords() && state.gridScroller ? (
         <IndexedList
           controller={state.gridScroller}
           count={state.round.wordCount}

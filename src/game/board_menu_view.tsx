@@ -1,4 +1,4 @@
-import { debugLog } from '../platform';
+import { debugLog } from '../platform/log';
 import { argb } from '../platform/ui/color';
 import { Icon, type IconName } from '../platform/ui/icons';
 import { PopupMenu, type PopupMenuEntry } from '../platform/ui/popup_menu';
@@ -38,7 +38,7 @@ export function BoardMenu(state: BoardScreen, layout: BoardLayout) {
   const fsi = layout.fontSizeIndex;
   const scale = { t: layout.scale, a: layout.textSize };
   const entries = (): PopupMenuEntry<MenuValue>[] => {
-    const loaded = state.rewardedVideoAdLoaded;
+    const loaded = state.rewardedAd.loaded;
     const sound = state.soundOn;
     const items: Array<[MenuValue, MenuItemProps]> = [
       [1, { icon: 'help', color: 0xff40c4ff, label: T.oneLetter, isLast: false, scale }],

@@ -28,7 +28,7 @@ export function ScorePanel({ state, layout }: { state: BoardScreen; layout: Boar
       </Tooltip>
       <Tooltip text={T.maxScoreTip}>
         <div class="board-box" style={boxFont}>
-          {r.gameLetterTotal * 20}
+          {r.maxScore}
         </div>
       </Tooltip>
       <Tooltip text={T.scoreTip}>
@@ -37,7 +37,7 @@ export function ScorePanel({ state, layout }: { state: BoardScreen; layout: Boar
         </div>
       </Tooltip>
       <div class="board-box" style={boxFont}>
-        {T.coins(state.coins)}
+        {T.coins(state.coins.balance)}
       </div>
       {found.length > 0 && (
         <Tooltip text={T.foundListTip}>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { A, B, C, D, drag, openBoard, rowIndex, tap, tapWord } from './board_fixture';
+import { A, B, C, D, centreOf, drag, openBoard, rowIndex, tap, tapWord } from './board_fixture';
+import { tilePart, type BoardPart } from './board_parts';
 import type { BoardScreen } from './board_screen';
 
 // A change the player sees is drawn once: every public operation of the board
@@ -7,24 +8,28 @@ import type { BoardScreen } from './board_screen';
 
 /** The redraws asked for by each outermost public operation that the gesture calls. */
 function redrawsPerOperation(board: BoardScreen, gesture: () => void): number[] {
-  const ops = ['wheelPointerDown', 'wheelPointerMove', 'wheelPointerUp', 'onTileTap', 'checkComposedWord', 'selectRow'];
-  ops.push('getSingleLetterHelp', 'getFullWordHelp', 'onClearPressed', 'shuffleLetters', 'showNextGame');
-  ops.push('validateHelpClick', 'toggleSound');
+  const ops: Array<[object, string[]]> = [
+    [board.input, ['pointerDown', 'pointerMove', 'pointerUp', 'tap']],
+    [board, ['checkComposedWord', 'selectRow', 'getSingleLetterHelp', 'getFullWordHelp', 'onClearPressed']],
+    [board, ['shuffleLetters', 'showNextGame', 'validateHelpClick', 'toggleSound']],
+  ];
   const counts: number[] = [];
   let current = 0;
   let depth = 0;
   board.subscribe(() => current++);
-  const methods = board as unknown as Record<string, (...a: unknown[]) => unknown>;
-  for (const name of ops) {
-    const original = methods[name]!;
-    methods[name] = (...a: unknown[]) => {
-      if (depth++ === 0) current = 0;
-      try {
-        return original.apply(board, a);
-      } finally {
-        if (--depth === 0) counts.push(current);
-      }
-    };
+  for (const [target, names] of ops) {
+    const methods = target as Record<string, (...a: unknown[]) => unknown>;
+    for (const name of names) {
+      const original = methods[name]!;
+      methods[name] = (...a: unknown[]) => {
+        if (depth++ === 0) current = 0;
+        try {
+          return original.apply(target, a);
+        } finally {
+          if (--depth === 0) counts.push(current);
+        }
+      };
+    }
   }
   gesture();
   return counts;
@@ -54,10 +59,62 @@ describe('one change, one redraw', () => {
 
   it('a touch of a tile redraws nothing while the message line is empty, and clears a message once', async () => {
     const { board } = await openBoard();
-    expect(redrawsPerOperation(board, () => board.wheelPointerDown(0, 0, 0))).toEqual([0]);
-    board.wheelPointerCancel();
+    expect(redrawsPerOperation(board, () => board.input.pointerDown(0, 0, 0))).toEqual([0]);
+    board.input.pointerCancel();
     tapWord(board, [D, C]);
-    expect(redrawsPerOperation(board, () => board.wheelPointerDown(0, 0, 0))).toEqual([1]);
+    expect(redrawsPerOperation(board, () => board.input.pointerDown(0, 0, 0))).toEqual([1]);
     expect(board.round.message).toBe('');
+  });
+});
+
+describe('draws only what changed', () => {
+  /** Which parts are drawn on their own, and how often the whole screen is. */
+  function watch(board: BoardScreen) {
+    const seen = { parts: [] as BoardPart[], screens: 0 };
+    board.subscribe(() => seen.screens++);
+    const parts: BoardPart[] = ['rings', 'message', 'composed', 'spokes'];
+    board.round.wheelLetters.forEach((_, i) => parts.push(tilePart(i)));
+    for (const part of parts) board.input.subscribePart(part, () => seen.parts.push(part));
+    return seen;
+  }
+
+  it('a drag: nothing for a move over no new letter; the tile, the spokes and the composed word for a letter, the first one included', async () => {
+    const { board } = await openBoard();
+    const [a, b] = [A, B].map((l) => board.round.wheelLetters.indexOf(l));
+    board.input.pointerDown(a!, 0, 0);
+    const seen = watch(board);
+    board.input.pointerMove(-1000, -1000);
+    board.input.pointerMove(-1001, -1000);
+    expect(seen.parts).toEqual([]);
+    // The first letter starts the time too, which still shows 0.
+    board.input.pointerMove(...centreOf(board, A));
+    board.input.pointerMove(...centreOf(board, A));
+    expect(seen.parts).toEqual([tilePart(a!), 'spokes', 'composed']);
+    expect(board.round.timerStarted).toBe(true);
+    seen.parts.length = 0;
+    board.input.pointerMove(...centreOf(board, B));
+    expect(seen.parts).toEqual([tilePart(b!), 'spokes', 'composed']);
+    expect(seen.screens).toBe(0);
+  });
+
+  it('a drag after a wrong word: the first letter also draws the message line, whose shake stops', async () => {
+    const { board } = await openBoard();
+    tapWord(board, [D, C]);
+    expect(board.wrongAnimation.running).toBe(true);
+    board.input.pointerDown(board.round.wheelLetters.indexOf(A), 0, 0); // clears the message: one redraw of the screen
+    const seen = watch(board);
+    board.input.pointerMove(...centreOf(board, A));
+    expect(new Set(seen.parts)).toEqual(new Set([tilePart(board.round.wheelLetters.indexOf(A)), 'spokes', 'composed', 'message']));
+    expect(seen.screens).toBe(0);
+  });
+
+  it('a tick of the timer draws the rings alone', async () => {
+    const { p, board } = await openBoard();
+    tap(board, A);
+    const seen = watch(board);
+    p.timers.advance(3000);
+    expect(seen.parts).toEqual(['rings', 'rings', 'rings']);
+    expect(seen.screens).toBe(0);
+    expect(board.round.elapsedSeconds).toBe(3);
   });
 });

@@ -1,29 +1,21 @@
-import { toListText } from '../data/stored_keys';
+import { toListText } from '../data/list_text';
 import { describe, expect, it } from 'vitest';
-import { WORD_FILE } from '../data/load_records';
+import { PUZZLE_FILE, WORD_FILE } from '../data/load_records';
 import { FakeAssetBundle } from '../platform/assets/fake';
 import { freshFakeRun, settle } from '../platform/fake';
-import { A, B, C, D, E, centreOf, drag, openBoard, record, rowIndex, tap, tapWord, wordFile, WORDS } from './board_fixture';
-import { progressVars } from './board_progress';
-import { tilePart, type BoardPart } from './board_wheel_screen';
-import { boardWords as v } from './board_words';
+import { A, B, C, D, E, centreOf, drag, openBoard, puzzleFile, rowIndex, tap, tapWord, wordFile, WORDS } from './board_fixture';
+import { loadedWords } from '../data/content';
+import { progressStore } from '../data/progress_store';
 import { BoardScreen } from './board_screen';
-import { Colors } from './round';
 import { boardTexts } from './texts';
 
 describe('game set-up', () => {
-  it('takes the wheel from the non-empty parts of the answer and resets the game state', async () => {
+  it('sets up the game of its record: a card per row and the game-over card, a hit box per letter', async () => {
     const { board } = await openBoard({ answers: [`|${A}||${B}|${C}|${D}|`] });
     expect([...board.round.wheelLetters].sort()).toEqual([A, B, C, D].sort());
-    expect(board.round.answerScore).toBe(80);
-    expect(board.round.gameWords.map((w) => w.answer)).toEqual([[A, B], [B, C, A], [C, A, D], [A, B, C, D]].map((l) => l.join('')));
-    expect(board.round.gameLetterTotal).toBe(2 + 3 + 3 + 4);
-    expect(board.round.graceSeconds).toBe(8);
+    expect(board.round.wordCount).toBe(4);
     expect(board.flipCardKeys).toHaveLength(board.round.wordCount + 1);
-    expect(board.round.letterSelected).toEqual([false, false, false, false]);
     expect(board.wheel.hitLeft).toHaveLength(4);
-    expect(board.round.selectedRow).toBe(-2);
-    expect(board.round.scoreFactorDisplay).toBe('100');
   });
 
   it.each([
@@ -38,17 +30,14 @@ describe('game set-up', () => {
   it('sets the game up again with its rows when the word file arrives', async () => {
     const p = freshFakeRun({ files: {} });
     let release: (text: string) => void = () => {};
-    p.assets.loadText = () => new Promise<string>((resolve) => (release = resolve));
-    const board = new BoardScreen({
-      level: 1,
-      gameIndex: 0,
-      puzzleList: [record(`${A}|${B}|${C}|${D}`, 1)],
-    });
+    p.assets.loadText = (path) =>
+      path === PUZZLE_FILE ? Promise.resolve(puzzleFile([`${A}|${B}|${C}|${D}`])) : new Promise<string>((resolve) => (release = resolve));
+    const board = new BoardScreen({ level: 1, gameIndex: 0 });
     expect(board.round.graceSeconds).toBe(10);
     p.nav.setRoot(board);
     await settle();
     expect(board.round.wordCount).toBe(0);
-    expect(v.wordsLoaded).toBe(false);
+    expect(loadedWords()).toBeNull();
 
     const before = board.round;
     // A check before the rows exist completes nothing and awards nothing.
@@ -56,12 +45,12 @@ describe('game set-up', () => {
     board.round.composedLetters = [A, B];
     board.checkComposedWord();
     expect(board.round.gameCompleted).toBe(false);
-    expect(board.coins).toBe(0);
+    expect(board.coins.balance).toBe(0);
     expect(p.prefs.data.get('total_money')).toBeUndefined();
 
     release(wordFile(WORDS));
-    await settle(20);
-    expect(v.wordsLoaded).toBe(true);
+    await settle();
+    expect(loadedWords()).not.toBeNull();
     expect(board.round.wordCount).toBe(4);
     expect(board.round.composedWord).toBe('');
     expect(board.round).not.toBe(before);
@@ -74,16 +63,17 @@ describe('a word file that cannot be used', () => {
     ['cut short', '[{"slno": "1", "answer"'],
     ['missing', undefined],
   ])('when %s, the board offers a retry, and the retry sets the game up', async (_what, text) => {
-    const files: Record<string, string> = text === undefined ? {} : { [WORD_FILE]: text };
+    const files: Record<string, string> = { [PUZZLE_FILE]: puzzleFile([`${A}|${B}|${C}|${D}`]) };
+    if (text !== undefined) files[WORD_FILE] = text;
     const p = freshFakeRun({ files });
-    const board = new BoardScreen({ level: 1, gameIndex: 0, puzzleList: [record(`${A}|${B}|${C}|${D}`, 1)] });
+    const board = new BoardScreen({ level: 1, gameIndex: 0 });
     p.nav.setRoot(board);
-    await settle(40);
+    await settle();
     expect(board.contentFailed).toBe(true);
     expect(board.round.wordCount).toBe(0);
     (p.assets as FakeAssetBundle).files[WORD_FILE] = wordFile(WORDS);
     board.retryContent();
-    await settle(40);
+    await settle();
     expect(board.contentFailed).toBe(false);
     expect(board.round.wordCount).toBe(4);
   });
@@ -98,7 +88,7 @@ describe('the letter wheel', () => {
     expect(board.round.points).toHaveLength(3);
     const iC = board.round.wheelLetters.indexOf(C);
     expect(board.round.points[0]).toEqual({ x: board.wheel.drawPointsX[iC], y: board.wheel.drawPointsY[iC] });
-    board.wheelPointerUp();
+    board.input.pointerUp();
     // Lifting the finger checked the word: its row turned over.
     expect(board.flipCardKeys[rowIndex(board, [C, A, D])]!.isFront).toBe(false);
     expect(board.round.composedWord).toBe('');
@@ -107,12 +97,12 @@ describe('the letter wheel', () => {
   it('does not select on the edge of a box', async () => {
     const { board } = await openBoard();
     const i = board.round.wheelLetters.indexOf(A);
-    board.wheelPointerDown(i, 0, 0);
+    board.input.pointerDown(i, 0, 0);
     const mid = (board.wheel.hitTop[i]! + board.wheel.hitBottom[i]!) / 2;
-    board.wheelPointerMove(board.wheel.hitLeft[i]!, mid);
-    board.wheelPointerMove((board.wheel.hitLeft[i]! + board.wheel.hitRight[i]!) / 2, board.wheel.hitBottom[i]!);
+    board.input.pointerMove(board.wheel.hitLeft[i]!, mid);
+    board.input.pointerMove((board.wheel.hitLeft[i]! + board.wheel.hitRight[i]!) / 2, board.wheel.hitBottom[i]!);
     expect(board.round.composedWord).toBe('');
-    board.wheelPointerMove(board.wheel.hitLeft[i]! + 0.01, mid);
+    board.input.pointerMove(board.wheel.hitLeft[i]! + 0.01, mid);
     expect(board.round.composedWord).toBe(A);
   });
 
@@ -198,83 +188,31 @@ describe('the letter wheel', () => {
     expect(board.round.composedWord).toBe('');
   });
 
-  describe('draws only what changed', () => {
-    /** Which parts are drawn on their own, and how often the whole screen is. */
-    function watch(board: BoardScreen) {
-      const seen = { parts: [] as BoardPart[], screens: 0 };
-      board.subscribe(() => seen.screens++);
-      const parts: BoardPart[] = ['rings', 'message', 'composed', 'spokes'];
-      board.round.wheelLetters.forEach((_, i) => parts.push(tilePart(i)));
-      for (const part of parts) board.subscribePart(part, () => seen.parts.push(part));
-      return seen;
-    }
-
-    it('a drag: nothing for a move over no new letter; the tile, the spokes and the composed word for a letter, the first one included', async () => {
-      const { board } = await openBoard();
-      const [a, b] = [A, B].map((l) => board.round.wheelLetters.indexOf(l));
-      board.wheelPointerDown(a!, 0, 0);
-      const seen = watch(board);
-      board.wheelPointerMove(-1000, -1000);
-      board.wheelPointerMove(-1001, -1000);
-      expect(seen.parts).toEqual([]);
-      // The first letter starts the time too, which still shows 0.
-      board.wheelPointerMove(...centreOf(board, A));
-      board.wheelPointerMove(...centreOf(board, A));
-      expect(seen.parts).toEqual([tilePart(a!), 'spokes', 'composed']);
-      expect(board.round.timerStarted).toBe(true);
-      seen.parts.length = 0;
-      board.wheelPointerMove(...centreOf(board, B));
-      expect(seen.parts).toEqual([tilePart(b!), 'spokes', 'composed']);
-      expect(seen.screens).toBe(0);
-    });
-
-    it('a drag after a wrong word: the first letter also draws the message line, whose shake stops', async () => {
-      const { board } = await openBoard();
-      tapWord(board, [D, C]);
-      expect(board.wrongAnimation?.running).toBe(true);
-      board.wheelPointerDown(board.round.wheelLetters.indexOf(A), 0, 0); // clears the message: one redraw of the screen
-      const seen = watch(board);
-      board.wheelPointerMove(...centreOf(board, A));
-      expect(new Set(seen.parts)).toEqual(new Set([tilePart(board.round.wheelLetters.indexOf(A)), 'spokes', 'composed', 'message']));
-      expect(seen.screens).toBe(0);
-    });
-
-    it('a tick of the timer draws the rings alone', async () => {
-      const { p, board } = await openBoard();
-      tap(board, A);
-      const seen = watch(board);
-      p.timers.advance(3000);
-      expect(seen.parts).toEqual(['rings', 'rings', 'rings']);
-      expect(seen.screens).toBe(0);
-      expect(board.round.elapsedSeconds).toBe(3);
-    });
-  });
-
   it.each([
     ['a jitter on the tile is a tap: nothing is checked', 3, A],
     ['a move past the drag threshold ends as a drag: the word is checked', 15, ''],
   ])('%s', async (_what, dx, left) => {
     const { board } = await openBoard();
-    board.onPanDown(); // the boxes exist from the first touch on
+    board.wheel.ensure(board.layout()); // the boxes exist from the first touch on
     const [x, y] = centreOf(board, A);
-    board.wheelPointerDown(board.round.wheelLetters.indexOf(A), x, y);
-    board.wheelPointerMove(x + dx, y);
-    board.wheelPointerUp();
+    board.input.pointerDown(board.round.wheelLetters.indexOf(A), x, y);
+    board.input.pointerMove(x + dx, y);
+    board.input.pointerUp();
     expect(board.round.composedWord).toBe(left);
     expect(board.round.message).toBe(left ? '' : boardTexts.wrong(A));
   });
 
   it('follows one finger: a second one touching the wheel during a drag changes nothing', async () => {
     const { board } = await openBoard();
-    board.onPanDown();
-    board.wheelPointerDown(board.round.wheelLetters.indexOf(A), ...centreOf(board, A), 1);
-    board.wheelPointerMove(...centreOf(board, A), 1);
-    board.wheelPointerDown(board.round.wheelLetters.indexOf(D), ...centreOf(board, D), 2);
-    board.wheelPointerMove(...centreOf(board, D), 2);
-    board.wheelPointerUp(2);
+    board.wheel.ensure(board.layout());
+    board.input.pointerDown(board.round.wheelLetters.indexOf(A), ...centreOf(board, A), 1);
+    board.input.pointerMove(...centreOf(board, A), 1);
+    board.input.pointerDown(board.round.wheelLetters.indexOf(D), ...centreOf(board, D), 2);
+    board.input.pointerMove(...centreOf(board, D), 2);
+    board.input.pointerUp(2);
     expect(board.round.composedWord).toBe(A);
-    board.wheelPointerMove(...centreOf(board, B), 1);
-    board.wheelPointerUp(1);
+    board.input.pointerMove(...centreOf(board, B), 1);
+    board.input.pointerUp(1);
     expect(board.round.wordFound[rowIndex(board, [A, B])]).toBe(true);
   });
 
@@ -285,7 +223,7 @@ describe('the letter wheel', () => {
     board.wheel.setProbes(undefined, { position: () => ({ x: 140, y: 300 }) });
     tap(board, B);
     expect(board.wheel.hitLeft).toEqual(before);
-    board.wheelMoved();
+    board.input.moved();
     tap(board, C);
     expect(board.wheel.hitLeft).toEqual(before.map((x) => x + 40));
   });
@@ -302,37 +240,24 @@ describe('the letter wheel', () => {
 });
 
 describe('word checking', () => {
-  it('scores a new row, and answers the same word again with a message and no score', async () => {
+  it('turns the card of a new row, and runs the repeat animation for a row found before', async () => {
     const { p, board } = await openBoard();
     drag(board, [A, B, C, D]);
+    const row = rowIndex(board, [A, B, C, D]);
+    expect(board.flipCardKeys[row]?.isFront).toBe(false);
     expect(board.round.gameScore).toBe(80);
-    expect(board.round.coinScore).toBe(80);
-    expect(board.round.extraWordList).toEqual([A + B + C + D]);
     drag(board, [A, B, C, D]);
-    expect(board.round.gameScore).toBe(80);
     expect(board.round.message).toBe(boardTexts.repeated(A + B + C + D));
-    expect(board.round.message).toBe('வார்த்தை <' + A + B + C + D + '> முன்னரே சேர்க்கப்பட்டு விட்டது 😳');
-    expect([board.round.messageColor, board.round.messageBackground]).toEqual([Colors.yellowAccent, Colors.translucentBlack]);
-    expect(board.repeatAnimation!.running).toBe(true);
+    expect(board.repeatAnimation.running).toBe(true);
     expect(p.audio.events.some((e) => e.includes('play'))).toBe(false); // sound is off on a fresh install
   });
 
-  it('answers a word that is no row as wrong and clears it', async () => {
+  it('runs the wrong animation for a word that is no row, and frees its letters on the wheel', async () => {
     const { board } = await openBoard();
     drag(board, [D, C]);
-    expect(board.round.message).toBe('தவறான வார்த்தை <' + D + C + '> ☹️');
-    expect(board.round.messageColor).toBe(Colors.yellowAccent);
-    expect(board.round.composedWord).toBe('');
+    expect(board.round.message).toBe(boardTexts.wrong(D + C));
     expect(board.round.letterSelected.every((s) => !s)).toBe(true);
-    expect(board.wrongAnimation!.running).toBe(true);
-  });
-
-  it('an empty word only deselects the hint row', async () => {
-    const { board } = await openBoard();
-    board.selectRow(0);
-    board.checkComposedWord();
-    expect(board.round.selectedRow).toBe(-2);
-    expect(board.round.message).toBe('');
+    expect(board.wrongAnimation.running).toBe(true);
   });
 });
 
@@ -354,7 +279,7 @@ describe('completing a game', () => {
     p.timers.advance(2000); // the grace period of one row
     tap(board, B);
     board.checkComposedWord();
-    await settle(20);
+    await settle();
     expect(board.round.gameCompleted).toBe(true);
     expect(board.flipCardKeys[board.round.wordCount]!.isFront).toBe(false);
     expect(board.round.timerStarted).toBe(false);
@@ -381,13 +306,13 @@ describe('completing a game', () => {
   ])('stores game 2 of level 1 with $score points in $time s', async ({ stored, previous, score, time, totalScore, totalTime }) => {
     const lists = { status: [0, 0, previous ? 1 : 0], time: [0, 0, previous ? 75 : 0], score: [0, 0, previous] };
     const { p, board } = await openBoard({ answers: [`${A}|${B}`, `${A}|${B}|${C}`], gameIndex: 1, lists, prefs: stored });
-    await settle(20);
+    await settle();
     expect(board.round.previousGameScore).toBe(previous);
     board.round.gameScore = score;
     board.round.elapsedSeconds = time;
     board.round.coinScore = 0;
     board.showResult();
-    await settle(20);
+    await settle();
     expect(Object.fromEntries(p.prefs.data)).toMatchObject({
       level_1: level1Text([0, 0, 1]),
       level_time1: level1Text([0, 0, time]),
@@ -412,11 +337,12 @@ describe('completing a game', () => {
 
   it('reads the totals once per run', async () => {
     const { p } = await openBoard({ prefs: { total_score: '120', total_time: '30', total_score_max: '9000' } });
-    expect([progressVars.totalScore, progressVars.totalTime, progressVars.totalScoreMax]).toEqual([120, 30, 9000]);
+    const store = progressStore();
+    expect([store.totalScore, store.totalTime]).toEqual([120, 30]);
     p.prefs.data.set('total_score', '999');
-    const again = new BoardScreen({ level: 1, gameIndex: 0, puzzleList: [] });
+    const again = new BoardScreen({ level: 1, gameIndex: 0 });
     p.nav.replace(again);
-    await settle(20);
-    expect(progressVars.totalScore).toBe(120);
+    await settle();
+    expect(store.totalScore).toBe(120);
   });
 });

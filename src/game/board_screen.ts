@@ -1,62 +1,84 @@
-import type { PuzzleRecord } from '../data/records';
 import { ScreenScale } from '../data/screen_scale';
-import { loadWords } from '../data/content';
+import { levelRecords, loadedPuzzles, loadedWords, loadPuzzles, loadWords } from '../data/content';
+import type { PuzzleRecord } from '../data/records';
 import { progressStore, type LevelLists } from '../data/progress_store';
-import { debugLog, detach, platform } from '../platform';
-import type { PeriodicTimer } from '../platform/timers';
+import { platform } from '../platform';
+import { debugLog, detach } from '../platform/log';
 import { FlipCardHandle } from '../platform/ui/flip_card_handle';
 import { ScrollToIndexController } from '../platform/ui/scroll_controller';
-import type { ManagedRewardedAd } from './ad_manager';
 import { AnimController } from './anim_controller';
-import { AD_REWARD_COINS, loadBanner, makeRewardedAd, releaseBanner } from './board_ads';
+import { GameClock } from './board_clock';
+import { BoardCoins } from './board_coins';
+import { BoardRewardedAd, loadBanner, releaseBanner } from './board_ads';
+import { AD_REWARD_COINS } from './scoring';
 import * as progress from './board_progress';
-import { BoardWheelScreen } from './board_wheel_screen';
-import { boardWords as v } from './board_words';
-import { BoardSounds, readSoundSetting, setSound } from './board_sounds';
+import type { BoardKey } from './board_keys';
+import { WheelControl } from './board_wheel';
+import { WheelInput } from './wheel_input';
+import { ScreenState } from '../platform/ui/screen';
+import { BoardSounds, readSoundSetting, setSound, type soundAssets } from './board_sounds';
 import { Colors, Round, type HintResult, type Judgement } from './round';
 import { boardTexts } from './texts';
-import type { BoardLayout, BoardArgs } from './board_types';
+import type { BoardRouteArgs } from '../platform/ui/route';
+import type { BoardLayout } from './board_types';
 import { boardFontSizes, wheelSizes } from './wheel_geometry';
 
-export type { BoardArgs, BoardLayout } from './board_types';
+export type { BoardLayout } from './board_types';
 
 /** How long after a next-game tap another one is taken as the same tap. */
 export const NEXT_GAME_GUARD_MS = 700;
 
 /** The game board: one game of a level from set-up to its result, and the following games. */
-export class BoardScreen extends BoardWheelScreen {
+export class BoardScreen extends ScreenState {
   round = new Round(); // the game in progress
-  gameIndex = 0; // index of the current game in puzzleList
+  readonly wheel = new WheelInput(); // the wheel's centres, hit boxes and tap-or-drag
+  readonly input: WheelControl = new WheelControl(this.wheel, {
+    round: () => this.round,
+    sizes: () => this.layout(),
+    startTime: () => this.clock.startOnFirstAction(this.round),
+    letterSound: () => {
+      if (this.soundOn) this.playLetterSelect();
+    },
+    resetAnimations: () => this.resetAnimations(this.wrongAnimation, this.correctAnimation),
+    checkWord: () => this.checkComposedWord(),
+    redraw: (change) => (change ? this.setState(change) : this.requestRedraw()),
+    disposed: () => this.disposed,
+  });
+  keyboardUsed = false; // a game key has been pressed: the tiles show their position numbers
+  gameIndex = 0; // index of the current game among the level's records
+  records: readonly PuzzleRecord[] = []; // the level's records, from the content module
   level = 0; // level number, used in the store keys
   contentFailed = false; // the word file could not be used: a message and a retry instead of the rows
-  puzzleList: readonly PuzzleRecord[] = []; // the level's records
-  timer: PeriodicTimer | undefined; // the one-second timer
+  // A second changes the time and the score factor alone: only their rings are drawn.
+  readonly clock = new GameClock(() => {
+    this.round.tick();
+    this.input.redrawParts(['rings']);
+  });
   flipCardKeys: FlipCardHandle[] = []; // card of row i; the last one is the game-over card
   wordRowKeys: number[] = []; // row tags for the scroll-to-index list; only ever added to
   isPageLoadedAlready = false; // true from the first following game on
   gridScroller: ScrollToIndexController | undefined; // scrolls the grid list
   #nextAt = -Infinity; // when the next-game button last acted (ms, performance clock)
-  #pendingSpend = 0; // hint prices sent to the store and not yet taken there
+  readonly coins = new BoardCoins(() => this.requestRedraw()); // the balance and the hint payments
   #unsubscribe: (() => void) | undefined; // from the progress store
   soundOn = true; // sound switch; replaced by the stored setting once read
   sounds: BoardSounds | undefined; // the four players
-  rewardedAd: ManagedRewardedAd | undefined; // made once per screen
-  rewardedVideoAdLoaded = false; // the rewarded ad is loaded and may be shown
-  correctAnimation: AnimController | undefined;
-  wrongAnimation: AnimController | undefined;
-  repeatAnimation: AnimController | undefined;
-
-  readonly gameSetting = new ScreenScale(); // this screen's scale values
+  readonly rewardedAd = new BoardRewardedAd(
+    (change) =>
+      this.setState(() => {
+        change();
+        if (this.rewardedAd.loaded) this.round.clearMessage();
+      }),
+    () => detach(progressStore().addCoins(AD_REWARD_COINS), 'Crediting the ad reward'),
+  );
+  readonly correctAnimation = new AnimController(1500);
+  readonly wrongAnimation = new AnimController(500);
+  readonly repeatAnimation = new AnimController(1000);
+  readonly screenScale = new ScreenScale(); // this screen's scale values
   readonly #redrawForBanner = () => this.requestRedraw();
 
-  constructor(readonly args: BoardArgs) {
+  constructor(readonly args: BoardRouteArgs) {
     super();
-  }
-
-  /** The coin balance, as the progress store holds it. */
-  get coins(): number {
-    // A hint paid a moment ago counts at once, so quick hints never spend the same coins twice.
-    return Math.max(0, progressStore().coins - this.#pendingSpend);
   }
 
   /** The level's lists as stored, entry g for game g (all 0 until read). */
@@ -76,39 +98,44 @@ export class BoardScreen extends BoardWheelScreen {
       .loadLevel(this.level)
       .then((l) => (this.round.previousGameScore = l.score[this.gameIndex + 1] ?? 0));
     detach(lists, 'Reading the level lists');
-    detach(this.getTotalMoney(), 'Reading the coin balance');
-    this.createRewardedAd();
+    detach(this.coins.read(), 'Reading the coin balance');
+    this.rewardedAd.ensure();
     loadBanner(this.#redrawForBanner);
     this.gridScroller = new ScrollToIndexController();
     detach(this.readSoundSetting(), 'Reading the sound setting');
     this.gameIndex = this.args.gameIndex;
     this.isPageLoadedAlready = false;
-    this.initializeGame(this.gameIndex);
+    // The records are in whenever a game is opened from its list; the words may follow.
+    if (this.#takeRecords()) this.initializeGame(this.gameIndex);
     this.sounds = new BoardSounds();
     detach(this.sounds.initPlayer(), 'Preparing the sounds');
-    this.correctAnimation = new AnimController(1500);
-    this.wrongAnimation = new AnimController(500);
-    this.repeatAnimation = new AnimController(1000);
-    if (!v.wordsLoaded) this.waitForWords();
+    if (!loadedPuzzles() || !loadedWords()) this.waitForContent();
+  }
+
+  /** The level's records, once the content module has the puzzle file; false before. */
+  #takeRecords(): boolean {
+    const puzzles = loadedPuzzles();
+    if (puzzles) this.records = levelRecords(puzzles, this.level);
+    return puzzles !== null;
   }
 
   /** The sizes of the screen for the present window and text-size setting. */
   layout(): BoardLayout {
     const m = platform().display.metrics();
-    const s = wheelSizes(this.gameSetting, m.width, m.height, m.textScale);
+    const s = wheelSizes(this.screenScale, m.width, m.height, m.textScale);
     return { ...s, ...boardFontSizes(s.scale, m.textScale), textSize: m.textScale };
   }
 
   /** The game set-up for the game at index (always gameIndex); the caller redraws. */
   initializeGame(index: number): void {
     debugLog('Game index is ' + index);
-    this.cancelTimer();
-    this.puzzleList = this.args.puzzleList;
-    const record = index < this.puzzleList.length ? this.puzzleList[this.gameIndex] : undefined;
+    this.clock.cancel();
+    const records = this.records;
+    const record = index < records.length ? records[this.gameIndex] : undefined;
     const r = Round.setUp({
       record,
-      allWords: v.allWords,
-      isLastGame: index >= this.puzzleList.length - 1,
+      allWords: loadedWords()?.words ?? [],
+      isLastGame: index >= records.length - 1,
       previousGameScore: this.levelLists?.score[index + 1] ?? 0,
       shuffle: (letters) => platform().random.shuffle(letters),
     });
@@ -119,7 +146,7 @@ export class BoardScreen extends BoardWheelScreen {
     this.wheel.reset(r.wheelLetters.length);
     // A following game may have another letter count: its centres follow it.
     if (this.wheel.foundContainerCenter) this.wheel.computeCentres(r.wheelLetters.length, this.layout().containerRadius);
-    if (this.isPageLoadedAlready) this.wheel.isLocationCalculated = this.calculateXYPoints();
+    if (this.isPageLoadedAlready) this.wheel.isLocationCalculated = this.wheel.compute(this.layout());
 
     this.flipCardKeys = [];
     for (let i = 0; i < r.wordCount; i++) {
@@ -128,38 +155,71 @@ export class BoardScreen extends BoardWheelScreen {
     }
     // An empty game still has its game-over card.
     this.flipCardKeys.push(new FlipCardHandle());
-    if (!this.rewardedVideoAdLoaded) this.createRewardedAd();
+    this.rewardedAd.ensure();
   }
 
-  /** This board sets itself up again when the word file arrives; a file it cannot use is told. */
-  private waitForWords(): void {
-    const setUp = loadWords().then(
+  /** This board sets itself up again when the content files arrive; a file it cannot use is told. */
+  private waitForContent(): void {
+    const setUp = Promise.all([loadPuzzles(), loadWords()]).then(
       () => {
-        // The screen that waited may be gone; the run keeps the words.
+        // The screen that waited may be gone; the run keeps the content.
         if (!this.disposed)
           this.setState(() => {
             this.contentFailed = false;
+            this.#takeRecords();
             this.initializeGame(this.gameIndex);
           });
       },
       (e: unknown) => {
-        debugLog('Word file failed: ' + (e instanceof Error ? e.message : String(e)));
+        debugLog('Content failed: ' + (e instanceof Error ? e.message : String(e)));
         if (!this.disposed) this.setState(() => (this.contentFailed = true));
       },
     );
-    detach(setUp, 'Loading the word file');
+    detach(setUp, 'Loading the content');
   }
 
-  /** The retry button of the content message: the word file is read again. */
+  /** The retry button of the content message: the files are read again. */
   retryContent(): void {
     this.setState(() => (this.contentFailed = false));
-    this.waitForWords();
+    this.waitForContent();
   }
 
   /** Brings row index to the top of the grid list. */
   async scrollToRow(index: number): Promise<void> {
     debugLog('Scroll to Index ' + index);
     await this.gridScroller?.scrollToIndex(index);
+  }
+
+  // ---- The wheel ----------------------------------------------------------
+
+  /** After the first frame the panel has its size: measure it, then show the tiles. */
+  override afterFirstFrame(): void {
+    this.setState(() => this.input.measure());
+  }
+
+  /**
+   * A game key: a position key picks that letter as a tap would, Enter checks
+   * the word, Backspace clears it as the clear button does. Keys do nothing
+   * while the result card is up or before the tiles are shown; the view keeps
+   * them away while a dialog or the menu is open. True when the key acted.
+   */
+  onBoardKey(key: BoardKey): boolean {
+    if (this.round.gameCompleted) return false;
+    if (key.kind === 'pick' && (!this.wheel.foundContainerCenter || key.position >= this.round.letterCount)) return false;
+    this.setState(() => {
+      this.keyboardUsed = true;
+      if (key.kind === 'pick') this.input.tap(key.position);
+      else if (key.kind === 'check') this.checkComposedWord();
+      else this.onClearPressed();
+    });
+    return true;
+  }
+
+  /** Puts the controllers back to their start; true when one was running (the caller redraws). */
+  private resetAnimations(...controllers: AnimController[]): boolean {
+    let changed = false;
+    for (const c of controllers) if (c.reset()) changed = true;
+    return changed;
   }
 
   // ---- Word checking ------------------------------------------------------
@@ -171,8 +231,8 @@ export class BoardScreen extends BoardWheelScreen {
 
   /** What a check does beyond the round: cards, animations, sounds, the stored results. */
   private afterJudgement(j: Judgement): void {
-    if (j.kind === 'repeated') this.repeatAnimation?.forward();
-    if (j.kind === 'wrong') this.wrongAnimation?.forward();
+    if (j.kind === 'repeated') this.repeatAnimation.forward();
+    if (j.kind === 'wrong') this.wrongAnimation.forward();
     if (j.kind === 'found') {
       for (const i of j.rows) {
         detach(this.scrollToRow(i), 'Scrolling the grid');
@@ -186,18 +246,14 @@ export class BoardScreen extends BoardWheelScreen {
       debugLog('Completed Successfully');
       this.showResult();
     }
-    if (this.soundOn) {
-      if (completed) this.play((s) => s.playSoundForGameOver(), 'game over');
-      else if (j.kind === 'found') this.play((s) => s.playSoundForCorrectAnswer(), 'correct answer');
-      else this.play((s) => s.playSoundForWrongAnswer(), 'wrong answer');
-    }
+    if (this.soundOn) this.play(completed ? 'gameOver' : j.kind === 'found' ? 'correctAnswer' : 'wrongAnswer');
   }
 
   /** The completion: stops the time, shows the result card, pays the coins, stores the results. */
   showResult(): void {
     const r = this.round;
     const efficiency = r.complete();
-    this.cancelTimer();
+    this.clock.cancel();
     this.flipCardKeys[r.wordCount]?.toggle();
     debugLog('Game Completed with Efficiency of  ' + efficiency);
     // One change against the stored values: coins, the three lists and the totals.
@@ -232,105 +288,43 @@ export class BoardScreen extends BoardWheelScreen {
     });
   }
 
-  // ---- Time ----------------------------------------------------------------
-
-  /** Starts the one-second timer once the game has been started. */
-  startTimer(): void {
-    if (!this.round.timerStarted) return;
-    this.cancelTimer();
-    // A second changes the time and the score factor alone: only their rings are drawn.
-    this.timer = platform().timers.periodic(1000, () => {
-      this.round.tick();
-      this.redrawParts(['rings']);
-    });
-  }
-
-  /** True when this action started the game's time. */
-  protected startTimerOnFirstAction(): boolean {
-    if (!this.round.startTime()) return false;
-    this.startTimer();
-    return true;
-  }
-
-  private cancelTimer(): void {
-    if (this.timer?.isActive) this.timer.cancel();
-    this.timer = undefined;
-  }
-
   // ---- Hints and coins -----------------------------------------------------
 
   /** A tap on hidden row i makes it the target of the hints. */
   selectRow(i: number): void {
-    this.startTimerOnFirstAction();
-    debugLog('RewardedVideoLoaded Status is ' + this.rewardedVideoAdLoaded);
-    if (!this.rewardedVideoAdLoaded) this.createRewardedAd();
+    this.clock.startOnFirstAction(this.round);
+    debugLog('RewardedVideoLoaded Status is ' + this.rewardedAd.loaded);
+    this.rewardedAd.ensure();
     this.setState(() => this.round.selectRow(i));
   }
 
   /** Adds the selected row's next letter to the composed word for 5 coins. */
   getSingleLetterHelp(): void {
-    this.setState(() => this.pay(this.round.letterHint(this.coins)));
+    this.setState(() => this.pay(this.round.letterHint(this.coins.balance)));
   }
 
   /** Composes the selected row's whole word for 5 coins a letter. */
   getFullWordHelp(): void {
-    this.setState(() => this.pay(this.round.wordHint(this.coins)));
+    this.setState(() => this.pay(this.round.wordHint(this.coins.balance)));
   }
 
   private pay(h: HintResult): void {
     if (h.kind !== 'given') return;
     if (h.judged) this.afterJudgement(h.judged);
-    this.#pendingSpend += h.cost;
-    const spent = progressStore()
-      .spendCoins(h.cost)
-      .then((paid) => {
-        // Another tab spent the coins first: the hint has been given, nothing more is taken.
-        if (!paid) debugLog('Hint not paid: the stored balance was short');
-      })
-      .finally(() => {
-        this.#pendingSpend -= h.cost;
-        this.requestRedraw();
-      });
-    detach(spent, 'Paying for the hint');
-  }
-
-  async getTotalMoney(): Promise<void> {
-    const value = await progress.readTotalMoney();
-    this.requestRedraw();
-    debugLog('total Money is ' + value);
+    this.coins.pay(h.cost);
   }
 
   // ---- Ads -----------------------------------------------------------------
 
-  /** Makes this screen's rewarded ad once and starts loading it. */
-  createRewardedAd(): void {
-    this.rewardedAd ??= makeRewardedAd({
-      loaded: () =>
-        this.setState(() => {
-          this.round.clearMessage();
-          this.rewardedVideoAdLoaded = true;
-        }),
-      failed: () =>
-        this.setState(() => {
-          this.rewardedVideoAdLoaded = false;
-        }),
-      rewarded: () => detach(progressStore().addCoins(AD_REWARD_COINS), 'Crediting the ad reward'),
-    });
-  }
-
   /** Shows the rewarded ad when one is loaded; true when it was shown. */
   validateHelpClick(): boolean {
-    if (!this.rewardedVideoAdLoaded || !this.rewardedAd) {
+    if (!this.rewardedAd.loaded) {
       this.setState(() => this.round.setMessage(boardTexts.noAd, Colors.white));
       return false;
     }
-    // The next ad is asked for when this one closes.
     this.rewardedAd.show();
-    this.startTimerOnFirstAction();
-    this.setState(() => {
-      this.round.clearMessage();
-      this.rewardedVideoAdLoaded = false;
-    });
+    this.clock.startOnFirstAction(this.round);
+    this.setState(() => this.round.clearMessage());
     return true;
   }
 
@@ -349,7 +343,7 @@ export class BoardScreen extends BoardWheelScreen {
 
   /** Back while a rewarded ad is on screen closes the ad and keeps the game. */
   override onBack(): void {
-    if (this.rewardedAd?.isShowing) {
+    if (this.rewardedAd.isShowing) {
       this.rewardedAd.close();
       return;
     }
@@ -374,25 +368,23 @@ export class BoardScreen extends BoardWheelScreen {
     detach(setSound(this.soundOn), 'Saving the sound setting');
   }
 
-  protected playLetterSelect(): void {
-    this.play((s) => s.playSoundForLetterSelect(), 'letter select');
+  private playLetterSelect(): void {
+    this.play('letterSelect');
   }
 
-  private play(sound: (s: BoardSounds) => Promise<void>, what: string): void {
-    if (this.sounds) detach(sound(this.sounds), 'Playing the ' + what + ' sound');
+  private play(sound: keyof typeof soundAssets): void {
+    if (this.sounds) detach(this.sounds.play(sound), `Playing the ${sound} sound`);
   }
 
   override dispose(): void {
-    this.cancelTimer();
+    this.clock.cancel();
     this.#unsubscribe?.();
     releaseBanner(this.#redrawForBanner);
-    this.rewardedAd?.dispose();
-    this.rewardedAd = undefined;
-    this.rewardedVideoAdLoaded = false;
+    this.rewardedAd.dispose();
     if (this.sounds) detach(this.sounds.release(), 'Releasing the sounds');
-    this.correctAnimation?.dispose();
-    this.wrongAnimation?.dispose();
-    this.repeatAnimation?.dispose();
-    super.dispose();
+    this.correctAnimation.dispose();
+    this.wrongAnimation.dispose();
+    this.repeatAnimation.dispose();
+    this.input.dispose();
   }
 }

@@ -11,7 +11,7 @@ describe('sound setting', () => {
     ['', false],
     [' true', false],
   ])('stored %j reads as %s', async (stored, on) => {
-    freshFakeRun({ prefs: { [StoredKeys.soundSetting]: stored } });
+    freshFakeRun({ prefs: { [StoredKeys.soundSetting.key]: stored } });
     expect(await readSoundSetting()).toBe(on);
   });
 
@@ -23,9 +23,9 @@ describe('sound setting', () => {
   it('stores "true" and "false"', async () => {
     const p = freshFakeRun();
     await setSound(true);
-    expect(p.prefs.text(StoredKeys.soundSetting)).toBe('true');
+    expect(p.prefs.text(StoredKeys.soundSetting.key)).toBe('true');
     await setSound(false);
-    expect(p.prefs.text(StoredKeys.soundSetting)).toBe('false');
+    expect(p.prefs.text(StoredKeys.soundSetting.key)).toBe('false');
   });
 
   it('a failing read rejects', async () => {

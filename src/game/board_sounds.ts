@@ -1,6 +1,7 @@
-import { detach, platform } from '../platform';
+import { platform } from '../platform';
+import { detach } from '../platform/log';
 import type { AudioPlayer } from '../platform/audio';
-import { StoredKeys, SharedPref } from '../data/stored_keys';
+import { readSound, saveSound } from '../data/settings';
 
 // The four sounds of the game board and the stored sound switch.
 
@@ -40,20 +41,28 @@ export class BoardSounds {
     return this.playerBubble?.setSource(soundAssets.letterSelect) ?? Promise.resolve();
   }
 
+  /** Plays one of the four sounds. */
+  play(sound: keyof typeof soundAssets): Promise<void> {
+    if (sound === 'letterSelect') return this.playSoundForLetterSelect();
+    if (sound === 'correctAnswer') return this.playSoundForCorrectAnswer();
+    if (sound === 'wrongAnswer') return this.playSoundForWrongAnswer();
+    return this.playSoundForGameOver();
+  }
+
   playSoundForLetterSelect(): Promise<void> {
-    return this.play(this.playerBubble, soundAssets.letterSelect, false);
+    return this.#playOn(this.playerBubble, soundAssets.letterSelect, false);
   }
 
   playSoundForCorrectAnswer(): Promise<void> {
-    return this.play(this.playerAnswerCorrect, soundAssets.correctAnswer, true);
+    return this.#playOn(this.playerAnswerCorrect, soundAssets.correctAnswer, true);
   }
 
   playSoundForWrongAnswer(): Promise<void> {
-    return this.play(this.playerAnswerWrong, soundAssets.wrongAnswer, true);
+    return this.#playOn(this.playerAnswerWrong, soundAssets.wrongAnswer, true);
   }
 
   playSoundForGameOver(): Promise<void> {
-    return this.play(this.playerGameOver, soundAssets.gameOver, true);
+    return this.#playOn(this.playerGameOver, soundAssets.gameOver, true);
   }
 
   /** The sound was switched off: stop what is playing, except the letter-select bubble. */
@@ -75,7 +84,7 @@ export class BoardSounds {
 
   // The source is set anew on every play; decoded sounds are cached, so this is cheap.
   // A sound the mute stops stays silent when the mute comes while it is loading.
-  private async play(player: AudioPlayer | undefined, asset: string, stopsOnMute: boolean): Promise<void> {
+  async #playOn(player: AudioPlayer | undefined, asset: string, stopsOnMute: boolean): Promise<void> {
     if (!player) return;
     const mutes = this.mutes;
     await player.setSource(asset);
@@ -85,10 +94,5 @@ export class BoardSounds {
 }
 
 /** The stored sound switch: on only when exactly "true" has been stored. */
-export async function readSoundSetting(): Promise<boolean> {
-  return (await new SharedPref().read(StoredKeys.soundSetting)) === 'true';
-}
-
-export async function setSound(on: boolean): Promise<void> {
-  await new SharedPref().save(StoredKeys.soundSetting, on ? 'true' : 'false');
-}
+export const readSoundSetting = readSound;
+export const setSound = saveSound;

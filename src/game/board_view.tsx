@@ -13,7 +13,7 @@ import { Grid } from './board_grid_view';
 import { BoardMenu } from './board_menu_view';
 import { contentTexts as loadFailTexts } from '../data/content';
 import { RetryNotice } from '../platform/ui/retry_notice';
-import { progressVars } from './board_progress';
+import { progressStore } from '../data/progress_store';
 import { RingPanel, ScorePanel } from './board_panel_view';
 import { animClass, ComposedWord, usePart, Wheel } from './board_wheel_view';
 import { ResultCard } from './result_card';
@@ -31,7 +31,7 @@ export function BoardView({ state }: { state: BoardScreen }) {
   const layout = state.layout();
   const r = state.round;
   const fsi = layout.fontSizeIndex;
-  const totalScore = progressVars.totalScore;
+  const totalScore = progressStore().totalScore;
   const playRef = useRef<HTMLDivElement>(null);
   const boardRef = useRef<HTMLDivElement>(null);
   useBoardKeys(state, boardRef);
@@ -41,7 +41,7 @@ export function BoardView({ state }: { state: BoardScreen }) {
   useEffect(() => {
     const play = playRef.current;
     if (!play) return;
-    const moved = () => state.wheelMoved();
+    const moved = () => state.input.moved();
     play.addEventListener('scroll', moved, { passive: true });
     window.addEventListener('resize', moved);
     const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(moved);

@@ -3,7 +3,7 @@ import { argb } from '../platform/ui/color';
 import { textPx } from '../platform/ui/text_size';
 import type { AnimController } from './anim_controller';
 import { positionKeyOf } from './board_keys';
-import { tilePart, type BoardPart } from './board_wheel_screen';
+import { tilePart, type BoardPart } from './board_parts';
 import type { BoardLayout, BoardScreen } from './board_screen';
 import { Colors } from './round';
 import { tileBox } from './wheel_geometry';
@@ -19,7 +19,7 @@ const COLOR_DRAW_LINE = 0xffffffff; // spokes
 /** Draws the calling component again when the board redraws this part alone. */
 export function usePart(state: BoardScreen, part: BoardPart): void {
   const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => state.subscribePart(part, () => bump(undefined)), [state, part]);
+  useEffect(() => state.input.subscribePart(part, () => bump(undefined)), [state, part]);
 }
 
 /** Restarts a CSS animation each time its controller runs forward. */
@@ -76,7 +76,7 @@ export function Wheel({ state, layout }: { state: BoardScreen; layout: BoardLayo
     let first = true;
     const ro = new ResizeObserver(() => {
       if (first) first = false;
-      else state.wheelResized();
+      else state.input.resized();
     });
     ro.observe(el);
     return () => ro.disconnect();
@@ -166,19 +166,19 @@ function Tile({
       onPointerDown={(e) => {
         if (e.button !== 0) return;
         e.currentTarget.setPointerCapture(e.pointerId);
-        state.wheelPointerDown(i, e.clientX, e.clientY, e.pointerId);
+        state.input.pointerDown(i, e.clientX, e.clientY, e.pointerId);
       }}
       onPointerMove={(e) => {
         // A fast finger's moves arrive merged into one per frame; each of them may enter a box.
         const moves = e.getCoalescedEvents?.() ?? [];
-        if (moves.length > 1) for (const m of moves) state.wheelPointerMove(m.clientX, m.clientY, e.pointerId);
-        else state.wheelPointerMove(e.clientX, e.clientY, e.pointerId);
+        if (moves.length > 1) for (const m of moves) state.input.pointerMove(m.clientX, m.clientY, e.pointerId);
+        else state.input.pointerMove(e.clientX, e.clientY, e.pointerId);
       }}
-      onPointerUp={(e) => state.wheelPointerUp(e.pointerId)}
-      onPointerCancel={(e) => state.wheelPointerCancel(e.pointerId)}
+      onPointerUp={(e) => state.input.pointerUp(e.pointerId)}
+      onPointerCancel={(e) => state.input.pointerCancel(e.pointerId)}
       onClick={(e) => {
         // Keyboard activation (Enter, Space) has no pointer behind it.
-        if (e.detail === 0) state.onTileTap(i);
+        if (e.detail === 0) state.input.tap(i);
       }}
     >
       <span

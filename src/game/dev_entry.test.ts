@@ -23,14 +23,13 @@ function puzzleFile(games: Array<[level: number, game: number]>): string {
 
 const files = { [PUZZLE_FILE]: puzzleFile([[1, 1], [1, 2], [2, 1], [2, 2], [2, 3]]) };
 // Level 1 played to its 80%: level 2 is open.
-const level2Open = { [StoredKeys.levelMaxima(1)]: ',100,100', [StoredKeys.levelScore(1)]: ',0,100,60' };
+const level2Open = { [StoredKeys.levelMaxima.key(1)]: ',100,100', [StoredKeys.levelScore.key(1)]: ',0,100,60' };
 
 describe('opening a game by its link', () => {
-  it('hands the board the level and its records, and writes nothing', async () => {
+  it('hands the board the level and the game, and writes nothing', async () => {
     const p = freshFakeRun({ files, prefs: level2Open });
     const args = await directGameArgs(2, 3);
-    expect(args).toMatchObject({ level: 2, gameIndex: 2 });
-    expect(args!.puzzleList.map((r) => r.game)).toEqual([1, 2, 3]);
+    expect(args).toEqual({ level: 2, gameIndex: 2 });
     const board = new BoardScreen(args!);
     p.nav.setRoot(board);
     await settle();

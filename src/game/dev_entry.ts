@@ -2,14 +2,14 @@
 // is followed only after the normal start-up, and only to a game that exists in
 // a level the player has opened: it never skips the lock rule.
 
-import { loadPuzzles } from '../data/content';
+import { levelRecords, loadPuzzles } from '../data/content';
 import { isLevelOpen } from '../data/level_unlock';
-import { debugLog } from '../platform';
+import { debugLog } from '../platform/log';
 import type { BoardRouteArgs } from '../platform/ui/route';
 
 /** What the board of game `game` (from 1) of level `level` is handed, or undefined when the link may not be followed. */
 export async function directGameArgs(level: number, game: number): Promise<BoardRouteArgs | undefined> {
-  const records = (await loadPuzzles()).filter((r) => r.level === level);
+  const records = levelRecords(await loadPuzzles(), level);
   if (records.length === 0 || game < 1 || game > records.length) {
     debugLog(`No game ${game} in level ${level}: the link is not followed`);
     return undefined;
@@ -19,5 +19,5 @@ export async function directGameArgs(level: number, game: number): Promise<Board
     return undefined;
   }
   debugLog(`Opening level ${level} game ${game} directly`);
-  return { level, gameIndex: game - 1, puzzleList: records };
+  return { level, gameIndex: game - 1 };
 }

@@ -5,7 +5,7 @@ import { platform } from '../platform';
 import { argb } from '../platform/ui/color';
 import { StarRating } from '../platform/ui/star_rating';
 import { textPx } from '../platform/ui/text_size';
-import { resultStars } from './score_factor';
+import { resultStars } from './scoring';
 import { boardTexts as T } from './texts';
 
 const COIN_IMAGE = 'assets/img/coin03.png';

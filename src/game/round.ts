@@ -5,7 +5,7 @@
 import type { PuzzleRecord, WordRecord } from '../data/records';
 import { roundHalfAway } from '../data/num';
 import { findGameWords } from './match_words';
-import { coinsForGame, tickSecond } from './score_factor';
+import { coinsForGame, GRACE_SECONDS_PER_ROW, LETTER_HINT_PRICE, maxScoreOf, POINTS_PER_LETTER, tickSecond } from './scoring';
 import { boardTexts } from './texts';
 
 // Colours that carry meaning.
@@ -21,9 +21,6 @@ export const Colors = {
   tile: 0xffe91e63,
   tileBackground: 0x61000000,
 } as const;
-
-/** Price of one hinted letter; a whole word costs this per letter. */
-export const LETTER_HINT_PRICE = 5;
 
 /** A point of the wheel's inner area. */
 export interface WheelPoint {
@@ -88,10 +85,10 @@ export class Round {
   foundCount = 0; // rows found so far
   gridColumns = 0; // the record's column count: width of the grid list
   gridRows = 0; // the record's row count; nothing depends on it
-  gameLetterTotal = 0; // letters of all rows: the game's maximum score is 20 × this
-  answerScore = 0; // 20 × wheel letters: base of the result card's stars
+  gameLetterTotal = 0; // letters of all rows: the game's maximum score comes from this
+  answerScore = 0; // points of the wheel letters at 100%: base of the result card's stars
   graceSeconds = 10; // seconds before the score factor starts to fall
-  letterPoints = 20.0; // points per letter, 20 × score factor
+  letterPoints: number = POINTS_PER_LETTER; // points per letter at the present score factor
   scoreFactor = 1.0; // the score factor as a fraction
   scoreFactorDisplay = '100'; // the factor in whole percent
   gameScore = 0; // score of this play
@@ -131,13 +128,18 @@ export class Round {
     const found = findGameWords(r.wheelLetters, s.allWords);
     r.gameWords = found.words;
     r.wordCount = found.words.length;
-    r.graceSeconds = 2 * r.wordCount;
+    r.graceSeconds = GRACE_SECONDS_PER_ROW * r.wordCount;
     r.gameLetterTotal = found.letterTotal;
     r.wordFound = found.words.map(() => false);
     s.shuffle(r.wheelLetters);
     r.letterSelected = r.wheelLetters.map(() => false);
     r.answerScore = r.wheelLetters.length * roundHalfAway(r.letterPoints);
     return r;
+  }
+
+  /** The game's maximum score: every letter of every row at 100%. */
+  get maxScore(): number {
+    return maxScoreOf(this.gameLetterTotal);
   }
 
   /** The number of wheel letters. */

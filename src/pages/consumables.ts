@@ -13,7 +13,7 @@ export const consumablesVars = moduleVars(() => ({
 export class Consumables {
   /** The stored identifiers, or an empty list. */
   static async load(): Promise<string[]> {
-    return (await platform().prefs.getStringList(StoredKeys.consumables)) ?? [];
+    return (await platform().prefs.getStringList(StoredKeys.consumables.key)) ?? [];
   }
 
   /** Appends id (duplicates allowed) once every earlier change has finished. */
@@ -36,13 +36,13 @@ export class Consumables {
   static async #append(id: string): Promise<void> {
     const list = await Consumables.load();
     list.push(id);
-    await platform().prefs.setStringList(StoredKeys.consumables, list);
+    await platform().prefs.setStringList(StoredKeys.consumables.key, list);
   }
 
   static async #remove(id: string): Promise<void> {
     const list = await Consumables.load();
     const at = list.indexOf(id);
     if (at >= 0) list.splice(at, 1);
-    await platform().prefs.setStringList(StoredKeys.consumables, list);
+    await platform().prefs.setStringList(StoredKeys.consumables.key, list);
   }
 }

@@ -6,7 +6,7 @@ import { loadPuzzles } from '../data/content';
 import { PUZZLE_FILE } from '../data/load_records';
 import { progressStore } from '../data/progress_store';
 import { BoardScreen } from '../game/board_screen';
-import { gameListVars, GameList } from './game_list';
+import { GameList } from './game_list';
 import { LevelList } from './level_list';
 import { preloadRoutes } from '../app/routes';
 
@@ -39,7 +39,7 @@ const files = { 'assets/PUZZLE_ALL.json': puzzleFile };
 /** Builds the screen like a render does and lets loads and reads finish. */
 async function render(page: GameList) {
   page.build();
-  await settle(40);
+  await settle();
   page.build();
 }
 
@@ -48,7 +48,7 @@ async function showGames(level: number, prefs: Record<string, string> = {}) {
   const page = new GameList(level);
   p.nav.setRoot(page);
   await render(page);
-  const rows = () => page.gameRows(gameListVars.puzzleList);
+  const rows = () => page.gameRows();
   return { p, page, rows };
 }
 
@@ -58,11 +58,12 @@ function loadCount(p: FakePlatform): number {
 
 describe('GameList on a level never played', () => {
   it('creates the three lists without writing them, and every row is unplayed', async () => {
-    const { p, page, rows } = await showGames(1, { [StoredKeys.levelMaxima(1)]: ',320,200,300' });
-    expect(gameListVars.recordsLoaded).toBe(true);
-    expect(page.levelGameCount).toBe(3);
+    const { p, page, rows } = await showGames(1, { [StoredKeys.levelMaxima.key(1)]: ',320,200,300' });
+    expect(page.recordsLoaded).toBe(true);
+    expect(page.records).toHaveLength(3);
     expect(page.listsRead).toBe(true);
-    for (const list of [gameListVars.levelGameStatus, gameListVars.levelGameTime, gameListVars.levelGameScore]) {
+    const lists = progressStore().levelLists(1)!;
+    for (const list of [lists.status, lists.time, lists.score]) {
       expect(list.slice(0, 4)).toEqual([0, 0, 0, 0]);
     }
     expect(p.prefs.writes).toEqual([]);
@@ -71,7 +72,7 @@ describe('GameList on a level never played', () => {
       ['ஆட்டம் 2', 'இன்னும் விளையாடவில்லை', '0%', false],
       ['ஆட்டம் 3', 'இன்னும் விளையாடவில்லை', '0%', false],
     ]);
-    expect(gameListVars.levelGameAppScore.slice(0, 3)).toEqual([320, 200, 300]);
+    expect(progressStore().levelMaxima(1)?.slice(0, 3)).toEqual([320, 200, 300]);
   });
 
   it('titles level 18 with its five games', async () => {
@@ -83,10 +84,10 @@ describe('GameList on a level never played', () => {
 describe('GameList rows', () => {
   it('shows the mark, time, score and share stored for each game', async () => {
     const { rows } = await showGames(1, {
-      [StoredKeys.levelMaxima(1)]: ',0,200,300',
-      [StoredKeys.levelStatus(1)]: ',0,1,1,0',
-      [StoredKeys.levelTime(1)]: ',0,83,3725,0',
-      [StoredKeys.levelScore(1)]: ',0,60,300,0',
+      [StoredKeys.levelMaxima.key(1)]: ',0,200,300',
+      [StoredKeys.levelStatus.key(1)]: ',0,1,1,0',
+      [StoredKeys.levelTime.key(1)]: ',0,83,3725,0',
+      [StoredKeys.levelScore.key(1)]: ',0,60,300,0',
     });
     expect(rows()).toMatchObject([
       // a game whose maximum is 0 shows 0% whatever its score
@@ -99,32 +100,32 @@ describe('GameList rows', () => {
 
   it('rounds the share to a whole percentage and shows 0% for a game without a maximum entry', async () => {
     const { rows } = await showGames(1, {
-      [StoredKeys.levelMaxima(1)]: ',200,160', // game 3 has no entry
-      [StoredKeys.levelScore(1)]: ',0,1,100,50',
+      [StoredKeys.levelMaxima.key(1)]: ',200,160', // game 3 has no entry
+      [StoredKeys.levelScore.key(1)]: ',0,1,100,50',
     });
     expect(rows().map((r) => r.percent)).toEqual(['1%', '63%', '0%']); // 0.5 and 62.5 round up
   });
 
-  it('takes the shares from the level shown when a second level is opened in the same run', async () => {
-    const { p, rows } = await showGames(1, {
-      [StoredKeys.levelMaxima(1)]: ',100,100,100',
-      [StoredKeys.levelMaxima(2)]: ',400,800',
-      [StoredKeys.levelScore(2)]: ',0,200,200',
+  it('takes the shares from its own level when a second level is opened in the same run', async () => {
+    const { p } = await showGames(1, {
+      [StoredKeys.levelMaxima.key(1)]: ',100,100,100',
+      [StoredKeys.levelMaxima.key(2)]: ',400,800',
+      [StoredKeys.levelScore.key(2)]: ',0,200,200',
     });
     const second = new GameList(2);
     p.nav.replace(second);
     await render(second);
     expect(second.title()).toBe('நிலை 2, ஆட்டங்கள் 2');
-    expect(rows().map((r) => r.percent)).toEqual(['50%', '25%']);
+    expect(second.gameRows().map((r) => r.percent)).toEqual(['50%', '25%']);
   });
 
   it.each([
     // [what, stored lists, rows as [completed, percent]]
-    ['a bad entry reads as 0', { [StoredKeys.levelStatus(1)]: ',0,1,1,1', [StoredKeys.levelScore(1)]: ',0,50,x,0' }, [[true, '50%'], [true, '0%'], [true, '0%']]],
-    ['a list shorter than the level reads its missing games as 0', { [StoredKeys.levelStatus(1)]: ',0,1', [StoredKeys.levelScore(1)]: ',' }, [[true, '0%'], [false, '0%'], [false, '0%']]],
-    ['junk reads as nothing played', { [StoredKeys.levelStatus(1)]: '<junk>', [StoredKeys.levelScore(1)]: ',0,a,b' }, [[false, '0%'], [false, '0%'], [false, '0%']]],
+    ['a bad entry reads as 0', { [StoredKeys.levelStatus.key(1)]: ',0,1,1,1', [StoredKeys.levelScore.key(1)]: ',0,50,x,0' }, [[true, '50%'], [true, '0%'], [true, '0%']]],
+    ['a list shorter than the level reads its missing games as 0', { [StoredKeys.levelStatus.key(1)]: ',0,1', [StoredKeys.levelScore.key(1)]: ',' }, [[true, '0%'], [false, '0%'], [false, '0%']]],
+    ['junk reads as nothing played', { [StoredKeys.levelStatus.key(1)]: '<junk>', [StoredKeys.levelScore.key(1)]: ',0,a,b' }, [[false, '0%'], [false, '0%'], [false, '0%']]],
   ])('%s, and a tap still opens its game', async (_what, lists, expected) => {
-    const { p, page, rows } = await showGames(1, { [StoredKeys.levelMaxima(1)]: ',100,100,100', ...lists });
+    const { p, page, rows } = await showGames(1, { [StoredKeys.levelMaxima.key(1)]: ',100,100,100', ...lists });
     expect(rows().map((r) => [r.completed, r.percent])).toEqual(expected);
     page.openGame(3);
     expect(p.nav.top).toBeInstanceOf(BoardScreen);
@@ -149,17 +150,17 @@ describe('GameList loading', () => {
     p.nav.setRoot(page);
     page.build();
     expect(loadCount(p)).toBe(1);
-    await settle(40);
-    expect(gameListVars.recordsLoaded).toBe(false);
+    await settle();
+    expect(page.recordsLoaded).toBe(false);
     page.build();
     expect(loadCount(p)).toBe(1);
   });
 
   it('does not reload without end when the maximum-score list is damaged', async () => {
-    const { p, page, rows } = await showGames(1, { [StoredKeys.levelMaxima(1)]: ',100,oops' });
+    const { p, page, rows } = await showGames(1, { [StoredKeys.levelMaxima.key(1)]: ',100,oops' });
     for (let i = 0; i < 5; i++) await render(page);
     expect(loadCount(p)).toBe(1);
-    expect(gameListVars.levelGameAppScore.slice(0, 3)).toEqual([100, 0, 0]);
+    expect(progressStore().levelMaxima(1)?.slice(0, 3)).toEqual([100, 0, 0]);
     expect(rows()).toHaveLength(3);
   });
 
@@ -167,13 +168,13 @@ describe('GameList loading', () => {
     const p = freshFakeRun({ files: { [PUZZLE_FILE]: '[{"slno": "1", "level"' } });
     const page = new GameList(1);
     p.nav.setRoot(page);
-    await settle(40);
+    await settle();
     expect(page.contentFailed).toBe(true);
     (p.assets as FakeAssetBundle).files[PUZZLE_FILE] = files[PUZZLE_FILE];
     page.retryContent();
-    await settle(40);
+    await settle();
     expect(page.contentFailed).toBe(false);
-    expect(gameListVars.puzzleList).toHaveLength(3);
+    expect(page.records).toHaveLength(3);
   });
 
   it('ignores the records of a screen that was left before they arrived', async () => {
@@ -193,30 +194,26 @@ describe('GameList loading', () => {
     second.build();
     expect(pending).toHaveLength(1); // one load of the file for the run
     pending[0]();
-    await settle(40);
-    expect(gameListVars.puzzleList.map((r) => r.level)).toEqual([18, 18, 18, 18, 18]);
-    expect(gameListVars.levelGameStatus).toHaveLength(6);
+    await settle();
+    expect(first.records).toEqual([]);
+    expect(second.records.map((r) => r.level)).toEqual([18, 18, 18, 18, 18]);
+    expect(progressStore().levelLists(18)?.status).toHaveLength(6);
   });
 
-  it('clears the found flag when the screen ends', async () => {
-    const { p } = await showGames(1);
-    p.nav.replace(new LevelList([1, 2]));
-    expect(gameListVars.recordsLoaded).toBe(false);
-  });
 });
 
 describe('GameList navigation', () => {
-  it('hands the board the level, the game and the level\'s records; the board sees the same lists', async () => {
-    const { p, page } = await showGames(1, { [StoredKeys.levelStatus(1)]: ',0,1,0,0' });
-    const { puzzleList: globalPuzzleList, levelGameStatus } = gameListVars;
+  it('opens the board on the level and the game; the board sees the same records and lists', async () => {
+    const { p, page } = await showGames(1, { [StoredKeys.levelStatus.key(1)]: ',0,1,0,0' });
+    const records = page.records;
     page.openGame(3);
     expect(p.nav.stack).toHaveLength(1);
     const board = p.nav.top as BoardScreen;
     expect(board).toBeInstanceOf(BoardScreen);
-    expect(board.args).toEqual({ level: 1, gameIndex: 2, puzzleList: globalPuzzleList });
-    await settle(40);
+    expect(board.args).toEqual({ level: 1, gameIndex: 2 });
+    expect(board.records).toEqual(records);
+    await settle();
     expect(board.levelLists?.status.slice(0, 4)).toEqual([0, 1, 0, 0]);
-    expect(levelGameStatus.slice(0, 4)).toEqual([0, 1, 0, 0]);
   });
 
   it('shows what the board changed in the lists when it is shown again', async () => {
@@ -226,7 +223,7 @@ describe('GameList navigation', () => {
     const again = new GameList(1);
     p.nav.replace(again);
     await render(again);
-    expect(again.gameRowOf(gameListVars.puzzleList[1], 1)).toMatchObject({
+    expect(again.gameRowOf(again.records[1]!, 1)).toMatchObject({
       completed: true,
       title: 'ஆட்டம் 2, மதிப்பு : 240',
       subtitle: '⏰ காலம் - 01:35',

@@ -4,7 +4,7 @@ import { contentTexts as loadFailTexts } from '../data/content';
 import { RetryNotice } from '../platform/ui/retry_notice';
 import { Spinner } from '../platform/ui/spinner';
 import { useScreen } from '../platform/ui/views';
-import { gameListVars, type GameRow, GameList } from './game_list';
+import { type GameRow, GameList } from './game_list';
 import { ProgressList, ProgressRow, type ProgressRowSizes } from './progress_row';
 import { gameListTexts } from './texts';
 import './game_list.css';
@@ -25,9 +25,9 @@ export function GameListView({ state }: { state: GameList }) {
       <h1 class="list-mix-title" style={{ fontSize: textPx(sizes.titleSize) }}>
         {state.title()}
       </h1>
-      {gameListVars.recordsLoaded ? (
+      {state.recordsLoaded ? (
         <ProgressList>
-          {state.gameRows(gameListVars.puzzleList).map((row) => (
+          {state.gameRows().map((row) => (
             <GameRowView key={row.index} state={state} row={row} sizes={rowSizes} />
           ))}
         </ProgressList>

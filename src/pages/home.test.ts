@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { freshFakeRun, type FakePlatform } from '../platform/fake';
 import { MainMenu } from '../app/main_menu';
-import { Home, homeSizes } from './home';
+import { Home } from './home';
 import { LevelList } from './level_list';
 import { preloadRoutes } from '../app/routes';
 
@@ -20,12 +20,11 @@ describe('home screen sizes', () => {
   ])('on %s the Back label is reduced: %s', (_, width, height, textScale, reduced) => {
     const p = freshFakeRun();
     p.display.set({ width, height, textScale });
-    new Home('tst').build();
+    const sizes = new Home('tst').build();
     const t = ((1 / textScale) * width * 0.6) / 360;
-    expect(homeSizes.scale).toBeCloseTo(t, 10);
-    expect(homeSizes.titleSize).toBeCloseTo(40 * t, 10);
-    expect(homeSizes.countsSize).toBeCloseTo(20 * t, 10);
-    expect(homeSizes.backLabelSize).toBeCloseTo(reduced ? 0.6 * homeSizes.countsSize : homeSizes.countsSize, 10);
+    expect(sizes.titleSize).toBeCloseTo(40 * t, 10);
+    expect(sizes.countsSize).toBeCloseTo(20 * t, 10);
+    expect(sizes.backLabelSize).toBeCloseTo(reduced ? 0.6 * sizes.countsSize : sizes.countsSize, 10);
   });
 
   it('asks for portrait once when it is shown, not on every build', () => {

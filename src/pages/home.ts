@@ -1,17 +1,15 @@
 // The title screen between the main menu and the level list.
 import { ScreenScale, subtitleFontSize } from '../data/screen_scale';
-import { detach, platform } from '../platform';
-import { moduleVars } from '../platform/run';
+import { platform } from '../platform';
+import { detach } from '../platform/log';
 import { ScreenState } from '../platform/ui/screen';
 
-/** Module-level variables of the home screen: the sizes of its last build. */
-export const homeSizes = moduleVars(() => ({
-  levels: [] as number[], // levels of game type 0, handed to the level list
-  scale: 1.0, // text scale factor t of the last build
-  titleSize: 30.0, // the two title lines: 40 × t
-  countsSize: 20.0, // the counts line: 20 × t
-  backLabelSize: 20.0, // the "Back" label, by the tall-screen rule
-}));
+/** The sizes of one build of the home screen, from the text scale factor t. */
+export interface HomeLayout {
+  titleSize: number; // the two title lines: 40 × t
+  countsSize: number; // the counts line: 20 × t
+  backLabelSize: number; // the "Back" label, by the tall-screen rule
+}
 
 
 export const HOME_BACKGROUND = 'assets/img/black (1).webp';
@@ -25,21 +23,17 @@ export class Home extends ScreenState {
     detach(platform().device.setPortraitUp(), 'Portrait request');
   }
 
-  /** The rules of every build: levels and text sizes. The view calls it first. */
-  build(): void {
+  /** The text sizes of every build. The view calls it first. */
+  build(): HomeLayout {
     const { width, height, textScale } = platform().display.metrics();
     const setting = new ScreenScale();
-    const v = homeSizes;
-    v.levels = setting.getGameLevels(0);
-    v.scale = setting.getTextScaleFactor(width, textScale);
-    v.titleSize = 40 * v.scale;
-    v.countsSize = 20 * v.scale;
-    v.backLabelSize = subtitleFontSize(setting, v.scale, height, textScale);
+    const t = setting.getTextScaleFactor(width, textScale);
+    return { titleSize: 40 * t, countsSize: 20 * t, backLabelSize: subtitleFontSize(setting, t, height, textScale) };
   }
 
-  /** The title card: the level list takes this screen's place. */
+  /** The title card: the level list of game type 0 takes this screen's place. */
   openLevelList(): void {
-    this.go({ to: 'levels', levelList: homeSizes.levels }, 'replace');
+    this.go({ to: 'levels', levelList: new ScreenScale().getGameLevels(0) }, 'replace');
   }
 
   /** "Back" and the back gesture: a new main menu takes this screen's place. */

@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { HOME_BACKGROUND, homeSizes, type Home } from './home';
+import { HOME_BACKGROUND, type Home } from './home';
 import { homeTexts } from './texts';
 import './home.css';
 import { textPx } from '../platform/ui/text_size';
@@ -7,8 +7,7 @@ import { FloatingBackButton } from '../platform/ui/floating_back';
 
 /** The title card (tap: level list) and the floating "Back". */
 export function HomeView({ state }: { state: Home }) {
-  state.build();
-  const v = homeSizes;
+  const v = state.build();
   return (
     <div class="home" style={{ backgroundImage: `url("${platform().assets.url(HOME_BACKGROUND)}")` }}>
       <div class="home-safe">

@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { freshFakeRun, settle } from '../platform/fake';
 import { StoredKeys } from '../data/stored_keys';
-import { formatClock, isNextLevelLocked, levelListVars, LevelList, unlockScoreOf } from './level_list';
+import { formatClock } from '../data/num';
+import { isNextLevelLocked, levelListVars, LevelList, unlockScoreOf } from './level_list';
 import { GameList } from './game_list';
 import { Home } from './home';
 import { preloadRoutes } from '../app/routes';
@@ -17,7 +18,7 @@ async function showLevels(prefs: Record<string, string> = {}) {
   const page = new LevelList(allLevels);
   p.nav.setRoot(page);
   for (const level of allLevels) page.ListItemLevel(level);
-  await settle(600);
+  await settle();
   const row = (level: number) => page.ListItemLevel(level);
   return { p, page, row };
 }
@@ -106,8 +107,8 @@ describe('LevelList rows', () => {
     ['', ',0,800', 0, true], // a played level without a stored maximum opens nothing
     [',0,0', ',0,0', 0, true], // a maximum of 0 opens nothing
   ])('maximum %j and scores %j: threshold %i, level 2 locked %s', async (maxList, scores, threshold, locked) => {
-    const prefs: Record<string, string> = { [StoredKeys.levelScore(1)]: scores };
-    if (maxList !== '') prefs[StoredKeys.levelMaxima(1)] = maxList;
+    const prefs: Record<string, string> = { [StoredKeys.levelScore.key(1)]: scores };
+    if (maxList !== '') prefs[StoredKeys.levelMaxima.key(1)] = maxList;
     const { page, row } = await showLevels(prefs);
     expect(page.unlockScore[1]).toBe(threshold);
     expect(row(2).locked).toBe(locked);
@@ -115,10 +116,10 @@ describe('LevelList rows', () => {
 
   it('takes the threshold from the level before, rounded halves away from zero', async () => {
     const { page, row } = await showLevels({
-      [StoredKeys.levelMaxima(4)]: ',500,501', // 800.8
-      [StoredKeys.levelScore(4)]: ',0,801',
-      [StoredKeys.levelMaxima(5)]: ',625', // 500 exactly
-      [StoredKeys.levelScore(5)]: ',0,499',
+      [StoredKeys.levelMaxima.key(4)]: ',500,501', // 800.8
+      [StoredKeys.levelScore.key(4)]: ',0,801',
+      [StoredKeys.levelMaxima.key(5)]: ',625', // 500 exactly
+      [StoredKeys.levelScore.key(5)]: ',0,499',
     });
     expect(page.unlockScore[4]).toBe(801);
     expect(page.unlockScore[5]).toBe(500);
@@ -128,9 +129,9 @@ describe('LevelList rows', () => {
 
   it('shows the score, share and time of a played level', async () => {
     const { row } = await showLevels({
-      [StoredKeys.levelMaxima(1)]: ',400,400',
-      [StoredKeys.levelScore(1)]: ',0,200,100',
-      [StoredKeys.levelTime(1)]: ',0,3000,725',
+      [StoredKeys.levelMaxima.key(1)]: ',400,400',
+      [StoredKeys.levelScore.key(1)]: ',0,200,100',
+      [StoredKeys.levelTime.key(1)]: ',0,3000,725',
     });
     expect(row(1)).toMatchObject({
       title: 'நிலை 1, மதிப்பு : 300',
@@ -142,24 +143,24 @@ describe('LevelList rows', () => {
 
   it('caps the share of a score above the maximum at 100%', async () => {
     const { row } = await showLevels({
-      [StoredKeys.levelMaxima(3)]: ',100',
-      [StoredKeys.levelScore(3)]: ',0,250',
+      [StoredKeys.levelMaxima.key(3)]: ',100',
+      [StoredKeys.levelScore.key(3)]: ',0,250',
     });
     expect(row(3)).toMatchObject({ share: 1, percent: '100%' });
   });
 
   it('keeps the next level locked while the level has no score, whatever its maximum', async () => {
-    const { row } = await showLevels({ [StoredKeys.levelMaxima(1)]: ',320,200' });
+    const { row } = await showLevels({ [StoredKeys.levelMaxima.key(1)]: ',320,200' });
     expect(row(1).percent).toBe('0%');
     expect(row(2).locked).toBe(true);
   });
 
   it.each([
     // [what is damaged, stored texts, level 1's title, level 2 locked]
-    ['a junk score entry reads as 0', { [StoredKeys.levelScore(1)]: ',0,8x0', [StoredKeys.levelMaxima(1)]: ',1000' }, 'நிலை 1', true],
-    ['junk in the maxima reads as 0', { [StoredKeys.levelScore(1)]: ',0,800', [StoredKeys.levelMaxima(1)]: ',1000,,abc' }, 'நிலை 1, மதிப்பு : 800', false],
-    ['a score list longer than the level is cut', { [StoredKeys.levelScore(1)]: ',0' + ',100'.repeat(60), [StoredKeys.levelMaxima(1)]: ',100'.repeat(50) }, 'நிலை 1, மதிப்பு : 5000', false],
-    ['entries past the level do not open the next one', { [StoredKeys.levelScore(1)]: ',0'.repeat(51) + ',9999', [StoredKeys.levelMaxima(1)]: ',100' }, 'நிலை 1', true],
+    ['a junk score entry reads as 0', { [StoredKeys.levelScore.key(1)]: ',0,8x0', [StoredKeys.levelMaxima.key(1)]: ',1000' }, 'நிலை 1', true],
+    ['junk in the maxima reads as 0', { [StoredKeys.levelScore.key(1)]: ',0,800', [StoredKeys.levelMaxima.key(1)]: ',1000,,abc' }, 'நிலை 1, மதிப்பு : 800', false],
+    ['a score list longer than the level is cut', { [StoredKeys.levelScore.key(1)]: ',0' + ',100'.repeat(60), [StoredKeys.levelMaxima.key(1)]: ',100'.repeat(50) }, 'நிலை 1, மதிப்பு : 5000', false],
+    ['entries past the level do not open the next one', { [StoredKeys.levelScore.key(1)]: ',0'.repeat(51) + ',9999', [StoredKeys.levelMaxima.key(1)]: ',100' }, 'நிலை 1', true],
   ])('%s', async (_what, prefs, title, locked) => {
     const { row } = await showLevels(prefs);
     expect(row(1)).toMatchObject({ title, locked: false });
@@ -168,10 +169,10 @@ describe('LevelList rows', () => {
 
   it('lets the last level open through the one before it and nothing after it', async () => {
     const { page, row } = await showLevels({
-      [StoredKeys.levelMaxima(17)]: ',100',
-      [StoredKeys.levelScore(17)]: ',0,80',
-      [StoredKeys.levelMaxima(18)]: ',100',
-      [StoredKeys.levelScore(18)]: ',0,100',
+      [StoredKeys.levelMaxima.key(17)]: ',100',
+      [StoredKeys.levelScore.key(17)]: ',0,80',
+      [StoredKeys.levelMaxima.key(18)]: ',100',
+      [StoredKeys.levelScore.key(18)]: ',0,100',
     });
     expect(row(18).locked).toBe(false);
     expect(page.unlockScore[18]).toBe(0);
@@ -179,34 +180,34 @@ describe('LevelList rows', () => {
   });
 
   it('reads each level once per state, and afresh the next time the list is shown', async () => {
-    const prefs = { [StoredKeys.levelMaxima(1)]: ',1000', [StoredKeys.levelScore(1)]: ',0,900' };
+    const prefs = { [StoredKeys.levelMaxima.key(1)]: ',1000', [StoredKeys.levelScore.key(1)]: ',0,900' };
     const { p, row } = await showLevels(prefs);
     expect(row(2).locked).toBe(false);
 
     // A replay lowered the score: the list shown now keeps what it read.
-    p.prefs.data.set(StoredKeys.levelScore(1), ',0,700');
+    p.prefs.data.set(StoredKeys.levelScore.key(1), ',0,700');
     row(1);
-    await settle(600);
+    await settle();
     expect(row(2).locked).toBe(false);
 
     const again = new LevelList(allLevels);
     p.nav.replace(again);
     for (const level of allLevels) again.ListItemLevel(level);
-    await settle(600);
+    await settle();
     expect(again.ListItemLevel(1).title).toBe('நிலை 1, மதிப்பு : 700');
     expect(again.ListItemLevel(2).locked).toBe(true);
   });
 
   it('starts its reads when shown, not when a row is built, and asks for one redraw per level read', async () => {
-    const p = freshFakeRun({ prefs: { [StoredKeys.levelScore(2)]: ',0,5' } });
+    const p = freshFakeRun({ prefs: { [StoredKeys.levelScore.key(2)]: ',0,5' } });
     const page = new LevelList(allLevels);
     let redraws = 0;
     page.subscribe(() => redraws++);
     page.ListItemLevel(2);
-    await settle(600);
+    await settle();
     expect(redraws).toBe(0);
     p.nav.setRoot(page);
-    await settle(600);
+    await settle();
     expect(redraws).toBe(allLevels.length); // a level's lists and maxima arrive together
     expect(page.ListItemLevel(2).title).toBe('நிலை 2, மதிப்பு : 5');
   });

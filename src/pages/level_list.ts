@@ -1,10 +1,10 @@
-import { detach, platform } from '../platform';
+import { platform } from '../platform';
+import { detach } from '../platform/log';
 import { moduleVars } from '../platform/run';
 import { ScreenState } from '../platform/ui/screen';
 import { ScreenScale, listRowUnit, subtitleFontSize } from '../data/screen_scale';
-import { SharedPref } from '../data/stored_keys';
 import { isNextLevelLocked, sum, unlockScoreOf } from '../data/level_unlock';
-import { roundHalfAway } from '../data/num';
+import { formatClock, percentText, shareOf } from '../data/num';
 import { progressStore } from '../data/progress_store';
 import { levelListTexts } from './texts';
 
@@ -15,30 +15,7 @@ export const levelListVars = moduleVars(() => ({
   scale: 1.0, // text scale factor of the last build
   textSize: 1.0, // the platform's text-size setting at the last build
   backLabelSize: 20.0, // size of the "Back" label at the last build
-  sharedNote: new SharedPref(), // kept for the module's name; progress goes through the progress store
 }));
-
-/**
- * The lists' clock: minutes and seconds of a duration in seconds, "mm:ss";
- * whole hours are dropped. (The totals panel's `formatTotalTime` in preparation is
- * another one, with hours.)
- */
-export function formatClock(duration: number): string {
-  const s = Math.trunc(duration);
-  const minutes = Math.trunc(s / 60) % 60;
-  const seconds = s % 60;
-  return `${String(minutes).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`;
-}
-
-/** Share of a maximum reached: 0 without a maximum, never above 1. */
-export function shareOf(score: number, max: number): number {
-  return max >= 1 ? Math.min(score / max, 1.0) : 0;
-}
-
-/** The centre text of a percent ring: the share as a whole percentage. */
-export function percentText(share: number): string {
-  return `${roundHalfAway(share * 100)}%`;
-}
 
 export { isNextLevelLocked, unlockScoreOf } from '../data/level_unlock';
 

@@ -1,5 +1,6 @@
 import { ScreenScale } from '../data/screen_scale';
-import { detach, platform } from '../platform';
+import { platform } from '../platform';
+import { detach } from '../platform/log';
 import { moduleVars } from '../platform/run';
 import { ScreenState } from '../platform/ui/screen';
 

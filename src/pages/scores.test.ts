@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { percentText } from '../data/num';
 import { PuzzleRecord } from '../data/records';
 import { ScreenState } from '../platform/ui/screen';
 import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
 import {
   gameTypeMaxima,
   Scores,
-  percentText,
   scoreRows,
   scoreSizeUnit,
   scoresVars,
@@ -99,7 +99,7 @@ describe('Scores', () => {
   async function visit(): Promise<Scores> {
     const screen = new Scores();
     p.nav.push(screen);
-    await settle(300);
+    await settle();
     screen.layout();
     return screen;
   }
@@ -137,7 +137,7 @@ describe('Scores', () => {
     expect(screen.contentFailed).toBe(true);
     records.fail = false;
     screen.retryContent();
-    await settle(300);
+    await settle();
     expect(screen.contentFailed).toBe(false);
     expect(scoresVars.allPuzzles).toHaveLength(4);
   });
@@ -157,7 +157,7 @@ describe('Scores', () => {
     const screen = await visit();
     expect(screen.getLevelScoresWidgets(scoresVars.levelScore)).toEqual({ kind: 'noLevel' });
     screen.selectLevel(3);
-    await settle(100);
+    await settle();
     expect(scoresVars.levelMaxima.slice(0, 3)).toEqual([100, 200, 0]);
     expect(screen.getLevelScoresWidgets(scoresVars.levelScore)).toEqual({ kind: 'notPlayed', level: 3 });
   });
@@ -166,7 +166,7 @@ describe('Scores', () => {
     start({ level_score4: text });
     const screen = await visit();
     screen.selectLevel(4);
-    await settle(100);
+    await settle();
     expect(screen.getLevelScoresWidgets(scoresVars.levelScore)).toEqual({ kind: 'notPlayed', level: 4 });
   });
 
@@ -180,7 +180,7 @@ describe('Scores', () => {
     const screen = await visit();
     screen.selectLevel(3);
     screen.selectLevel(5);
-    await settle(100);
+    await settle();
     const area = screen.getLevelScoresWidgets(scoresVars.levelScore);
     expect(area.kind === 'rows' && area.rows.length).toBe(50); // every game of the level
     expect(area.kind === 'rows' && { ...area, rows: area.rows.slice(0, 3) }).toEqual({
@@ -202,7 +202,7 @@ describe('Scores', () => {
       if (scoresVars.levelScore.length > 0) seenWithMaxima ??= scoresVars.levelMaxima.slice(0, 1);
     });
     screen.selectLevel(2);
-    await settle(100);
+    await settle();
     expect(seenWithMaxima).toEqual([100]);
   });
 
@@ -210,7 +210,7 @@ describe('Scores', () => {
     start({ level1_game_app_score_list: ',100,100', level_score1: ',0,40,0' });
     const first = await visit();
     first.selectLevel(1);
-    await settle(100);
+    await settle();
     first.back();
     expect(first.disposed).toBe(true);
 
@@ -220,7 +220,7 @@ describe('Scores', () => {
     expect(scoresVars.userScorePerLevel[0]).toBe(140);
     expect(second.getLevelScoresWidgets(scoresVars.levelScore)).toMatchObject({ kind: 'rows', level: 1 });
     second.selectLevel(1);
-    await settle(100);
+    await settle();
     const area = second.getLevelScoresWidgets(scoresVars.levelScore);
     expect(area.kind === 'rows' && area.rows.slice(0, 2).map((r) => r.score)).toEqual([40, 100]);
   });
@@ -236,12 +236,12 @@ describe('Scores', () => {
     };
     const first = new Scores();
     p.nav.push(first);
-    await settle(100);
+    await settle();
     first.back(); // closed while its reads are in flight
     const second = new Scores();
     p.nav.push(second);
     release();
-    await settle(2000);
+    await settle();
     expect(scoresVars.userScorePerLevel[0]).toBe(70);
   });
 

@@ -1,11 +1,12 @@
 import type { PuzzleRecord } from '../data/records';
 import { ScreenScale, listRowUnit } from '../data/screen_scale';
-import { SharedPref } from '../data/stored_keys';
 import { loadPuzzles } from '../data/content';
 import { progressStore, type LevelLists } from '../data/progress_store';
 import { sum } from '../data/level_unlock';
-import { roundHalfAway } from '../data/num';
-import { debugLog, detach, platform } from '../platform';
+import { shareOf } from '../data/num';
+import { maxScoreOf } from '../game/scoring';
+import { platform } from '../platform';
+import { debugLog, detach } from '../platform/log';
 import { moduleVars } from '../platform/run';
 import { ScreenState } from '../platform/ui/screen';
 import { scoreTexts } from './texts';
@@ -21,7 +22,7 @@ export const scoresVars = moduleVars(() => ({
   puzzlesLoaded: false, // allQAList has been filled in this visit
   levelCount: [0] as number[], // per game type: number of levels
   gameCount: [0] as number[], // per game type: number of games
-  scorePerLevel: [0] as number[], // per game type: maximum score, 20 per answer letter
+  scorePerLevel: [0] as number[], // per game type: maximum score, every answer letter at 100%
   userScorePerLevel: [0] as number[], // per game type: the player's total score
   isUserScoreFound: false, // the player's totals have been requested in this visit
   selectedGameType: 0, // index into gameTypes
@@ -31,7 +32,6 @@ export const scoresVars = moduleVars(() => ({
   scale: 1.0,
   textSize: 1.0,
   unit: 46.8, // the screen's size unit r
-  sharedNote: new SharedPref(),
 }));
 
 
@@ -50,22 +50,6 @@ export function scoreSizeUnit(w: number, s: number): number {
   return listRowUnit(new ScreenScale().getTextScaleFactor(w, s), s);
 }
 
-/** Rate for a score against a maximum: 0 without a maximum, never above 1. */
-export function scoreRate(score: number, max: number | undefined): number {
-  if (max === undefined || max < 1) return 0;
-  return Math.min(score / max, 1);
-}
-
-/** A rate as a whole percentage, halves away from zero. */
-export function ratePercent(rate: number): number {
-  return roundHalfAway(100 * rate);
-}
-
-/** The centre text of a circular rate: whole percent and "%". */
-export function percentText(rate: number): string {
-  return ratePercent(rate) + '%';
-}
-
 /** The summary rate of a game type: total over maximum, 0 when either is below 1, at most 1. */
 export function typeRate(userTotal: number, max: number): number {
   if (userTotal < 1 || max < 1) return 0;
@@ -78,7 +62,7 @@ export interface GameTypeMaxima {
   scorePerLevel: number;
 }
 
-/** Levels, games and maximum score (20 per answer letter) of the given levels. */
+/** Levels, games and maximum score (every answer letter at 100%) of the given levels. */
 export function gameTypeMaxima(levels: readonly number[], records: readonly PuzzleRecord[]): GameTypeMaxima {
   const inType = new Set(levels);
   let gameCount = 0;
@@ -88,7 +72,7 @@ export function gameTypeMaxima(levels: readonly number[], records: readonly Puzz
     gameCount++;
     letters += record.answer.split('|').filter((part) => part !== '').length;
   }
-  return { levelCount: levels.length, gameCount, scorePerLevel: 20 * letters };
+  return { levelCount: levels.length, gameCount, scorePerLevel: maxScoreOf(letters) };
 }
 
 export interface ScoreRow {
@@ -102,7 +86,7 @@ export function scoreRows(levelScore: readonly number[], levelGameAppScore: read
   const rows: ScoreRow[] = [];
   for (let k = 1; k < levelScore.length; k++) {
     const score = levelScore[k];
-    rows.push({ game: k, score, rate: scoreRate(score, levelGameAppScore[k - 1]) });
+    rows.push({ game: k, score, rate: shareOf(score, levelGameAppScore[k - 1]) });
   }
   return rows;
 }
@@ -129,10 +113,6 @@ export interface ScoreLayout {
 export class Scores extends ScreenState {
   contentFailed = false; // the puzzle file could not be used: a message and a retry
   #unsubscribe: (() => void) | undefined; // from the progress store
-
-  static get sharedNote(): SharedPref {
-    return scoresVars.sharedNote;
-  }
 
   constructor() {
     super();

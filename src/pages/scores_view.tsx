@@ -7,10 +7,9 @@ import { FloatingBackButton } from '../platform/ui/floating_back';
 import { textPx } from '../platform/ui/text_size';
 import { scoreTexts } from './texts';
 import { useScreen } from '../platform/ui/views';
+import { percentText, ratePercent } from '../data/num';
 import {
   Scores,
-  percentText,
-  ratePercent,
   scoreColors,
   scoresVars,
   type ScoreLayout,

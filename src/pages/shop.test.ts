@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ProductDetails, PurchaseDetails, PurchaseStatus } from '../platform/billing';
 import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
 import { ScreenState } from '../platform/ui/screen';
-import { Shop, shopVars, requestedProductIds } from './shop';
+import { Shop, requestedProductIds } from './shop';
 import { purchaseTexts } from './texts';
 
 class MenuStandIn extends ScreenState {}
@@ -24,7 +24,7 @@ function start(prefs: Record<string, string | string[]> = {}): FakePlatform {
 async function open(p: FakePlatform): Promise<Shop> {
   const shop = new Shop();
   p.nav.push(shop);
-  await settle(20);
+  await settle();
   return shop;
 }
 
@@ -70,8 +70,8 @@ describe('store information', () => {
 
   it('reads the balance, "" as 0', async () => {
     const p = start();
-    await open(p);
-    expect(shopVars.coins).toBe(0);
+    const shop = await open(p);
+    expect(shop.coins).toBe(0);
   });
 
   it.each([
@@ -118,7 +118,7 @@ describe('taps while a purchase starts', () => {
     await settle();
     shop.buy(product('coin_1000')); // still under way
     p.billing.emit([update('coin_1000', 'purchased', 'one')]);
-    await settle(40);
+    await settle();
     expect(p.prefs.text('total_money')).toBe('1000');
     shop.buy(product('coin_0200'));
     await settle();
@@ -156,8 +156,8 @@ describe('purchase updates', () => {
     p.device.isAndroid = android;
     const shop = await open(p);
     p.billing.emit([update(id, status)]);
-    await settle(30);
-    expect(shopVars.coins).toBe(40 + coins);
+    await settle();
+    expect(shop.coins).toBe(40 + coins);
     expect(storeCalls(p)).toEqual(calls);
     expect(shop.purchasePending).toBe(status === 'pending');
   });
@@ -170,7 +170,7 @@ describe('purchase updates', () => {
     await settle();
     expect(shop.purchasePending).toBe(true);
     p.billing.emit([update('coin_1000', 'purchased', 'gpa.1')]);
-    await settle(30);
+    await settle();
     expect(p.prefs.text('total_money')).toBe('1025');
     expect(p.prefs.data.get('consumables')).toEqual(['old', 'gpa.1']);
     expect(shop.consumables).toEqual(['old', 'gpa.1']);
@@ -181,7 +181,7 @@ describe('purchase updates', () => {
     const p = start({ total_money: '0' });
     const shop = await open(p);
     p.billing.emit([update('coin_0200', 'purchased', 'a'), update('coin_0300', 'purchased', 'b')]);
-    await settle(40);
+    await settle();
     expect(p.prefs.text('total_money')).toBe('500');
     expect(shop.consumables).toEqual(['a', 'b']);
   });
@@ -193,8 +193,8 @@ describe('purchase updates', () => {
     const shop = await open(p);
     shop.showPendingUI();
     p.billing.emit([update('coin_1000', 'purchased')]);
-    await settle(30);
-    expect(shopVars.coins).toBe(10);
+    await settle();
+    expect(shop.coins).toBe(10);
     expect(p.prefs.writes).toEqual([]);
     expect(storeCalls(p)).toEqual([]);
     expect(shop.purchasePending).toBe(false);
@@ -205,10 +205,10 @@ describe('purchase updates', () => {
     p.purchaseVerifier.verify = async () => {
       throw new Error('server down');
     };
-    await open(p);
+    const shop = await open(p);
     p.billing.emit([update('coin_1000', 'purchased')]);
-    await settle(30);
-    expect(shopVars.coins).toBe(0);
+    await settle();
+    expect(shop.coins).toBe(0);
     expect(storeCalls(p)).toEqual([]);
   });
 
@@ -217,7 +217,7 @@ describe('purchase updates', () => {
     p.device.isAndroid = true;
     await open(p);
     p.billing.emit([update('coin_1000', 'purchased', 'same'), update('coin_1000', 'purchased', 'same')]);
-    await settle(40);
+    await settle();
     expect(p.prefs.text('total_money')).toBe('1000');
     expect(p.prefs.data.get('consumables')).toEqual(['same']);
     // Both copies are still consumed and completed, so the store stops sending them.
@@ -230,7 +230,7 @@ describe('purchase updates', () => {
     const shop = await open(q);
     shop.showPendingUI();
     q.billing.emit([update('coin_1000', 'purchased', 'same')]);
-    await settle(40);
+    await settle();
     expect(q.prefs.text('total_money')).toBe('1000');
     expect(q.prefs.data.get('consumables')).toEqual(['same']);
     expect(storeCalls(q)).toEqual(['consume:same', 'complete:same']);
@@ -249,11 +249,11 @@ describe('purchase updates', () => {
     const shop = new Shop();
     p.nav.push(shop);
     p.billing.emit([update('coin_0100', 'purchased')]);
-    await settle(30);
-    expect(shopVars.coins).toBeNull();
+    await settle();
+    expect(shop.coins).toBeNull();
     release();
-    await settle(30);
-    expect(shopVars.coins).toBe(400);
+    await settle();
+    expect(shop.coins).toBe(400);
     expect(p.prefs.text('total_money')).toBe('400');
   });
 
@@ -276,7 +276,7 @@ describe('purchase updates', () => {
     const shop = new Shop();
     p.nav.push(shop);
     p.billing.emit([update('coin_0200', 'purchased')]);
-    await settle(40);
+    await settle();
     expect(p.prefs.text('total_money')).toBe('270');
   });
 
@@ -285,8 +285,8 @@ describe('purchase updates', () => {
     const shop = await open(p);
     shop.back();
     p.billing.emit([update('coin_1000', 'purchased')]);
-    await settle(30);
-    expect(shopVars.coins).toBe(0);
+    await settle();
+    expect(shop.coins).toBe(0);
     expect(storeCalls(p)).toEqual([]);
   });
 });
@@ -296,7 +296,7 @@ describe('stars', () => {
     const p = start({ total_money: '90', consumables: ['a', 'b', 'a'] });
     const shop = await open(p);
     shop.tapStar('a');
-    await settle(20);
+    await settle();
     expect(shop.consumables).toEqual(['b', 'a']);
     expect(p.prefs.data.get('consumables')).toEqual(['b', 'a']);
     expect(p.prefs.text('total_money')).toBe('90');

@@ -1,7 +1,7 @@
 import { ScreenScale } from '../data/screen_scale';
-import { StoredKeys, SharedPref } from '../data/stored_keys';
 import { progressStore } from '../data/progress_store';
-import { debugLog, detach, platform } from '../platform';
+import { platform } from '../platform';
+import { debugLog, detach } from '../platform/log';
 import type {
   BillingClient,
   ProductDetails,
@@ -9,7 +9,6 @@ import type {
   PurchaseFeedSubscription,
   PurchaseParam,
 } from '../platform/billing';
-import { moduleVars } from '../platform/run';
 import { ScreenState } from '../platform/ui/screen';
 import { Consumables } from './consumables';
 
@@ -49,17 +48,6 @@ export const purchaseColors = {
   consumablesHeading: 0xffb2ff59,
 } as const;
 
-export const shopVars = moduleVars(() => ({
-  get coins(): number | null {
-    const store = progressStore(); // the balance as the progress store holds it; null until read
-    return store.totalsLoaded ? store.coins : null;
-  },
-  fontSize: 12.0, // the shop's text size
-  scale: 1.0,
-  textSize: 1.0,
-  sharedNote: new SharedPref(),
-}));
-
 export class Shop extends ScreenState {
   storeClient!: BillingClient; // every store call goes through it
   #subscription: PurchaseFeedSubscription | null = null; // registration for purchase updates
@@ -76,8 +64,10 @@ export class Shop extends ScreenState {
   #starting: string | null = null; // the product whose purchase is starting: taps wait until the store answers
   #unsubscribe: (() => void) | undefined; // from the progress store
 
-  static get sharedNote(): SharedPref {
-    return shopVars.sharedNote;
+  /** The balance as the progress store holds it; null until it has been read. */
+  get coins(): number | null {
+    const store = progressStore();
+    return store.totalsLoaded ? store.coins : null;
   }
 
   override init(): void {
@@ -101,10 +91,7 @@ export class Shop extends ScreenState {
   /** Text size; the view calls it at the start of each render. */
   layout(): { s: number } {
     const { width: w, textScale: t } = platform().display.metrics();
-    shopVars.textSize = t;
-    shopVars.scale = new ScreenScale().getTextScaleFactor(w, t);
-    shopVars.fontSize = 18 * shopVars.scale * 1.2;
-    return { s: shopVars.fontSize };
+    return { s: 18 * new ScreenScale().getTextScaleFactor(w, t) * 1.2 };
   }
 
   async initStoreInfo(): Promise<void> {
@@ -147,7 +134,7 @@ export class Shop extends ScreenState {
   }
 
   async readTotalEarnedMoney(): Promise<number> {
-    await progressStore().reloadTotals([StoredKeys.totalMoney]);
+    await progressStore().reloadTotals(['totalMoney']);
     return progressStore().coins;
   }
 

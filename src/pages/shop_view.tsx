@@ -5,7 +5,7 @@ import { Spinner } from '../platform/ui/spinner';
 import { FloatingBackButton } from '../platform/ui/floating_back';
 import { textPx } from '../platform/ui/text_size';
 import { useScreen } from '../platform/ui/views';
-import { Shop, purchaseColors, shopVars } from './shop';
+import { Shop, purchaseColors } from './shop';
 import { purchaseTexts } from './texts';
 import './shop.css';
 
@@ -21,8 +21,8 @@ export function ShopView({ state }: { state: Shop }) {
         <h1 class="purchase-title-text" style={{ fontSize: textPx(s) }}>
           {purchaseTexts.title}
         </h1>
-        <span class="purchase-balance" data-balance={shopVars.coins ?? ''}>
-          {purchaseTexts.balance(shopVars.coins)}
+        <span class="purchase-balance" data-balance={state.coins ?? ''}>
+          {purchaseTexts.balance(state.coins)}
         </span>
       </header>
       <div class="purchase-body" inert={state.purchasePending}>

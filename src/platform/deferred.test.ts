@@ -43,7 +43,7 @@ describe('deferred services', () => {
     unbind(); // let go before the banner was here: it is never attached
     expect(calls).toEqual([]);
     g.open();
-    await settle(10);
+    await settle();
     expect(calls).toEqual(['load', 'show', 'dispose', 'load']);
   });
 
@@ -64,7 +64,7 @@ describe('deferred services', () => {
     cancelled.cancel();
     g.open();
     expect(await bought).toBe(true);
-    await settle(10);
+    await settle();
     expect(calls).toEqual(['listen', 'buy']);
     feed.cancel();
     expect(calls).toEqual(['listen', 'buy', 'cancel']);

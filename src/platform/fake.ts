@@ -70,7 +70,14 @@ export function freshFakeRun(options: FakePlatformOptions = {}): FakePlatform {
   return p;
 }
 
-/** Lets pending promise continuations run. */
-export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await Promise.resolve();
+// Taken before any test can replace the timers with fakes.
+const realSetImmediate = globalThis.setImmediate;
+
+/**
+ * Waits until the work in flight has gone as far as it can without a timer:
+ * every pending promise continuation, and the ones they start, runs before a
+ * macrotask comes round.
+ */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => realSetImmediate(() => resolve()));
 }

@@ -4,7 +4,7 @@ import type { AudioService } from './audio';
 import type { BillingClient, PurchaseVerifier } from './billing';
 import type { ChangeFeed } from './changes';
 import type { ConsentService } from './consent';
-import type { DebugLog } from './log';
+import { setDebugLog, type DebugLog } from './log';
 import type { DeviceService } from './device';
 import type { DisplayService } from './display';
 import type { LockService } from './locks';
@@ -39,24 +39,10 @@ let current: Platform | undefined;
 /** Installs the platform of this run: the web one in the browser, a fake in tests. */
 export function installPlatform(p: Platform): void {
   current = p;
+  setDebugLog(p.log);
 }
 
 export function platform(): Platform {
   if (!current) throw new Error('no platform installed');
   return current;
-}
-
-/** Shorthand for the debug log. */
-export function debugLog(line: string): void {
-  platform().log.debug(line);
-}
-
-/**
- * Lets a promise run without anyone waiting for it: a failure is written to the
- * debug log instead of surfacing as an unhandled rejection.
- */
-export function detach(p: Promise<unknown>, what: string): void {
-  p.catch((e: unknown) => {
-    current?.log.debug(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
-  });
 }

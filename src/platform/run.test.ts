@@ -28,16 +28,4 @@ describe('moduleVars / startFreshRun', () => {
     startFreshRun();
     expect('extra' in vars).toBe(false);
   });
-
-  it('keeps a getter a getter across runs, so a variable can view a value owned elsewhere', () => {
-    const owner = { value: 1 };
-    const vars = moduleVars(() => ({
-      get viewed() {
-        return owner.value;
-      },
-    }));
-    startFreshRun();
-    owner.value = 7;
-    expect(vars.viewed).toBe(7);
-  });
 });

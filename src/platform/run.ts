@@ -3,12 +3,12 @@
 
 const resets: Array<() => void> = [];
 
+/** The values init gives, put back to them at every fresh run. */
 export function moduleVars<T extends object>(init: () => T): T {
   const vars = init();
   resets.push(() => {
     for (const key of Object.keys(vars)) delete (vars as Record<string, unknown>)[key];
-    // Descriptors, not values: a getter that views another owner's value stays a getter.
-    Object.defineProperties(vars, Object.getOwnPropertyDescriptors(init()));
+    Object.assign(vars, init());
   });
   return vars;
 }

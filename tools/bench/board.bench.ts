@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { preview } from 'vite';
 import { parsePuzzleRecords, parseWordRecords, PUZZLE_FILE, WORD_FILE } from '../../src/data/load_records';
-import { loadWords } from '../../src/data/content';
+import { loadPuzzles, loadWords } from '../../src/data/content';
 import { BoardScreen } from '../../src/game/board_screen';
 import { findGameWords } from '../../src/game/match_words';
 import { freshFakeRun } from '../../src/platform/fake';
@@ -40,9 +40,9 @@ export const benchmarks = [
     group: 'game set-up (real word file)',
     name: 'initializeGame',
     setup: async () => {
-      const p = freshFakeRun({ files: { [WORD_FILE]: asset(WORD_FILE) } });
-      await loadWords();
-      board = new BoardScreen({ level: 1, gameIndex: 0, puzzleList: level1 });
+      const p = freshFakeRun({ files: { [WORD_FILE]: asset(WORD_FILE), [PUZZLE_FILE]: asset(PUZZLE_FILE) } });
+      await Promise.all([loadWords(), loadPuzzles()]);
+      board = new BoardScreen({ level: 1, gameIndex: 0 });
       p.nav.setRoot(board);
     },
     run: () => {

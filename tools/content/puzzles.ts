@@ -2,7 +2,9 @@
 import type { WordRecord } from '../../src/data/records';
 import { scanGameWords } from '../../src/game/match_words';
 
-export const POINTS_PER_LETTER = 20;
+import { POINTS_PER_LETTER } from '../../src/game/scoring';
+
+export { POINTS_PER_LETTER };
 export const MAX_GAME_SCORE = 820;
 export const WHEEL_SIZES = [5, 6];
 export const LEVEL_GAME_COUNTS: readonly number[] = [...new Array(17).fill(50), 5];

@@ -69,7 +69,7 @@ describe('rewarded ad loads', () => {
     const second = client.createBanner('', request, { onLoaded() {}, onFailedToLoad() {} });
     first.load();
     second.load();
-    await settle(20);
+    await settle();
     expect(admob.calls).toEqual(['requestConsentInfo', 'initialize', 'prepareRewardVideoAd', 'showBanner']);
   });
 

@@ -24,7 +24,7 @@ function setUp(options: { prefs?: Record<string, string | string[]>; store?: Scr
 async function openShop(p: FakePlatform): Promise<Shop> {
   const shop = new Shop();
   p.nav.push(shop);
-  await settle(30);
+  await settle();
   return shop;
 }
 
@@ -82,7 +82,7 @@ describe('purchases on Google Play', () => {
     t.state = 'approved';
     store.emit('approved', t);
     store.emit('approved', t); // the library reports it again on a refresh
-    await settle(40);
+    await settle();
     expect(p.prefs.data.get('total_money')).toBe('1000');
     expect(p.prefs.data.get('consumables')).toEqual(['tok-1']);
     expect(store.finishes).toEqual(['tok-1']);
@@ -100,12 +100,12 @@ describe('purchases on Google Play', () => {
     t.state = 'approved';
     t.isPending = false;
     store.emit('approved', t);
-    await settle(40);
+    await settle();
     expect(p.prefs.data.get('total_money')).toBeUndefined();
     expect(store.finishes).toEqual([]);
 
     await openShop(p); // the next visit gets the purchase
-    await settle(40);
+    await settle();
     expect(p.prefs.data.get('total_money')).toBe('200');
     expect(store.finishes).toEqual(['tok-pending']);
   });
@@ -116,14 +116,14 @@ describe('purchases on Google Play', () => {
     const run1 = setUp({ store: first });
     await openShop(run1.p);
     first.emit('approved', first.playTransaction('coin_0300', 'tok-again'));
-    await settle(40);
+    await settle();
     expect(run1.p.prefs.data.get('total_money')).toBe('300');
 
     const second = new ScriptedCdvStore();
     second.redeliverAtStart = [second.playTransaction('coin_0300', 'tok-again')];
     const run2 = setUp({ store: second, prefs: storedPrefs(run1.p) });
     await openShop(run2.p);
-    await settle(40);
+    await settle();
     expect(run2.p.prefs.data.get('total_money')).toBe('300');
     expect(second.finishes).toEqual(['tok-again']); // finished this time
   });
@@ -132,7 +132,7 @@ describe('purchases on Google Play', () => {
     const { p, store } = setUp({ verifier: { verify: async () => false } });
     const shop = await openShop(p);
     store.emit('approved', store.playTransaction('coin_0100', 'tok-forged'));
-    await settle(40);
+    await settle();
     expect(p.prefs.data.get('total_money')).toBeUndefined();
     expect(store.finishes).toEqual([]);
     expect(shop.purchasePending).toBe(false);
@@ -140,7 +140,7 @@ describe('purchases on Google Play', () => {
     p.nav.pop();
     (p as Platform).purchaseVerifier = { verify: async () => true };
     await openShop(p);
-    await settle(40);
+    await settle();
     expect(p.prefs.data.get('total_money')).toBe('100');
   });
 
@@ -153,7 +153,7 @@ describe('purchases on Google Play', () => {
     store.orderAnswer = answer;
     store.emit('initiated', store.playTransaction('coin_0200', 'tok-x', { state: 'initiated' }));
     shop.buy(shop.products.find((x) => x.id === 'coin_0200')!);
-    await settle(20);
+    await settle();
     expect(shop.purchasePending).toBe(false);
     expect(p.prefs.data.get('total_money')).toBeUndefined();
   });

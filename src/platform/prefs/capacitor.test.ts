@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { StoredKeys, SharedPref } from '../../data/stored_keys';
+import { saveSetting } from '../../data/settings';
+import { StoredKeys } from '../../data/stored_keys';
 import { freshFakeRun } from '../fake';
 import type { Platform } from '../index';
 import { createCapacitorPrefs, type PreferencesApi } from './capacitor';
@@ -14,14 +15,14 @@ describe('phone preference store', () => {
     const p = freshFakeRun();
     const prefs = createCapacitorPrefs(api, () => {});
     (p as Platform).prefs = prefs;
-    await new SharedPref().save(StoredKeys.totalMoney, '25');
-    await prefs.setStringList(StoredKeys.consumables, ['a', 'b']);
-    expect(stored.get('total_money')).toBe('25');
+    await saveSetting(StoredKeys.totalScoreMax, 25);
+    await prefs.setStringList(StoredKeys.consumables.key, ['a', 'b']);
+    expect(stored.get('total_score_max')).toBe('25');
     expect(JSON.parse(stored.get('consumables')!)).toEqual(['a', 'b']);
 
     // A new run reads what the last one left.
     const again = createCapacitorPrefs(api, () => {});
-    expect(await again.getString('total_money')).toBe('25');
+    expect(await again.getString('total_score_max')).toBe('25');
     expect(await again.getStringList('consumables')).toEqual(['a', 'b']);
   });
 });

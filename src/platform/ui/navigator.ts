@@ -1,4 +1,4 @@
-import { debugLog } from '../index';
+import { debugLog } from '../log';
 import type { NavMode, Route } from './route';
 import { ScreenState } from './screen';
 

@@ -1,12 +1,10 @@
 // The places a screen can ask to go. Screens name a route; only the app's route
 // table knows which screen and view answer it, so screens never import each other.
-import type { PuzzleRecord } from '../../data/records';
 
-/** What the game list hands the board when the player opens a game. */
+/** The game the board opens; it takes the level's records from the content module. */
 export interface BoardRouteArgs {
   level: number; // the level number
   gameIndex: number; // the game to open: its game number − 1
-  puzzleList: readonly PuzzleRecord[]; // the level's records, game g at index g − 1
 }
 
 export type Route =

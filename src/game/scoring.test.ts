@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { roundHalfAway } from '../data/num';
-import { coinsForGame, resultStars, tickSecond, type ScoreClock } from './score_factor';
+import { coinsForGame, resultStars, tickSecond, type ScoreClock } from './scoring';
 
 function clock(graceSeconds: number): ScoreClock {
   return { elapsedSeconds: 0, graceSeconds, timeFraction: 0, scoreFactor: 1.0, scoreFactorDisplay: '100', letterPoints: 20 };

@@ -1,0 +1,42 @@
+// The board's coin balance and its hint payments. A hint paid a moment ago
+// counts at once, so quick hints never spend the same coins twice; the store
+// takes each price against the balance stored now.
+
+import { progressStore } from '../data/progress_store';
+import { debugLog, detach } from '../platform/log';
+import { readTotalMoney } from './board_progress';
+
+export class BoardCoins {
+  #pending = 0; // hint prices sent to the store and not yet taken there
+
+  /** changed: the board's redraw once a payment is through. */
+  constructor(private readonly changed: () => void) {}
+
+  /** The coins the player may spend now: the stored balance less the payments under way. */
+  get balance(): number {
+    return Math.max(0, progressStore().coins - this.#pending);
+  }
+
+  /** Pays for a hint that has been given. */
+  pay(cost: number): void {
+    this.#pending += cost;
+    const spent = progressStore()
+      .spendCoins(cost)
+      .then((paid) => {
+        // Another tab spent the coins first: the hint has been given, nothing more is taken.
+        if (!paid) debugLog('Hint not paid: the stored balance was short');
+      })
+      .finally(() => {
+        this.#pending -= cost;
+        this.changed();
+      });
+    detach(spent, 'Paying for the hint');
+  }
+
+  /** Reads the stored balance again, as each game screen starts. */
+  async read(): Promise<void> {
+    const value = await readTotalMoney();
+    this.changed();
+    debugLog('total Money is ' + value);
+  }
+}

@@ -1,0 +1,78 @@
+// The wheel's taps and drags as functions over the wheel input and the round.
+// Each takes what the board hands it (its hooks into the time, the sounds and
+// the animations) and answers what must be drawn again: a list of parts, or
+// the whole screen. The board screen calls them and does the redraw.
+
+import type { BoardPart } from './board_parts';
+import { tilePart } from './board_parts';
+import { Colors, type Round } from './round';
+import type { HitBoxSizes, TouchEnd, WheelInput } from './wheel_input';
+
+/** What the wheel needs from the rest of the board. */
+export interface WheelHooks {
+  sizes(): HitBoxSizes; // the wheel's sizes for the present window and text size
+  startTime(): void; // the game's time starts at its first action
+  letterSound(): void; // a letter added by a drag, when the sound is on
+  resetAnimations(): boolean; // the wrong and correct animations back to their start; true when one ran
+}
+
+/** What an input changed: parts drawn on their own, the whole screen, or nothing. */
+export type Redraw = readonly BoardPart[] | 'screen';
+
+/** A tap on tile i (or its key) adds its letter; no spoke, no sound. */
+export function tapTile(wheel: WheelInput, round: Round, i: number, hooks: WheelHooks): Redraw {
+  round.clearMessage();
+  wheel.ensure(hooks.sizes());
+  hooks.resetAnimations();
+  if (!round.gameCompleted) {
+    hooks.startTime();
+    round.addLetter(i);
+  }
+  return 'screen';
+}
+
+/**
+ * A finger touches tile: the hit boxes must exist before its first move. A
+ * second finger during a drag is ignored. Most touches find the message line
+ * empty already: nothing to draw then.
+ */
+export function pointerDown(
+  wheel: WheelInput,
+  round: Round,
+  tile: number,
+  at: { x: number; y: number; pointerId: number },
+  hooks: WheelHooks,
+): Redraw {
+  if (!wheel.down(tile, at.x, at.y, at.pointerId)) return [];
+  wheel.ensure(hooks.sizes());
+  if (round.message === '' && round.messageBackground === Colors.transparent) return [];
+  round.clearMessage();
+  return 'screen';
+}
+
+/**
+ * A move of the touch under way: adds every letter whose hit box holds (x, y)
+ * and starts the time at the first. It draws only what it changed: a letter
+ * added is its tile, the spokes and the composed word; an animation put back to
+ * its start lives in the composed word and the message line. A move that
+ * changes nothing redraws nothing: a drag sends many of them.
+ */
+export function pointerMove(wheel: WheelInput, round: Round, x: number, y: number, pointerId: number, hooks: WheelHooks): Redraw {
+  if (!wheel.move(x, y, pointerId)) return [];
+  const hits = wheel.lettersAt(x, y);
+  if (hits.length === 0 || round.gameCompleted) return [];
+  const animationsReset = hooks.resetAnimations();
+  hooks.startTime();
+  const added = hits.filter((b) => round.addLetter(b, wheel.centreOf(b)));
+  for (const _ of added) hooks.letterSound();
+  wheel.added(added);
+  const parts: BoardPart[] = added.map(tilePart);
+  if (added.length > 0) parts.push('spokes', 'composed');
+  if (animationsReset) parts.push('composed', 'message');
+  return parts;
+}
+
+/** The finger lifts: a tap of its tile, the end of a drag, or nothing (another pointer). */
+export function pointerUp(wheel: WheelInput, pointerId: number): TouchEnd | undefined {
+  return wheel.up(pointerId);
+}
