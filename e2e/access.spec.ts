@@ -34,8 +34,8 @@ test.describe('a drag through the lower-right quarter of a tile selects it', () 
       const wheelCentre = { x: panel!.x + panel!.width / 2, y: panel!.y + panel!.height / 2 };
       const letters = await tiles(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
       for (const [i, letter] of letters.entries()) {
-        const box = (await tiles(page).nth(i).boundingBox())!;
-        // Inside the round tile, in its lower-right quarter.
+        const box = (await tiles(page).nth(i).locator('.board-tile-face').boundingBox())!;
+        // Inside the round tile as drawn, in its lower-right quarter.
         const x = box.x + box.width * 0.8;
         const y = box.y + box.height * 0.8;
         // Down there, a first small move as a finger makes, then outwards, away from every other tile.
