@@ -52,6 +52,30 @@ test.describe('a drag through the lower-right quarter of a tile selects it', () 
   }
 });
 
+test('a quick drag keeps the letter it started on, however long its first step', async ({ page }) => {
+  await openDirect(page, 1, 1);
+  const panel = (await page.locator('.board-wheel-panel').boundingBox())!;
+  const wheelCentre = { x: panel.x + panel.width / 2, y: panel.y + panel.height / 2 };
+  const letters = await tiles(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  for (const [i, letter] of letters.entries()) {
+    const face = (await tiles(page).nth(i).locator('.board-tile-face').boundingBox())!;
+    // Down near the tile's edge, at 78% of its width and height; the finger then
+    // leaves outwards, away from every other tile, its first step of any length.
+    const x = face.x + face.width * 0.78;
+    const y = face.y + face.height * 0.78;
+    const out = { x: x - wheelCentre.x, y: y - wheelCentre.y };
+    const len = Math.hypot(out.x, out.y);
+    for (const first of [4, 8, 10, 20, 30]) {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (const d of [first, first + 20, first + 40]) await page.mouse.move(x + (out.x / len) * d, y + (out.y / len) * d);
+      await expect(composed(page), `first step ${first} px from ${letter}`).toHaveText(letter!);
+      await page.mouse.up();
+      await expect(composed(page)).toHaveText('');
+    }
+  }
+});
+
 /** The focused control: its name, whether it shows a focus ring, and whether a box around it cuts that ring off. */
 function focusRing(page: Page): Promise<{ name: string | null; ring: boolean; clipped: boolean }> {
   return page.evaluate(() => {
