@@ -20,6 +20,7 @@ import { ResultCard } from './result_card';
 import type { BoardLayout, BoardScreen } from './board_screen';
 import { boardTexts as T } from './texts';
 import './board.css';
+import './board_anim.css';
 
 const BACKGROUND = 'assets/img/bg (25).webp';
 
