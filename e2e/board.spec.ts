@@ -205,7 +205,9 @@ test('hints for coins, and a rewarded ad watched to the end', async ({ page }) =
 
   // Too few coins.
   await page.getByRole('button', { name: `வார்த்தை 1, ${rows[0]!.sizeColumn} எழுத்துகள்`, exact: true }).click();
-  await expect(page.locator('.board-row-mark')).toHaveText('🙋🏻♀️');
+  // One sign, the woman raising her hand: its parts joined by U+200D.
+  await expect(page.locator('.board-row-mark')).toHaveText('🙋🏻\u200d♀️');
+  expect([...new Intl.Segmenter().segment(await page.locator('.board-row-mark').innerText())]).toHaveLength(1);
   await menu.click();
   await entry('ஒரு எழுத்து').click();
   await expect(message(page)).toHaveText('நாணயம் போதாது, ஒரு எழுத்திற்கு...😪');

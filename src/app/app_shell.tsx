@@ -13,6 +13,7 @@ import type { ScreenState } from '../platform/ui/screen';
 import { NavigatorView } from '../platform/ui/views';
 import { saveFailedTexts, shellTexts } from './texts';
 import { ReloadNotice } from './update_notice';
+import { UprightNotice } from './upright_notice';
 import './app_shell.css';
 
 function describeFailure(e: unknown): string {
@@ -42,6 +43,7 @@ export function AppShell({ nav }: { nav: Navigator }) {
       </ScreenGuard>
       <SaveFailedNotice />
       <ReloadNotice />
+      <UprightNotice />
     </AppFrame>
   );
 }
@@ -62,7 +64,7 @@ function SaveFailedNotice() {
   return (
     <div class="save-failed" role="alert">
       <p class="save-failed-text">{saveFailedTexts.notice}</p>
-      <button type="button" class="save-failed-dismiss" onClick={dismiss}>
+      <button type="button" class="save-failed-dismiss touch-target" onClick={dismiss}>
         {saveFailedTexts.dismiss}
       </button>
     </div>

@@ -61,3 +61,9 @@ export const updateNoticeTexts = {
   codeMissing: 'விளையாட்டின் புதிய பதிப்பு வந்துள்ளது. தொடர்ந்து விளையாட, பக்கத்தை மீண்டும் ஏற்றவும்.',
   reload: 'மீண்டும் ஏற்று',
 } as const;
+
+/** Over every screen while a phone lies on its side: the game waits, as it was, until it is turned back. */
+export const uprightTexts = {
+  title: 'கைபேசியை நிமிர்த்திப் பிடியுங்கள்',
+  message: 'இந்த விளையாட்டை நிமிர்ந்த நிலையில் மட்டுமே விளையாட முடியும். உங்கள் ஆட்டம் அப்படியே இருக்கும்.',
+} as const;

@@ -11,10 +11,10 @@ function Notice(p: { role: 'status' | 'alert'; class: string; message: string; a
     <section class={p.class} role={p.role} aria-label={T.label} style={p.fontSize ? { fontSize: textPx(p.fontSize) } : undefined}>
       <p class="update-notice-message">{p.message}</p>
       <div class="update-notice-actions">
-        <button type="button" class="update-notice-later" onClick={p.onLater}>
+        <button type="button" class="update-notice-later touch-target" onClick={p.onLater}>
           {T.later}
         </button>
-        <button type="button" class="update-notice-accept" onClick={p.onAction}>
+        <button type="button" class="update-notice-accept touch-target" onClick={p.onAction}>
           {p.action}
         </button>
       </div>

@@ -6,6 +6,7 @@ import { positionKeyOf } from './board_keys';
 import { tilePart, type BoardPart } from './board_parts';
 import type { BoardLayout, BoardScreen } from './board_screen';
 import { Colors } from './round';
+import { tileBox } from './wheel_geometry';
 import { boardTexts as T } from './texts';
 
 // The letter wheel and the composed-word box. While a drag adds letters, only the
@@ -150,8 +151,7 @@ function Tile({
   tileRef: preact.RefObject<HTMLButtonElement | null> | undefined;
 }) {
   usePart(state, tilePart(i));
-  const x = state.wheel.drawPointsX[i] ?? 0;
-  const y = state.wheel.drawPointsY[i] ?? 0;
+  const box = tileBox(state.wheel.drawPointsX[i] ?? 0, state.wheel.drawPointsY[i] ?? 0, r);
   const selected = state.round.letterSelected[i] === true;
   const key = positionKeyOf(i);
   return (
@@ -162,15 +162,7 @@ function Tile({
       aria-label={letter}
       aria-pressed={selected}
       aria-keyshortcuts={key}
-      style={{
-        left: px(x - r),
-        top: px(y - r),
-        width: px(2 * r + 4),
-        height: px(2 * r + 4),
-        borderColor: argb(Colors.tile),
-        // The fill over the tile's translucent background marks a chosen letter.
-        background: argb(selected ? Colors.tile : Colors.tileBackground),
-      }}
+      style={{ left: px(box.left), top: px(box.top), width: px(box.side), height: px(box.side) }}
       onPointerDown={(e) => {
         if (e.button !== 0) return;
         e.currentTarget.setPointerCapture(e.pointerId);
@@ -189,14 +181,25 @@ function Tile({
         if (e.detail === 0) state.input.tap(i);
       }}
     >
-      <span class="board-tile-label" style={{ color: argb(COLOR_CIRCLE_FONT), fontSize: tileLabelSize(r) }}>
-        {letter}
-      </span>
-      {state.keyboardUsed && (
-        <span class="board-tile-key" aria-hidden="true" style={{ fontSize: px(Math.max(9, r * 0.35)) }}>
-          {key}
+      <span
+        class="board-tile-face"
+        style={{
+          width: px(box.face),
+          height: px(box.face),
+          borderColor: argb(Colors.tile),
+          // The fill over the tile's translucent background marks a chosen letter.
+          background: argb(selected ? Colors.tile : Colors.tileBackground),
+        }}
+      >
+        <span class="board-tile-label" style={{ color: argb(COLOR_CIRCLE_FONT), fontSize: tileLabelSize(r) }}>
+          {letter}
         </span>
-      )}
+        {state.keyboardUsed && (
+          <span class="board-tile-key" aria-hidden="true" style={{ fontSize: px(Math.max(9, r * 0.35)) }}>
+            {key}
+          </span>
+        )}
+      </span>
     </button>
   );
 }

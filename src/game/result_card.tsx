@@ -7,6 +7,7 @@ import { StarRating } from '../platform/ui/star_rating';
 import { textPx } from '../platform/ui/text_size';
 import { resultStars } from './scoring';
 import { boardTexts as T } from './texts';
+import './result_card.css';
 
 const COIN_IMAGE = 'assets/img/coin03.png';
 

@@ -36,7 +36,7 @@ export const boardTexts = {
   gridLabel: 'வார்த்தைகள்',
   // A hidden row is read as its number and its length.
   row: (r: number, letters: number) => 'வார்த்தை ' + r + ', ' + letters + ' எழுத்துகள்',
-  selectedRowMark: '🙋🏻♀️',
+  selectedRowMark: '🙋🏻\u200d♀️', // one sign: the woman raising her hand, joined by U+200D
   hiddenCell: '?',
 
   // The play area.

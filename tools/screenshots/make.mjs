@@ -1,7 +1,8 @@
 // Makes the pictures of the rules screen from the game itself: builds the app,
 // serves the build, drives it in headless Chromium and saves small JPEGs of
 // the level list, a game list, a game in play, a selected row with its marker
-// and the open hint menu. Run: npm run screenshots
+// and the open hint menu. Run: npm run screenshots, or npm run screenshots --
+// selected_for_help.jpg to remake only the pictures named.
 import { chromium } from '@playwright/test';
 import { mkdir, mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -15,6 +16,7 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
 const imageDir = join(root, 'public', 'assets', 'img');
 const MAX_BYTES = 120 * 1024;
 const VIEWPORT = { width: 360, height: 740 };
+const only = process.argv.slice(2); // the pictures to remake; all when none is named
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -127,6 +129,7 @@ async function settle(page) {
 
 /** Saves the page as a JPEG below the size limit, lowering the quality as needed. */
 async function save(page, name) {
+  if (only.length > 0 && !only.includes(name)) return;
   for (let quality = 80; quality >= 30; quality -= 10) {
     const jpeg = await page.screenshot({ type: 'jpeg', quality });
     if (jpeg.length <= MAX_BYTES) {
