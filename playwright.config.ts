@@ -2,7 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { chromiumMissingMessage, findChromium } from './tools/chromium.mjs';
 
 // Each run builds into its own folder and serves it on its own port, so that
-// two runs on one machine do not trip over each other.
+// two runs on one machine do not trip over each other. The server is the one of
+// `npm start`, with its headers and its answers to missing files.
 const port = Number(process.env.E2E_PORT ?? 4321);
 const outDir = `dist-e2e-${port}`;
 const asRoot = process.getuid?.() === 0;
@@ -20,7 +21,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  reporter: process.env.CI ? 'list' : 'line',
+  // npm test (tools/test.mjs) also asks for a JSON report, to count the whole run.
+  reporter: [[process.env.CI ? 'list' : 'line'], ...(process.env.PLAYWRIGHT_JSON_OUTPUT_FILE ? [['json'] as ['json']] : [])],
   retries: 0,
   use: {
     baseURL: `http://localhost:${port}/`,
@@ -44,7 +46,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite build --outDir ${outDir} --emptyOutDir && npx vite preview --outDir ${outDir} --port ${port} --strictPort --bypass-lock`,
+    command: 'node tools/serve.mjs --build',
+    env: { PORT: String(port), HOST: 'localhost', OUT_DIR: outDir },
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,

@@ -1,6 +1,11 @@
-import type { Plugin, PluginOption } from 'vite';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { loadEnv, type Plugin, type PluginOption } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { writeCompressedCopies } from './tools/precompress.mjs';
+import { contentSecurityPolicy } from './tools/site_policy.mjs';
 
 // The modules of the first screen that the entry loads on demand: the main
 // menu's route. Named to the page, they are fetched with it rather than one after another.
@@ -56,6 +61,82 @@ function firstScreenPreload(modules: readonly string[]): Plugin {
   };
 }
 
+/**
+ * The security policy as the page's first tag after its charset, so that every
+ * host serves it. Builds only: the development server styles the page with
+ * inline style elements as it updates modules.
+ */
+function policyMeta(connect: string[]): Plugin {
+  return {
+    name: 'policy-meta',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy({ connect })}" />`;
+        const charset = /<meta charset="[^"]*" \/>/i;
+        if (!charset.test(html)) throw new Error('policy-meta: index.html has no charset tag to follow');
+        return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+      },
+    },
+  };
+}
+
+/** Brotli and gzip copies of the build's text files, after every other plugin has written its files. */
+function precompress(): Plugin {
+  let outDir = '';
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      sequential: true,
+      order: 'post',
+      async handler() {
+        await writeCompressedCopies(outDir);
+      },
+    },
+  };
+}
+
+/**
+ * The phone build's native platform and its plugins. The plugins are packages
+ * of the phone apps' own package (tools/cap), installed by `npm run cap:build`;
+ * the phone build takes them from there. Every other build gets a stand-in for
+ * the native platform, which the web never loads.
+ */
+function phonePlatform(phone: boolean): Plugin {
+  const id = 'virtual:phone-platform';
+  const standIn = '\0phone-platform-stand-in';
+  const packageFile = fileURLToPath(new URL('./tools/cap/package.json', import.meta.url));
+  const native = fileURLToPath(new URL('./src/platform/capacitor.ts', import.meta.url));
+  const phonePackages = new Set(Object.keys(JSON.parse(readFileSync(packageFile, 'utf8')).dependencies ?? {}));
+  const packageOf = (spec: string) => spec.split('/').slice(0, spec.startsWith('@') ? 2 : 1).join('/');
+  return {
+    name: 'phone-platform',
+    enforce: 'pre',
+    async resolveId(spec) {
+      if (spec === id) return phone ? native : standIn;
+      if (!phone || !phonePackages.has(packageOf(spec))) return null;
+      const found = await this.resolve(spec, packageFile, { skipSelf: true });
+      if (!found) this.error(`${spec} is not installed: npm run cap:build installs the phone apps' packages`);
+      return found;
+    },
+    load(module) {
+      if (module !== standIn) return null;
+      return 'export function createCapacitorPlatform() { throw new Error("the native platform is in the phone build only"); }';
+    },
+  };
+}
+
+/** The origin of the receipt-validation server the phone build posts purchases to, if one is set. */
+function receiptOrigin(env: Record<string, string>): string[] {
+  const url = env.VITE_RECEIPT_VALIDATION_URL?.trim();
+  return url ? [new URL(url).origin] : [];
+}
+
 /** The web app manifest: what a phone shows when the game is added to its home screen. */
 const WEB_MANIFEST: Partial<ManifestOptions> = {
   id: '/',
@@ -94,6 +175,7 @@ function offlinePlugin(): PluginOption {
       // browser with service workers) and everything under assets/. Files under
       // static/ carry their hash in the name; the others get a revision hash.
       globPatterns: ['index.html', 'manifest.webmanifest', 'static/**/*.{js,css,woff2}', 'assets/**/*'],
+      globIgnores: ['**/*.br', '**/*.gz'], // the server's compressed copies of the same files
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024, // the word file is over 1 MB
       navigateFallback: 'index.html',
       cleanupOutdatedCaches: true,
@@ -105,30 +187,37 @@ function offlinePlugin(): PluginOption {
 
 // The app is served from the site root; assets/ is copied as it stands so that
 // the game reads its files under the exact paths it names ("assets/bg (25).webp").
-export default defineConfig(({ mode }) => ({
-  publicDir: 'public',
-  plugins: [firstScreenPreload(FIRST_SCREEN), ...(mode === 'capacitor' || mode === 'test' ? [] : [offlinePlugin()])],
-  build: {
-    outDir: process.env.OUT_DIR ?? 'dist',
-    target: 'es2022',
-    assetsDir: 'static',
-    assetsInlineLimit: 0,
-    // No preload lists (nor their polyfill) in the entry: the first screen's chunks
-    // are named in the page (firstScreenPreload), and the other screens are
-    // fetched while the main menu is idle, their imports following as they come.
-    modulePreload: false,
-  },
-  preview: {
-    port: Number(process.env.PORT ?? 4173),
-    strictPort: true,
-  },
-  server: {
-    port: Number(process.env.PORT ?? 5173),
-  },
-  test: {
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'tools/**/*.test.ts'],
-    environment: 'node',
-    pool: 'threads',
-    setupFiles: ['src/app/test_setup.ts'],
-  },
-}));
+// The web build goes to dist/, the phone build (`--mode capacitor`) to dist-app/,
+// so that building one never takes away the files of the other while it is served.
+export default defineConfig(({ mode }) => {
+  const phone = mode === 'capacitor';
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    publicDir: 'public',
+    plugins: [
+      firstScreenPreload(FIRST_SCREEN),
+      phonePlatform(phone),
+      policyMeta(phone ? receiptOrigin(env) : []),
+      ...(phone || mode === 'test' ? [] : [offlinePlugin(), precompress()]),
+    ],
+    build: {
+      outDir: process.env.OUT_DIR ?? (phone ? 'dist-app' : 'dist'),
+      target: 'es2022',
+      assetsDir: 'static',
+      assetsInlineLimit: 0,
+      // No preload lists (nor their polyfill) in the entry: the first screen's chunks
+      // are named in the page (firstScreenPreload), and the other screens are
+      // fetched while the main menu is idle, their imports following as they come.
+      modulePreload: false,
+    },
+    server: {
+      port: Number(process.env.PORT ?? 5173),
+    },
+    test: {
+      include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'tools/**/*.test.ts'],
+      environment: 'node',
+      pool: 'threads',
+      setupFiles: ['src/app/test_setup.ts'],
+    },
+  };
+});

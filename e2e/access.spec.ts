@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { boardReady, composed, gameOf, openDirect, positionsOf, rowCard, tiles } from './board_helpers';
 import { waitForPlay } from './helpers';
 
@@ -34,8 +35,8 @@ test.describe('a drag through the lower-right quarter of a tile selects it', () 
       const wheelCentre = { x: panel!.x + panel!.width / 2, y: panel!.y + panel!.height / 2 };
       const letters = await tiles(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
       for (const [i, letter] of letters.entries()) {
-        const box = (await tiles(page).nth(i).boundingBox())!;
-        // Inside the round tile, in its lower-right quarter.
+        const box = (await tiles(page).nth(i).locator('.board-tile-face').boundingBox())!;
+        // Inside the round tile as drawn, in its lower-right quarter.
         const x = box.x + box.width * 0.8;
         const y = box.y + box.height * 0.8;
         // Down there, a first small move as a finger makes, then outwards, away from every other tile.
@@ -49,6 +50,30 @@ test.describe('a drag through the lower-right quarter of a tile selects it', () 
         await expect(composed(page)).toHaveText('');
       }
     });
+  }
+});
+
+test('a quick drag keeps the letter it started on, however long its first step', async ({ page }) => {
+  await openDirect(page, 1, 1);
+  const panel = (await page.locator('.board-wheel-panel').boundingBox())!;
+  const wheelCentre = { x: panel.x + panel.width / 2, y: panel.y + panel.height / 2 };
+  const letters = await tiles(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  for (const [i, letter] of letters.entries()) {
+    const face = (await tiles(page).nth(i).locator('.board-tile-face').boundingBox())!;
+    // Down near the tile's edge, at 78% of its width and height; the finger then
+    // leaves outwards, away from every other tile, its first step of any length.
+    const x = face.x + face.width * 0.78;
+    const y = face.y + face.height * 0.78;
+    const out = { x: x - wheelCentre.x, y: y - wheelCentre.y };
+    const len = Math.hypot(out.x, out.y);
+    for (const first of [4, 8, 10, 20, 30]) {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (const d of [first, first + 20, first + 40]) await page.mouse.move(x + (out.x / len) * d, y + (out.y / len) * d);
+      await expect(composed(page), `first step ${first} px from ${letter}`).toHaveText(letter!);
+      await page.mouse.up();
+      await expect(composed(page)).toHaveText('');
+    }
   }
 });
 

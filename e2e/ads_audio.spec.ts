@@ -1,6 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
 import { build, type Plugin } from 'vite';
+import { expect, test } from './fixtures';
+import { readStore } from './helpers';
 
 // The web audio players and the ads sandbox in the real browser. The first
 // checks bundle the two modules on their own into an empty page, so they do
@@ -232,7 +234,7 @@ test('on the board: the sample ad pays 5 coins once, and the banner shows', asyn
   await page.getByRole('button', { name: 'மூடு' }).click({ timeout: 10_000 });
   await expect(dialog).toHaveCount(0);
   await expect(coins).toHaveText('💰 5');
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.total_money'))).toBe('5');
+  expect(await readStore(page, 'total_money')).toBe('5');
   // the next ad is loaded once this one has closed
   await expect.poll(async () => (await debugLines(page)).filter((l) => l === 'RewardedAd loaded.').length).toBe(2);
 });

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import type { WordRecord } from '../src/data/records';
 import { boardReady, centre, composed, gameOf, message, openDirect, positionsOf, rowCard, tiles } from './board_helpers';
 import { readLog, readStore, writeStore } from './helpers';
@@ -206,7 +207,9 @@ test('hints for coins, and a rewarded ad watched to the end', async ({ page }) =
 
   // Too few coins.
   await page.getByRole('button', { name: `வார்த்தை 1, ${rows[0]!.sizeColumn} எழுத்துகள்`, exact: true }).click();
-  await expect(page.locator('.board-row-mark')).toHaveText('🙋🏻♀️');
+  // One sign, the woman raising her hand: its parts joined by U+200D.
+  await expect(page.locator('.board-row-mark')).toHaveText('🙋🏻\u200d♀️');
+  expect([...new Intl.Segmenter().segment(await page.locator('.board-row-mark').innerText())]).toHaveLength(1);
   await menu.click();
   await entry('ஒரு எழுத்து').click();
   await expect(message(page)).toHaveText('நாணயம் போதாது, ஒரு எழுத்திற்கு...😪');

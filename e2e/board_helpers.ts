@@ -17,6 +17,19 @@ export function gameOf(level: number, game: number): { wheel: string[]; rows: Wo
   return { wheel, rows: findGameWords(wheel, allWords).words };
 }
 
+/** The game with the most rows (the first of them), for tests of a grid that scrolls. */
+export function biggestGame(): { level: number; game: number } {
+  let best = { level: 1, game: 1, rows: -1 };
+  const games = new Map<number, number>();
+  for (const record of puzzles) {
+    const game = (games.get(record.level) ?? 0) + 1;
+    games.set(record.level, game);
+    const rows = gameOf(record.level, game).rows.length;
+    if (rows > best.rows) best = { level: record.level, game, rows };
+  }
+  return { level: best.level, game: best.game };
+}
+
 export const tiles = (page: Page) => page.locator('.board-tile');
 export const rowCard = (page: Page, r: number) =>
   page.locator(`.board-grid .indexed-list-row[data-index="${r}"] > div > .flip-card`);

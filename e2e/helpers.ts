@@ -1,5 +1,6 @@
 // Shared steps of the browser tests.
 import { expect, type Page, type Route } from '@playwright/test';
+import { STORE_DB, storeInPage } from '../tools/page_store.mjs';
 
 export const PLAY = 'விளையாடு';
 export const LOADING_STATUS = 'தகவல்கள் ஏற்றப்படுகின்றன.... காத்திருக்கவும்.';
@@ -9,25 +10,29 @@ export async function waitForPlay(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: PLAY })).toBeVisible({ timeout: 30_000 });
 }
 
-/** The text the game stored under key ("CapacitorStorage." + key on the web), or null. */
+/** Every text the game has stored, by key. */
+export async function storedEntries(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(storeInPage, { db: STORE_DB });
+}
+
+/** The text the game stored under key, or null. */
 export async function readStore(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
+  return (await storedEntries(page))[key] ?? null;
 }
 
-/** Stores texts under the game's keys, as if the game had written them. */
+/**
+ * Stores texts under the game's keys, as if the game had written them: once
+ * the start-up's own writes are stored (the version comes last), so that none of
+ * them lands after these.
+ */
 export async function writeStore(page: Page, entries: Record<string, string>): Promise<void> {
-  await page.evaluate((all) => {
-    for (const [k, v] of Object.entries(all)) localStorage.setItem('CapacitorStorage.' + k, v);
-  }, entries);
+  await expect.poll(() => readStore(page, 'app_version'), { timeout: 30_000 }).not.toBeNull();
+  await page.evaluate(storeInPage, { db: STORE_DB, write: entries });
 }
 
-/** Every key the game has stored, without the storage prefix. */
+/** Every key the game has stored. */
 export async function storeKeys(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Object.keys(localStorage)
-      .filter((k) => k.startsWith('CapacitorStorage.'))
-      .map((k) => k.slice('CapacitorStorage.'.length)),
-  );
+  return Object.keys(await storedEntries(page));
 }
 
 /** The debug lines of this run. */

@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import type { WordRecord } from '../src/data/records';
 import { parsePuzzleRecords, parseWordRecords } from '../src/data/load_records';
 import { findGameWords } from '../src/game/match_words';
+import { readStore, writeStore } from './helpers';
 
 // The level list on the real content: locks follow the stored scores of the
 // level before, worked out afresh each time the list is shown.
-
-const stored = (key: string) => `CapacitorStorage.${key}`;
 
 /** Starts the app on a fresh profile and waits until the main menu offers Play. */
 async function startApp(page: Page): Promise<void> {
@@ -32,7 +32,7 @@ const levelRow = (page: Page, level: number) => page.locator(`.level-mix-row[dat
 
 /** The per-game maximum scores of a level, as the start-up stored them. */
 async function maxScores(page: Page, level: number): Promise<number[]> {
-  const read = () => page.evaluate((key) => localStorage.getItem(key) ?? '', stored(`level${level}_game_app_score_list`));
+  const read = async () => (await readStore(page, `level${level}_game_app_score_list`)) ?? '';
   await expect.poll(read).not.toBe('');
   return (await read())
     .split(',')
@@ -53,9 +53,7 @@ function scoresSumming(maxima: number[], total: number): string {
 }
 
 async function seed(page: Page, values: Record<string, string>): Promise<void> {
-  await page.evaluate((entries) => {
-    for (const [key, value] of entries) localStorage.setItem(key, value);
-  }, Object.entries(values).map(([k, v]) => [stored(k), v] as const));
+  await writeStore(page, values);
 }
 
 test('a fresh profile opens level 1 only, and a locked row does nothing', async ({ page }) => {

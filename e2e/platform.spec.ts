@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { waitForPlay } from './helpers';
 
 // The web platform under the real app: the phone column, the bundled font,
@@ -71,4 +71,34 @@ test('the browser build runs on the web platform and never loads the phone one',
   expect(scripts.filter((s) => /\/capacitor-[^/]*\.js$/.test(s))).toEqual([]);
   // The store library marks the page as soon as it is loaded.
   expect(await page.evaluate(() => 'CdvPurchase' in window || 'CdvPurchaseCapacitor' in window)).toBe(false);
+});
+
+test('the page keeps to its security policy: an inline script, a style attribute and a foreign fetch are refused', async ({
+  page,
+  policyRefusals,
+}) => {
+  await page.goto('/');
+  await waitForPlay(page);
+  const outcome = await page.evaluate(async () => {
+    const script = document.createElement('script');
+    script.textContent = 'window.inlineRan = true';
+    document.head.append(script);
+    const box = document.createElement('div');
+    box.setAttribute('style', 'width: 123px');
+    document.body.append(box);
+    const foreign = await fetch('https://example.invalid/').then(
+      () => 'fetched',
+      () => 'refused',
+    );
+    return { ran: 'inlineRan' in window, width: box.getBoundingClientRect().width, foreign };
+  });
+  expect(outcome.ran).toBe(false);
+  expect(outcome.width).not.toBe(123);
+  expect(outcome.foreign).toBe('refused');
+  // Each is refused twice: by the server's header and by the page's own tag.
+  const both = (directive: string) => [directive, directive];
+  await expect
+    .poll(() => policyRefusals.map((line) => line.split(' ')[0]).sort())
+    .toEqual([...both('connect-src'), ...both('script-src-elem'), ...both('style-src-attr')]);
+  policyRefusals.length = 0; // refused on purpose
 });

@@ -3,7 +3,8 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test, watchPolicy } from './fixtures';
 import type { WordRecord } from '../src/data/records';
 import { parsePuzzleRecords, parseWordRecords } from '../src/data/load_records';
 import { findGameWords } from '../src/game/match_words';
@@ -26,7 +27,10 @@ let nextBuild = ''; // the same game as a newer version
 let nowhere = ''; // an empty site: every request fails, as with no network
 let servedFrom = built;
 let server: Server;
-const puzzleLength = { old: 0, next: 0 }; // the puzzle file's length in the two versions
+// A precached file the next version changes: not a content file, which the code's
+// content manifest describes, so that a changed one would need a rebuilt bundle.
+const CHANGED_FILE = 'assets/CONTENT-NOTICE.txt';
+const changedLength = { old: 0, next: 0 }; // its length in the two versions
 
 const BUILD_MARK = '<meta name="quillora-build" content="next" />';
 
@@ -41,22 +45,28 @@ function reviseInWorker(sw: string, url: string, text: string): string {
   return sw.replace(entry, `$1${md5(text)}"`);
 }
 
-/** The next version: a changed shell and a changed puzzle file (same records, one more line end). */
+/** Writes a file of a build and drops its compressed copies, which the build made from the old text. */
+function rewrite(path: string, text: string): void {
+  writeFileSync(path, text);
+  for (const suffix of ['.br', '.gz']) rmSync(path + suffix, { force: true });
+}
+
+/** The next version: a changed shell and a changed notice (one more line end). */
 function makeNextBuild(): void {
   work = mkdtempSync(join(tmpdir(), 'quillora-pwa-e2e-'));
   nextBuild = join(work, 'next');
   nowhere = join(work, 'nowhere');
   cpSync(built, nextBuild, { recursive: true });
   const index = readFileSync(join(built, 'index.html'), 'utf8').replace('<head>', `<head>\n    ${BUILD_MARK}`);
-  const puzzles = readFileSync(join(built, 'assets/PUZZLE_ALL.json'), 'utf8') + '\n';
+  const changed = readFileSync(join(built, CHANGED_FILE), 'utf8') + '\n';
   let sw = readFileSync(join(built, 'sw.js'), 'utf8');
   sw = reviseInWorker(sw, 'index.html', index);
-  sw = reviseInWorker(sw, 'assets/PUZZLE_ALL.json', puzzles);
-  writeFileSync(join(nextBuild, 'index.html'), index);
-  writeFileSync(join(nextBuild, 'assets/PUZZLE_ALL.json'), puzzles);
-  writeFileSync(join(nextBuild, 'sw.js'), sw);
-  puzzleLength.old = puzzles.length - 1;
-  puzzleLength.next = puzzles.length;
+  sw = reviseInWorker(sw, CHANGED_FILE, changed);
+  rewrite(join(nextBuild, 'index.html'), index);
+  rewrite(join(nextBuild, CHANGED_FILE), changed);
+  rewrite(join(nextBuild, 'sw.js'), sw);
+  changedLength.old = changed.length - 1;
+  changedLength.next = changed.length;
 }
 
 test.beforeAll(async ({}, workerInfo) => {
@@ -142,9 +152,11 @@ test('the manifest names the game in Tamil and passes the installability check',
   // Chromium offers no install in a private window, which every test context is: this one has a profile.
   const profile = mkdtempSync(join(tmpdir(), 'quillora-pwa-profile-'));
   const context = await playwright.chromium.launchPersistentContext(profile, { ...launchOptions, viewport: { width: 390, height: 844 } });
+  const refused = await watchPolicy(context);
   const page = context.pages()[0] ?? (await context.newPage());
   try {
     await checkInstallable(page);
+    expect(refused, 'refused by the Content-Security-Policy').toEqual([]);
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
@@ -218,7 +230,7 @@ test('a new version waits during a game, the old worker keeps serving its own fi
   await enterWord(page, rows[0]!);
   await expect(rowFace(page, 0)).toHaveAttribute('data-face', 'back');
   expect(await page.evaluate(() => (window as unknown as { stillHere?: boolean }).stillHere)).toBe(true);
-  expect((await fetched(page, 'assets/PUZZLE_ALL.json')).length).toBe(puzzleLength.old);
+  expect((await fetched(page, CHANGED_FILE)).length).toBe(changedLength.old);
   expect(await fetched(page, 'index.html')).not.toContain(BUILD_MARK);
   await expect(notice(page)).toHaveCount(0);
 
@@ -226,7 +238,7 @@ test('a new version waits during a game, the old worker keeps serving its own fi
   await page.reload();
   await expect.poll(() => isNextVersion(page), { timeout: 20_000 }).toBe(true);
   await waitForPlay(page);
-  expect((await fetched(page, 'assets/PUZZLE_ALL.json')).length).toBe(puzzleLength.next);
+  expect((await fetched(page, CHANGED_FILE)).length).toBe(changedLength.next);
   await expect(notice(page)).toHaveCount(0);
 });
 
@@ -243,5 +255,5 @@ test('on the main menu a notice offers the waiting version, which takes over whe
   await notice(page).getByRole('button', { name: 'இப்போதே புதுப்பி' }).click();
   await expect.poll(() => isNextVersion(page), { timeout: 20_000 }).toBe(true);
   await waitForPlay(page);
-  expect((await fetched(page, 'assets/PUZZLE_ALL.json')).length).toBe(puzzleLength.next);
+  expect((await fetched(page, CHANGED_FILE)).length).toBe(changedLength.next);
 });

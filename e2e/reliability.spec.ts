@@ -1,226 +1,33 @@
-import { readFileSync } from 'node:fs';
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { maxScoreTable } from '../src/data/max_scores';
-import type { WordRecord } from '../src/data/records';
-import { parsePuzzleRecords, parseWordRecords } from '../src/data/load_records';
-import { findGameWords } from '../src/game/match_words';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  MAX_INT,
+  PUZZLE_TEXT,
+  RETRY,
+  SAVE_FAILED,
+  WORD_TEXT,
+  boardMenu,
+  boardReady,
+  coinsBox,
+  expectSound,
+  expectTotalMatchesLists,
+  finishGame,
+  header,
+  listOf,
+  openFromMenu,
+  openLink,
+  rowCard,
+  rowsOf,
+  seed,
+  storedCompleted,
+} from './progress_helpers';
 import { enterWord, tiles } from './board_helpers';
 import { pressBack, readLog, readStore, storeKeys, waitForPlay, writeStore } from './helpers';
 
-// Progress that is never lost or corrupted: two tabs at once, damaged stored
-// values, a device store that is full or refuses writes, content files that
-// cannot be used, double taps and links that point nowhere. Every test ends by
-// checking that what is stored is sound.
-
-const PUZZLE_TEXT = readFileSync('public/assets/PUZZLE_ALL.json', 'utf8');
-const WORD_TEXT = readFileSync('public/assets/ALL_WORD.JSON', 'utf8');
-const puzzles = parsePuzzleRecords(PUZZLE_TEXT);
-const allWords = parseWordRecords(WORD_TEXT);
-const gamesIn = (level: number) => puzzles.filter((r) => r.level === level).length;
-const MAX_INT = 2 ** 31 - 1;
-const RETRY = 'மீண்டும் முயற்சி';
-const SAVE_FAILED = /முன்னேற்றத்தைச் சேமிக்க முடியவில்லை/;
-
-function rowsOf(level: number, game: number): WordRecord[] {
-  const record = puzzles.filter((r) => r.level === level)[game - 1]!;
-  return findGameWords(record.answer.split('|').filter((l) => l !== ''), allWords).words;
-}
-
-const header = (page: Page) => page.locator('.board-header');
-const coinsBox = (page: Page) => page.locator('.board-box', { hasText: '💰' });
-const rowCard = (page: Page, r: number) => page.locator(`.board-grid .indexed-list-row[data-index="${r}"] > div > .flip-card`);
-
-/** The board is up with its rows. */
-async function boardReady(page: Page): Promise<void> {
-  await expect(tiles(page).first()).toBeVisible({ timeout: 30_000 });
-  await expect(page.locator('.board-grid .indexed-list')).toBeVisible();
-}
-
-/** Opens a game by its link, which waits for the normal start-up. */
-async function openLink(page: Page, level: number, game: number): Promise<void> {
-  await page.goto(`/?level=${level}&game=${game}`);
-  await boardReady(page);
-}
-
-interface Result {
-  coins: number;
-  score: number;
-  seconds: number;
-}
-
-/** Finds every row of the game on screen and reads the result card. */
-async function finishGame(page: Page, level: number, game: number): Promise<Result> {
-  const rows = rowsOf(level, game);
-  for (const [r, row] of rows.entries()) {
-    await enterWord(page, row);
-    await expect(rowCard(page, r)).toHaveAttribute('data-face', 'back');
-  }
-  const result = page.locator('.board-result');
-  await expect(result).toContainText('ஆட்டம் நிறைந்தது');
-  const card = (await result.innerText()).replace(/\s+/g, ' ');
-  const [, coins, score] = /💰 (\d+), மதிப்பெண் (\d+),/.exec(card)!;
-  const [, seconds] = /நேரம் (\d+) விநாடிகள்/.exec(card)!;
-  return { coins: Number(coins), score: Number(score), seconds: Number(seconds) };
-}
-
-/** A level's stored list, read strictly. */
-async function listOf(page: Page, key: string): Promise<number[]> {
-  const text = (await readStore(page, key)) ?? '';
-  return text === '' ? [] : text.slice(1).split(',').map(Number);
-}
-
-/** Waits until game g of the level is stored as completed. */
-async function storedCompleted(page: Page, level: number, game: number): Promise<void> {
-  await expect.poll(async () => (await listOf(page, `level_${level}`))[game]).toBe(1);
-}
-
-const sum = (list: number[]) => list.reduce((a, b) => a + b, 0);
-
-/** Nothing stored is damaged: list texts of their level's length, whole numbers in range, no "undefined". */
-async function expectSound(page: Page): Promise<void> {
-  const all = await page.evaluate(() =>
-    Object.entries(localStorage)
-      .filter(([k]) => k.startsWith('CapacitorStorage.'))
-      .map(([k, v]) => [k.slice('CapacitorStorage.'.length), v] as [string, string]),
-  );
-  for (const [key, value] of all) {
-    expect(value, key).not.toMatch(/undefined|NaN|Infinity|e\+/);
-    const level = /^level_(?:time|score)?(\d+)$/.exec(key);
-    if (level) {
-      expect(value, key).toMatch(/^(,\d+)+$/);
-      expect(value.split(',').length - 1, key).toBe(gamesIn(Number(level[1])) + 1);
-    }
-    if (key === 'total_score' || key === 'total_time' || key === 'total_money') {
-      expect(value, key).toMatch(/^\d+$/);
-      expect(Number(value), key).toBeLessThanOrEqual(MAX_INT);
-    }
-  }
-}
-
-/** total_score is the sum of every level's score list. */
-async function expectTotalMatchesLists(page: Page): Promise<void> {
-  let lists = 0;
-  for (let level = 1; level <= 18; level++) lists += sum(await listOf(page, `level_score${level}`));
-  expect(Number((await readStore(page, 'total_score')) ?? '0')).toBe(lists);
-}
-
-/** A first page of the context at the game's address, for storing values before the game reads them. */
-async function seed(context: BrowserContext, entries: Record<string, string>): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto('/');
-  await waitForPlay(page);
-  await writeStore(page, entries);
-  return page;
-}
-
-/** The stored lists of level 1 played to its full maximum: level 2 is open. */
-function level1Played(): Record<string, string> {
-  const maxima = maxScoreTable[0]!.split(',').filter(Boolean).map(Number);
-  const played = (entry: (max: number) => number) => ',0' + maxima.map((m) => ',' + entry(m)).join('');
-  return {
-    level_1: played(() => 1),
-    level_time1: played(() => 10),
-    level_score1: played((m) => m),
-    total_score: String(sum(maxima)),
-    total_time: String(10 * maxima.length),
-  };
-}
-
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  const button = page.getByRole('button', { name: entry });
-  // The side menu is still open on coming back from one of its screens.
-  if (!(await button.isVisible())) await page.getByRole('button', { name: 'பட்டியல்' }).click();
-  await button.click();
-}
-
-async function boardMenu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'பட்டியல்' }).click();
-  await page.getByRole('menuitem', { name: entry }).click();
-}
-
-// ---- Two tabs -----------------------------------------------------------------
-
-test.describe('two tabs of one browser', () => {
-  test('finishing games of one level in both keeps both games, their coins and their times', async ({ context }) => {
-    const a = await context.newPage();
-    await openLink(a, 1, 1);
-    const b = await context.newPage();
-    await openLink(b, 1, 2);
-    const ra = await finishGame(a, 1, 1);
-    await storedCompleted(a, 1, 1);
-    const rb = await finishGame(b, 1, 2);
-    await storedCompleted(b, 1, 2);
-
-    expect((await listOf(b, 'level_1')).slice(0, 3)).toEqual([0, 1, 1]);
-    expect((await listOf(b, 'level_score1')).slice(0, 3)).toEqual([0, ra.score, rb.score]);
-    expect(await readStore(b, 'total_money')).toBe(String(ra.coins + rb.coins));
-    expect(Number((await readStore(b, 'total_time')) ?? '0')).toBe(ra.seconds + rb.seconds);
-    await expectSound(b);
-    await expectTotalMatchesLists(b);
-    // Tab A shows what tab B added, without a reload, once the player turns to it.
-    await a.bringToFront();
-    await expect(header(a)).toContainText(`மதிப்பு ${ra.score + rb.score}`);
-    await expect(coinsBox(a)).toHaveText(`💰 ${ra.coins + rb.coins}`);
-  });
-
-  test('finishing games of different levels keeps the total the sum of the lists, and both times', async ({ context }) => {
-    const seeded = level1Played();
-    const first = await seed(context, seeded);
-    await first.close();
-    const a = await context.newPage();
-    await openLink(a, 2, 1);
-    const b = await context.newPage();
-    await openLink(b, 1, 2); // a replay: its score replaces the stored one
-    const ra = await finishGame(a, 2, 1);
-    await storedCompleted(a, 2, 1);
-    const rb = await finishGame(b, 1, 2);
-    await expect.poll(async () => (await listOf(b, 'level_score1'))[2]).toBe(rb.score);
-
-    expect((await listOf(b, 'level_score2'))[1]).toBe(ra.score);
-    expect(Number(await readStore(b, 'total_time'))).toBe(Number(seeded.total_time) + ra.seconds + rb.seconds);
-    await expectSound(b);
-    await expectTotalMatchesLists(b);
-  });
-
-  test('a purchase in one tab while the other finishes a game: both coins count', async ({ context }) => {
-    const shop = await seed(context, { total_money: '35' });
-    await openFromMenu(shop, 'நாணயம் வாங்க...');
-    await expect(shop.locator('.purchase-balance')).toHaveText('💰 இருப்பு 35');
-    const board = await context.newPage();
-    await openLink(board, 1, 1);
-
-    await shop.locator('.purchase-product[data-product="coin_1000"] .purchase-price').click();
-    const r = await finishGame(board, 1, 1);
-    await expect.poll(() => readStore(board, 'total_money')).toBe(String(35 + 1000 + r.coins));
-    await expect(shop.locator('.purchase-balance')).toHaveText(`💰 இருப்பு ${35 + 1000 + r.coins}`);
-    await expect(coinsBox(board)).toHaveText(`💰 ${35 + 1000 + r.coins}`);
-    await expectSound(board);
-    await expectTotalMatchesLists(board);
-  });
-
-  test('a whole-word hint in one tab and ad coins in the other: neither undoes the other', async ({ context }) => {
-    await (await seed(context, { total_money: '100' })).close();
-    const a = await context.newPage();
-    await openLink(a, 1, 1);
-    const b = await context.newPage();
-    await openLink(b, 1, 2);
-    await expect.poll(async () => (await readLog(b)).includes('RewardedAd loaded.')).toBe(true);
-
-    await boardMenu(b, 'நாணயம் பெற');
-    await expect(b.getByRole('dialog', { name: 'மாதிரி விளம்பரம்' })).toBeVisible();
-    const row = rowsOf(1, 1)[0]!;
-    await rowCard(a, 0).click();
-    await boardMenu(a, 'ஒரு வார்த்தை');
-    await expect(rowCard(a, 0)).toHaveAttribute('data-face', 'back');
-    await b.getByRole('button', { name: 'மூடு' }).click({ timeout: 15_000 });
-
-    const expected = 100 - 5 * row.sizeColumn + 5;
-    await expect.poll(() => readStore(a, 'total_money')).toBe(String(expected));
-    await expect(coinsBox(a)).toHaveText(`💰 ${expected}`);
-    await expect(coinsBox(b)).toHaveText(`💰 ${expected}`);
-    await expectSound(a);
-  });
-});
+// Progress that is never lost or corrupted: damaged stored values, a device
+// store that is full, refuses writes or cannot be used, content files that
+// cannot be used, double taps and links that point nowhere (two tabs at once:
+// two_tabs.spec.ts). Every test ends by checking that what is stored is sound.
 
 // ---- Damaged stored values ---------------------------------------------------
 
@@ -277,44 +84,74 @@ test.describe('damaged stored totals', () => {
 
 // ---- A device store that will not keep the progress ------------------------------
 
+/**
+ * Makes the device refuse every IndexedDB write while `window.__storageFull` is
+ * set, as a full disk does: each readwrite transaction is aborted before it commits.
+ */
+function refuseWritesWhenFull(): void {
+  const w = window as unknown as { __storageFull?: boolean };
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+    const request = put.apply(this, args);
+    const tx = this.transaction;
+    if (w.__storageFull) {
+      queueMicrotask(() => {
+        try {
+          tx.abort();
+        } catch {
+          // aborted already by an earlier write of the same change
+        }
+      });
+    }
+    return request;
+  };
+}
+
 test('storage full: the player is told, the run goes on, and nothing of the game is kept in part', async ({ context }) => {
+  await context.addInitScript(refuseWritesWhenFull);
   const page = await seed(context, {});
   await openLink(page, 1, 1);
-  // Another key takes up the rest of the origin's quota.
-  await page.evaluate(() => {
-    let chunk = 'x'.repeat(1 << 20);
-    let n = 0;
-    while (chunk.length > 0) {
-      try {
-        localStorage.setItem(`filler${n++}`, chunk);
-      } catch {
-        chunk = chunk.slice(0, chunk.length >> 1);
-      }
-    }
-  });
+  await page.evaluate(() => ((window as unknown as { __storageFull: boolean }).__storageFull = true));
   const r = await finishGame(page, 1, 1);
-  await expect(page.getByRole('alert').filter({ hasText: SAVE_FAILED })).toBeVisible();
+  const notice = page.getByRole('alert').filter({ hasText: SAVE_FAILED });
+  await expect(notice).toBeVisible();
   // The run's own totals still move.
   await expect(header(page)).toContainText(`மதிப்பு ${r.score}`);
   await expect(coinsBox(page)).toHaveText(`💰 ${r.coins}`);
   // Neither the coins nor the lists were kept: the game cannot be replayed for its coins alone.
   expect(await readStore(page, 'level_1')).toBeNull();
   expect(await readStore(page, 'total_money')).toBeNull();
-  await page.evaluate(() => {
-    for (const k of Object.keys(localStorage)) if (k.startsWith('filler')) localStorage.removeItem(k);
-  });
+  await expectSound(page);
+  await expectTotalMatchesLists(page);
+
+  // Room again: the next change stores the game whole, with its own.
+  await notice.getByRole('button', { name: 'சரி' }).click();
+  await page.evaluate(() => ((window as unknown as { __storageFull: boolean }).__storageFull = false));
+  await page.getByRole('button', { name: 'அடுத்த ஆட்டம்' }).click();
+  await expect(header(page)).toContainText('ஆட்டம் 2');
+  await rowCard(page, 0).click();
+  await boardMenu(page, 'ஒரு எழுத்து');
+  await expect.poll(() => readStore(page, 'total_money')).toBe(String(r.coins - 5));
+  expect((await listOf(page, 'level_1'))[1]).toBe(1);
   await expectSound(page);
   await expectTotalMatchesLists(page);
 });
 
+/** The game's keys in localStorage, where the earlier builds (and a browser without IndexedDB) keep them. */
+async function localStorageKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')));
+}
+
 test('storage refusing writes: told once a run, and the header total still moves', async ({ page }) => {
   await page.addInitScript(() => {
+    (window as unknown as { __storageFull: boolean }).__storageFull = true;
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (key: string, value: string) {
       if (key.startsWith('CapacitorStorage.')) throw new DOMException('refused', 'SecurityError');
       return setItem.call(this, key, value);
     };
   });
+  await page.addInitScript(refuseWritesWhenFull);
   await openLink(page, 1, 1);
   const r = await finishGame(page, 1, 1);
   const notice = page.getByRole('alert').filter({ hasText: SAVE_FAILED });
@@ -330,10 +167,42 @@ test('storage refusing writes: told once a run, and the header total still moves
   await boardMenu(page, 'ஒரு எழுத்து');
   await expect(coinsBox(page)).toHaveText(`💰 ${r.coins - 5}`);
   await expect(notice).toHaveCount(0);
-  expect(await storeKeys(page)).toEqual([]);
+  expect(await localStorageKeys(page)).toEqual([]);
+  expect((await readLog(page)).some((l) => l.startsWith('IndexedDB is not usable'))).toBe(true);
+});
+
+test('storage that cannot be used at all: the main menu and the result card tell the player', async ({ page }) => {
+  await page.addInitScript(() => {
+    const blocked = () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    };
+    Object.defineProperty(window, 'indexedDB', { get: blocked, configurable: true });
+    Object.defineProperty(window, 'localStorage', { get: blocked, configurable: true });
+  });
+  await page.goto('/');
+  await waitForPlay(page);
+  const onMenu = page.getByRole('status').filter({ hasText: 'உங்கள் முன்னேற்றம் சேமிக்கப்படாது' });
+  await expect(onMenu).toBeVisible();
+  await openLink(page, 1, 1);
+  const r = await finishGame(page, 1, 1);
+  await expect(page.locator('.board-result').getByRole('status')).toHaveText(/சேமிக்கப்படவில்லை/);
+  await expect(coinsBox(page)).toHaveText(`💰 ${r.coins}`); // the run still counts them
 });
 
 // ---- Content files that cannot be used ----------------------------------------
+
+/** The file's first half of records, one a line as the build writes them, closed again as a list. */
+function cutAtRecord(text: string): string {
+  const lines = text.trimEnd().split('\n');
+  const kept = lines.slice(1, Math.floor(lines.length / 2));
+  return `[\n${kept.join('\n').replace(/,$/, '')}\n]\n`;
+}
+
+function swapFirstRecords(text: string): string {
+  const lines = text.split('\n');
+  [lines[1], lines[2]] = [lines[2], lines[1]];
+  return lines.join('\n');
+}
 
 test.describe('broken content files', () => {
   const files: Array<[string, string]> = [
@@ -346,6 +215,9 @@ test.describe('broken content files', () => {
     ['missing', () => ({ status: 404, body: 'Not Found' })],
     ['empty', () => ({ status: 200, body: '[]' })],
     ['an HTML page', () => ({ status: 200, body: '<!doctype html><html><body>offline</body></html>' })],
+    // Sound JSON, but not the file the game was built with.
+    ['cut at a record', (text) => ({ status: 200, body: cutAtRecord(text) })],
+    ['with two records swapped', (text) => ({ status: 200, body: swapFirstRecords(text) })],
   ];
   for (const [name, path] of files) {
     for (const [fault, make] of faults) {
@@ -357,7 +229,8 @@ test.describe('broken content files', () => {
         await expect(retry).toBeVisible({ timeout: 30_000 });
         await expect(page.getByText('விளையாட்டுத் தரவை ஏற்ற முடியவில்லை.')).toBeVisible();
         await expect(page.getByRole('button', { name: 'விளையாடு' })).toHaveCount(0);
-        expect((await storeKeys(page)).filter((k) => k.startsWith('level') || k === 'app_version')).toEqual([]);
+        const prepared = (k: string) => k.startsWith('level') || k === 'app_version' || k === 'content_fingerprint';
+        expect((await storeKeys(page)).filter(prepared)).toEqual([]);
 
         // The file is there again: the retry goes on to Play.
         await page.unroute(`**/${path}`);
@@ -367,6 +240,21 @@ test.describe('broken content files', () => {
       });
     }
   }
+});
+
+test('a screen whose code is gone (an old page after an update) offers a reload instead of doing nothing', async ({ page }) => {
+  await page.route('**/static/rules*.js', (route) => route.abort());
+  await page.goto('/');
+  await waitForPlay(page);
+  await openFromMenu(page, 'ஆடும் முறை');
+  const notice = page.getByRole('alert', { name: 'புதிய பதிப்பு' });
+  await expect(notice).toBeVisible();
+  await page.unroute('**/static/rules*.js');
+  await notice.getByRole('button', { name: 'மீண்டும் ஏற்று' }).click();
+  await waitForPlay(page);
+  await expect(notice).toHaveCount(0);
+  await openFromMenu(page, 'ஆடும் முறை');
+  await expect(page.locator('.rules')).toBeVisible();
 });
 
 // ---- Double taps and back during an ad ------------------------------------------
@@ -468,9 +356,11 @@ test('a sandbox purchase whose proof is refused is finished, and never checked a
   await page.goto('/');
   await waitForPlay(page);
   const forged = { productID: 'coin_5000', purchaseID: 'sandbox.forged', status: 'purchased', pendingCompletePurchase: true, verificationData: 'eyJ9.c2ln' };
-  await page.evaluate((p) => localStorage.setItem('sandbox_store_open_purchases', JSON.stringify([p])), forged);
   await writeStore(page, { total_money: '35' });
-  await page.reload();
+  // Away from the game, which takes every open purchase the sandbox holds: the forged one is there at the next start.
+  await page.goto('/assets/CONTENT-NOTICE.txt');
+  await page.evaluate((p) => localStorage.setItem('sandbox_store_open_purchases', JSON.stringify([p])), forged);
+  await page.goto('/');
   await openFromMenu(page, 'நாணயம் வாங்க...');
   const refused = () => readLog(page).then((lines) => lines.filter((l) => l.startsWith('Purchase not verified')).length);
   await expect.poll(refused).toBe(1);

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // The main road: every move forward or back replaces the screen on the
 // navigation stack; only the side menu's screens are pushed over the main menu.

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { readStore, waitForPlay, writeStore } from './helpers';
 
 // The side menu's screens on the real content: the score screen, the rules

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { maxScoreTable } from '../src/data/max_scores';
 import {
   assetGate,
@@ -33,6 +34,8 @@ test('a fresh profile prepares the level data, then stores the version, then off
   words.release();
   await waitForPlay(page);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
+  // Play is offered while the preparation's one change is on its way to the disk; the version follows it.
+  await expect.poll(() => readStore(page, 'app_version')).toBe('1.1.1+8');
   for (let level = 1; level <= 18; level++) {
     expect(await readStore(page, `level${level}_game_app_score_list`)).toBe(maxScoreTable[level - 1]);
   }
@@ -53,14 +56,36 @@ test('a reload keeps what is stored and does not prepare again', async ({ page }
   expect(await readStore(page, 'app_version')).toBe('1.1.1+8');
 });
 
+test('a profile of an earlier build: its progress moves into the new store once, and its old copies stay as they were', async ({ page }) => {
+  await page.goto('/assets/CONTENT-NOTICE.txt'); // the game's origin, without the game
+  await page.evaluate(() => {
+    for (const [k, v] of Object.entries({ total_score: '1250', total_time: '3725', total_money: '35', app_version: '1.1.1+8' })) {
+      localStorage.setItem('CapacitorStorage.' + k, v);
+    }
+  });
+  await page.goto('/');
+  await waitForPlay(page);
+  await expect(page.getByText('🏆 மொத்த மதிப்பு : 1250')).toBeVisible();
+  expect(await readStore(page, 'total_money')).toBe('35');
+  expect((await readLog(page)).filter((l) => l.startsWith('Moved '))).toEqual(['Moved 4 stored values from localStorage']);
+
+  // Later writes go to the new store only; a later start does not move the old copies again.
+  await writeStore(page, { total_score: '1300' });
+  await page.reload();
+  await waitForPlay(page);
+  await expect(page.getByText('🏆 மொத்த மதிப்பு : 1300')).toBeVisible();
+  expect((await readLog(page)).filter((l) => l.startsWith('Moved '))).toEqual([]);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.total_score'))).toBe('1250');
+});
+
 test('an older stored version prepares again; a broken total reads as 0 and is not written back', async ({ page }) => {
   await page.goto('/');
   await waitForPlay(page);
   await writeStore(page, { app_version: '1.1.0+7', level1_game_app_score_list: ',20', total_score: 'lots' });
   await page.reload();
   await waitForPlay(page);
+  await expect.poll(() => readStore(page, 'app_version')).toBe('1.1.1+8');
   expect(await readStore(page, 'level1_game_app_score_list')).toBe(maxScoreTable[0]);
-  expect(await readStore(page, 'app_version')).toBe('1.1.1+8');
   await expect(page.getByText('🏆 மொத்த மதிப்பு : 0')).toBeVisible();
   expect(await readStore(page, 'total_score')).toBe('lots');
 });

@@ -1,54 +1,92 @@
 // npm start: builds the game and serves the build. PORT picks the port (4173 when
-// unset), HOST the address listened on (localhost when unset; HOST=0.0.0.0 lets a
-// phone on the same network in). OUT_DIR names the build folder (dist).
+// unset, 0 for any free one), HOST the address listened on (localhost when unset;
+// HOST=0.0.0.0 lets a phone on the same network in). OUT_DIR names the build
+// folder (dist).
 //
-// The headers are the ones a static host should send: files under static/ carry
+// The answers are the ones a static host should give: files under static/ carry
 // their content hash in the name and are kept for a year; everything else
 // (index.html, the service worker, the manifest, assets/) is revalidated on
-// every use, which costs a 304 when nothing changed.
-import { readFileSync, statSync } from 'node:fs';
+// every use, which costs a 304 when nothing changed. A path without a file
+// extension is an address of the app and gets the page; a missing file is a 404.
+// Text is sent compressed as the browser accepts it, from the Brotli and gzip
+// copies the build writes beside each file.
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, STATUS_CODES } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { networkInterfaces } from 'node:os';
-import { extname, join, resolve, sep } from 'node:path';
+import { join, posix, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { CODINGS, contentTypeFor, isCompressible } from './file_types.mjs';
+import { securityHeaders } from './site_policy.mjs';
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8', // both content files, "ALL_WORD.JSON" too
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.map': 'application/json; charset=utf-8',
-};
 
 /** The Cache-Control header for a path of the site. */
 export function cacheControlFor(urlPath) {
   return urlPath.startsWith('/static/') ? IMMUTABLE : REVALIDATE;
 }
 
-/** The Content-Type of a file, by its extension in any case. */
-export function contentTypeFor(filePath) {
-  return TYPES[extname(filePath).toLowerCase()] ?? 'application/octet-stream';
+/**
+ * The weights an Accept-Encoding header gives, by coding in lower case
+ * ("x-gzip" is gzip). Undefined without a header; malformed members are skipped.
+ */
+export function parseAcceptEncoding(header) {
+  if (header === undefined) return undefined;
+  const weights = new Map();
+  for (const member of String(header).split(',')) {
+    const [name = '', ...params] = member.split(';').map((part) => part.trim());
+    if (!/^[a-z0-9!#$%&'*+.^_`|~-]+$/i.test(name)) continue;
+    let q = 1;
+    for (const param of params) {
+      const m = /^q\s*=\s*(.*)$/i.exec(param);
+      if (!m) continue;
+      if (!/^(0(\.\d{0,3})?|1(\.0{0,3})?)$/.test(m[1])) q = NaN;
+      else q = Number(m[1]);
+    }
+    if (Number.isNaN(q)) continue;
+    const coding = name.toLowerCase() === 'x-gzip' ? 'gzip' : name.toLowerCase();
+    weights.set(coding, Math.max(q, weights.get(coding) ?? 0));
+  }
+  return weights;
 }
 
-const compressible = (type) => /^(text\/|application\/(json|manifest\+json)|image\/svg)/.test(type);
+/**
+ * The coding to send, of `available` (the server's order of preference) and
+ * "identity", or undefined when the header refuses all of them (RFC 9110,
+ * 12.5.3): a coding is acceptable when its weight, else the weight of "*", is
+ * above 0. Identity is acceptable unless "identity;q=0", or "*;q=0" without an
+ * entry of its own, refuses it; when the header does not name it, it is the
+ * last choice. Without the header nothing is compressed.
+ */
+export function chooseEncoding(header, available) {
+  const weights = parseAcceptEncoding(header);
+  if (!weights) return 'identity';
+  const star = weights.get('*');
+  const LAST = 0.0001; // below the least weight a header can give (0.001)
+  const weightOf = (coding) => weights.get(coding) ?? star ?? (coding === 'identity' ? LAST : 0);
+  let best;
+  let bestWeight = 0;
+  for (const coding of [...available, 'identity']) {
+    const weight = weightOf(coding);
+    if (weight > bestWeight) [best, bestWeight] = [coding, weight];
+  }
+  return best;
+}
+
+/**
+ * Whether an If-None-Match header names the tag: "*", or one of its list by
+ * weak comparison (W/"x" and "x" are the same tag).
+ */
+export function noneMatchHits(header, tag) {
+  if (header === undefined) return false;
+  const text = String(header).trim();
+  if (text === '*') return true;
+  const opaque = (t) => t.replace(/^W\//, '');
+  const tags = text.match(/(W\/)?"[^"]*"/g) ?? [];
+  return tags.some((t) => opaque(t) === opaque(tag));
+}
 
 /**
  * The file under root that a request path names, or undefined when the path
@@ -68,6 +106,11 @@ export function fileFor(root, urlPath) {
   return file.startsWith(base + sep) ? file : undefined;
 }
 
+/** Whether a request path names an address of the app rather than a file: no extension in its last part. */
+export function isAppAddress(urlPath) {
+  return posix.extname(urlPath) === '';
+}
+
 /** A static file server for the build; see staticHandler. */
 export function createStaticServer(options) {
   return createServer(staticHandler(options));
@@ -79,42 +122,53 @@ export function createStaticServer(options) {
  */
 export function staticHandler({ root }) {
   const rootOf = typeof root === 'function' ? root : () => root;
-  const zipped = new Map(); // file → { tag, body }: each text file compressed once per version
+  const zipped = new Map(); // file → { tag, body }: text without a gzip copy, compressed once per version
+  const policy = securityHeaders();
   return (req, res) => {
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
-      return;
-    }
-    const { pathname } = new URL(req.url ?? '/', 'http://localhost');
-    const file = fileFor(rootOf(), pathname);
-    const stats = file && statOf(file);
-    if (!file || !stats) {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': REVALIDATE });
-      res.end(req.method === 'HEAD' ? undefined : STATUS_CODES[404]);
-      return;
-    }
-    const type = contentTypeFor(file);
-    const tag = `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
-    const headers = {
-      'Content-Type': type,
-      'Cache-Control': cacheControlFor(pathname),
-      ETag: tag,
-      Vary: 'Accept-Encoding',
+    const send = (status, headers, body) => {
+      res.writeHead(status, { ...policy, ...headers });
+      res.end(req.method === 'HEAD' ? undefined : body);
     };
-    if (req.headers['if-none-match'] === tag) {
-      res.writeHead(304, headers).end();
-      return;
+    const refuse = (status, headers = {}) =>
+      send(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': REVALIDATE, ...headers }, STATUS_CODES[status]);
+
+    if (req.method !== 'GET' && req.method !== 'HEAD') return refuse(405, { Allow: 'GET, HEAD' });
+    const { pathname } = new URL(req.url ?? '/', 'http://localhost');
+    const base = rootOf();
+    let file = fileFor(base, pathname);
+    let stats = file && statOf(file);
+    const page = Boolean(file && !stats && isAppAddress(pathname));
+    if (page) {
+      file = join(base, 'index.html');
+      stats = statOf(file);
     }
-    let body = readFileSync(file);
-    if (compressible(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    if (!file || !stats) return refuse(404);
+
+    const type = contentTypeFor(file);
+    const compressible = isCompressible(file);
+    const copies = compressible ? CODINGS.filter((c) => freshCopy(file + c.suffix, stats)) : [];
+    const offered = compressible ? [...new Set([...copies.map((c) => c.name), 'gzip'])] : [];
+    const coding = chooseEncoding(req.headers['accept-encoding'], offered);
+    const vary = compressible ? { Vary: 'Accept-Encoding' } : {};
+    if (!coding) return refuse(406, vary);
+
+    const version = `${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}`;
+    const tag = `W/"${coding === 'identity' ? version : `${version}-${coding}`}"`;
+    const cache = page ? REVALIDATE : cacheControlFor(pathname);
+    const headers = { 'Content-Type': type, 'Cache-Control': cache, ETag: tag, ...vary };
+    if (noneMatchHits(req.headers['if-none-match'], tag)) return send(304, headers);
+
+    let body;
+    const copy = copies.find((c) => c.name === coding);
+    if (copy) body = readFileSync(file + copy.suffix);
+    else if (coding === 'gzip') {
       let entry = zipped.get(file);
-      if (entry?.tag !== tag) zipped.set(file, (entry = { tag, body: gzipSync(body) }));
+      if (entry?.tag !== tag) zipped.set(file, (entry = { tag, body: gzipSync(readFileSync(file)) }));
       body = entry.body;
-      headers['Content-Encoding'] = 'gzip';
-    }
+    } else body = readFileSync(file);
+    if (coding !== 'identity') headers['Content-Encoding'] = coding;
     headers['Content-Length'] = body.length;
-    res.writeHead(200, headers);
-    res.end(req.method === 'HEAD' ? undefined : body);
+    send(200, headers, body);
   };
 }
 
@@ -127,18 +181,51 @@ function statOf(file) {
   }
 }
 
-/** Whether nothing listens on the port yet. */
-export function portFree(port, host) {
-  return new Promise((done) => {
+/** A compressed copy counts only when it is not older than its file (a file changed after the build has none). */
+function freshCopy(path, original) {
+  const stats = statOf(path);
+  return Boolean(stats && stats.mtimeMs >= original.mtimeMs);
+}
+
+/** A port from the PORT text: a whole number from 0 to 65535; undefined otherwise. */
+export function parsePort(text) {
+  if (!/^\d{1,5}$/.test(String(text).trim())) return undefined;
+  const port = Number(text);
+  return port <= 65535 ? port : undefined;
+}
+
+/** Whether the port can be listened on at host: 'free', 'busy', or the error of the address itself. */
+export function probePort(port, host) {
+  return new Promise((done, fail) => {
     const probe = createNetServer();
-    probe.once('error', () => done(false));
-    probe.listen(port, host, () => probe.close(() => done(true)));
+    probe.once('error', (e) => (e.code === 'EADDRINUSE' ? done('busy') : fail(e)));
+    probe.listen(port, host, () => probe.close(() => done('free')));
   });
 }
 
-/** The one line said when the port is taken. */
-export function portBusyMessage(port) {
-  return `Port ${port} is already in use: pick another with PORT, for example PORT=${port + 1} npm start`;
+/** The first port above `port` that is free at host, or undefined when none of the next hundred is. */
+export async function freePortAbove(port, host) {
+  for (let p = port + 1; p <= Math.min(port + 100, 65535); p++) {
+    if ((await probePort(p, host).catch(() => 'busy')) === 'free') return p;
+  }
+  return undefined;
+}
+
+/** The one line said when the port is taken; `free` is a port found free just now. */
+export function portBusyMessage(port, free) {
+  const hint = free === undefined ? 'PORT=0 npm start takes any free port' : `for example PORT=${free} npm start`;
+  return `Port ${port} is already in use: pick another with PORT, ${hint}`;
+}
+
+/** The one line said when the server cannot listen for another reason than a taken port. */
+export function listenErrorMessage(port, host, error) {
+  if (error.code === 'EACCES') return `Port ${port} is not open to this user: pick another with PORT, for example PORT=4173 npm start`;
+  return `Cannot listen on HOST=${host} (${error.code ?? error.message}): give a name or address of this machine, such as localhost or 0.0.0.0`;
+}
+
+/** The address as it stands in a URL: IPv6 in brackets. */
+export function urlHost(host) {
+  return host.includes(':') ? `[${host}]` : host;
 }
 
 /** The addresses a phone on the same network can open when listening on every interface. */
@@ -149,30 +236,36 @@ export function networkAddresses() {
     .map((a) => a.address);
 }
 
+function fail(line) {
+  console.error(line);
+  process.exit(1);
+}
+
 async function main() {
-  const port = Number(process.env.PORT ?? 4173);
-  const host = process.env.HOST ?? 'localhost';
+  const port = parsePort(process.env.PORT ?? '4173');
+  if (port === undefined) fail(`PORT must be a whole number from 0 to 65535, not "${process.env.PORT}"`);
+  const host = process.env.HOST?.trim() || 'localhost';
   const everywhere = host === '0.0.0.0' || host === '::';
-  // Before the build, so that a taken port is said at once and in one line.
-  if (!(await portFree(port, host))) {
-    console.error(portBusyMessage(port));
-    process.exit(1);
-  }
+  // Before the build, so that a wrong address or a taken port is said at once and in one line.
+  const state = await probePort(port, host).catch((e) => fail(listenErrorMessage(port, host, e)));
+  if (state === 'busy') fail(portBusyMessage(port, await freePortAbove(port, host)));
+
   const root = fileURLToPath(new URL('..', import.meta.url));
   const outDir = resolve(root, process.env.OUT_DIR ?? 'dist');
   if (process.argv.includes('--build')) {
     const { build } = await import('vite');
     await build({ root, build: { outDir, emptyOutDir: true } });
   }
+  if (!existsSync(join(outDir, 'index.html'))) fail(`No build in ${outDir}: npm start builds one (or npm run build)`);
   const server = createStaticServer({ root: outDir });
-  server.once('error', (e) => {
-    console.error(e.code === 'EADDRINUSE' ? portBusyMessage(port) : `Cannot serve: ${e.message}`);
-    process.exit(1);
+  server.once('error', async (e) => {
+    fail(e.code === 'EADDRINUSE' ? portBusyMessage(port, await freePortAbove(port, host)) : listenErrorMessage(port, host, e));
   });
   server.listen(port, host, () => {
+    const actual = server.address().port;
     const hosts = everywhere ? ['localhost', ...networkAddresses()] : [host];
     console.log(`Serving ${outDir} at:`);
-    for (const h of hosts) console.log(`  http://${h}:${port}/`);
+    for (const h of hosts) console.log(`  http://${urlHost(h)}:${actual}/`);
     if (everywhere) console.log('On a phone on the same network, open one of the addresses above.');
   });
 }

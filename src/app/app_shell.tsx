@@ -12,6 +12,8 @@ import type { Navigator } from '../platform/ui/navigator';
 import type { ScreenState } from '../platform/ui/screen';
 import { NavigatorView } from '../platform/ui/views';
 import { saveFailedTexts, shellTexts } from './texts';
+import { ReloadNotice } from './update_notice';
+import { UprightNotice } from './upright_notice';
 import './app_shell.css';
 
 function describeFailure(e: unknown): string {
@@ -40,6 +42,8 @@ export function AppShell({ nav }: { nav: Navigator }) {
         <NavigatorView nav={nav} />
       </ScreenGuard>
       <SaveFailedNotice />
+      <ReloadNotice />
+      <UprightNotice />
     </AppFrame>
   );
 }
@@ -60,7 +64,7 @@ function SaveFailedNotice() {
   return (
     <div class="save-failed" role="alert">
       <p class="save-failed-text">{saveFailedTexts.notice}</p>
-      <button type="button" class="save-failed-dismiss" onClick={dismiss}>
+      <button type="button" class="save-failed-dismiss touch-target" onClick={dismiss}>
         {saveFailedTexts.dismiss}
       </button>
     </div>

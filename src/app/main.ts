@@ -9,7 +9,7 @@ import { installRouter } from '../platform/ui/navigator';
 import { preloadWebServices } from '../platform/web';
 import type { MainMenu } from './main_menu';
 import { bindBack, catchStrayFailures, mountAppShell } from './app_shell';
-import { openRoute, preloadRoutes } from './routes';
+import { listenForPurchases, openRoute, preloadRoutes } from './routes';
 import { directGame, startState } from './start_state';
 
 /**
@@ -18,7 +18,8 @@ import { directGame, startState } from './start_state';
  * with the main menu as its first screen. A game named by ?level=L&game=G opens
  * once the start-up is done. The other screens' code (and on the web the ads,
  * store and sound code) follows once Play shows and the page is idle, so it
- * never competes with the first screen.
+ * never competes with the first screen; so does the delivery of purchases the
+ * store still holds.
  */
 export async function main(): Promise<void> {
   const p = await createPlatform();
@@ -49,6 +50,8 @@ export async function main(): Promise<void> {
 function prefetchOtherScreens(): void {
   detach(preloadRoutes(), 'Fetching the other screens');
   detach(preloadWebServices(), 'Fetching the ads, the store and the sounds');
+  // A purchase the store still holds (the app was closed before it was done) is credited and completed now.
+  detach(listenForPurchases(), 'Listening for purchases');
 }
 
 /** Runs fn once the browser has nothing else to do (soon, where it cannot say). */

@@ -1,10 +1,12 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { contentManifest } from '../data/content_manifest';
 import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
 import { Shop } from '../pages/shop';
 import { Rules } from '../pages/rules';
 import { Scores } from '../pages/scores';
 import { directGame, Stage, startState } from './start_state';
 import { progressStore } from '../data/progress_store';
+import { completeGame } from '../data/progress_changes';
 import { MainMenu, MENU_ENTRIES } from './main_menu';
 import { StoredKeys } from '../data/stored_keys';
 import { contentFiles, MainMenuViews } from './testing';
@@ -20,13 +22,16 @@ function openMainMenu(p: FakePlatform): MainMenu {
 }
 
 describe('version check', () => {
+  const content = contentManifest.maxScores;
   it.each([
-    ['nothing stored', undefined, false],
-    ['an older version', '1.1.0+7', false],
-    ['a version with a trailing space', '1.1.1+8 ', false],
-    ['the running version', '1.1.1+8', true],
-  ])('with %s: same is %s and the stage passes 1.6 on to the puzzle load, with one redraw', async (_, stored, same) => {
-    const p = freshFakeRun({ prefs: stored === undefined ? {} : { app_version: stored } });
+    ['nothing stored', {}, false],
+    ['an older version', { app_version: '1.1.0+7', content_fingerprint: content }, false],
+    ['a version with a trailing space', { app_version: '1.1.1+8 ', content_fingerprint: content }, false],
+    ['the running version without a content fingerprint', { app_version: '1.1.1+8' }, false],
+    ['the running version and another content', { app_version: '1.1.1+8', content_fingerprint: '0badc0de' }, false],
+    ['the running version and content', { app_version: '1.1.1+8', content_fingerprint: content }, true],
+  ])('with %s: same is %s and the stage passes 1.6 on to the puzzle load, with one redraw', async (_, prefs, same) => {
+    const p = freshFakeRun({ prefs });
     startState.versionIsCurrent = !same;
     const page = new MainMenu();
     const redraws = vi.fn();
@@ -97,7 +102,7 @@ describe('main menu build', () => {
     const page = openMainMenu(p);
     page.build();
     await settle();
-    await progressStore().completeGame({ level: 1, game: 1, seconds: 30, score: 20, coins: 0 });
+    await completeGame(progressStore(), { level: 1, game: 1, seconds: 30, score: 20, coins: 0 });
     const next = new MainMenu();
     p.nav.replace(next);
     next.build();

@@ -5,7 +5,8 @@ import { debugLog, detach } from '../platform/log';
 import { ScreenState } from '../platform/ui/screen';
 import { progressStore } from '../data/progress_store';
 import { ScreenScale } from '../data/screen_scale';
-import { readStoredVersion } from '../data/settings';
+import { contentManifest } from '../data/content_manifest';
+import { readStoredContent, readStoredVersion } from '../data/settings';
 import { APP_VERSION, Stage, startState } from './start_state';
 import { onMainMenuShown } from './offline';
 import { Preparation } from './preparation';
@@ -87,6 +88,11 @@ export class MainMenu extends ScreenState {
   scale = 1.0; // text scale factor of the last build
   textSize = 1.0; // the platform's text-size setting at the last build
 
+  /** The device cannot keep the progress at all: the menu tells the player before a game. */
+  get progressNotKept(): boolean {
+    return progressStore().notKept;
+  }
+
   override init(): void {
     // The body's Play moves the whole main menu aside.
     this.content.go = (route, mode) => this.go(route, mode);
@@ -104,11 +110,15 @@ export class MainMenu extends ScreenState {
     onMainMenuShown(this);
   }
 
-  /** The version check: sets the first start-up stage once the stored version is known. */
+  /**
+   * The version check: sets the first start-up stage once the stored version and
+   * content fingerprint are known. The version text stays the same when only the
+   * content changes, so the fingerprint tells a new content apart.
+   */
   async getApp(): Promise<void> {
-    const stored = await readStoredVersion();
+    const [stored, content] = await Promise.all([readStoredVersion(), readStoredContent()]);
     this.setState(() => {
-      startState.versionIsCurrent = stored === APP_VERSION;
+      startState.versionIsCurrent = stored === APP_VERSION && content === contentManifest.maxScores;
       startState.stage = Stage.versionChecked;
       this.content.advance();
     });

@@ -6,7 +6,7 @@ import { SideMenu } from '../platform/ui/side_menu';
 import { APP_VERSION } from './start_state';
 import type { MainMenu } from './main_menu';
 import { PreparationView } from './preparation_view';
-import { mainMenuTexts, rateDialogTexts } from './texts';
+import { mainMenuTexts, rateDialogTexts, storageTexts } from './texts';
 import { UpdateNotice } from './update_notice';
 import './main_menu.css';
 import { textPx } from '../platform/ui/text_size';
@@ -23,6 +23,11 @@ export function MainMenuView({ state }: { state: MainMenu }) {
     <div class="main-page">
       <PreparationView state={state.content} layout={layout} />
       <UpdateNotice fontSize={0.5 * fontSizeScore} />
+      {state.progressNotKept && (
+        <p class="main-page-not-kept" role="status" style={{ bottom: `${16 + bottomInset}px`, fontSize: textPx(0.45 * fontSizeScore) }}>
+          {storageTexts.notKept}
+        </p>
+      )}
       <button
         type="button"
         class="main-page-menu-button"

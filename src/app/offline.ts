@@ -58,6 +58,7 @@ export const offlineVars = moduleVars(() => ({
   reloading: false, // the reload has been asked for once
   reloadDue: false, // the new worker took charge away from the main menu: reload at the next one
   handoverBound: false, // the controllerchange listener is in place
+  codeMissing: false, // a screen's code could not be loaded: this page is older than the files served
   listeners: new Set<() => void>(), // redraws of the update notice
 }));
 
@@ -138,6 +139,34 @@ export function acceptUpdate(env: OfflineEnv | undefined = browserOfflineEnv()):
   const waiting = offlineVars.registration?.waiting;
   if (!env || !waiting || offlineVars.switching) return;
   switchTo(waiting, env);
+}
+
+/**
+ * A screen's code could not be fetched. After an update the files of the old
+ * version are gone, so this page cannot go on without a reload: the notice says so.
+ */
+export function screenCodeMissing(): void {
+  if (offlineVars.codeMissing) return;
+  offlineVars.codeMissing = true;
+  debugLog('A screen of this page could not be loaded: a reload is offered');
+  tell();
+}
+
+/** Whether the app shell shows the reload notice. */
+export function reloadOffered(): boolean {
+  return offlineVars.codeMissing;
+}
+
+/** The player took the reload notice: the page starts again with the files served now. */
+export function reloadForUpdate(env: OfflineEnv | undefined = browserOfflineEnv()): void {
+  if (env) reloadOnce(env);
+  else location.reload();
+}
+
+/** The player put the reload notice off; it comes back at the next screen that cannot load. */
+export function dismissReload(): void {
+  offlineVars.codeMissing = false;
+  tell();
 }
 
 /** The player put the notice off: the version waits for the next start. */

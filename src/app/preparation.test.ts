@@ -1,5 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { contentManifest } from '../data/content_manifest';
 import { maxScoreTable } from '../data/max_scores';
+import { progressStore } from '../data/progress_store';
 import { parseListText } from '../data/list_text';
 import { knownMaxima } from '../data/known_maxima.fixture';
 import { FakeAssetBundle } from '../platform/assets/fake';
@@ -24,6 +26,8 @@ import { preloadRoutes } from './routes';
 beforeAll(() => preloadRoutes());
 
 const LEVEL_KEYS = Array.from({ length: 18 }, (_, i) => `level${i + 1}_game_app_score_list`);
+const CONTENT = contentManifest.maxScores; // the running content's fingerprint
+const CURRENT = { app_version: '1.1.1+8', content_fingerprint: CONTENT };
 const TABLE_SUM = maxScoreTable.flatMap(parseListText).reduce((a, b) => a + b, 0);
 
 /** Preparation writes, in the order the store applied them (the rating prompt's own keys left out). */
@@ -53,6 +57,7 @@ describe('first pass of an installation or an update', () => {
       ...LEVEL_KEYS.map((key, i) => [key, maxScoreTable[i]]),
       ['total_score_max', String(TABLE_SUM)],
       ['app_version', '1.1.1+8'],
+      ['content_fingerprint', CONTENT],
     ]);
     expect(p.prefs.text('level1_game_app_score_list')?.startsWith(',' + knownMaxima.level1FirstFive.join(','))).toBe(true);
     expect(p.prefs.text('level18_game_app_score_list')).toBe(knownMaxima.level18Text);
@@ -76,7 +81,12 @@ describe('first pass of an installation or an update', () => {
     expect(startState.stage).toBe(Stage.ready);
     expect(p.prefs.data.has('app_version')).toBe(false);
     await settle();
-    expect(preparationWrites(p).map(([key]) => key)).toEqual([...LEVEL_KEYS, 'total_score_max', 'app_version']);
+    expect(preparationWrites(p).map(([key]) => key)).toEqual([
+      ...LEVEL_KEYS,
+      'total_score_max',
+      'app_version',
+      'content_fingerprint',
+    ]);
   });
 
   it('leaves the old version behind when the maxima cannot be stored', async () => {
@@ -110,12 +120,50 @@ describe('first pass of an installation or an update', () => {
   });
 });
 
-describe('later passes', () => {
-  it('with the same version stored, writes only the version again', async () => {
-    const p = freshFakeRun({ prefs: { app_version: '1.1.1+8' }, files: contentFiles() });
+// The maxima an installation of the earlier content stored: games that are no longer there.
+const OLD_CONTENT = {
+  app_version: '1.1.1+8',
+  level1_game_app_score_list: ',320,200,300,360,280,260,240,280,240,200',
+  level2_game_app_score_list: ',260,280,240,280,300,300,220,300,260,260',
+  total_score_max: '341540',
+};
+
+describe('a new content under the same version', () => {
+  it.each([
+    ['no content fingerprint', OLD_CONTENT],
+    ['the fingerprint of another content', { ...OLD_CONTENT, content_fingerprint: '0badc0de' }],
+  ])('with the old content\'s maxima and %s stored, it stores the maxima again', async (_, prefs) => {
+    const p = freshFakeRun({ prefs, files: contentFiles() });
     await openMainMenu(p);
     expect(startState.stage).toBe(Stage.ready);
-    expect(preparationWrites(p)).toEqual([['app_version', '1.1.1+8']]);
+    expect(LEVEL_KEYS.map((key) => p.prefs.text(key))).toEqual(maxScoreTable);
+    expect(p.prefs.text('total_score_max')).toBe(String(TABLE_SUM));
+    expect(p.prefs.text('content_fingerprint')).toBe(CONTENT);
+    // What the levels are measured against is the new content's.
+    expect(await progressStore().loadLevelMaxima(2)).toEqual(parseListText(maxScoreTable[1]));
+  });
+
+  it('keeps the old maxima and fingerprint when the new maxima cannot be stored, so the next start tries again', async () => {
+    const p = freshFakeRun({ prefs: OLD_CONTENT });
+    p.prefs.failWrites = true;
+    const page = new MainMenu();
+    startState.versionIsCurrent = false;
+    await page.content.prepareLevelData();
+    await settle();
+    expect(p.prefs.data.has('content_fingerprint')).toBe(false);
+    expect(p.prefs.text('level1_game_app_score_list')).toBe(OLD_CONTENT.level1_game_app_score_list);
+  });
+});
+
+describe('later passes', () => {
+  it('with the same version and content stored, writes only the version and the fingerprint again', async () => {
+    const p = freshFakeRun({ prefs: CURRENT, files: contentFiles() });
+    await openMainMenu(p);
+    expect(startState.stage).toBe(Stage.ready);
+    expect(preparationWrites(p)).toEqual([
+      ['app_version', '1.1.1+8'],
+      ['content_fingerprint', CONTENT],
+    ]);
     expect(startState.loadingStatus).toBe(contentTexts.loadingStatus);
   });
 

@@ -1,12 +1,13 @@
 // The level-data preparation screen, the main menu's body: it carries the
 // start-up stages forward, stores each level's maximum scores when the app
-// version is new, shows the stored totals and finally offers Play.
+// version or the content is new, shows the stored totals and finally offers Play.
 import { parseListText } from '../data/list_text';
 import { progressStore } from '../data/progress_store';
 import { maxScoreTable } from '../data/max_scores';
 import type { PuzzleRecord, WordRecord } from '../data/records';
 import { ScreenScale } from '../data/screen_scale';
-import { saveAppVersion } from '../data/settings';
+import { contentManifest } from '../data/content_manifest';
+import { saveAppVersion, saveContentFingerprint } from '../data/settings';
 import { loadContent, loadedWords, loadPuzzles } from '../data/content';
 import { directGameArgs } from '../game/dev_entry';
 import { debugLog, detach } from '../platform/log';
@@ -14,7 +15,7 @@ import { ScreenState } from '../platform/ui/screen';
 import { APP_VERSION, atStage, Stage, startState } from './start_state';
 import { contentTexts } from './texts';
 
-export const BACKGROUND_IMAGE = 'assets/img/banner_welcome_screen.png';
+export const BACKGROUND_IMAGE = 'assets/img/banner_welcome_screen.webp';
 
 export class Preparation extends ScreenState {
   contentFailed = false; // a content file cannot be used: a message and a retry instead of the spinner
@@ -95,10 +96,11 @@ export class Preparation extends ScreenState {
   }
 
   /**
-   * Stores each level's maximum-score list and the total when the version is
-   * new, then the version. The level writes are issued at once, in order; the
-   * version follows only once they have all been stored, so a failed write
-   * leaves the old version behind and the next start prepares again.
+   * Stores each level's maximum-score list and the total when the version or the
+   * content is new, then the version and the content fingerprint. The maxima and
+   * their total are one change of the store; the version and fingerprint follow
+   * only once it has been stored, so a failed write leaves the old ones behind
+   * and the next start prepares again.
    */
   async prepareLevelData(): Promise<void> {
     const v = startState;
@@ -117,8 +119,8 @@ export class Preparation extends ScreenState {
     });
     this.#followLink();
     detach(
-      maxima.then(() => saveAppVersion(APP_VERSION)),
-      'Saving the app version',
+      maxima.then(() => Promise.all([saveAppVersion(APP_VERSION), saveContentFingerprint(contentManifest.maxScores)])),
+      'Saving the app version and the content fingerprint',
     );
   }
 

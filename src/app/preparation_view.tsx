@@ -32,6 +32,7 @@ export function PreparationView({ state, layout }: { state: Preparation; layout:
         <div style={{ height: `${fontSizeScore}px` }} />
         {state.isReady ? (
           <div class="page-content-status">
+            {/* The sign under the word is part of the button: a tap on either plays. */}
             <button
               type="button"
               class="page-content-play"
@@ -39,9 +40,9 @@ export function PreparationView({ state, layout }: { state: Preparation; layout:
               onClick={() => state.play()}
             >
               {contentTexts.play}
+              <span class="page-content-play-gap" style={{ height: `${fontSizeBlocks}px` }} />
+              <Icon name="play_circle" size={1.5 * fontSizeScore} color="#fff" />
             </button>
-            <div style={{ height: `${fontSizeBlocks}px` }} />
-            <Icon name="play_circle" size={1.5 * fontSizeScore} color="#fff" />
           </div>
         ) : state.contentFailed ? (
           <div class="page-content-status">

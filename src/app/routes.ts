@@ -4,6 +4,7 @@
 import type { Route } from '../platform/ui/route';
 import type { ScreenState } from '../platform/ui/screen';
 import { registerView, type ScreenView } from '../platform/ui/views';
+import { screenCodeMissing } from './offline';
 
 type RouteName = Route['to'];
 type RouteOf<K extends RouteName> = Extract<Route, { to: K }>;
@@ -105,14 +106,33 @@ function load(name: RouteName): Promise<Make<RouteName>> {
   return p;
 }
 
-/** The screen of a route: at once when its code is here, else once it has loaded. */
+/**
+ * The screen of a route: at once when its code is here, else once it has loaded.
+ * Code that cannot be loaded for a screen the player asked for means this page
+ * is older than the files served: the reload notice says so.
+ */
 export function openRoute(route: Route): ScreenState | Promise<ScreenState> {
   const make = loaded.get(route.to);
   if (make) return make(route as RouteOf<RouteName>);
-  return load(route.to).then((m) => m(route as RouteOf<RouteName>));
+  return load(route.to).then(
+    (m) => m(route as RouteOf<RouteName>),
+    (e: unknown) => {
+      screenCodeMissing();
+      throw e;
+    },
+  );
 }
 
 /** Loads the code of the given routes (all of them by default) ahead of need. */
 export async function preloadRoutes(names: readonly RouteName[] = Object.keys(table) as RouteName[]): Promise<void> {
   await Promise.all(names.map(load));
+}
+
+/**
+ * Starts the run's handling of purchases: a purchase the store still holds
+ * (the app was closed before it was done) is credited and completed now. Its
+ * code comes with the coin shop's, not with the first screen.
+ */
+export async function listenForPurchases(): Promise<void> {
+  (await import('../pages/purchases')).listenForPurchases();
 }

@@ -36,7 +36,7 @@ export interface GameLink {
 
 export const startState = moduleVars(() => ({
   stage: Stage.none as number, // the start-up stage
-  versionIsCurrent: false, // stored version equals the running one, or the preparation has finished
+  versionIsCurrent: false, // stored version and content fingerprint are the running ones, or the preparation has finished
   loadingStatus: contentTexts.loadingStatus as string, // status line of the preparation screen; never reset
   directLink: undefined as GameLink | undefined, // followed once, when the start-up is done
 }));

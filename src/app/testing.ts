@@ -43,6 +43,7 @@ export const WORD_COUNT = words.length;
 
 /** Content files whose loads wait until the test releases them. */
 export class GatedAssets implements AssetBundle {
+  readonly shipped = false; // the test's own content files
   readonly loads: string[] = [];
   #waiting: Array<{ path: string; release: () => void }> = [];
   constructor(readonly files: Record<string, string>) {}

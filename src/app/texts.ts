@@ -46,10 +46,24 @@ export const saveFailedTexts = {
   dismiss: 'சரி',
 } as const;
 
+/** Where the device cannot keep anything at all (storage blocked): said on the main menu. */
+export const storageTexts = {
+  notKept: 'இந்தச் சாதனத்தில் உங்கள் முன்னேற்றம் சேமிக்கப்படாது: செயலியை மூடியதும் மதிப்பெண்களும் நாணயங்களும் இழக்கப்படும்.',
+} as const;
+
 /** The main menu's notice of a new version that waits for the next start. */
 export const updateNoticeTexts = {
   label: 'புதிய பதிப்பு', // the notice's accessible name
   message: 'புதிய பதிப்பு தயார். அடுத்த முறை திறக்கும்போது தானாக மாறும்.',
   accept: 'இப்போதே புதுப்பி',
   later: 'பின்னர்',
+  // A screen of an older page could not be loaded after an update.
+  codeMissing: 'விளையாட்டின் புதிய பதிப்பு வந்துள்ளது. தொடர்ந்து விளையாட, பக்கத்தை மீண்டும் ஏற்றவும்.',
+  reload: 'மீண்டும் ஏற்று',
+} as const;
+
+/** Over every screen while a phone lies on its side: the game waits, as it was, until it is turned back. */
+export const uprightTexts = {
+  title: 'கைபேசியை நிமிர்த்திப் பிடியுங்கள்',
+  message: 'இந்த விளையாட்டை நிமிர்ந்த நிலையில் மட்டுமே விளையாட முடியும். உங்கள் ஆட்டம் அப்படியே இருக்கும்.',
 } as const;

@@ -6,7 +6,13 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { NodeAssetBundle } from '../platform/assets/node';
 import { freshFakeRun } from '../platform/fake';
 import { findGameWords, scanGameWords, type GameWords } from '../game/match_words';
-import { lightVerbPhrase, nounPhraseSplit } from '../../tools/content/phrases';
+import { lightVerbPhrase, phraseSplit } from '../../tools/content/phrases';
+import { goalFaults, goalsTable, measureGoals } from '../../tools/content/report';
+import { readSources } from '../../tools/content/sources';
+import { wheelWordReason } from '../../tools/content/wheel_words';
+import { makeLexicon, selectWords, splitLetters, type Lexicon, type WordSelection } from '../../tools/content/words';
+import { contentManifest } from './content_manifest';
+import { fingerprint, fingerprintLines } from './fingerprint';
 import { maxScoreTable } from './max_scores';
 import { LetterCodes } from './letter_codes';
 import type { PuzzleRecord, WordRecord } from './records';
@@ -77,41 +83,79 @@ describe('word file', () => {
   });
 });
 
-describe('phrases', () => {
-  // The content builder knows more words than the word file holds, so whatever these
-  // checks find with the word file alone, it would have found too.
+describe('words and wheels by the rules of the content build', () => {
+  // The sources as the build reads them, so that these checks see what it saw.
+  let lexicon: Lexicon;
+  let selection: WordSelection;
   let isListed: (word: string) => boolean;
   beforeAll(() => {
+    lexicon = makeLexicon(readSources(fileURLToPath(new URL('../../tools/content/sources', import.meta.url))));
+    selection = selectWords(lexicon);
     const listed = new Set(words.map((w) => w.answer));
     isListed = (word) => listed.has(word);
+  }, 60_000);
+
+  it('meets the goals of the content', () => {
+    const games = puzzles.map((p, i) => ({ word: nonEmpty(p.answer).join(''), rows: found[i].words }));
+    const goals = measureGoals(games, words, lexicon);
+    expect(goalFaults(goals), goalsTable(goals).join('\n')).toEqual([]);
   });
 
-  it('holds no word that is a word and a light verb written together', () => {
-    const phrases = words.filter((w) => lightVerbPhrase(w.answer, isListed) !== undefined).map((w) => w.answer);
+  it('holds the words the build selects, in its order', () => {
+    expect(words.map((w) => w.answer)).toEqual(selection.words.map((w) => w.answer));
+  });
+
+  it('makes every wheel of a word that may make one', () => {
+    const faults = puzzles
+      .map((p) => nonEmpty(p.answer).join(''))
+      .map((w) => [w, wheelWordReason({ answer: w, letters: splitLetters(w) }, lexicon, selection.isStem, isListed)])
+      .filter(([, reason]) => reason !== undefined);
+    expect(faults).toEqual([]);
+  });
+
+  it('holds no word but a headword that is a word and a light verb written together', () => {
+    const phrases = words
+      .filter((w) => !lexicon.headwords.has(w.answer) && lightVerbPhrase(w.answer, isListed) !== undefined)
+      .map((w) => w.answer);
     expect(phrases).toEqual([]);
   });
 
-  it('makes no wheel from two listed words run together', () => {
+  it('makes no wheel from a phrase run together', () => {
     const joined = puzzles
       .map((p) => nonEmpty(p.answer).join(''))
-      .filter((wheel) => nounPhraseSplit(wheel, isListed) !== undefined);
+      .filter((wheel) => phraseSplit(wheel, isListed) !== undefined);
     expect(joined).toEqual([]);
   });
 
   it('keeps the shorter words that a left-out phrase begins with', () => {
-    // "வேலைசெய்" is left out, "வேலை" stays; "பங்குபெறு" is left out, "பங்கு" stays;
-    // "எரிந்துவிழு" is left out, "எரி" stays; "மனமுடைய" names no wheel, "மனம்" is a row.
-    expect(words.map((w) => w.answer)).toEqual(
-      expect.arrayContaining(['வேலை', 'பங்கு', 'வட்டம்', 'எரி', 'அழு', 'மனம்', 'மனமுடைய']),
-    );
+    // "வேலைசெய்" is left out, "வேலை" stays; "எரிந்துவிழு" is left out, "எரி" stays.
+    expect(words.map((w) => w.answer)).toEqual(expect.arrayContaining(['வேலை', 'பங்கு', 'வட்டம்', 'எரி', 'அழு', 'மனம்']));
   });
 
-  it('offers none of the phrases that readers found in earlier games', () => {
+  it('offers none of the phrases, forms and names that readers found in earlier games', () => {
     const notWords = ['வேலைசெய்', 'வட்டமிடு', 'பெட்டிபோட', 'தூக்கியெறி', 'மொய்யெழுது', 'செத்துப்போய்', 'எரிந்துவிழு',
-      'அழுதுவழி', 'இறந்துபடு'];
+      'அழுதுவழி', 'இறந்துபடு', 'மலம்', 'மெளனி', 'அகெளரவம்'];
     expect(words.map((w) => w.answer).filter((w) => notWords.includes(w))).toEqual([]);
-    const notWheels = ['மசால்தோசை', 'எடைக்கல்', 'ஒருமூச்சு', 'மனமுடைய', 'பருவமெய்து', 'வாயைக்கட்டு'];
+    const notWheels = ['மசால்தோசை', 'எடைக்கல்', 'ஒருமூச்சு', 'மனமுடைய', 'பருவமெய்து', 'வாயைக்கட்டு', 'நாறடித்து',
+      'முறியடிக்க', 'பிரவேசித்து', 'பரவலான', 'இரணடகம்', 'வள்ளுவன்', 'மகேந்திரன்', 'மணிமேகலை'];
     expect(puzzles.map((p) => nonEmpty(p.answer).join('')).filter((w) => notWheels.includes(w))).toEqual([]);
+  });
+});
+
+describe('content manifest', () => {
+  it.each([
+    ['puzzles', PUZZLE_FILE],
+    ['words', WORD_FILE],
+  ] as const)('gives the %s file its record count and fingerprint', async (key, file) => {
+    const raw = await readFile(`${publicDir}/${file}`, 'utf8');
+    expect(contentManifest[key]).toEqual({
+      records: key === 'puzzles' ? puzzles.length : words.length,
+      fingerprint: fingerprint(raw),
+    });
+  });
+
+  it('fingerprints the maximum-score table', () => {
+    expect(contentManifest.maxScores).toBe(fingerprintLines(maxScoreTable));
   });
 });
 

@@ -6,7 +6,7 @@
 import { debugLog, detach } from '../platform/log';
 import { moduleVars } from '../platform/run';
 import type { PuzzleRecord, WordRecord } from './records';
-import { loadPuzzleRecords, loadWordRecords, PUZZLE_FILE, WORD_FILE } from './load_records';
+import { loadPuzzleRecords, loadWordRecords, ManifestMismatch, PUZZLE_FILE, WORD_FILE } from './load_records';
 import { WordIndex } from './word_index';
 
 /** What the player is told when the content cannot be used, and the button that tries again. */
@@ -17,6 +17,7 @@ export const contentTexts = {
 
 export type ContentFault =
   | 'unreadable' // missing, cut short, not JSON, records out of form
+  | 'not shipped' // not the file the build made: another fingerprint or record count
   | 'empty' // a file with no records
   | 'unplayable'; // a game whose wheel makes no word of the word file
 
@@ -77,7 +78,8 @@ async function unreadable<T>(file: string, load: () => Promise<T>): Promise<T> {
   try {
     return await load();
   } catch (e) {
-    throw new ContentError(file, 'unreadable', e instanceof Error ? e.message : String(e));
+    const fault = e instanceof ManifestMismatch ? 'not shipped' : 'unreadable';
+    throw new ContentError(file, fault, e instanceof Error ? e.message : String(e));
   }
 }
 

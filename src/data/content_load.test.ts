@@ -4,8 +4,17 @@ import { findGameWords } from '../game/match_words';
 import { freshFakeRun, settle } from '../platform/fake';
 import { FakeAssetBundle } from '../platform/assets/fake';
 import { ContentError, loadContent, loadedContent, loadedWords, loadPuzzles, loadWords, refuseGame, startContentLoad } from './content';
+import { fingerprint } from './fingerprint';
 import { PUZZLE_FILE, WORD_FILE } from './load_records';
 import { WordIndex } from './word_index';
+
+// The manifest a shipped bundle is held to; each test says what it describes.
+const manifest = vi.hoisted(() => ({
+  puzzles: { records: 0, fingerprint: '' },
+  words: { records: 0, fingerprint: '' },
+  maxScores: '',
+}));
+vi.mock('./content_manifest', () => ({ contentManifest: manifest }));
 
 const wordJson = (letters: string[], n: number) =>
   `{"slno":"${n}","answer":"${letters.join('')}","size_column":${letters.length},"letters":"${letters.map((l) => l + '|').join('')}"}`;
@@ -15,8 +24,8 @@ const puzzleJson = (answer: string, game: number) =>
 const WORDS = `[${wordJson(['க', 'ல்'], 1)},${wordJson(['வி', 'ல்'], 2)},${wordJson(['க', 'ல்', 'வி'], 3)}]`;
 const PUZZLES = `[${puzzleJson('க|ல்|வி', 1)},${puzzleJson('வி|ல்|க', 2)}]`;
 
-function run(files: Record<string, string> = { [WORD_FILE]: WORDS, [PUZZLE_FILE]: PUZZLES }) {
-  const assets = new FakeAssetBundle({ ...files });
+function run(files: Record<string, string> = { [WORD_FILE]: WORDS, [PUZZLE_FILE]: PUZZLES }, shipped = false) {
+  const assets = new FakeAssetBundle({ ...files }, shipped);
   freshFakeRun({ assets });
   return assets;
 }
@@ -94,5 +103,43 @@ describe('content loading', () => {
     const second = run();
     await loadContent();
     expect([first.loads.length, second.loads.length]).toEqual([2, 2]);
+  });
+});
+
+describe('shipped content files', () => {
+  // The manifest of WORDS and PUZZLES, as the build would write it.
+  const describe = (words: string, wordCount: number) => {
+    manifest.puzzles = { records: 2, fingerprint: fingerprint(PUZZLES) };
+    manifest.words = { records: wordCount, fingerprint: fingerprint(words) };
+  };
+  // The word file cut after its second record: sound JSON, one record short.
+  const cut = WORDS.slice(0, WORDS.lastIndexOf(',{')) + ']';
+
+  it('takes the files the manifest describes', async () => {
+    describe(WORDS, 3);
+    run({ [WORD_FILE]: WORDS, [PUZZLE_FILE]: PUZZLES }, true);
+    expect((await loadContent()).words).toHaveLength(3);
+  });
+
+  it('does not hold a test\'s own files to the manifest', async () => {
+    describe(WORDS, 3);
+    run({ [WORD_FILE]: cut, [PUZZLE_FILE]: PUZZLES });
+    expect((await loadContent()).words).toHaveLength(2);
+  });
+
+  it.each([
+    ['a word file cut at a record', () => describe(WORDS, 3), cut, 2, /fingerprint/],
+    ['a word file with another letter', () => describe(WORDS, 3), WORDS.replace('வி', 'வா'), 3, /fingerprint/],
+    ['a file that gives fewer records than its fingerprint says', () => describe(cut, 3), cut, 2, /2 records, the build made 3/],
+  ])('refuses %s, and a retry reads it again', async (_case, given, text, records, detail) => {
+    given();
+    const assets = run({ [WORD_FILE]: text, [PUZZLE_FILE]: PUZZLES }, true);
+    const failure = await loadContent().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ContentError);
+    expect(failure).toMatchObject({ file: WORD_FILE, fault: 'not shipped', message: expect.stringMatching(detail) });
+    expect(loadedContent()).toBeNull();
+    describe(text, records); // the build is run again for the file as it stands
+    expect((await loadContent()).words).toHaveLength(records);
+    expect(assets.loads.filter((f) => f === WORD_FILE)).toHaveLength(2);
   });
 });

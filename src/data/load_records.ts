@@ -1,19 +1,51 @@
 // The one loader of the two content files; each screen calls it under its own name.
 import { platform } from '../platform';
+import { contentManifest } from './content_manifest';
+import { fingerprint } from './fingerprint';
 import { LetterCodes } from './letter_codes';
 import { PuzzleRecord, WordRecord } from './records';
 
 export const PUZZLE_FILE = 'assets/PUZZLE_ALL.json';
 export const WORD_FILE = 'assets/ALL_WORD.JSON';
 
+/** A shipped content file that is not the one the build made: cut short at a record, or changed. */
+export class ManifestMismatch extends Error {
+  override name = 'ManifestMismatch';
+}
+
 /** Every game of the puzzle file, in file order (by level, then game). */
-export async function loadPuzzleRecords(): Promise<PuzzleRecord[]> {
-  return parsePuzzleRecords(await platform().assets.loadText(PUZZLE_FILE));
+export function loadPuzzleRecords(): Promise<PuzzleRecord[]> {
+  return loadRecords(PUZZLE_FILE, contentManifest.puzzles, parsePuzzleRecords);
 }
 
 /** Every word of the word file, in file order: the order the board searches. */
-export async function loadWordRecords(): Promise<WordRecord[]> {
-  return parseWordRecords(await platform().assets.loadText(WORD_FILE));
+export function loadWordRecords(): Promise<WordRecord[]> {
+  return loadRecords(WORD_FILE, contentManifest.words, parseWordRecords);
+}
+
+interface FileManifest {
+  records: number;
+  fingerprint: string;
+}
+
+/**
+ * A file's records. A shipped file must be the one the build made: its text has
+ * the manifest's fingerprint (one pass over the text) and gives its record count,
+ * so that a file cut at a record boundary, still sound JSON, is refused too.
+ */
+async function loadRecords<T>(file: string, expected: FileManifest, parse: (text: string) => T[]): Promise<T[]> {
+  const assets = platform().assets;
+  const text = await assets.loadText(file);
+  if (!assets.shipped) return parse(text);
+  const found = fingerprint(text);
+  if (found !== expected.fingerprint) {
+    throw new ManifestMismatch(`fingerprint ${found}, the build made ${expected.fingerprint}`);
+  }
+  const records = parse(text);
+  if (records.length !== expected.records) {
+    throw new ManifestMismatch(`${records.length} records, the build made ${expected.records}`);
+  }
+  return records;
 }
 
 /** The records of a coded puzzle file text; throws on anything out of form. */

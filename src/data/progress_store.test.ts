@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeChangeHub } from '../platform/changes/fake';
-import { freshFakeRun } from '../platform/fake';
-import { FakeLocks } from '../platform/locks/fake';
+import { freshFakeRun, settle } from '../platform/fake';
 import { FakePreferenceStore } from '../platform/prefs/fake';
 import { StoredKeys } from './stored_keys';
 import {
@@ -13,14 +12,30 @@ import {
   readStoredInt,
   type ProgressChange,
 } from './progress_store';
+import { addCoins, completeGame, creditPurchase, spendCoins } from './progress_changes';
 
-/** Two tabs of the game over one device store, one set of locks and one channel. */
+/** Two tabs of the game over one device store and one channel. */
 function twoTabs(initial: Record<string, string | string[]> = {}) {
   const prefs = new FakePreferenceStore(initial);
-  const locks = new FakeLocks();
   const hub = new FakeChangeHub();
-  const tab = () => new ProgressStore({ prefs, locks, changes: hub.tab() });
-  return { prefs, locks, hub, a: tab(), b: tab() };
+  const feeds = [hub.tab(), hub.tab()] as const;
+  const tab = (i: 0 | 1) => new ProgressStore({ prefs, changes: feeds[i] });
+  return { prefs, hub, feeds, a: tab(0), b: tab(1) };
+}
+
+/** One tab alone over a device store. */
+const alone = (prefs: ConstructorParameters<typeof ProgressStore>[0]['prefs']) =>
+  new ProgressStore({ prefs, changes: new FakeChangeHub().tab() });
+
+/** Holds every change of prefs until `count` of them have started, then lets them all go at once. */
+function startTogether(prefs: FakePreferenceStore, count: number): void {
+  let waiting = 0;
+  let release!: () => void;
+  const all = new Promise<void>((r) => (release = r));
+  prefs.holdChanges = () => {
+    if (++waiting === count) release();
+    return all;
+  };
 }
 
 /** The stored list of key, read strictly: fails on any damaged text. */
@@ -110,9 +125,9 @@ describe('reading stored values', () => {
 });
 
 describe('a completed game', () => {
-  it('writes balance, lists and totals in the board’s order, in the stored text forms', async () => {
+  it('writes balance, lists and totals in the stored text forms, in one change on the disk', async () => {
     const { prefs, a } = twoTabs({ [StoredKeys.levelStatus.key(18)]: ',0,0,0' });
-    const outcome = await a.completeGame({ level: 18, game: 2, seconds: 75, score: 900, coins: 12 });
+    const outcome = await completeGame(a, { level: 18, game: 2, seconds: 75, score: 900, coins: 12 });
     expect(prefs.writes).toEqual([
       [StoredKeys.totalMoney.key, '12'],
       [StoredKeys.levelStatus.key(18), ',0,0,1,0,0,0'],
@@ -121,13 +136,15 @@ describe('a completed game', () => {
       [StoredKeys.totalTime.key, '75'],
       [StoredKeys.totalScore.key, '900'],
     ]);
+    expect(prefs.changes).toHaveLength(1);
+    expect(prefs.changes[0]!.options).toEqual({ durable: true });
     expect(outcome).toEqual({ previousScore: 0, totalScore: 900, totalTime: 75, coins: 12 });
   });
 
   it('a replay replaces the game’s entries and moves the total score by new − previous', async () => {
     const { prefs, a } = twoTabs();
-    await a.completeGame({ level: 1, game: 2, seconds: 75, score: 900, coins: 0 });
-    const outcome = await a.completeGame({ level: 1, game: 2, seconds: 50, score: 600, coins: 0 });
+    await completeGame(a, { level: 1, game: 2, seconds: 75, score: 900, coins: 0 });
+    const outcome = await completeGame(a, { level: 1, game: 2, seconds: 50, score: 600, coins: 0 });
     expect(outcome).toMatchObject({ previousScore: 900, totalScore: 600, totalTime: 125 });
     expect(storedList(prefs, StoredKeys.levelTime.key(1))[2]).toBe(50);
     expectScoreTotalMatchesLists(prefs);
@@ -135,7 +152,7 @@ describe('a completed game', () => {
 
   it('a game of no time or no score leaves that total unwritten', async () => {
     const { prefs, a } = twoTabs({ [StoredKeys.totalTime.key]: '10', [StoredKeys.totalScore.key]: '40' });
-    await a.completeGame({ level: 1, game: 1, seconds: 0, score: 0, coins: 0 });
+    await completeGame(a, { level: 1, game: 1, seconds: 0, score: 0, coins: 0 });
     expect(prefs.writes.map(([k]) => k)).not.toContain(StoredKeys.totalTime.key);
     expect(prefs.writes.map(([k]) => k)).not.toContain(StoredKeys.totalScore.key);
   });
@@ -150,7 +167,7 @@ describe('a completed game', () => {
       [StoredKeys.levelTime.key(1)]: status,
       [StoredKeys.levelScore.key(1)]: score,
     });
-    await a.completeGame({ level: 1, game: 3, seconds: 30, score: 300, coins: 5 });
+    await completeGame(a, { level: 1, game: 3, seconds: 30, score: 300, coins: 5 });
     for (const key of [StoredKeys.levelStatus.key(1), StoredKeys.levelTime.key(1), StoredKeys.levelScore.key(1)]) {
       expect(storedList(prefs, key)).toHaveLength(51);
     }
@@ -160,17 +177,20 @@ describe('a completed game', () => {
 
   it('caps a huge stored total and never writes exponent text', async () => {
     const { prefs, a } = twoTabs({ [StoredKeys.totalMoney.key]: '999999999999999999999', [StoredKeys.totalScore.key]: '1e+21' });
-    await a.completeGame({ level: 1, game: 1, seconds: 5, score: 200, coins: 20 });
+    await completeGame(a, { level: 1, game: 1, seconds: 5, score: 200, coins: 20 });
     expect(prefs.text(StoredKeys.totalMoney.key)).toBe(String(MAX_STORED_INT));
     expect(prefs.text(StoredKeys.totalScore.key)).toBe(String(MAX_STORED_INT));
     expectSoundTexts(prefs);
   });
 
-  it('refuses a game that the level does not have', async () => {
+  it('refuses a game that the level does not have, and keeps nothing of it', async () => {
     const { prefs, a } = twoTabs();
-    await expect(a.completeGame({ level: 18, game: 6, seconds: 5, score: 20, coins: 0 })).rejects.toThrow();
-    await expect(a.completeGame({ level: 19, game: 1, seconds: 5, score: 20, coins: 0 })).rejects.toThrow();
+    await expect(completeGame(a, { level: 18, game: 6, seconds: 5, score: 20, coins: 0 })).rejects.toThrow();
+    await expect(completeGame(a, { level: 19, game: 1, seconds: 5, score: 20, coins: 0 })).rejects.toThrow();
     expect(prefs.writes).toEqual([]);
+    expect(a.saveFailed).toBe(false);
+    await addCoins(a, 1);
+    expect(prefs.writes).toEqual([[StoredKeys.totalMoney.key, '1']]);
   });
 });
 
@@ -180,14 +200,14 @@ describe('two tabs', () => {
   it.each([
     ['the same level', 1, 1],
     ['different levels', 1, 2],
-  ])('both completing games in %s lose nothing', async (_case, levelA, levelB) => {
-    const { prefs, locks, a, b } = twoTabs(start);
+  ])('both completing games in %s at the same instant lose nothing', async (_case, levelA, levelB) => {
+    const { prefs, a, b } = twoTabs(start);
     await Promise.all([a.loadTotals(), b.loadTotals(), a.loadLevel(levelA), b.loadLevel(levelB)]);
+    startTogether(prefs, 2);
     await Promise.all([
-      a.completeGame({ level: levelA, game: 1, seconds: 40, score: 200, coins: 10 }),
-      b.completeGame({ level: levelB, game: 2, seconds: 60, score: 300, coins: 20 }),
+      completeGame(a, { level: levelA, game: 1, seconds: 40, score: 200, coins: 10 }),
+      completeGame(b, { level: levelB, game: 2, seconds: 60, score: 300, coins: 20 }),
     ]);
-    expect(locks.maxHeld).toBe(1);
     expect(prefs.text(StoredKeys.totalScore.key)).toBe('768');
     expect(prefs.text(StoredKeys.totalTime.key)).toBe('100');
     expect(prefs.text(StoredKeys.totalMoney.key)).toBe('47');
@@ -197,13 +217,16 @@ describe('two tabs', () => {
     await vi.waitFor(() => {
       for (const tab of [a, b]) expect([tab.totalScore, tab.totalTime, tab.coins]).toEqual([768, 100, 47]);
     });
+    expect(b.levelLists(levelB)!.status[2]).toBe(1);
+    if (levelA === levelB) expect(b.levelLists(1)!.status.slice(0, 3)).toEqual([0, 1, 1]);
   });
 
   it('a purchase in one tab and a finished game in the other both count', async () => {
     const { prefs, a, b } = twoTabs(start);
+    startTogether(prefs, 2);
     await Promise.all([
-      a.creditPurchase('order-1', 1000),
-      b.completeGame({ level: 1, game: 1, seconds: 40, score: 200, coins: 3 }),
+      creditPurchase(a, 'order-1', 1000, true),
+      completeGame(b, { level: 1, game: 1, seconds: 40, score: 200, coins: 3 }),
     ]);
     expect(prefs.text(StoredKeys.totalMoney.key)).toBe('1020');
   });
@@ -211,7 +234,8 @@ describe('two tabs', () => {
   it('a hint paid in one tab is not undone by ad coins in the other', async () => {
     const { prefs, a, b } = twoTabs({ [StoredKeys.totalMoney.key]: '17' });
     await Promise.all([a.loadTotals(), b.loadTotals()]);
-    const [paid, balance] = await Promise.all([b.spendCoins(5), a.addCoins(5)]);
+    startTogether(prefs, 2);
+    const [paid, balance] = await Promise.all([spendCoins(b, 5), addCoins(a, 5)]);
     expect(paid).toBe(true);
     expect(balance).toBe(17); // the ad's coins land on the balance after the hint
     expect(prefs.text(StoredKeys.totalMoney.key)).toBe('17');
@@ -219,17 +243,21 @@ describe('two tabs', () => {
 
   it('a hint is refused when the other tab spent the coins first', async () => {
     const { prefs, a, b } = twoTabs({ [StoredKeys.totalMoney.key]: '5' });
-    const results = await Promise.all([a.spendCoins(5), b.spendCoins(5)]);
+    startTogether(prefs, 2);
+    const results = await Promise.all([spendCoins(a, 5), spendCoins(b, 5)]);
     expect(results.sort()).toEqual([false, true]);
     expect(prefs.text(StoredKeys.totalMoney.key)).toBe('0');
   });
 
-  it('one purchase delivered to both tabs is credited once', async () => {
+  it('one purchase delivered to both tabs is credited and recorded once', async () => {
     const { prefs, a, b } = twoTabs();
-    const results = await Promise.all([a.creditPurchase('order-7', 150), b.creditPurchase('order-7', 150)]);
-    expect(results.sort()).toEqual([false, true]);
+    startTogether(prefs, 2);
+    const results = await Promise.all([creditPurchase(a, 'order-7', 150, true), creditPurchase(b, 'order-7', 150, true)]);
+    expect(results.map((r) => r.credited).sort()).toEqual([false, true]);
+    expect(results.every((r) => r.kept)).toBe(true);
     expect(prefs.text(StoredKeys.totalMoney.key)).toBe('150');
     expect(prefs.data.get(StoredKeys.creditedPurchases.key)).toEqual(['order-7']);
+    expect(prefs.data.get(StoredKeys.consumables.key)).toEqual(['order-7']);
   });
 
   it('a tab hears the other tab’s change and holds the new values', async () => {
@@ -237,70 +265,44 @@ describe('two tabs', () => {
     await Promise.all([b.loadTotals(), b.loadLevel(1)]);
     const heard: ProgressChange[] = [];
     b.subscribe((change) => heard.push(change));
-    await a.completeGame({ level: 1, game: 4, seconds: 9, score: 120, coins: 2 });
+    await completeGame(a, { level: 1, game: 4, seconds: 9, score: 120, coins: 2 });
     await vi.waitFor(() => expect(heard.at(-1)).toMatchObject({ fromOtherTab: true }));
     expect(heard.at(-1)!.keys).toContain(StoredKeys.levelStatus.key(1));
     expect(b.levelLists(1)!.status[4]).toBe(1);
     expect([b.totalScore, b.coins]).toEqual([120, 2]);
   });
-});
-
-describe('writes that fail', () => {
-  /** A device store that is full: texts longer than room are refused. */
-  class FullStore extends FakePreferenceStore {
-    constructor(private readonly room: number) {
-      super();
-    }
-    override async setString(key: string, value: string): Promise<void> {
-      if (value.length > this.room) throw new Error('QuotaExceededError');
-      return super.setString(key, value);
-    }
-  }
 
   it.each([
-    ['refuses every write', () => Object.assign(new FakePreferenceStore(), { failWrites: true })],
-    ['is full', () => new FullStore(8)],
-  ])('when the device store %s, the flag is raised once and the run’s values still move', async (_c, make) => {
-    const prefs = make();
-    const store = new ProgressStore({ prefs, locks: new FakeLocks(), changes: new FakeChangeHub().tab() });
-    const heard: ProgressChange[] = [];
-    store.subscribe((change) => heard.push(change));
-    await store.completeGame({ level: 1, game: 1, seconds: 30, score: 200, coins: 10 });
-    await store.completeGame({ level: 1, game: 2, seconds: 20, score: 100, coins: 5 });
-    expect(store.saveFailed).toBe(true);
-    expect(heard.filter((c) => c.keys.length === 0)).toHaveLength(1); // the failure, told once
-    expect([store.totalScore, store.totalTime, store.coins]).toEqual([300, 50, 15]);
-    expect(store.levelLists(1)!.status.slice(0, 3)).toEqual([0, 1, 1]);
-    expect(await store.spendCoins(15)).toBe(true);
-    expect(store.coins).toBe(0);
+    ['its own next change finds the count moved', async (b: ProgressStore) => void (await addCoins(b, 1))],
+    ['it is shown again', async (_b: ProgressStore, shown: () => void) => shown()],
+  ] as const)('a tab that missed the other’s note reads again when %s', async (_case, wake) => {
+    const { hub, feeds, a, b } = twoTabs();
+    await Promise.all([b.loadTotals(), b.loadLevel(1), b.loadLevelMaxima(1)]);
+    hub.dropping = true; // b was asleep
+    await completeGame(a, { level: 1, game: 4, seconds: 9, score: 120, coins: 2 });
+    await settle();
+    expect(b.levelLists(1)!.status[4]).toBe(0);
+    await wake(b, () => feeds[1].shown());
+    await vi.waitFor(() => expect(b.levelLists(1)!.status[4]).toBe(1));
+    expect(b.totalScore).toBe(120);
   });
 
-  it('a full device store keeps nothing of a completed game: no coins without their lists', async () => {
-    // Room for the balance, not for a level's lists.
-    const prefs = new FullStore(8);
-    prefs.data.set(StoredKeys.totalMoney.key, '7');
-    const store = new ProgressStore({ prefs, locks: new FakeLocks(), changes: new FakeChangeHub().tab() });
-    await store.completeGame({ level: 1, game: 1, seconds: 30, score: 200, coins: 10 });
-    expect(prefs.text(StoredKeys.totalMoney.key)).toBe('7');
-    expect(prefs.text(StoredKeys.levelStatus.key(1))).toBeUndefined();
-    expect(store.coins).toBe(17); // the run goes on from its own values
-    expect(store.saveFailed).toBe(true);
-  });
-
-  it('a store that cannot be read works from what the run holds', async () => {
-    const prefs = new FakePreferenceStore({ [StoredKeys.totalMoney.key]: '30' });
-    const store = new ProgressStore({ prefs, locks: new FakeLocks(), changes: new FakeChangeHub().tab() });
-    await store.loadTotals();
-    prefs.failReads = true;
-    expect(await store.addCoins(5)).toBe(35);
-    expect(prefs.text(StoredKeys.totalMoney.key)).toBe('35');
+  it('a note of a change already taken in reads nothing again', async () => {
+    const { prefs, a, b } = twoTabs();
+    await Promise.all([a.loadTotals(), b.loadTotals()]);
+    await addCoins(a, 5);
+    await vi.waitFor(() => expect(b.coins).toBe(5));
+    const reads = vi.spyOn(prefs, 'readTogether');
+    await addCoins(b, 5); // b saw a's change: its own follows on
+    await vi.waitFor(() => expect(a.coins).toBe(10));
+    expect(reads.mock.calls.filter(() => true)).toHaveLength(1); // a's read of b's change alone
   });
 });
 
 describe('reading again', () => {
   it('takes a value stored meanwhile and tells the listeners only when one moved', async () => {
     const prefs = new FakePreferenceStore({ [StoredKeys.totalMoney.key]: '10' });
-    const store = new ProgressStore({ prefs, locks: new FakeLocks(), changes: new FakeChangeHub().tab() });
+    const store = alone(prefs);
     await store.loadTotals();
     const heard: ProgressChange[] = [];
     store.subscribe((change) => heard.push(change));
@@ -320,7 +322,7 @@ describe('the store of the run', () => {
     expect(progressStore()).toBe(progressStore());
     await progressStore().loadTotals();
     expect(progressStore().coins).toBe(40);
-    await progressStore().addCoins(5);
+    await addCoins(progressStore(), 5);
     expect(p.prefs.text(StoredKeys.totalMoney.key)).toBe('45');
     freshFakeRun();
     await progressStore().loadTotals();

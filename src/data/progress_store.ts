@@ -1,35 +1,36 @@
-// The one owner of the player's progress: totals, coin balance and the per-level
-// lists. Every change reads the stored values, applies its own delta and writes,
-// inside one lock that all of the game's tabs share, so two tabs never undo each
-// other's work. Reading is lenient: a damaged value reads as a sound one and is
-// never written back damaged.
+// The one owner of the player's progress: totals, coin balance, the per-level
+// lists and the record of purchases. Every change is one atomic change of the
+// device store: it reads the stored values, applies its own delta and writes,
+// with no other tab's change in between, so two tabs never undo each other's
+// work and a crash never leaves half of it. The store's change count tells this
+// tab when another tab has changed something, and it reads again. Reading is
+// lenient: a damaged value reads as a sound one and is never written back damaged.
 import { platform } from '../platform';
 import { debugLog } from '../platform/log';
 import type { ChangeFeed } from '../platform/changes';
-import type { LockService } from '../platform/locks';
-import type { PreferenceStore } from '../platform/prefs';
+import type { ChangeOptions, PreferenceStore } from '../platform/prefs';
 import { moduleVars } from '../platform/run';
 import { toListText } from './list_text';
+import { maxScoreTable } from './max_scores';
 import { GAME_LISTS, StoredKeys, TOTALS, gameListKeys, totalKeys, type TotalName } from './stored_keys';
-import type { CompletionOutcome, GameResult, LevelLists, ProgressChange, ProgressStoreDeps } from './progress_types';
+import type { LevelLists, Plan, ProgressChange, ProgressStoreDeps, Texts } from './progress_types';
 import { clampStoredInt, gamesInLevel, readListOfLength } from './stored_values';
 
-export type { CompletionOutcome, GameResult, LevelLists, ProgressChange, ProgressStoreDeps } from './progress_types';
+export type { CompletionOutcome, Credit, GameResult, LevelLists, ProgressChange, ProgressStoreDeps } from './progress_types';
 export { clampStoredInt, gamesInLevel, MAX_STORED_INT, readListOfLength, readStoredInt } from './stored_values';
 
-const LOCK_NAME = 'quillora-progress';
-
-/** The values a change works on, read fresh inside the lock. */
-type Stored = Map<string, string>;
+const K = StoredKeys;
 
 export class ProgressStore {
   readonly #prefs: PreferenceStore;
-  readonly #locks: LockService;
   readonly #changes: ChangeFeed;
   readonly #log: (line: string) => void;
   readonly #listeners = new Set<(change: ProgressChange) => void>();
-  // Texts whose write failed: this run keeps working from them.
+  // Texts of changes the device did not keep: this run works from them, and the next change writes them with its own.
   readonly #unsaved = new Map<string, string>();
+  #queue: Promise<unknown> = Promise.resolve(); // this tab's reads and changes, in turn, so each lands in order
+  #seen: number | undefined; // the store's change count at which every value held here was current
+  #refreshing = false; // a full read is queued
 
   readonly #totals: Record<TotalName, number> = { totalScore: 0, totalTime: 0, totalMoney: 0 };
   #totalsRead: Promise<void> | null = null;
@@ -37,16 +38,23 @@ export class ProgressStore {
   readonly #levels = new Map<number, LevelLists>();
   readonly #maxima = new Map<number, number[]>();
 
-  /** True once a write has failed in this run: the player should hear that progress is not kept. */
+  /** True once a change could not be stored in this run: the player should hear that progress is not kept. */
   saveFailed = false;
+  /** True when the device cannot keep anything: progress lives in memory for this run only. */
+  notKept = false;
 
   constructor(deps: ProgressStoreDeps) {
     this.#prefs = deps.prefs;
-    this.#locks = deps.locks;
     this.#changes = deps.changes;
     this.#log = deps.log ?? (() => {});
-    this.#changes.subscribe((keys) => {
-      void this.#refresh(keys);
+    this.#changes.subscribe((count) => {
+      if (count !== undefined && this.#seen !== undefined && count <= this.#seen) return; // already taken in
+      this.#refreshAll();
+    });
+    void this.#prefs.health().then((health) => {
+      if (health !== 'memory') return;
+      this.notKept = true;
+      this.#emit({ keys: [], fromOtherTab: false });
     });
   }
 
@@ -74,9 +82,7 @@ export class ProgressStore {
 
   /** Reads the totals and the balance, once; later calls give the same read. */
   loadTotals(): Promise<void> {
-    this.#totalsRead ??= this.#locked(async () => {
-      this.#takeTotals(await this.#readAll(totalKeys()));
-    });
+    this.#totalsRead ??= this.#read(totalKeys()).then(() => undefined);
     return this.#totalsRead;
   }
 
@@ -86,11 +92,9 @@ export class ProgressStore {
    */
   async reloadTotals(names: readonly TotalName[] = TOTALS): Promise<void> {
     await this.loadTotals();
-    const keys = names.map((n) => StoredKeys[n].key);
+    const keys = names.map((n) => K[n].key);
     const before = TOTALS.map((n) => this.#totals[n]);
-    await this.#locked(async () => {
-      this.#takeTotals(await this.#readAll(keys));
-    });
+    await this.#read(keys);
     if (TOTALS.some((n, i) => this.#totals[n] !== before[i])) this.#emit({ keys, fromOtherTab: false });
   }
 
@@ -101,10 +105,8 @@ export class ProgressStore {
 
   /** Reads a level's three lists (always of the level's length) and keeps them. */
   async loadLevel(level: number): Promise<LevelLists> {
-    return this.#locked(async () => {
-      this.#takeLevel(level, await this.#readAll(gameListKeys(level)));
-      return this.#levels.get(level)!;
-    });
+    await this.#read(gameListKeys(level));
+    return this.#levels.get(level)!;
   }
 
   /** A level's maximum score of each game (game 1 first), as last read. */
@@ -113,284 +115,220 @@ export class ProgressStore {
   }
 
   async loadLevelMaxima(level: number): Promise<number[]> {
-    return this.#locked(() => this.#readMaxima(level));
+    await this.#read([K.levelMaxima.key(level)]);
+    return this.#maxima.get(level)!;
   }
 
-  async #readMaxima(level: number): Promise<number[]> {
-    const key = StoredKeys.levelMaxima.key(level);
-    const stored = await this.#readAll([key]);
-    this.#maxima.set(level, readListOfLength(stored.get(key) ?? '', gamesInLevel(level)));
-    return this.#maxima.get(level)!;
+  /** The stored sum of every game's maximum score; fails on a text that is not a whole number. */
+  async loadTotalScoreMax(): Promise<number> {
+    const texts = await this.#read([K.totalScoreMax.key]);
+    const text = texts.get(K.totalScoreMax.key) ?? '';
+    return text === '' ? K.totalScoreMax.fallback : K.totalScoreMax.read(text);
   }
 
   /**
    * Stores every level's maximum-score list (the preparation's copy of the
    * table, level 1 first) and their sum, in one change; gives the sum. Unlike the
-   * progress writes it fails when the device refuses a write: the preparation
-   * must not call itself done over maxima that were not kept.
+   * progress changes it fails when the device refuses it: the preparation must
+   * not call itself done over maxima that were not kept.
    */
   async saveMaxima(levels: ReadonlyArray<readonly number[]>): Promise<number> {
-    const writes: Array<[string, string]> = [];
+    const writes = new Map<string, string>();
     let sum = 0;
     levels.forEach((maxima, i) => {
       const list = maxima.map(clampStoredInt);
-      this.#maxima.set(i + 1, list);
-      writes.push([StoredKeys.levelMaxima.key(i + 1), toListText(list)]);
+      writes.set(K.levelMaxima.key(i + 1), toListText(list));
       sum += list.reduce((a, b) => a + b, 0);
     });
-    writes.push([StoredKeys.totalScoreMax.key, StoredKeys.totalScoreMax.write(sum)]);
-    await this.#change(
-      writes.map(([key]) => key),
-      async () => {
-        for (const [key, text] of writes) {
-          try {
-            await this.#prefs.setString(key, text);
-          } catch (e) {
-            this.#failed(key, e);
-            throw e;
-          }
-        }
-      },
-    );
+    writes.set(K.totalScoreMax.key, K.totalScoreMax.write(sum));
+    this.#take(writes);
+    await this.#change([...writes.keys()], () => ({ writes, result: sum }), {}, false);
     return sum;
   }
 
-  /** The stored sum of every game's maximum score; fails on a text that is not a whole number. */
-  async loadTotalScoreMax(): Promise<number> {
-    const key = StoredKeys.totalScoreMax.key;
-    const text = await this.#locked(() => this.#prefs.getString(key));
-    return text === null ? StoredKeys.totalScoreMax.fallback : StoredKeys.totalScoreMax.read(text);
+  /** Reads keys as they stand now and takes them in (a change in progress_changes.ts that reads before it plans). */
+  read(keys: readonly string[]): Promise<Texts> {
+    return this.#read(keys);
   }
 
   /**
-   * A completed game: its coins, its entries in the level's lists and the totals
-   * moved by this play, all against the values stored now. Writes go in the
-   * board's order: balance, status, time, score lists, then total time and score.
+   * Runs one change of the progress (the steps of progress_changes.ts) as one
+   * atomic change of the device store, then tells this tab's listeners and the
+   * other tabs. A change the device does not keep is kept for this run and
+   * written with the next change that is kept.
    */
-  completeGame(result: GameResult): Promise<CompletionOutcome> {
-    const { level, game } = result;
-    const seconds = clampStoredInt(result.seconds);
-    const score = clampStoredInt(result.score);
-    const coins = clampStoredInt(result.coins);
-    const K = StoredKeys;
-    const keys = [K.totalMoney.key, ...gameListKeys(level), K.totalTime.key, K.totalScore.key];
-    return this.#change(keys, async () => {
-      const stored = await this.#readAll(keys);
-      this.#takeTotals(stored);
-      this.#takeLevel(level, stored);
-      const lists = this.#levels.get(level)!;
-      if (game < 1 || game >= lists.status.length) throw new Error(`no game ${game} in level ${level}`);
-      const previousScore = lists.score[game];
-      lists.status[game] = 1;
-      lists.time[game] = seconds;
-      lists.score[game] = score;
-      const t = this.#totals;
-      t.totalMoney = clampStoredInt(t.totalMoney + coins);
-      if (seconds !== 0) t.totalTime = clampStoredInt(t.totalTime + seconds);
-      if (score !== 0) t.totalScore = clampStoredInt(t.totalScore + score - previousScore);
-
-      const writes: Array<[string, string]> = [
-        [K.totalMoney.key, String(t.totalMoney)],
-        ...GAME_LISTS.map((n): [string, string] => [K[n].key(level), toListText(lists[K[n].field])]),
-      ];
-      if (seconds !== 0) writes.push([K.totalTime.key, String(t.totalTime)]);
-      if (score !== 0) writes.push([K.totalScore.key, String(t.totalScore)]);
-      await this.#writeTogether(writes, stored);
-      return { previousScore, totalScore: t.totalScore, totalTime: t.totalTime, coins: t.totalMoney };
-    });
+  change<T>(keys: readonly string[], plan: Plan<T>, options: ChangeOptions = {}): Promise<T> {
+    return this.#change(keys, plan, options);
   }
 
-  /** Pays for a hint: false, and nothing changes, when the stored balance is short. */
-  spendCoins(price: number): Promise<boolean> {
-    const cost = clampStoredInt(price);
-    const key = StoredKeys.totalMoney.key;
-    return this.#change([key], async () => {
-      const balance = await this.#readBalance();
-      if (balance < cost) return false;
-      this.#totals.totalMoney = balance - cost;
-      await this.#write(key, String(this.#totals.totalMoney));
-      return true;
-    });
-  }
-
-  /** Coins earned outside a game's completion (a rewarded ad). Gives the new balance. */
-  addCoins(coins: number): Promise<number> {
-    const key = StoredKeys.totalMoney.key;
-    return this.#change([key], async () => {
-      this.#totals.totalMoney = clampStoredInt((await this.#readBalance()) + clampStoredInt(coins));
-      await this.#write(key, String(this.#totals.totalMoney));
-      return this.#totals.totalMoney;
-    });
-  }
-
-  /**
-   * Credits a verified purchase once per purchase identifier, in whichever tab
-   * it arrives: false when it was credited before.
-   */
-  creditPurchase(purchaseID: string, coins: number): Promise<boolean> {
-    const key = StoredKeys.totalMoney.key;
-    const creditedKey = StoredKeys.creditedPurchases.key;
-    return this.#change([key, creditedKey], async () => {
-      const credited = await this.#readCredited();
-      if (credited.includes(purchaseID)) return false;
-      this.#totals.totalMoney = clampStoredInt((await this.#readBalance()) + clampStoredInt(coins));
-      await this.#write(key, String(this.#totals.totalMoney));
-      credited.push(purchaseID);
-      try {
-        await this.#prefs.setStringList(creditedKey, credited);
-      } catch (e) {
-        this.#failed(creditedKey, e);
-      }
-      return true;
-    });
+  /** Whether the device holds what this run knows of these keys (nothing of them waits in memory only). */
+  keeps(keys: readonly string[]): boolean {
+    return !this.notKept && !keys.some((k) => this.#unsaved.has(k));
   }
 
   // ---- inside ---------------------------------------------------------------
 
-  // Reads that fill the held values take the lock too, so an older read never
-  // lands on top of a newer change.
-  #locked<T>(work: () => Promise<T>): Promise<T> {
-    return this.#locks.withLock(LOCK_NAME, work);
+  /** Runs work after this tab's earlier reads and changes; a failed one does not hold up the next. */
+  #inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const result = this.#queue.then(work);
+    this.#queue = result.catch(() => undefined);
+    return result;
   }
 
-  /** Runs a change under the lock, then tells this tab's listeners and the other tabs. */
-  async #change<T>(keys: readonly string[], work: () => Promise<T>): Promise<T> {
-    const result = await this.#locked(work);
-    this.#emit({ keys, fromOtherTab: false });
-    this.#changes.announce(keys);
-    return result;
+  /** Reads keys as they stand, takes them in, and gives their texts. */
+  #read(keys: readonly string[]): Promise<Texts> {
+    return this.#inTurn(async () => {
+      let texts: Map<string, string>;
+      try {
+        const stored = await this.#prefs.readTogether(keys);
+        texts = this.#overlay(stored.texts);
+        this.#noteCount(stored.count, stored.count);
+      } catch (e) {
+        // Unreadable: the run goes on from what it holds; the next change puts it right.
+        this.#log(`Progress read failed: ${describe(e)}`);
+        texts = new Map(keys.map((k) => [k, this.#heldText(k)]));
+      }
+      this.#take(texts);
+      return texts;
+    });
+  }
+
+  /**
+   * One change of the device store, then this tab's listeners and the other tabs
+   * are told. A change the device does not keep is kept in memory for this run
+   * (lenient, unless told otherwise) and written with the next change.
+   */
+  #change<T>(keys: readonly string[], plan: Plan<T>, options: ChangeOptions = {}, lenient = true): Promise<T> {
+    return this.#inTurn(async () => {
+      const all = [...new Set([...keys, ...this.#unsaved.keys()])];
+      let planned: { writes: Map<string, string>; result: T; after: Map<string, string> } | undefined;
+      const withUnsaved = (texts: ReadonlyMap<string, string | null>) => {
+        const seen = this.#overlay(texts);
+        const p = plan(seen);
+        const writes = new Map([...this.#unsaved, ...p.writes]);
+        planned = { writes, result: p.result, after: new Map([...seen, ...writes]) };
+        return planned;
+      };
+      try {
+        const done = await this.#prefs.change(all, withUnsaved, options);
+        this.#unsaved.clear();
+        this.#take(planned!.after);
+        this.#noteCount(done.before, done.count);
+        if (done.count !== done.before) this.#changes.announce(done.count);
+        this.#emit({ keys: [...planned!.writes.keys()], fromOtherTab: false });
+        return done.result;
+      } catch (e) {
+        // The device failed before the plan ran: plan from what this run holds. A plan
+        // that refuses (no such game) throws again, and there is nothing to keep.
+        if (!planned) {
+          try {
+            withUnsaved(new Map(all.map((k) => [k, this.#heldText(k)])));
+          } catch {
+            throw e;
+          }
+        }
+        this.#log(`Progress change of ${keys.join(', ')} failed: ${describe(e)}`);
+        if (!lenient) {
+          this.#failed();
+          throw e;
+        }
+        for (const [k, t] of planned!.writes) this.#unsaved.set(k, t);
+        this.#take(planned!.after);
+        this.#failed();
+        this.#emit({ keys: [...planned!.writes.keys()], fromOtherTab: false });
+        return planned!.result;
+      }
+    });
+  }
+
+  /** The stored texts with this run's unkept ones over them; absent as "". */
+  #overlay(texts: ReadonlyMap<string, string | null>): Map<string, string> {
+    const seen = new Map<string, string>();
+    for (const [k, t] of texts) seen.set(k, this.#unsaved.get(k) ?? t ?? '');
+    return seen;
+  }
+
+  /** A result of the store: when it is not the next step from what was seen, another tab changed something. */
+  #noteCount(before: number, count: number): void {
+    if (this.#seen === undefined || this.#seen === before) this.#seen = count;
+    else if (count > this.#seen) this.#refreshAll();
   }
 
   #emit(change: ProgressChange): void {
     for (const listener of [...this.#listeners]) listener(change);
   }
 
-  async #readAll(keys: readonly string[]): Promise<Stored> {
-    const stored: Stored = new Map();
-    await Promise.all(
-      keys.map(async (key) => {
-        stored.set(key, await this.#readText(key));
-      }),
-    );
-    return stored;
-  }
-
-  async #readText(key: string): Promise<string> {
-    const unsaved = this.#unsaved.get(key);
-    if (unsaved !== undefined) return unsaved;
-    try {
-      return (await this.#prefs.getString(key)) ?? '';
-    } catch (e) {
-      // Unreadable: the run goes on from what it holds; the next write puts it right.
-      this.#log(`Progress read of ${key} failed: ${e instanceof Error ? e.message : String(e)}`);
-      return this.#heldText(key);
-    }
-  }
-
-  /** The text of what this store holds for key, for when the device cannot be read. */
-  #heldText(key: string): string {
-    for (const n of TOTALS) if (key === StoredKeys[n].key) return String(this.#totals[n]);
-    for (const [level, lists] of this.#levels) {
-      for (const n of GAME_LISTS) if (key === StoredKeys[n].key(level)) return toListText(lists[StoredKeys[n].field]);
-    }
-    return '';
-  }
-
-  /** The balance as stored now (a change works on it, not on what this tab last saw). */
-  async #readBalance(): Promise<number> {
-    const key = StoredKeys.totalMoney.key;
-    const stored = await this.#readAll([key]);
-    this.#totals.totalMoney = StoredKeys.totalMoney.read(stored.get(key) ?? '');
-    return this.#totals.totalMoney;
-  }
-
-  async #readCredited(): Promise<string[]> {
-    try {
-      return (await this.#prefs.getStringList(StoredKeys.creditedPurchases.key)) ?? [];
-    } catch {
-      return [];
-    }
-  }
-
-  async #write(key: string, text: string): Promise<void> {
-    try {
-      await this.#prefs.setString(key, text);
-      this.#unsaved.delete(key);
-    } catch (e) {
-      this.#unsaved.set(key, text);
-      this.#failed(key, e);
-    }
-  }
-
-  /**
-   * Writes the texts in order, all or none: when one fails, those already
-   * written get their stored texts back (a game whose lists could not be kept
-   * must not keep its coins, or it could be played for them again). The run
-   * goes on from the new texts.
-   */
-  async #writeTogether(writes: ReadonlyArray<[string, string]>, stored: Stored): Promise<void> {
-    const done: string[] = [];
-    for (const [key, text] of writes) {
-      try {
-        await this.#prefs.setString(key, text);
-        done.push(key);
-      } catch (e) {
-        for (const back of done) {
-          try {
-            await this.#prefs.setString(back, stored.get(back) ?? '');
-          } catch {
-            // Cannot be put back either: the next write puts it right.
-          }
-        }
-        for (const [k, t] of writes) this.#unsaved.set(k, t);
-        this.#failed(key, e);
-        return;
-      }
-    }
-    for (const [key] of writes) this.#unsaved.delete(key);
-  }
-
-  #failed(key: string, e: unknown): void {
-    this.#log(`Progress write of ${key} failed: ${e instanceof Error ? e.message : String(e)}`);
+  #failed(): void {
     if (this.saveFailed) return;
     this.saveFailed = true;
     this.#emit({ keys: [], fromOtherTab: false });
   }
 
-  #takeTotals(stored: Stored): void {
-    for (const n of TOTALS) {
-      const key = StoredKeys[n].key;
-      if (stored.has(key)) this.#totals[n] = StoredKeys[n].read(stored.get(key)!);
+  /** Takes stored texts into the held values: every total, level list and maximum list among them. */
+  #take(texts: Texts): void {
+    for (const n of TOTALS) if (texts.has(K[n].key)) this.#totals[n] = K[n].read(texts.get(K[n].key)!);
+    if (TOTALS.every((n) => texts.has(K[n].key))) this.#totalsKnown = true;
+    for (let level = 1; level <= maxScoreTable.length; level++) {
+      const maxima = texts.get(K.levelMaxima.key(level));
+      if (maxima !== undefined) this.#maxima.set(level, readListOfLength(maxima, gamesInLevel(level)));
+      const keys = gameListKeys(level);
+      if (!keys.some((k) => texts.has(k))) continue;
+      const held = this.#levels.get(level);
+      const merged = new Map(keys.map((k, i) => [k, texts.get(k) ?? (held ? toListText(held[GAME_FIELDS[i]!]) : '')]));
+      this.#levels.set(level, levelListsOf(level, merged));
     }
-    if (TOTALS.every((n) => stored.has(StoredKeys[n].key))) this.#totalsKnown = true;
   }
 
-  #takeLevel(level: number, stored: Stored): void {
-    const length = gamesInLevel(level) + 1;
-    const list = (key: string) => {
-      const l = readListOfLength(stored.get(key) ?? '', length);
-      l[0] = 0; // the placeholder
-      return l;
-    };
-    this.#levels.set(level, {
-      status: list(StoredKeys.levelStatus.key(level)).map((s) => (s === 1 ? 1 : 0)),
-      time: list(StoredKeys.levelTime.key(level)),
-      score: list(StoredKeys.levelScore.key(level)),
-    });
+  /** The text of what this store holds for key, for when the device cannot be read. */
+  #heldText(key: string): string {
+    const unsaved = this.#unsaved.get(key);
+    if (unsaved !== undefined) return unsaved;
+    for (const n of TOTALS) if (key === K[n].key) return String(this.#totals[n]);
+    for (const [level, lists] of this.#levels) {
+      for (const n of GAME_LISTS) if (key === K[n].key(level)) return toListText(lists[K[n].field]);
+    }
+    return '';
   }
 
-  /** Another tab changed keys: read again those this store holds, then tell the listeners. */
-  async #refresh(keys: readonly string[]): Promise<void> {
-    const totals = totalKeys().filter((k) => keys.includes(k));
-    const levels = [...this.#levels.keys()].filter((level) => gameListKeys(level).some((k) => keys.includes(k)));
-    const maxima = [...this.#maxima.keys()].filter((level) => keys.includes(StoredKeys.levelMaxima.key(level)));
-    await this.#locked(async () => {
-      if (totals.length > 0) this.#takeTotals(await this.#readAll(totals));
-      for (const level of levels) this.#takeLevel(level, await this.#readAll(gameListKeys(level)));
-      for (const level of maxima) await this.#readMaxima(level);
+  /** Another tab changed something, or this one was away: every held value is read again. */
+  #refreshAll(): void {
+    if (this.#refreshing) return;
+    this.#refreshing = true;
+    const work = this.#inTurn(async () => {
+      this.#refreshing = false;
+      const keys = [
+        ...(this.#totalsKnown ? totalKeys() : []),
+        ...[...this.#levels.keys()].flatMap(gameListKeys),
+        ...[...this.#maxima.keys()].map((level) => K.levelMaxima.key(level)),
+      ];
+      const stored = await this.#prefs.readTogether(keys);
+      this.#take(this.#overlay(stored.texts));
+      this.#seen = stored.count;
+      this.#emit({ keys, fromOtherTab: true });
     });
-    this.#emit({ keys, fromOtherTab: true });
+    work.catch((e: unknown) => this.#log(`Reading the other tabs' changes failed: ${describe(e)}`));
   }
+}
+
+const GAME_FIELDS = GAME_LISTS.map((n) => K[n].field);
+
+/** A level's lists from the stored texts: the level's length, the placeholder 0, a status only 0 or 1. */
+export function levelListsOf(level: number, texts: Texts): LevelLists {
+  const length = gamesInLevel(level) + 1;
+  const list = (key: string) => {
+    const l = readListOfLength(texts.get(key) ?? '', length);
+    l[0] = 0;
+    return l;
+  };
+  return {
+    status: list(K.levelStatus.key(level)).map((s) => (s === 1 ? 1 : 0)),
+    time: list(K.levelTime.key(level)),
+    score: list(K.levelScore.key(level)),
+  };
+}
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
 }
 
 const storeVars = moduleVars(() => ({
@@ -401,7 +339,6 @@ const storeVars = moduleVars(() => ({
 export function progressStore(): ProgressStore {
   storeVars.store ??= new ProgressStore({
     prefs: platform().prefs,
-    locks: platform().locks,
     changes: platform().changes,
     log: debugLog,
   });

@@ -1,6 +1,5 @@
 // The shapes the progress store and its callers share.
 import type { ChangeFeed } from '../platform/changes';
-import type { LockService } from '../platform/locks';
 import type { PreferenceStore } from '../platform/prefs';
 
 /** A level's per-game lists: entry 0 is the placeholder, entry g is game g. */
@@ -26,6 +25,12 @@ export interface CompletionOutcome {
   coins: number;
 }
 
+/** A purchase credited: new this time (else it was before), and whether the device holds the credit now. */
+export interface Credit {
+  credited: boolean;
+  kept: boolean;
+}
+
 /** What a subscriber hears: the keys whose values changed, here or in another tab. */
 export interface ProgressChange {
   keys: readonly string[];
@@ -34,7 +39,11 @@ export interface ProgressChange {
 
 export interface ProgressStoreDeps {
   prefs: PreferenceStore;
-  locks: LockService;
   changes: ChangeFeed;
   log?: (line: string) => void;
 }
+
+/** Stored texts by key; an absent key is "". */
+export type Texts = ReadonlyMap<string, string>;
+/** A change as a pure step from the stored texts: what to write, and what it gives. */
+export type Plan<T> = (texts: Texts) => { writes: Map<string, string>; result: T };

@@ -1,5 +1,5 @@
-// The values kept beside the progress: the app version of the last preparation,
-// the sound switch and the rating prompt's conditions.
+// The values kept beside the progress: the app version and the content
+// fingerprint of the last preparation, the sound switch and the rating prompt's conditions.
 // Each is one text under its key of the stored-values table.
 import { platform } from '../platform';
 import { StoredKeys, type StoredText } from './stored_keys';
@@ -22,6 +22,11 @@ export async function saveSetting<T>(value: StoredText<T>, v: T): Promise<void> 
 /** The stored version text; "" when none was stored. */
 export const readStoredVersion = (): Promise<string> => readSetting(StoredKeys.appVersion);
 export const saveAppVersion = (version: string): Promise<void> => saveSetting(StoredKeys.appVersion, version);
+
+/** The stored content fingerprint; "" when none was stored (before the content had one). */
+export const readStoredContent = (): Promise<string> => readSetting(StoredKeys.contentFingerprint);
+export const saveContentFingerprint = (fingerprint: string): Promise<void> =>
+  saveSetting(StoredKeys.contentFingerprint, fingerprint);
 
 /** Sounds are on only when the stored text is exactly "true". */
 export const readSound = (): Promise<boolean> => readSetting(StoredKeys.soundSetting);

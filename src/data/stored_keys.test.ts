@@ -10,6 +10,7 @@ describe('the table of stored values', () => {
     [StoredKeys.levelTime.key(12), 'level_time12'],
     [StoredKeys.levelScore.key(3), 'level_score3'],
     [StoredKeys.appVersion.key, 'app_version'],
+    [StoredKeys.contentFingerprint.key, 'content_fingerprint'],
     [StoredKeys.totalScoreMax.key, 'total_score_max'],
     [StoredKeys.totalScore.key, 'total_score'],
     [StoredKeys.totalTime.key, 'total_time'],

@@ -1,13 +1,13 @@
 // Every value the game keeps on the device, in one table: its key, how its text
 // reads and writes, what an absent or unreadable text means, and its owner. Only
-// the owner touches the raw store: the progress store, the settings module, the
-// shop's record of purchases and the rating prompt. Owners derive their lists of
-// keys from this table, so a new value is one line here.
+// the owner touches the raw store: the progress store (which keeps the shop's
+// record of purchases too), the settings module and the rating prompt. Owners
+// derive their lists of keys from this table, so a new value is one line here.
 import { parseDecimal } from './list_text';
 import { readStoredInt } from './stored_values';
 
 /** Who reads and writes a value. */
-export type Owner = 'progress' | 'settings' | 'shop' | 'rating';
+export type Owner = 'progress' | 'settings' | 'rating';
 
 /** A value kept as one text. */
 export interface StoredText<T> {
@@ -96,14 +96,19 @@ const levelList = <F extends LevelField>(field: F, key: (level: number) => strin
 export const StoredKeys = {
   /** The version of the installation that last finished the level-data preparation. */
   appVersion: text('app_version', 'settings'),
+  /**
+   * The fingerprint of the maximum-score table the last preparation stored: a new
+   * content under the same version makes the preparation store the maxima again.
+   */
+  contentFingerprint: text('content_fingerprint', 'settings'),
   /** The sum of every game's maximum score, stored by the preparation with the maxima. */
   totalScoreMax: decimal('total_score_max', 'progress', 0),
   soundSetting: flag('sound_setting', 'settings', false, false),
   totalScore: total('total_score'),
   totalTime: total('total_time'), // seconds
   totalMoney: total('total_money'), // the coin balance
-  /** Purchase identifiers of coin packs recorded by the shop and not yet consumed. */
-  consumables: textList('consumables', 'shop'),
+  /** Purchase identifiers of coin packs delivered (recorded with their credit) and not yet consumed. */
+  consumables: textList('consumables', 'progress'),
   /** Purchase identifiers already credited, so a redelivered purchase adds nothing. */
   creditedPurchases: textList('credited_purchases', 'progress'),
   levelStatus: levelList('status', (level) => `level_${level}`), // 1 = completed, with placeholder

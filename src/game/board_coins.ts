@@ -3,6 +3,7 @@
 // takes each price against the balance stored now.
 
 import { progressStore } from '../data/progress_store';
+import { spendCoins } from '../data/progress_changes';
 import { debugLog, detach } from '../platform/log';
 import { readTotalMoney } from './board_progress';
 
@@ -20,8 +21,7 @@ export class BoardCoins {
   /** Pays for a hint that has been given. */
   pay(cost: number): void {
     this.#pending += cost;
-    const spent = progressStore()
-      .spendCoins(cost)
+    const spent = spendCoins(progressStore(), cost)
       .then((paid) => {
         // Another tab spent the coins first: the hint has been given, nothing more is taken.
         if (!paid) debugLog('Hint not paid: the stored balance was short');

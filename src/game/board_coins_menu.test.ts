@@ -103,6 +103,19 @@ describe('hints and coins', () => {
     expect(board.coins.balance).toBe(100);
   });
 
+  it('two letter hints checked as a row, then the others by drag: the game pays on every own letter', async () => {
+    const { p, board } = await withRow(50, [A, B, C, D]);
+    board.getSingleLetterHelp();
+    board.getSingleLetterHelp();
+    board.checkComposedWord(); // the hinted A, B is a row of its own
+    for (const row of [[B, C, A], [C, A, D], [A, B, C, D]]) drag(board, row);
+    await settle();
+    expect(board.round.gameCompleted).toBe(true);
+    // 10 of the game's 12 letters were the player's own: 20 × 10 / 12 coins.
+    expect(board.round.gameCoins).toBe(17);
+    expect(p.prefs.data.get('total_money')).toBe(String(50 - 10 + 17));
+  });
+
   it('a row selection starts the timer and resets the hinted letters', async () => {
     const { p, board } = await withRow(20, [A, B, C, D]);
     expect(board.round.timerStarted).toBe(true);

@@ -101,7 +101,7 @@ export function BoardMenu(state: BoardScreen, layout: BoardLayout) {
       label={T.menu}
       entries={entries}
       onSelect={onSelect}
-      buttonClass="board-square-button board-menu-button"
+      buttonClass="board-square-button board-menu-button touch-target"
       buttonStyle={{ width: px(fsi * 4), height: px(fsi * 4), borderColor: argb(0xff40c4ff) }}
       panelClass="board-menu-panel"
     >

@@ -1,8 +1,11 @@
 // The board's reads of stored progress beyond its level's lists: the totals,
-// once a run, and the balance as each game screen starts. Every change goes
-// through the progress store, which owns all of them.
+// once a run, and the balance as each game screen starts; and the saving of a
+// completed game before its result card turns. Every change goes through the
+// progress store, which owns all of them.
 
 import { progressStore, type GameResult } from '../data/progress_store';
+import { completeGame } from '../data/progress_changes';
+import { platform } from '../platform';
 import { debugLog, detach } from '../platform/log';
 import { moduleVars } from '../platform/run';
 
@@ -35,7 +38,30 @@ export async function readTotalMoney(): Promise<number> {
   return progressStore().coins;
 }
 
-/** A completed game: coins, the level's three lists and the totals, in one change. */
-export function saveGameResult(result: GameResult): Promise<unknown> {
-  return progressStore().completeGame(result);
+/** How long the result card waits for the game to reach the disk before it turns anyway. */
+export const RESULT_WAIT_MS = 150;
+
+/**
+ * A completed game: coins, the level's three lists and the totals, in one
+ * change. `showCard` runs once the change is on the device's disk, so that a
+ * game whose card was seen is never lost to a page closed right after it; a slow
+ * disk holds the card back RESULT_WAIT_MS at most, and a failed save not at all.
+ */
+export function saveGameResult(result: GameResult, showCard: () => void): void {
+  const started = performance.now();
+  let shown = false;
+  const show = () => {
+    if (shown) return;
+    shown = true;
+    wait.cancel();
+    showCard();
+  };
+  const wait = platform().timers.periodic(RESULT_WAIT_MS, () => {
+    debugLog('The result card did not wait longer for the save');
+    show();
+  });
+  const saved = completeGame(progressStore(), result)
+    .then(() => debugLog(`Game saved in ${Math.round(performance.now() - started)} ms`))
+    .finally(show);
+  detach(saved, 'Saving the game result');
 }

@@ -98,17 +98,18 @@ describe('draws only what changed', () => {
   it('a drag: nothing for a move over no new letter; the tile, the spokes and the composed word for a letter, the first one included', async () => {
     const { board } = await openBoard();
     const [a, b] = [A, B].map((l) => board.round.wheelLetters.indexOf(l));
-    board.input.pointerDown(a!, 0, 0);
+    board.wheel.ensure(board.layout()); // as the touch will: the boxes are there to aim at
+    const [ax, ay] = centreOf(board, A);
+    board.input.pointerDown(a!, ax, ay);
     const seen = watch(board);
-    board.input.pointerMove(-1000, -1000);
-    board.input.pointerMove(-1001, -1000);
-    expect(seen.parts).toEqual([]);
     // The first letter starts the time too, which still shows 0.
-    board.input.pointerMove(...centreOf(board, A));
-    board.input.pointerMove(...centreOf(board, A));
+    board.input.pointerMove(ax + 1, ay);
     expect(seen.parts).toEqual([tilePart(a!), 'spokes', 'composed']);
     expect(board.round.timerStarted).toBe(true);
     seen.parts.length = 0;
+    board.input.pointerMove(ax + 2, ay);
+    board.input.pointerMove(ax, ay + 20); // a drag now, its first letter already there
+    expect(seen.parts).toEqual([]);
     board.input.pointerMove(...centreOf(board, B));
     expect(seen.parts).toEqual([tilePart(b!), 'spokes', 'composed']);
     expect(seen.screens).toBe(0);

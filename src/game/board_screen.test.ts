@@ -97,13 +97,15 @@ describe('the letter wheel', () => {
   it('does not select on the edge of a box', async () => {
     const { board } = await openBoard();
     const i = board.round.wheelLetters.indexOf(A);
-    board.input.pointerDown(i, 0, 0);
+    // A drag from B's tile (its first letter) to the edges of A's box.
+    board.wheel.ensure(board.layout());
+    board.input.pointerDown(board.round.wheelLetters.indexOf(B), ...centreOf(board, B));
     const mid = (board.wheel.hitTop[i]! + board.wheel.hitBottom[i]!) / 2;
     board.input.pointerMove(board.wheel.hitLeft[i]!, mid);
     board.input.pointerMove((board.wheel.hitLeft[i]! + board.wheel.hitRight[i]!) / 2, board.wheel.hitBottom[i]!);
-    expect(board.round.composedWord).toBe('');
+    expect(board.round.composedWord).toBe(B);
     board.input.pointerMove(board.wheel.hitLeft[i]! + 0.01, mid);
-    expect(board.round.composedWord).toBe(A);
+    expect(board.round.composedWord).toBe(B + A);
   });
 
   it('composes by taps without spokes or sound and checks only on the button', async () => {

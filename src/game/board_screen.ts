@@ -2,6 +2,7 @@ import { ScreenScale } from '../data/screen_scale';
 import { levelRecords, loadedPuzzles, loadedWords, loadPuzzles, loadWords, refuseGame } from '../data/content';
 import type { PuzzleRecord } from '../data/records';
 import { progressStore, type LevelLists } from '../data/progress_store';
+import { addCoins } from '../data/progress_changes';
 import { platform } from '../platform';
 import { debugLog, detach } from '../platform/log';
 import { FlipCardHandle } from '../platform/ui/flip_card_handle';
@@ -70,7 +71,7 @@ export class BoardScreen extends ScreenState {
         change();
         if (this.rewardedAd.loaded) this.round.clearMessage();
       }),
-    () => detach(progressStore().addCoins(AD_REWARD_COINS), 'Crediting the ad reward'),
+    () => detach(addCoins(progressStore(), AD_REWARD_COINS), 'Crediting the ad reward'),
   );
   readonly correctAnimation = new AnimController(1500);
   readonly wrongAnimation = new AnimController(500);
@@ -268,17 +269,16 @@ export class BoardScreen extends ScreenState {
     if (this.soundOn) this.play(completed ? 'gameOver' : j.kind === 'found' ? 'correctAnswer' : 'wrongAnswer');
   }
 
-  /** The completion: stops the time, shows the result card, pays the coins, stores the results. */
+  /** The completion: stops the time, stores the results and the coins, then shows the result card. */
   showResult(): void {
     const r = this.round;
     const efficiency = r.complete();
     this.clock.cancel();
-    this.flipCardKeys[r.wordCount]?.toggle();
     debugLog('Game Completed with Efficiency of  ' + efficiency);
     // One change against the stored values: coins, the three lists and the totals.
-    // The header and the result card redraw when the store tells of it.
+    // The header redraws when the store tells of it; the card turns once it is kept.
     const result = { level: this.level, game: this.gameIndex + 1, seconds: r.elapsedSeconds, score: r.gameScore, coins: r.gameCoins };
-    detach(progress.saveGameResult(result), 'Saving the game result');
+    progress.saveGameResult(result, () => this.flipCardKeys[r.wordCount]?.toggle());
   }
 
   /** The clear button: the composed word goes, the animations return to their start. */

@@ -20,6 +20,7 @@ import { ResultCard } from './result_card';
 import type { BoardLayout, BoardScreen } from './board_screen';
 import { boardTexts as T } from './texts';
 import './board.css';
+import './board_anim.css';
 
 const BACKGROUND = 'assets/img/bg (25).webp';
 
@@ -91,7 +92,7 @@ export function BoardView({ state }: { state: BoardScreen }) {
           {r.nextGameEnabled && (
             <button
               type="button"
-              class="board-square-button board-next"
+              class="board-square-button board-next touch-target"
               style={{ width: px(fsi * 4), height: px(fsi * 4) }}
               aria-label={T.nextGame}
               onClick={() => state.showNextGame()}
@@ -187,6 +188,7 @@ function BoardResult({ state, layout }: { state: BoardScreen; layout: BoardLayou
       gameCoins={r.gameCoins}
       elapsedSeconds={r.elapsedSeconds}
       indexFontSize={layout.fontSizeIndex}
+      notKept={progressStore().notKept}
     />
   );
 }
@@ -198,13 +200,13 @@ function PlayArea({ state, layout }: { state: BoardScreen; layout: BoardLayout }
     <div class="board-play-area">
       <div class="board-compose-row">
         <Tooltip text={T.clearTip}>
-          <button type="button" class="board-text-button" style={buttonFont} onClick={() => state.onClearPressed()}>
+          <button type="button" class="board-text-button touch-target" style={buttonFont} onClick={() => state.onClearPressed()}>
             {T.clear}
           </button>
         </Tooltip>
         <ComposedWord state={state} layout={layout} />
         <Tooltip text={T.checkTip}>
-          <button type="button" class="board-text-button" style={buttonFont} onClick={() => state.checkComposedWord()}>
+          <button type="button" class="board-text-button touch-target" style={buttonFont} onClick={() => state.checkComposedWord()}>
             {T.check}
           </button>
         </Tooltip>

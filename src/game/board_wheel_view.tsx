@@ -6,6 +6,7 @@ import { positionKeyOf } from './board_keys';
 import { tilePart, type BoardPart } from './board_parts';
 import type { BoardLayout, BoardScreen } from './board_screen';
 import { Colors } from './round';
+import { tileBox } from './wheel_geometry';
 import { boardTexts as T } from './texts';
 
 // The letter wheel and the composed-word box. While a drag adds letters, only the
@@ -46,7 +47,9 @@ export function ComposedWord({ state, layout }: { state: BoardScreen; layout: Bo
  * card turns round.
  */
 export function Wheel({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
-  usePart(state, 'result');
+  const gameOver = state.flipCardKeys[state.round.wordCount];
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => gameOver?.subscribe(() => bump(undefined)), [gameOver]);
   const panelRef = useRef<HTMLDivElement>(null);
   const tileRef = useRef<HTMLButtonElement>(null);
 
@@ -89,7 +92,7 @@ export function Wheel({ state, layout }: { state: BoardScreen; layout: BoardLayo
   const w = layout.textContainerWidth;
   const h = layout.textContainerHeight;
   const inner = { w: w - 4, h: h - 4 };
-  const away = state.round.gameCompleted;
+  const away = gameOver?.isFront === false;
   return (
     <div
       class={away ? 'board-wheel-panel board-wheel-away' : 'board-wheel-panel'}
@@ -157,8 +160,7 @@ function Tile({
   tileRef: preact.RefObject<HTMLButtonElement | null> | undefined;
 }) {
   usePart(state, tilePart(i));
-  const x = state.wheel.drawPointsX[i] ?? 0;
-  const y = state.wheel.drawPointsY[i] ?? 0;
+  const box = tileBox(state.wheel.drawPointsX[i] ?? 0, state.wheel.drawPointsY[i] ?? 0, r);
   const selected = state.round.letterSelected[i] === true;
   const key = positionKeyOf(i);
   return (
@@ -169,15 +171,7 @@ function Tile({
       aria-label={letter}
       aria-pressed={selected}
       aria-keyshortcuts={key}
-      style={{
-        left: px(x - r),
-        top: px(y - r),
-        width: px(2 * r + 4),
-        height: px(2 * r + 4),
-        borderColor: argb(Colors.tile),
-        // The fill over the tile's translucent background marks a chosen letter.
-        background: argb(selected ? Colors.tile : Colors.tileBackground),
-      }}
+      style={{ left: px(box.left), top: px(box.top), width: px(box.side), height: px(box.side) }}
       onPointerDown={(e) => {
         if (e.button !== 0) return;
         e.currentTarget.setPointerCapture(e.pointerId);
@@ -196,14 +190,25 @@ function Tile({
         if (e.detail === 0) state.input.tap(i);
       }}
     >
-      <span class="board-tile-label" style={{ color: argb(COLOR_CIRCLE_FONT), fontSize: tileLabelSize(r) }}>
-        {letter}
-      </span>
-      {state.keyboardUsed && (
-        <span class="board-tile-key" aria-hidden="true" style={{ fontSize: px(Math.max(9, r * 0.35)) }}>
-          {key}
+      <span
+        class="board-tile-face"
+        style={{
+          width: px(box.face),
+          height: px(box.face),
+          borderColor: argb(Colors.tile),
+          // The fill over the tile's translucent background marks a chosen letter.
+          background: argb(selected ? Colors.tile : Colors.tileBackground),
+        }}
+      >
+        <span class="board-tile-label" style={{ color: argb(COLOR_CIRCLE_FONT), fontSize: tileLabelSize(r) }}>
+          {letter}
         </span>
-      )}
+        {state.keyboardUsed && (
+          <span class="board-tile-key" aria-hidden="true" style={{ fontSize: px(Math.max(9, r * 0.35)) }}>
+            {key}
+          </span>
+        )}
+      </span>
     </button>
   );
 }

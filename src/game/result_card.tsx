@@ -7,6 +7,7 @@ import { StarRating } from '../platform/ui/star_rating';
 import { textPx } from '../platform/ui/text_size';
 import { resultStars } from './scoring';
 import { boardTexts as T } from './texts';
+import './result_card.css';
 
 const COIN_IMAGE = 'assets/img/coin03.png';
 
@@ -19,6 +20,7 @@ export interface ResultCardProps {
   gameCoins: number;
   elapsedSeconds: number;
   indexFontSize: number;
+  notKept: boolean; // the device keeps nothing: the card says the result is lost at the end of the run
 }
 
 /** The result card that replaces the play area when a game is complete. */
@@ -57,6 +59,11 @@ export function ResultCard(p: ResultCardProps) {
         </span>
         <img class="board-result-coin" src={coin} alt="" width={24} height={24} />
       </div>
+      {p.notKept && (
+        <p class="board-result-not-kept" role="status" style={{ fontSize: textPx(p.indexFontSize * 0.9) }}>
+          {T.resultNotKept}
+        </p>
+      )}
     </div>
   );
 }

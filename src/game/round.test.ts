@@ -233,6 +233,42 @@ describe('hints', () => {
     expect(r.message).toBe(boardTexts.wordGiven(A + B + C + D));
   });
 
+  // The wheel A, B, C, D holds 12 letters in its rows AB, BCA, CAD and ABCD.
+  it.each([
+    {
+      what: 'two letter hints for ABCD checked as the row AB',
+      hints: (r: Round) => [r.selectRow(ABCD), r.letterHint(50), r.letterHint(50), r.judgeWord()],
+      own: 10,
+    },
+    {
+      what: 'two letter hints for ABCD cleared',
+      hints: (r: Round) => [r.selectRow(ABCD), r.letterHint(50), r.letterHint(50), r.clearComposedWord()],
+      own: 12,
+    },
+    {
+      what: 'a letter hint completing AB after an own letter',
+      hints: (r: Round) => [r.selectRow(AB), compose(r, A), r.letterHint(50)],
+      own: 12,
+    },
+    {
+      what: 'a whole-word hint for AB',
+      hints: (r: Round) => [r.selectRow(AB), r.wordHint(50)],
+      own: 10,
+    },
+  ])('$what, then the other rows by drag: coins on every own letter', ({ hints, own }) => {
+    const r = round();
+    hints(r);
+    expect(r.hintLetterCount).toBe(0);
+    for (const row of [[A, B], [B, C, A], [C, A, D], [A, B, C, D]]) {
+      compose(r, ...row);
+      r.judgeWord();
+    }
+    expect(r.gameCompleted).toBe(true);
+    expect([r.gameScore, r.coinScore]).toEqual([240, own * 20]);
+    expect(r.complete()).toBeCloseTo(own / 12, 12);
+    expect(r.gameCoins).toBe(Math.round((20 * own) / 12));
+  });
+
   it('a row selection restarts the hinted letters and clears the message', () => {
     const r = selected([A, B]);
     r.letterHint(5);

@@ -93,7 +93,7 @@ export class Round {
   scoreFactorDisplay = '100'; // the factor in whole percent
   gameScore = 0; // score of this play
   coinScore = 0; // points earned on the player's own letters: the coin basis
-  hintLetterCount = 0; // letters of the selected row given by hints
+  hintLetterCount = 0; // letters of the composed word given by hints, left out of the coin basis
   previousGameScore = 0; // this game's stored score before this play
   gameCoins = 0; // coins awarded at completion
   elapsedSeconds = 0; // running seconds of the game
@@ -173,10 +173,15 @@ export class Round {
     return true;
   }
 
-  /** Empties the composed word and the wheel's marks. */
+  /**
+   * Empties the composed word and the wheel's marks. The hinted letters go with
+   * the word (its check, the clear button, a shuffle): the rows found after it
+   * earn coins on all of their letters.
+   */
   clearComposedWord(): void {
     this.composedWord = '';
     this.composedLetters = [];
+    this.hintLetterCount = 0;
     this.composedWordIndex = 0;
     this.letterSelected.fill(false);
     this.points = [];
@@ -286,10 +291,11 @@ export class Round {
     // The wheel does not mark a hinted letter.
     this.composedLetters.push(letter);
     this.composedWord += letter;
-    // The letter that completes the word counts as the player's own for coins.
+    // The letter that completes the word counts as the player's own for coins,
+    // and its check ends the hinted word: nothing is counted after it.
     const judged = k === row.sizeColumn - 1 ? this.judgeWord() : undefined;
     this.setMessage(boardTexts.letterGiven(letter), Colors.lightGreenAccent);
-    this.hintLetterCount += 1;
+    if (!judged) this.hintLetterCount += 1;
     return { kind: 'given', cost: LETTER_HINT_PRICE, judged };
   }
 

@@ -36,7 +36,7 @@ export const boardTexts = {
   gridLabel: 'வார்த்தைகள்',
   // A hidden row is read as its number and its length.
   row: (r: number, letters: number) => 'வார்த்தை ' + r + ', ' + letters + ' எழுத்துகள்',
-  selectedRowMark: '🙋🏻♀️',
+  selectedRowMark: '🙋🏻\u200d♀️', // one sign: the woman raising her hand, joined by U+200D
   hiddenCell: '?',
 
   // The play area.
@@ -63,6 +63,8 @@ export const boardTexts = {
   resultCoinsScore: (coins: number, score: number) => '💰 ' + coins + ', மதிப்பெண் ' + score + ', ',
   resultTime: (seconds: number) => '⏳ நேரம் ' + seconds + ' விநாடிகள்',
   resultTotal: (total: number) => 'மொத்த மதிப்பெண் ' + total,
+  // Under the result, where the device cannot keep anything at all.
+  resultNotKept: 'இந்த ஆட்டத்தின் முடிவு இந்தச் சாதனத்தில் சேமிக்கப்படவில்லை; செயலியை மூடியதும் இழக்கப்படும்.',
 
   // Read out by a screen reader.
   foundWord: (word: string, found: number, total: number) =>

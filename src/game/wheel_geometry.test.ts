@@ -7,6 +7,7 @@ import {
   insideBox,
   letterCentres,
   panelCentre,
+  tileBox,
   wheelSizes,
   writeHitBoxes,
 } from './wheel_geometry';
@@ -53,6 +54,22 @@ describe('wheel sizes', () => {
     [2, 2.0, 4 * 20 * 0.75 * 1.6],
   ])('the found-word list with %s words at text size %s is %s high', (n, a, h) => {
     expect(foundListHeight(n, 20, a)).toBeCloseTo(h, 12);
+  });
+});
+
+describe('tile boxes', () => {
+  it.each([
+    // avatarRadius, the drawn circle, the button's side
+    [17.28, 38.56, 44], // 360 wide at text size 1.0
+    [15.84, 35.68, 44], // 360 wide at text size 2.0
+    [20, 44, 44],
+    [26, 56, 56], // a tile larger than a fingertip keeps its own size
+  ])('a tile of radius %s draws %s across in a button %s across, both centred on its visible centre', (r, face, side) => {
+    const box = tileBox(100, 50, r);
+    expect(box.face).toBeCloseTo(face, 12);
+    expect(box.side).toBeCloseTo(side, 12);
+    expect(box.left + box.side / 2).toBeCloseTo(102, 12);
+    expect(box.top + box.side / 2).toBeCloseTo(52, 12);
   });
 });
 

@@ -102,6 +102,21 @@ export function writeHitBoxes(
   }
 }
 
+/** The side of the smallest square a fingertip hits reliably, in CSS pixels. */
+export const MIN_TOUCH_TARGET = 44;
+
+/**
+ * Where the tile of a letter centred at (x, y) in the wheel's inner coordinates
+ * goes: the drawn circle (ring included, 2 × avatarRadius + 4 across, its visible
+ * centre at (x + 2, y + 2)) sits in the middle of a square button that is at
+ * least MIN_TOUCH_TARGET across, so a small tile still takes a fingertip.
+ */
+export function tileBox(x: number, y: number, avatarRadius: number): { left: number; top: number; side: number; face: number } {
+  const face = 2 * avatarRadius + 4;
+  const side = Math.max(face, MIN_TOUCH_TARGET);
+  return { left: x + 2 - side / 2, top: y + 2 - side / 2, side, face };
+}
+
 /** Whether (x, y) lies strictly inside box b: a point on an edge is outside. */
 export function insideBox(boxes: HitBoxes, b: number, x: number, y: number): boolean {
   return boxes.hitLeft[b]! < x && x < boxes.hitRight[b]! && boxes.hitTop[b]! < y && y < boxes.hitBottom[b]!;

@@ -56,21 +56,20 @@ export function pointerDown(
 }
 
 /**
- * A move of the touch under way: adds every letter whose hit box holds (x, y)
+ * A move of the touch under way: adds the letters it reaches (those whose hit
+ * boxes hold (x, y), and the touched tile first once the touch becomes a drag)
  * and starts the time at the first. It draws only what it changed: a letter
  * added is its tile, the spokes and the composed word; an animation put back to
  * its start lives in the composed word and the message line. A move that
  * changes nothing redraws nothing: a drag sends many of them.
  */
 export function pointerMove(wheel: WheelInput, round: Round, x: number, y: number, pointerId: number, hooks: WheelHooks): Redraw {
-  if (!wheel.move(x, y, pointerId)) return [];
-  const hits = wheel.lettersAt(x, y);
-  if (hits.length === 0 || round.gameCompleted) return [];
+  const reached = wheel.move(x, y, pointerId);
+  if (!reached || reached.length === 0 || round.gameCompleted) return [];
   const animationsReset = hooks.resetAnimations();
   hooks.startTime();
-  const added = hits.filter((b) => round.addLetter(b, wheel.centreOf(b)));
+  const added = reached.filter((b) => round.addLetter(b, wheel.centreOf(b)));
   for (const _ of added) hooks.letterSound();
-  wheel.added(added);
   const parts: BoardPart[] = added.map(tilePart);
   if (added.length > 0) parts.push('spokes', 'composed');
   if (animationsReset) parts.push('composed', 'message');

@@ -52,16 +52,45 @@ describe('hit boxes', () => {
 });
 
 describe('tap or drag', () => {
+  // Tile 0's box spans 80..120 × 280..320, tile 1's 140..180 × 220..260.
+  type Move = [number, number, number[]]; // a move to (x, y) and the letters it reaches
   it.each([
-    { what: 'a touch without moves is a tap', moves: [] as Array<[number, number]>, added: [] as number[], end: { kind: 'tap', tile: 2 } },
-    { what: 'a jitter within the threshold is a tap', moves: [[DRAG_THRESHOLD, 0]], added: [2], end: { kind: 'tap', tile: 2 } },
-    { what: 'a move past the threshold is a drag', moves: [[DRAG_THRESHOLD + 0.5, 0]], added: [], end: { kind: 'dragEnd' } },
-    { what: 'reaching another letter is a drag, however short', moves: [[1, 1]], added: [3], end: { kind: 'dragEnd' } },
-  ])('$what', ({ moves, added, end }) => {
-    const w = new WheelInput();
-    expect(w.down(2, 50, 50, 7)).toBe(true);
-    for (const [dx, dy] of moves) expect(w.move(50 + dx, 50 + dy, 7)).toBe(true);
-    w.added(added);
+    { what: 'a touch without moves is a tap', down: [100, 300], moves: [] as Move[], end: { kind: 'tap', tile: 0 } },
+    { what: 'a jitter within the threshold is a tap', down: [100, 300], moves: [[105, 300, [0]]] as Move[], end: { kind: 'tap', tile: 0 } },
+    {
+      what: 'a jitter off the box within the threshold reaches nothing and is a tap',
+      down: [118, 318],
+      moves: [[126, 318, []]] as Move[],
+      end: { kind: 'tap', tile: 0 },
+    },
+    {
+      what: 'a quick first move off the tile keeps the tile as the first letter of the drag',
+      down: [115, 315],
+      moves: [[115 + DRAG_THRESHOLD + 0.5, 315, [0]], [150, 330, []]] as Move[],
+      end: { kind: 'dragEnd' },
+    },
+    {
+      what: 'a first move of 30 px towards the next tile reaches the touched one first',
+      down: [115, 285],
+      moves: [[136, 264, [0]], [150, 250, [1]]] as Move[],
+      end: { kind: 'dragEnd' },
+    },
+    {
+      what: 'reaching another letter is a drag, however short',
+      down: [135, 265],
+      moves: [[141, 259, [0, 1]]] as Move[],
+      end: { kind: 'dragEnd' },
+    },
+    {
+      what: 'once a drag, a move reaches only the boxes under it',
+      down: [100, 300],
+      moves: [[100, 300 - DRAG_THRESHOLD - 1, [0]], [100, 300, [0]], [160, 240, [1]]] as Move[],
+      end: { kind: 'dragEnd' },
+    },
+  ])('$what', ({ down, moves, end }) => {
+    const w = wheel();
+    expect(w.down(0, down[0]!, down[1]!, 7)).toBe(true);
+    for (const [x, y, reached] of moves) expect(w.move(x, y, 7)).toEqual(reached);
     expect(w.up(7)).toEqual(end);
   });
 
@@ -69,7 +98,7 @@ describe('tap or drag', () => {
     const w = new WheelInput();
     w.down(0, 0, 0, 1);
     expect(w.down(1, 0, 0, 2)).toBe(false);
-    expect(w.move(50, 0, 2)).toBe(false);
+    expect(w.move(50, 0, 2)).toBeUndefined();
     expect(w.up(2)).toBeUndefined();
     expect(w.up(1)).toEqual({ kind: 'tap', tile: 0 });
     expect(w.down(1, 0, 0, 2)).toBe(true);

@@ -128,18 +128,22 @@ export class WheelInput {
     return true;
   }
 
-  /** Whether a move of pointerId belongs to the touch under way; past the threshold it is a drag. */
-  move(x: number, y: number, pointerId: number): boolean {
+  /**
+   * The letters a move of the touch under way reaches, in order; undefined for
+   * a move of another pointer. Past the threshold, or on reaching another
+   * letter's box, the touch is a drag, and the move that makes it one reaches
+   * first the tile the finger went down on: a quick finger may have left that
+   * tile's box before its first move came in.
+   */
+  move(x: number, y: number, pointerId: number): number[] | undefined {
     const g = this.#gesture;
-    if (!g || g.pointerId !== pointerId) return false;
-    if (!g.dragging && Math.hypot(x - g.x0, y - g.y0) > DRAG_THRESHOLD) g.dragging = true;
-    return true;
-  }
-
-  /** Letters were added by a move: a letter other than the touched one is only reached by a drag. */
-  added(letters: readonly number[]): void {
-    const g = this.#gesture;
-    if (g && !g.dragging && letters.some((b) => b !== g.tile)) g.dragging = true;
+    if (!g || g.pointerId !== pointerId) return undefined;
+    const hits = this.lettersAt(x, y);
+    if (g.dragging) return hits;
+    const far = Math.hypot(x - g.x0, y - g.y0) > DRAG_THRESHOLD;
+    if (!far && hits.every((b) => b === g.tile)) return hits;
+    g.dragging = true;
+    return [g.tile, ...hits.filter((b) => b !== g.tile)];
   }
 
   /** The finger lifts: a tap of its tile or the end of a drag; undefined for another pointer. */

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { freshFakeRun, settle } from '../platform/fake';
+import { progressStore } from '../data/progress_store';
+import { creditPurchase } from '../data/progress_changes';
+import { freshFakeRun } from '../platform/fake';
 import { Consumables } from './consumables';
 
 describe('Consumables', () => {
@@ -8,41 +10,26 @@ describe('Consumables', () => {
     expect(await Consumables.load()).toEqual([]);
   });
 
-  it('keeps every entry when saves and consumes overlap', async () => {
+  it('keeps every entry when deliveries and consumes overlap', async () => {
     const p = freshFakeRun({ prefs: { consumables: ['a', 'b', 'a'] } });
-    // Every store call takes a turn of the event loop, so unchained changes would read the same list.
-    const getStringList = p.prefs.getStringList.bind(p.prefs);
-    p.prefs.getStringList = async (key) => {
-      const list = await getStringList(key);
-      await new Promise((resolve) => setTimeout(resolve, 1));
-      return list;
-    };
     await Promise.all([
-      Consumables.save('c'),
+      creditPurchase(progressStore(), 'c', 100, true),
       Consumables.consume('a'),
-      Consumables.save('c'), // duplicates are kept
+      creditPurchase(progressStore(), 'd', 100, true),
       Consumables.consume('missing'),
-      Consumables.save('d'),
+      creditPurchase(progressStore(), 'e', 100, false), // not a coin pack: not recorded
     ]);
-    expect(p.prefs.data.get('consumables')).toEqual(['b', 'a', 'c', 'c', 'd']);
+    expect(p.prefs.data.get('consumables')).toEqual(['b', 'a', 'c', 'd']);
+    expect(await Consumables.load()).toEqual(['b', 'a', 'c', 'd']);
   });
 
   it('goes on with later changes after a failed write', async () => {
-    const p = freshFakeRun({ prefs: { consumables: ['a'] } });
-    const setStringList = p.prefs.setStringList.bind(p.prefs);
-    let failNext = true;
-    p.prefs.setStringList = async (key, value) => {
-      if (failNext) {
-        failNext = false;
-        throw new Error('disk full');
-      }
-      return setStringList(key, value);
-    };
-    const failed = Consumables.save('b');
-    const later = Consumables.save('c');
-    await expect(failed).rejects.toThrow('disk full');
-    await later;
-    await settle();
-    expect(p.prefs.data.get('consumables')).toEqual(['a', 'c']);
+    const p = freshFakeRun({ prefs: { consumables: ['a', 'b'] } });
+    p.prefs.failWrites = true;
+    await Consumables.consume('a'); // kept for the run, written with the next change
+    expect(await Consumables.load()).toEqual(['b']);
+    p.prefs.failWrites = false;
+    await Consumables.consume('b');
+    expect(p.prefs.data.get('consumables')).toEqual([]);
   });
 });

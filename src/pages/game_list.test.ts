@@ -5,6 +5,7 @@ import { StoredKeys } from '../data/stored_keys';
 import { loadPuzzles } from '../data/content';
 import { PUZZLE_FILE } from '../data/load_records';
 import { progressStore } from '../data/progress_store';
+import { completeGame } from '../data/progress_changes';
 import { BoardScreen } from '../game/board_screen';
 import { GameList } from './game_list';
 import { LevelList } from './level_list';
@@ -181,6 +182,7 @@ describe('GameList loading', () => {
     // Loads that finish when the test says, so the earlier one can arrive last.
     const pending: Array<() => void> = [];
     const assets = {
+      shipped: false,
       loadText: (path: string) =>
         new Promise<string>((resolve) => pending.push(() => resolve(files[path as keyof typeof files]))),
       url: (path: string) => '/' + path,
@@ -219,7 +221,7 @@ describe('GameList navigation', () => {
   it('shows what the board changed in the lists when it is shown again', async () => {
     const { p, page } = await showGames(1);
     page.openGame(2);
-    await progressStore().completeGame({ level: 1, game: 2, seconds: 95, score: 240, coins: 0 });
+    await completeGame(progressStore(), { level: 1, game: 2, seconds: 95, score: 240, coins: 0 });
     const again = new GameList(1);
     p.nav.replace(again);
     await render(again);

@@ -42,7 +42,7 @@ export function RulesView({ state }: { state: Rules }) {
         {state.privacyOptionsRequired && (
           <button
             type="button"
-            class="rules-privacy"
+            class="rules-privacy touch-target"
             style={{ fontSize: textPx(sizes.body), marginTop: `${sizes.index}px` }}
             onClick={() => state.openPrivacyOptions()}
           >

@@ -53,67 +53,71 @@ export function ScoresView({ state }: { state: Scores }) {
       {state.contentFailed && (
         <RetryNotice message={loadFailTexts.failed} retryLabel={loadFailTexts.retry} onRetry={() => state.retryContent()} />
       )}
-      <div class="score-types">
-        {state.getLevelNameBlocks(v.gameTypes).map((card) => (
-          <button
-            type="button"
-            key={card.index}
-            class={card.index === v.selectedGameType ? 'score-type score-type-selected' : 'score-type'}
-            style={{ width: `${0.9 * sizes.width}px`, height: `${0.15 * sizes.height}px` }}
-            aria-pressed={card.index === v.selectedGameType}
-            onClick={() => state.selectGameType(card.index)}
-          >
-            <span class="score-type-lines" style={{ fontSize: textPx(0.45 * r) }}>
-              {card.lines.map((line) => (
-                <span key={line}>{line}</span>
-              ))}
-            </span>
-            <GameTypeCard baseSize={0.4 * r} scoreRate={card.rate} />
-          </button>
-        ))}
-      </div>
-      <div class="score-chips" style={{ marginTop: `${0.5 * r}px` }}>
-        {state.getLevelBlocks(v.selectedGameType).map((level) => (
-          <button
-            type="button"
-            key={level}
-            class={level === v.selectedLevelForScoreDisplay ? 'score-chip score-chip-selected' : 'score-chip'}
-            style={{ fontSize: textPx(0.4 * r) }}
-            aria-pressed={level === v.selectedLevelForScoreDisplay}
-            data-level={level}
-            onClick={() => state.selectLevel(level)}
-          >
-            {scoreTexts.chip(level)}
-          </button>
-        ))}
-      </div>
-      <div class="score-area">
-        {area.kind === 'noLevel' && (
-          <p class="score-message" style={{ fontSize: textPx(0.7 * r), marginTop: `${0.05 * sizes.height}px` }}>
-            {scoreTexts.noLevel}
-          </p>
-        )}
-        {area.kind === 'notPlayed' && (
-          <p class="score-message" style={{ fontSize: textPx(0.7 * r), marginTop: `${0.05 * sizes.height}px` }}>
-            {scoreTexts.selectedLevel}
-            <b class="score-message-level" style={{ color: argb(scoreColors.levelNumber) }}>
-              {area.level}
-            </b>
-            {scoreTexts.notPlayed}
-          </p>
-        )}
-        {area.kind === 'rows' && (
-          <>
-            <p class="score-level-line" style={{ fontSize: textPx(0.4 * r) }}>
-              {scoreTexts.selectedLevel + area.level}
+      {/* One scroller under the title: with large text the cards alone may fill the screen. */}
+      <div class="score-body" style={{ paddingBottom: `${80 + bottomInset}px` }}>
+        <div class="score-types">
+          {state.getLevelNameBlocks(v.gameTypes).map((card) => (
+            <button
+              type="button"
+              key={card.index}
+              class={card.index === v.selectedGameType ? 'score-type score-type-selected' : 'score-type'}
+              // At least 15% of the screen high: large text makes the card taller, never cut.
+              style={{ width: `${0.9 * sizes.width}px`, minHeight: `${0.15 * sizes.height}px` }}
+              aria-pressed={card.index === v.selectedGameType}
+              onClick={() => state.selectGameType(card.index)}
+            >
+              <span class="score-type-lines" style={{ fontSize: textPx(0.45 * r) }}>
+                {card.lines.map((line) => (
+                  <span key={line}>{line}</span>
+                ))}
+              </span>
+              <GameTypeCard baseSize={0.4 * r} scoreRate={card.rate} />
+            </button>
+          ))}
+        </div>
+        <div class="score-chips" style={{ marginTop: `${0.5 * r}px` }}>
+          {state.getLevelBlocks(v.selectedGameType).map((level) => (
+            <button
+              type="button"
+              key={level}
+              class={level === v.selectedLevelForScoreDisplay ? 'score-chip score-chip-selected touch-target' : 'score-chip touch-target'}
+              style={{ fontSize: textPx(0.4 * r) }}
+              aria-pressed={level === v.selectedLevelForScoreDisplay}
+              data-level={level}
+              onClick={() => state.selectLevel(level)}
+            >
+              {scoreTexts.chip(level)}
+            </button>
+          ))}
+        </div>
+        <div class="score-area">
+          {area.kind === 'noLevel' && (
+            <p class="score-message" style={{ fontSize: textPx(0.7 * r), marginTop: `${0.05 * sizes.height}px` }}>
+              {scoreTexts.noLevel}
             </p>
-            <ul class="score-rows" style={{ paddingBottom: `${80 + bottomInset}px` }}>
-              {area.rows.map((row) => (
-                <ScoreRowView key={row.game} row={row} sizes={sizes} />
-              ))}
-            </ul>
-          </>
-        )}
+          )}
+          {area.kind === 'notPlayed' && (
+            <p class="score-message" style={{ fontSize: textPx(0.7 * r), marginTop: `${0.05 * sizes.height}px` }}>
+              {scoreTexts.selectedLevel}
+              <b class="score-message-level" style={{ color: argb(scoreColors.levelNumber) }}>
+                {area.level}
+              </b>
+              {scoreTexts.notPlayed}
+            </p>
+          )}
+          {area.kind === 'rows' && (
+            <>
+              <p class="score-level-line" style={{ fontSize: textPx(0.4 * r) }}>
+                {scoreTexts.selectedLevel + area.level}
+              </p>
+              <ul class="score-rows">
+                {area.rows.map((row) => (
+                  <ScoreRowView key={row.game} row={row} sizes={sizes} />
+                ))}
+              </ul>
+            </>
+          )}
+        </div>
       </div>
       <FloatingBackButton class="score-back" label={scoreTexts.back} fontSize={0.45 * r} onClick={() => state.back()} />
     </div>

@@ -221,7 +221,7 @@ describe('purchase updates', () => {
     expect(p.prefs.text('total_money')).toBe('1000');
     expect(p.prefs.data.get('consumables')).toEqual(['same']);
     // Both copies are still consumed and completed, so the store stops sending them.
-    expect(storeCalls(p)).toEqual(['consume:same', 'consume:same', 'complete:same', 'complete:same']);
+    expect(storeCalls(p).sort()).toEqual(['complete:same', 'complete:same', 'consume:same', 'consume:same']);
 
     // A new run of the app: the store delivers the same purchase again.
     const stored = Object.fromEntries(p.prefs.data);
@@ -239,12 +239,12 @@ describe('purchase updates', () => {
 
   it('holds a credit that arrives before the balance has been read', async () => {
     const p = start({ total_money: '300' });
-    const getString = p.prefs.getString.bind(p.prefs);
+    const readTogether = p.prefs.readTogether.bind(p.prefs);
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    p.prefs.getString = async (key) => {
+    p.prefs.readTogether = async (keys) => {
       await gate;
-      return getString(key);
+      return readTogether(keys);
     };
     const shop = new Shop();
     p.nav.push(shop);
@@ -280,14 +280,41 @@ describe('purchase updates', () => {
     expect(p.prefs.text('total_money')).toBe('270');
   });
 
-  it('stops handling updates once the shop is closed', async () => {
+  it('credits and completes a purchase that arrives while the shop is closed', async () => {
     const p = start();
     const shop = await open(p);
     shop.back();
     p.billing.emit([update('coin_1000', 'purchased')]);
     await settle();
-    expect(shop.coins).toBe(0);
-    expect(storeCalls(p)).toEqual([]);
+    expect(p.prefs.text('total_money')).toBe('1000');
+    expect(storeCalls(p)).toEqual(['complete:p-coin_1000']);
+    expect(shop.purchasePending).toBe(false); // the closed shop is left alone
+  });
+
+  it('credits on the disk before the store hears the purchase is done, and leaves open one the device cannot keep', async () => {
+    const p = start({ total_money: '5' });
+    p.device.isAndroid = true;
+    const order: string[] = [];
+    const change = p.prefs.change.bind(p.prefs);
+    p.prefs.change = async (keys, plan, options) => {
+      const done = await change(keys, plan, options);
+      order.push(`credit:${p.prefs.text('total_money')}:${options?.durable === true}`);
+      return done;
+    };
+    const complete = p.billing.completePurchase.bind(p.billing);
+    p.billing.completePurchase = async (u) => (order.push('complete'), complete(u));
+    const consume = p.billing.consumePurchase.bind(p.billing);
+    p.billing.consumePurchase = async (u) => (order.push('consume'), consume(u));
+    const shop = await open(p);
+    p.billing.emit([update('coin_1000', 'purchased', 'first')]);
+    await settle();
+    expect(order).toEqual(['credit:1005:true', 'consume', 'complete']);
+
+    p.prefs.failWrites = true; // the device refuses it: the credit lives in this run only
+    p.billing.emit([update('coin_0200', 'purchased', 'second')]);
+    await settle();
+    expect(shop.coins).toBe(1205);
+    expect(storeCalls(p)).toEqual(['consume:first', 'complete:first']);
   });
 });
 

@@ -2,43 +2,23 @@ import { ScreenScale } from '../data/screen_scale';
 import { progressStore } from '../data/progress_store';
 import { platform } from '../platform';
 import { debugLog, detach } from '../platform/log';
-import type {
-  BillingClient,
-  ProductDetails,
-  PurchaseDetails,
-  PurchaseFeedSubscription,
-  PurchaseParam,
-} from '../platform/billing';
+import type { BillingClient, ProductDetails, PurchaseDetails, PurchaseParam } from '../platform/billing';
 import { ScreenState } from '../platform/ui/screen';
 import { Consumables } from './consumables';
+import { isCoinPack, listenForPurchases, subscribePurchases, type PurchaseOutcome } from './purchases';
 
-// The coin shop: coin packs bought through the platform's store billing and
-// credited to "total_money" (through the progress store, once per purchase
-// identifier in whichever tab it arrives) once each purchase has been verified.
+export { coinsOfProduct, consumedByHandler, isCoinPack } from './purchases';
 
-/** Coins a delivered purchase adds to the balance. */
-export const coinsOfProduct: Readonly<Record<string, number>> = {
-  coin_0100: 100,
-  coin_0150: 150,
-  coin_0200: 200,
-  coin_0300: 300,
-  coin_1000: 1000,
-  coin_5000: 5000,
-};
+// The coin shop: coin packs bought through the platform's store billing. The
+// run's purchase delivery (purchases.ts) verifies and credits each purchase to
+// "total_money" before the store is told it is done; the shop shows the balance,
+// the packs, the waiting overlay and the record of delivered packs.
 
 /** The products the shop asks the store for ("coin_0150" is never offered). */
 export const requestedProductIds: readonly string[] = ['coin_0100', 'coin_0200', 'coin_0300', 'coin_1000', 'coin_5000'];
 
 /** Bought as a consumable with automatic consumption; every other pack goes through the other call. */
 export const autoConsumedProductId = 'coin_0100';
-
-/** Packs the update handler consumes itself on Android. */
-export const consumedByHandler: ReadonlySet<string> = new Set(['coin_0150', 'coin_0200', 'coin_0300', 'coin_1000', 'coin_5000']);
-
-export function isCoinPack(productId: string): boolean {
-  return productId in coinsOfProduct;
-}
-
 
 export const purchaseColors = {
   available: 0xff4caf50,
@@ -50,7 +30,6 @@ export const purchaseColors = {
 
 export class Shop extends ScreenState {
   storeClient!: BillingClient; // every store call goes through it
-  #subscription: PurchaseFeedSubscription | null = null; // registration for purchase updates
   notFoundIds: string[] = []; // requested ids the store does not know
   products: ProductDetails[] = []; // in the store's order
   purchases: PurchaseDetails[] = []; // delivered purchases that are not coin packs
@@ -60,9 +39,9 @@ export class Shop extends ScreenState {
   loading = true; // store information is being fetched
   productQueryError: string | null = null;
 
-  #completed = new WeakSet<PurchaseDetails>(); // updates whose completion has been asked for
   #starting: string | null = null; // the product whose purchase is starting: taps wait until the store answers
   #unsubscribe: (() => void) | undefined; // from the progress store
+  #unsubscribePurchases: (() => void) | undefined; // from the purchase delivery
 
   /** The balance as the progress store holds it; null until it has been read. */
   get coins(): number | null {
@@ -75,16 +54,14 @@ export class Shop extends ScreenState {
     // The balance shown follows the store, also when a game in another tab changes it.
     this.#unsubscribe = progressStore().subscribe(() => this.requestRedraw());
     detach(this.getTotalMoney(), 'Reading the balance');
-    this.#subscription = this.storeClient.listen(
-      (updates) => this.onPurchaseUpdates(updates),
-      () => this.#subscription?.cancel(),
-      () => {}, // errors of the feed are ignored
-    );
+    // Purchases are handled by the run's delivery; the shop shows what became of them.
+    this.#unsubscribePurchases = subscribePurchases((u, outcome) => this.onPurchase(u, outcome));
+    listenForPurchases();
     detach(this.initStoreInfo(), 'Fetching the store information');
   }
 
   override dispose(): void {
-    this.#subscription?.cancel();
+    this.#unsubscribePurchases?.();
     this.#unsubscribe?.();
   }
 
@@ -144,82 +121,35 @@ export class Shop extends ScreenState {
     debugLog('total Money is ' + value);
   }
 
-  /** A batch of updates: each handled in turn, none waiting for the one before. */
-  onPurchaseUpdates(updates: readonly PurchaseDetails[]): void {
-    for (const update of updates) detach(this.#handleUpdate(update), 'Handling purchase ' + update.purchaseID);
-  }
-
-  async #handleUpdate(u: PurchaseDetails): Promise<void> {
+  /** What became of a purchase update, handled by the run's purchase delivery. */
+  onPurchase(u: PurchaseDetails, outcome: PurchaseOutcome): void {
     // The store has settled the purchase the tap started: the buttons act again.
-    if (u.productID === this.#starting && u.status !== 'pending') this.#starting = null;
-    if (u.status === 'pending') {
+    if (u.productID === this.#starting && outcome !== 'pending') this.#starting = null;
+    if (outcome === 'pending') {
       this.showPendingUI();
       return;
     }
-    if (u.status === 'error' || u.status === 'canceled') this.handleError();
-    if (u.status === 'purchased') {
-      if (!(await this.#verify(u))) {
-        // Refused: not credited, consumed or completed. Only the overlay goes.
-        debugLog('Purchase not verified: ' + u.purchaseID + ' ' + u.productID);
-        this.handleError();
-        return;
-      }
-      detach(this.deliverProduct(u), 'Delivering purchase ' + u.purchaseID);
-    }
-    if (platform().device.isAndroid && consumedByHandler.has(u.productID)) {
-      await this.storeClient.consumePurchase(u);
-    }
-    if (u.pendingCompletePurchase && !this.#completed.has(u)) {
-      this.#completed.add(u);
-      await this.storeClient.completePurchase(u);
-    }
-  }
-
-  async #verify(u: PurchaseDetails): Promise<boolean> {
-    try {
-      return await platform().purchaseVerifier.verify(u);
-    } catch (e) {
-      debugLog('Purchase verification failed: ' + (e instanceof Error ? e.message : String(e)));
-      return false;
-    }
-  }
-
-  /** Credits a verified purchase once per purchase identifier (the store keeps the list) and records it. */
-  async deliverProduct(u: PurchaseDetails): Promise<void> {
-    debugLog('at deliverProduct sub ' + u.purchaseID + ' ' + u.productID);
-    const fresh = await progressStore().creditPurchase(u.purchaseID, coinsOfProduct[u.productID] ?? 0);
-    if (!fresh) {
-      debugLog('Purchase already credited: ' + u.purchaseID);
-      this.setState(() => {
-        this.purchasePending = false;
-      });
+    if (outcome !== 'delivered') {
+      this.handleError();
       return;
     }
-
     if (isCoinPack(u.productID)) {
-      await Consumables.save(u.purchaseID);
-      const consumables = await Consumables.load();
-      this.setState(() => {
-        this.purchasePending = false;
-        this.consumables = consumables;
-      });
-    } else {
-      this.setState(() => {
-        debugLog('Delivered ' + JSON.stringify({ productID: u.productID, purchaseID: u.purchaseID, status: u.status }));
-        this.purchases.push(u);
-        this.purchasePending = false;
-      });
-      this.#completeListed();
+      detach(
+        Consumables.load().then((consumables) =>
+          this.setState(() => {
+            this.purchasePending = false;
+            this.consumables = consumables;
+          }),
+        ),
+        'Reading the consumables',
+      );
+      return;
     }
-  }
-
-  /** Listed purchases still awaiting completion are completed, each once. */
-  #completeListed(): void {
-    for (const purchase of this.purchases) {
-      if (!purchase.pendingCompletePurchase || this.#completed.has(purchase)) continue;
-      this.#completed.add(purchase);
-      detach(this.storeClient.completePurchase(purchase), 'Completing purchase ' + purchase.purchaseID);
-    }
+    this.setState(() => {
+      debugLog('Delivered ' + JSON.stringify({ productID: u.productID, purchaseID: u.purchaseID, status: u.status }));
+      if (!this.purchases.some((p) => p.purchaseID === u.purchaseID)) this.purchases.push(u);
+      this.purchasePending = false;
+    });
   }
 
   showPendingUI(): void {

@@ -118,7 +118,7 @@ function ProductCard({ state, s }: { state: Shop; s: number }) {
             ) : (
               <button
                 type="button"
-                class="purchase-price"
+                class="purchase-price touch-target"
                 style={{ color: argb(purchaseColors.priceText), background: argb(purchaseColors.priceButton) }}
                 aria-label={`${product.title}, ${product.price}`}
                 onClick={() => state.buy(product)}

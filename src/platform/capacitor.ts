@@ -22,7 +22,6 @@ import { createWebLog } from './log/web';
 import { readNativeSettings } from './native_settings';
 import { createCapacitorPrefs } from './prefs/capacitor';
 import { createWebChangeFeed } from './changes/web';
-import { createWebLocks } from './locks/web';
 import { CryptoRandom } from './random/web';
 import { CapacitorStoreReview } from './review/capacitor';
 import { WebTimers } from './timers/web';
@@ -79,9 +78,7 @@ export function createCapacitorPlatform(): Platform {
     }),
     device: new CapacitorDevice(isAndroid, ScreenOrientation, App, debug),
     display: new WebDisplay(),
-    // One web view in one process: the browser's locks and change feed serve as
-    // they are (the lock queue is then only this page's).
-    locks: createWebLocks(),
+    // One web view in one process: the change feed only ever hears the page being shown again.
     changes: createWebChangeFeed(),
     log,
     nav,

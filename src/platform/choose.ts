@@ -13,12 +13,12 @@ export function isNativeShell(win: unknown): boolean {
 
 /**
  * The platform of this run: the phone apps' native one inside the Android and
- * iOS shells, the web one in a browser. The native one is loaded only on a phone,
- * so the web build's first screen does not carry the native plugins.
+ * iOS shells, the web one in a browser. The native one is part of the phone
+ * build only (the web build carries no plugin), and loaded only on a phone.
  */
 export async function createPlatform(): Promise<Platform> {
-  if (isNativeShell(globalThis)) {
-    const { createCapacitorPlatform } = await import('./capacitor');
+  if (import.meta.env.MODE === 'capacitor' && isNativeShell(globalThis)) {
+    const { createCapacitorPlatform } = await import('virtual:phone-platform');
     return createCapacitorPlatform();
   }
   return createWebPlatform();

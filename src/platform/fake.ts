@@ -5,11 +5,10 @@ import { FakeAssetBundle } from './assets/fake';
 import type { AssetBundle } from './assets';
 import { FakeAudio } from './audio/fake';
 import { FakeBillingClient, FakePurchaseVerifier } from './billing/fake';
-import { FakeChangeHub } from './changes/fake';
+import { FakeChangeHub, type FakeChangeFeed } from './changes/fake';
 import { FakeConsent } from './consent/fake';
 import { FakeDevice } from './device/fake';
 import { FakeDisplay } from './display/fake';
-import { FakeLocks } from './locks/fake';
 import { MemoryLog } from './log/memory';
 import { FakePreferenceStore } from './prefs/fake';
 import { SeededRandom } from './random/fake';
@@ -31,7 +30,7 @@ export interface FakePlatform extends Platform {
   device: FakeDevice;
   display: FakeDisplay;
   log: MemoryLog;
-  locks: FakeLocks;
+  changes: FakeChangeFeed;
 }
 
 export interface FakePlatformOptions {
@@ -57,7 +56,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     display: new FakeDisplay(),
     log: new MemoryLog(),
     nav: new Navigator(),
-    locks: new FakeLocks(),
     changes: new FakeChangeHub().tab(), // a tab alone: no other tab hears it
   };
 }

@@ -7,7 +7,6 @@ import type { ConsentService } from './consent';
 import { setDebugLog, type DebugLog } from './log';
 import type { DeviceService } from './device';
 import type { DisplayService } from './display';
-import type { LockService } from './locks';
 import type { PreferenceStore } from './prefs';
 import type { RandomSource } from './random';
 import type { StoreReview } from './review';
@@ -30,7 +29,6 @@ export interface Platform {
   display: DisplayService;
   log: DebugLog;
   nav: Navigator;
-  locks: LockService;
   changes: ChangeFeed;
 }
 

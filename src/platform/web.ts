@@ -6,9 +6,8 @@ import { createWebChangeFeed } from './changes/web';
 import { WebConsent } from './consent/web';
 import { WebDevice } from './device/web';
 import { WebDisplay } from './display/web';
-import { createWebLocks } from './locks/web';
 import { createWebLog } from './log/web';
-import { WebPreferenceStore } from './prefs/web';
+import { createWebPrefs } from './prefs/web';
 import { CryptoRandom } from './random/web';
 import { WebStoreReview } from './review/web';
 import { WebTimers } from './timers/web';
@@ -41,6 +40,7 @@ export async function preloadWebServices(): Promise<void> {
 export function createWebPlatform(): Platform {
   const options = readWebOptions(location.search);
   const log = createWebLog();
+  const debug = (line: string) => log.debug(line);
   // The ads, the store and the sounds are not needed by the first screen: fetched
   // on first use, or once the first screen is idle (preloadWebServices).
   const loadStore = once(async () =>
@@ -56,7 +56,15 @@ export function createWebPlatform(): Platform {
     await Promise.all([loadStore(), loadAudio(), loadAds()]);
   };
   return {
-    prefs: new WebPreferenceStore(undefined, (line) => log.debug(line)),
+    // The localStorage store is for browsers whose IndexedDB cannot be used, the
+    // move for a first start after an earlier build: each fetched only then.
+    prefs: createWebPrefs(
+      {
+        fallback: async (storage) => (await import('./prefs/local_storage')).createLocalStorageStore(storage, debug),
+        migrate: async (db, legacy) => (await import('./prefs/migrate')).moveFromLocalStorage(db, legacy, debug),
+      },
+      debug,
+    ),
     assets: new WebAssetBundle(),
     timers: new WebTimers(),
     random: new CryptoRandom(),
@@ -70,7 +78,6 @@ export function createWebPlatform(): Platform {
     display: new WebDisplay(),
     log,
     nav: new Navigator(),
-    locks: createWebLocks(),
     changes: createWebChangeFeed(),
   };
 }

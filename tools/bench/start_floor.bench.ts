@@ -26,14 +26,18 @@ const START_GOAL = 1.5; // first start → Play, as a multiple of the floor
 const FIRST_SCREEN_JS_GOAL = 30 * 1024; // bytes, gzip
 
 // The floor: both files fetched in parallel and parsed; the time is kept when both are done.
+// Its script is a file of its own, as the site's policy allows no inline script; the
+// page names the content files at once, as the game's does, so they do not wait for it.
 const FLOOR_PAGE = `<!doctype html>
 <meta charset="utf-8">
-<script type="module">
+${CONTENT_FILES.map((p) => `<link rel="preload" href="${p}" as="fetch" crossorigin>`).join('\n')}
+<script type="module" src="floor.js"></script>
+`;
+const FLOOR_SCRIPT = `
 const texts = await Promise.all(${JSON.stringify(CONTENT_FILES)}.map((p) => fetch(p).then((r) => r.text())));
 for (const t of texts) JSON.parse(t);
 window.__readyAt = performance.now();
 document.body.append('ready');
-</script>
 `;
 
 // On the game's pages: the moment the Play button first shows, on the page's own clock.
@@ -149,6 +153,7 @@ export async function measure() {
   const outDir = join(tmpdir(), 'quillora-bench-start-floor');
   await productionBuild(root, outDir);
   writeFileSync(join(outDir, 'floor.html'), FLOOR_PAGE);
+  writeFileSync(join(outDir, 'floor.js'), FLOOR_SCRIPT);
   const server: Server = createStaticServer({ root: outDir });
   await new Promise<void>((resolve) => server.listen(PORT, 'localhost', resolve));
   const base = `http://localhost:${PORT}/`;

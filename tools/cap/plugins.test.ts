@@ -1,40 +1,54 @@
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { runCap } from './cap.mjs';
+import { describe, expect, it } from 'vitest';
+import { needsInstall } from './cap.mjs';
 import { isRecentEnough } from './node22.mjs';
-import { androidPlugins, androidPluginsFile, capacitorPlugins, iosPlugins } from './plugins.mjs';
+import {
+  androidDependencies,
+  androidProjects,
+  capacitorPlugins,
+  iosPackages,
+  lockedVersions,
+  PACKAGES_DIR,
+} from './plugins.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
-// The Android list is generated (and git-ignored): `cap update` writes it again
-// from node_modules, offline and in well under a second.
+// The committed native projects against the phone apps' package, from their
+// files: `cap sync` writes these files, and .ci/run checks that it writes them
+// as they are committed.
 describe('native projects', () => {
-  beforeAll(() => {
-    // On a fresh checkout the native projects' generated web folders are
-    // missing, and without them the update would first copy a web build.
-    for (const web of [join(dirname(androidPluginsFile), 'public'), 'ios/App/App/public']) {
-      mkdirSync(join(root, web), { recursive: true });
-    }
-    expect(runCap(['update'], { stdio: 'pipe' })).toBe(0);
-  }, 120_000);
+  const plugins = capacitorPlugins(root);
 
-  it('register every Capacitor plugin the game depends on', () => {
-    const expected = capacitorPlugins(root);
-    expect(expected).toEqual(
-      expect.arrayContaining([
-        '@capacitor-community/admob',
-        '@capacitor-community/in-app-review',
-        '@capacitor/app',
-        '@capacitor/app-launcher',
-        '@capacitor/preferences',
-        '@capacitor/screen-orientation',
-        'capacitor-plugin-cdv-purchase',
-      ]),
-    );
-    expect(androidPlugins(root)).toEqual(expected);
-    expect(iosPlugins(root)).toEqual(expected);
+  it('the phone apps depend on the game’s plugins', () => {
+    expect(plugins).toEqual([
+      '@capacitor-community/admob',
+      '@capacitor-community/in-app-review',
+      '@capacitor/app',
+      '@capacitor/app-launcher',
+      '@capacitor/preferences',
+      '@capacitor/screen-orientation',
+      'capacitor-plugin-cdv-purchase',
+    ]);
+  });
+
+  it('Android includes and builds with every plugin, from the phone apps’ packages', () => {
+    const { ':capacitor-android': runtime, ...projects } = androidProjects(root);
+    expect(runtime).toBe(`../${PACKAGES_DIR}/@capacitor/android/capacitor`);
+    expect(Object.values(projects).sort()).toEqual(plugins.map((p) => `../${PACKAGES_DIR}/${p}/android`).sort());
+    expect(androidDependencies(root)).toEqual(Object.keys(projects).sort());
+  });
+
+  it('iOS takes every plugin from the phone apps’ packages, and the Capacitor version they hold', () => {
+    const ios = iosPackages(root);
+    expect(ios.paths).toEqual(plugins.map((p) => `../../../${PACKAGES_DIR}/${p}`).sort());
+    expect(ios.capacitor).toBe(lockedVersions(root)['@capacitor/ios']);
+  });
+
+  it('every Capacitor package is of major version 8', () => {
+    const locked = lockedVersions(root);
+    const capacitor = Object.keys(locked).filter((name) => /^@capacitor(-community)?\//.test(name));
+    expect(capacitor).toEqual(expect.arrayContaining(['@capacitor/cli', '@capacitor/core', ...plugins.filter((p) => p.startsWith('@'))]));
+    expect(capacitor.filter((name) => !locked[name]!.startsWith('8.'))).toEqual([]);
   });
 });
 
@@ -47,5 +61,9 @@ describe('Node for the Capacitor command line', () => {
     ['', false],
   ])('%s is new enough: %s', (version, ok) => {
     expect(isRecentEnough(version)).toBe(ok);
+  });
+
+  it('the phone apps’ package is installed again only when missing or older than its lock file', () => {
+    expect(needsInstall(fileURLToPath(new URL('./no-such-folder', import.meta.url)))).toBe(true);
   });
 });

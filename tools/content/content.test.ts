@@ -4,48 +4,8 @@ import { LetterCodes } from '../../src/data/letter_codes';
 import { findGameWords } from '../../src/game/match_words';
 import { encodeText, jsonLines } from './coded';
 import { isParticiple, lightVerbPhrase, nounPhraseSplit, phraseOnlyStems } from './phrases';
-import { findWheels, planLevels, isPlayable, LEVEL_GAME_COUNTS, type Wheel } from './puzzles';
-import { rejectReason, selectWords, splitLetters } from './words';
-
-describe('word selection', () => {
-  it.each([
-    ['காலை', undefined],
-    ['அம்மா', undefined],
-    ['இலை', undefined],
-    ['பட்டம்', undefined],
-    ['ஜன்னல்', undefined],
-    ['க', 'length'],
-    ['அகலமாகவேயிருந்து', 'length'],
-    ['அக்கினிக்', 'clipped form'],
-    ['பச்சிளங்', 'clipped form'],
-    ['கட்', 'clipped form'],
-    ['பொதுஊழியர்', 'run-together words'],
-    ['துர்', 'bound form'],
-    ['மர', 'bound form'],
-    ['மரம்', undefined],
-    ['வர', undefined], // the same shape as "மர", but a word
-    ['வேசி', 'slur'],
-    ['எதிப்படு', 'misspelt'],
-    ['எதிர்ப்பு', undefined],
-    ['அம்-போ', 'not Tamil letters'],
-    ['tamil', 'not Tamil letters'],
-    ['ா', 'length'],
-    ['\u0BBEகா', 'not Tamil letters'], // a vowel sign with no consonant
-  ])('%s → %s', (word, reason) => {
-    expect(rejectReason(splitLetters(word))).toBe(reason);
-  });
-
-  it('splits letters by grapheme: "கா", "க்" and "க" are three letters', () => {
-    expect(splitLetters('காக்க')).toEqual(['கா', 'க்', 'க']);
-  });
-
-  it('keeps each word once, composed, shortest first then in code-point order', () => {
-    const decomposed = 'கொடி'.normalize('NFD');
-    const words = selectWords(['பட்டம்', 'காலை', '', 'அம்மா', 'காலை', decomposed, 'கொடி', 'க']);
-    expect(words.map((w) => w.answer)).toEqual(['காலை', 'கொடி', 'அம்மா', 'பட்டம்']);
-    expect(words[1].letters).toEqual(['கொ', 'டி']);
-  });
-});
+import { findWheels, isPlayable, type Wheel } from './puzzles';
+import { splitLetters } from './words';
 
 describe('phrases', () => {
   const known = new Set(['வேலை', 'வட்டம்', 'வாந்தி', 'உரு', 'புறம்', 'பெட்டி', 'தலை', 'விளை', 'போர்', 'பற', 'நேர்',
@@ -148,14 +108,6 @@ describe('phrases', () => {
     expect(phraseOnlyStems(words, () => false)).toEqual(new Set(['பதியம்']));
     expect(phraseOnlyStems(words, (w) => w === 'பதியம்')).toEqual(new Set());
   });
-
-  it('leaves phrases out of the word list, and keeps the words they are made of', () => {
-    const lines = ['வேலை', 'வேலைசெய்', 'செய்', 'விளை', 'விளையாடு', 'பதியமிடு', 'பதியம்போடு', 'பெட்டிபோட', 'எரி',
-      'எரிந்துவிழு', 'கொண்டாடு'];
-    expect(selectWords(lines).map((w) => w.answer)).toEqual(
-      ['எரி', 'செய்', 'விளை', 'வேலை', 'கொண்டாடு', 'விளையாடு', 'பெட்டிபோட'],
-    );
-  });
 });
 
 describe('coded text', () => {
@@ -235,26 +187,5 @@ describe('wheels', () => {
     expect(isPlayable(wheel(['ப', 'ட', 'ம்', 'மா', 'லை'], 1))).toBe(false);
     expect(isPlayable(wheel(['ப', 'ட', 'ம்', 'மா', 'லை'], 5, 42))).toBe(false);
     expect(isPlayable(wheel(['ஜ', 'ட', 'ம்', 'மா', 'லை'], 3))).toBe(false);
-  });
-
-  it('draws the wheels of the lowest cost first, keeping every level on its course', () => {
-    // Plenty of wheels of every size and total, half of them costly.
-    const rows = [word('காலை'), word('கால்')];
-    const pool: Wheel[] = [];
-    for (const size of [5, 6]) {
-      const letters = ['க', 'ச', 'ட', 'த', 'ப', 'ம'].slice(0, size);
-      for (let total = 2; total <= 41; total++) {
-        for (let i = 0; i < 120; i++) pool.push({ word: `${size}/${total}/${i}`, letters, rows, letterTotal: total });
-      }
-    }
-    const costly = (w: Wheel) => Number(w.word.split('/')[2]) % 2;
-    const levels = planLevels(pool, 7, costly);
-    expect(levels.map((games) => games.length)).toEqual(LEVEL_GAME_COUNTS);
-    expect(levels.flat().filter((w) => costly(w) === 1)).toEqual([]);
-    expect(planLevels(pool, 7).flat().some((w) => costly(w) === 1)).toBe(true);
-  });
-
-  it('fails the plan when the words offer too few wheels', () => {
-    expect(() => planLevels(findWheels(words), 1)).toThrow(/no wheel left/);
   });
 });

@@ -133,19 +133,30 @@ const PARTICIPLE_ENDINGS: readonly (readonly [string, readonly string[]])[] = [
 const IRREGULAR_PARTICIPLES = new Set(['செத்து', 'போய்', 'வந்து', 'தந்து', 'கண்டு', 'சென்று', 'நின்று', 'கொண்டு']);
 
 /**
- * Whether a text is the verbal participle of a known verb of two letters or more
- * ("எரிந்து", "அழுது", "தூக்கி"), or one of the few irregular ones ("செத்து").
+ * The known verb of two letters or more whose verbal participle a text is
+ * ("எரி" of "எரிந்து", "அழு" of "அழுது", "தூக்கு" of "தூக்கி"), the participle
+ * itself for one of the few irregular ones ("செத்து"), or undefined.
  */
-export function isParticiple(stem: string, isWord: IsWord): boolean {
-  if (IRREGULAR_PARTICIPLES.has(stem)) return true;
-  return PARTICIPLE_ENDINGS.some(([ending, roots]) => {
-    if (!stem.endsWith(ending)) return false;
+export function participleRoot(stem: string, isWord: IsWord): string | undefined {
+  if (IRREGULAR_PARTICIPLES.has(stem)) return stem;
+  for (const [ending, roots] of PARTICIPLE_ENDINGS) {
+    if (!stem.endsWith(ending)) continue;
     const base = stem.slice(0, stem.length - ending.length);
-    return roots.some((end) => {
+    for (const end of roots) {
       const root = base + end;
-      return splitLetters(root).length >= 2 && isWord(root);
-    });
-  });
+      // A participle is no verb of its own: "செய்தி" is not one of "செய்து".
+      if (ending === '\u0BBF' && STRONG_PARTICIPLE.test(root)) continue;
+      if (splitLetters(root).length >= 2 && isWord(root)) return root;
+    }
+  }
+  return undefined;
+}
+
+const STRONG_PARTICIPLE = /(?:ந்து|த்து|ய்து)$/;
+
+/** Whether a text is the verbal participle of a known verb (see participleRoot). */
+export function isParticiple(stem: string, isWord: IsWord): boolean {
+  return participleRoot(stem, isWord) !== undefined;
 }
 
 function endsLikeParticiple(text: string): boolean {
@@ -246,6 +257,18 @@ export function nounPhraseSplit(word: string, isListed: IsWord): [string, string
       if (splitLetters(stem).length >= 2 && isListed(stem)) return [stem, second];
     }
   }
+  return phraseSplit(word, isListed);
+}
+
+/**
+ * The two words a word is when it is a phrase run together, not a compound: a noun
+ * in -ம் whose ம் took the next word's vowel ("மனமுடைய"), or a noun with a case
+ * ending before a word ("வாயைக்கட்டு"). A dictionary lists compounds of two plain
+ * words as words of their own ("சனிக்கிழமை", "கண்காட்சி"), so only these count for a headword.
+ */
+export function phraseSplit(word: string, isListed: IsWord): [string, string] | undefined {
+  if (ORDINARY_JOINED.has(word)) return undefined;
+  const letters = splitLetters(word);
   return mergedSplit(letters, isListed) ?? caseSplit(letters, isListed);
 }
 

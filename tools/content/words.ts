@@ -1,6 +1,12 @@
-// The word list of the game, taken from a Tamil dictionary dump (one word a line).
+// The word list of the game (what the board accepts and what makes the rows):
+// the frequent forms of the corpus that a dictionary has as words.
+import { headwordInflectionOf, inflectionOf, type Form, type FormKind } from './inflection';
 import { splitLetters } from './letters';
+import { isNameOnly, NAMES_TOO } from './names';
 import { lightVerbPhrase, phraseOnlyStems } from './phrases';
+import { SHORT_PIECES } from './short_words';
+import { cleanWord, mendLegacyAu } from './spelling';
+import type { Sources } from './sources';
 
 export { splitLetters };
 
@@ -20,7 +26,15 @@ const BOUND_FORMS = new Set([
 ]);
 
 // Slurs: a word of the list that fits the wheel becomes a row the player must type.
-const SLURS = new Set(['தேவடியாள்', 'வேசி', 'பொட்டை', 'பேடி', 'அலி']);
+const SLURS = new Set(['தேவடியாள்', 'வேசி', 'தாசி', 'பொட்டை', 'பேடி', 'அலி', 'பார்ப்பான்']);
+
+// Words no family game should ask for: body waste and the like, nakedness and
+// violence, and the names of castes.
+export const UNFIT = new Set([
+  'மலம்', 'மூத்திரம்', 'குசு', 'விந்து', 'சிறுநீர்', 'மலக்குடல்', 'மாதவிடாய்', 'நிர்வாணம்', 'மார்பகம்',
+  'அம்மணம்', 'பலாத்காரம்', 'கற்பழிப்பு', 'பிராமணன்', 'ஐயங்கார்', 'அய்யங்கார்', 'தீட்சிதர்', 'நம்பூதிரி',
+  'சூத்திரன்', 'பாப்பாத்தி', 'நாயக்கன்', 'மரைக்காயர்', 'அந்தணன்', 'யோனி',
+]);
 
 // The dictionary's own misspellings: "எதிர்ப்…" with its ர் lost.
 const MISSPELT = /^எதிப்/;
@@ -35,37 +49,141 @@ export interface GameWord {
   letters: string[]; // its letters in order
 }
 
-/** Why a dictionary word is left out of the game, or undefined when it is kept. */
+/** Why a word is left out by its letters alone, or undefined when it may be kept. */
 export function rejectReason(letters: readonly string[]): string | undefined {
   if (letters.length < MIN_LETTERS || letters.length > MAX_LETTERS) return 'length';
   if (!letters.every((l) => TAMIL_LETTER.test(l))) return 'not Tamil letters';
+  const word = letters.join('');
   if (CLIPPED_ENDINGS.has(letters[letters.length - 1])) return 'clipped form';
-  if (BOUND_FORMS.has(letters.join(''))) return 'bound form';
-  if (SLURS.has(letters.join(''))) return 'slur';
-  if (MISSPELT.test(letters.join(''))) return 'misspelt';
+  if (BOUND_FORMS.has(word)) return 'bound form';
+  if (SLURS.has(word)) return 'slur';
+  if (UNFIT.has(word)) return 'unfit';
+  if (MISSPELT.test(word)) return 'misspelt';
   // A vowel letter inside a word marks two words run together ("பொதுஊழியர்").
   if (letters.slice(1).some((l) => INDEPENDENT_VOWEL.test(l))) return 'run-together words';
   return undefined;
 }
 
-/**
- * The game's words from the dictionary's lines: kept words once each, shortest
- * first and then in code-point order, so every game lists its short rows first.
- * Phrases of a word and a light verb are left out ("வேலைசெய்"); the word before
- * the light verb may be any word of the dictionary, of any length.
- */
-export function selectWords(lines: readonly string[]): GameWord[] {
-  const dictionary = new Set(lines.map((line) => line.trim().normalize('NFC')).filter((w) => w !== ''));
-  const inDictionary = (w: string) => dictionary.has(w);
-  const phraseStems = phraseOnlyStems(dictionary, inDictionary);
-  const isStem = (w: string) => dictionary.has(w) || phraseStems.has(w);
-  const words: GameWord[] = [];
-  for (const answer of dictionary) {
-    const letters = splitLetters(answer);
-    if (rejectReason(letters) !== undefined) continue;
-    if (lightVerbPhrase(answer, isStem) === undefined) words.push({ answer, letters });
-  }
-  return words.sort(
-    (a, b) => a.letters.length - b.letters.length || (a.answer < b.answer ? -1 : a.answer > b.answer ? 1 : 0),
-  );
+/** The sources as sets of cleaned words, and each corpus form's rank. */
+export interface Lexicon {
+  ranks: ReadonlyMap<string, number>; // corpus form → rank, 1 the most frequent
+  headwords: ReadonlySet<string>; // the TamilVU dictionary's one-word headwords
+  aspell: ReadonlySet<string>; // the words of aspell-ta
+  names: ReadonlySet<string>; // the one-word personal names
 }
+
+/**
+ * The sources cleaned: composed, joiners removed, the old ெள mended, phrases with
+ * a space or hyphen left out. A corpus form written in two ways counts once, with
+ * both counts; the ranks follow the counts.
+ */
+export function makeLexicon(sources: Sources): Lexicon {
+  const oneWord = (list: readonly string[]) => list.map(cleanWord).filter((w) => w !== '' && !/[ -]/.test(w));
+  const headwordsRaw = new Set(oneWord(sources.headwords));
+  const aspellRaw = oneWord(sources.aspell);
+  const corpusRaw = sources.frequencies.map((f) => cleanWord(f.word));
+  const known = new Set([...headwordsRaw, ...aspellRaw, ...corpusRaw]);
+  const mend = (w: string) => mendLegacyAu(w, (m) => known.has(m), (m) => headwordsRaw.has(m));
+
+  const counts = new Map<string, number>();
+  sources.frequencies.forEach((f, i) => {
+    const word = mend(corpusRaw[i]);
+    if (word !== '' && !/[ -,]/.test(word)) counts.set(word, (counts.get(word) ?? 0) + f.count);
+  });
+  // Map keeps first-seen order, so equal counts keep the corpus's order.
+  const ranked = [...counts].sort((a, b) => b[1] - a[1]);
+  return {
+    ranks: new Map(ranked.map(([word], i) => [word, i + 1])),
+    headwords: new Set([...headwordsRaw].map(mend)),
+    aspell: new Set(aspellRaw.map(mend)),
+    names: new Set(oneWord(sources.names)),
+  };
+}
+
+export type WordReason = string; // a rejectReason, 'name', 'light-verb phrase', 'no dictionary word' or a FormKind
+
+export interface WordSelection {
+  words: GameWord[]; // shortest first, then in code-point order
+  reasons: Map<WordReason, string[]>; // corpus forms of 2 to 6 letters left out, by rule, most frequent first
+  isStem: (word: string) => boolean; // the frequent dictionary words, of any length: what the form rules strip to
+}
+
+/** Whether a word is a name and nothing else: in a name list, and not a word of aspell-ta. */
+export function isName(word: string, lexicon: Lexicon): boolean {
+  return isNameOnly(word, lexicon.names, lexicon.aspell) || NAMES_TOO.has(word);
+}
+
+// Words in a bare consonant that stand alone too, though their form in -ம் is a word ("கூடம்").
+const NOT_BOUND = new Set(['கூட', 'சின்ன', 'அந்த']);
+
+/**
+ * The joining stem of a noun in -ம், a word that ends in a consonant with no sign
+ * while its form with ம் is a word: "மன" of "மனம்", "மாவட்ட" of "மாவட்டம்",
+ * "தமிழக" of "தமிழகம்". They stand only before another word. Of two letters, the
+ * words aspell-ta has are words of their own ("வர", "பட", "பல").
+ */
+export function isBoundStem(word: string, letters: readonly string[], lexicon: Lexicon, isStem: (w: string) => boolean): boolean {
+  if (letters.length === 2 && lexicon.aspell.has(word)) return false;
+  return /[\u0B95-\u0BB9]$/.test(word) && isStem(word + 'ம்') && !NOT_BOUND.has(word);
+}
+
+// Beyond these ranks a word of two or three letters that only the dictionary has
+// is in the corpus mostly as a piece of longer words ("திரம்" of "-த்திரம்", "தகம்"
+// of "-த்தகம்"), rarely as a word. Measured: the real words beyond them are rare ones.
+export const SHORT_HEADWORD_RANKS: Readonly<Record<number, number>> = { 2: 30_000, 3: 50_000 };
+
+/** A word of two or three letters that aspell-ta lacks and that is listed as a piece or rare in the corpus. */
+export function isShortPiece(word: string, letters: readonly string[], lexicon: Lexicon): boolean {
+  const maxRank = SHORT_HEADWORD_RANKS[letters.length];
+  if (maxRank === undefined || lexicon.aspell.has(word)) return false;
+  return SHORT_PIECES.has(word) || (lexicon.ranks.get(word) ?? Infinity) > maxRank;
+}
+
+/** The form a word is by the form rules, a headword of the dictionary given the benefit of the doubt. */
+export function formOf(word: string, lexicon: Lexicon, isStem: (w: string) => boolean): Form | undefined {
+  if (!lexicon.headwords.has(word)) return inflectionOf(word, isStem);
+  return headwordInflectionOf(word, isStem, (w) => lexicon.ranks.get(w) ?? Infinity);
+}
+
+/**
+ * The game's words: the corpus forms of 2 to 6 letters among the `maxRank` most
+ * frequent that are dictionary headwords or aspell-ta words, and that no form
+ * rule marks as a form of another word; no name, no light-verb phrase, none that the
+ * letter rules leave out. Shortest first, then in code-point order, so every game
+ * lists its short rows first.
+ */
+export function selectWords(lexicon: Lexicon, maxRank = Infinity): WordSelection {
+  const isDictionary = (w: string) => lexicon.headwords.has(w) || lexicon.aspell.has(w);
+  const frequent = [...lexicon.ranks].filter(([, rank]) => rank <= maxRank).map(([w]) => w);
+  const stems = new Set(frequent.filter(isDictionary));
+  const isStem = (w: string) => stems.has(w);
+  const phraseStems = phraseOnlyStems([...lexicon.headwords, ...lexicon.aspell], isDictionary);
+  const isPhraseStem = (w: string) => isDictionary(w) || phraseStems.has(w);
+
+  const words: GameWord[] = [];
+  const reasons = new Map<WordReason, string[]>();
+  const leaveOut = (reason: WordReason, word: string) => {
+    const list = reasons.get(reason);
+    if (list) list.push(word);
+    else reasons.set(reason, [word]);
+  };
+  for (const answer of frequent) {
+    const letters = splitLetters(answer);
+    const letterReason = rejectReason(letters);
+    if (letterReason === 'length' || letterReason === 'not Tamil letters') continue;
+    const reason =
+      letterReason ??
+      (isName(answer, lexicon) ? 'name' : undefined) ??
+      (isDictionary(answer) ? undefined : 'no dictionary word') ??
+      (isBoundStem(answer, letters, lexicon, isStem) ? 'bound form' : undefined) ??
+      (isShortPiece(answer, letters, lexicon) ? 'short piece' : undefined) ??
+      formOf(answer, lexicon, isStem)?.kind ??
+      (!lexicon.headwords.has(answer) && lightVerbPhrase(answer, isPhraseStem) ? 'light-verb phrase' : undefined);
+    if (reason) leaveOut(reason, answer);
+    else words.push({ answer, letters });
+  }
+  words.sort((a, b) => a.letters.length - b.letters.length || (a.answer < b.answer ? -1 : a.answer > b.answer ? 1 : 0));
+  return { words, reasons, isStem };
+}
+
+export type { FormKind };

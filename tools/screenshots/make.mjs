@@ -1,7 +1,8 @@
 // Makes the pictures of the rules screen from the game itself: builds the app,
 // serves the build, drives it in headless Chromium and saves small JPEGs of
 // the level list, a game list, a game in play, a selected row with its marker
-// and the open hint menu. Run: npm run screenshots
+// and the open hint menu. Run: npm run screenshots, or npm run screenshots --
+// selected_for_help.jpg to remake only the pictures named.
 import { chromium } from '@playwright/test';
 import { mkdir, mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -9,12 +10,13 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import { findChromium } from '../chromium.mjs';
+import { STORE_DB, storeInPage } from '../page_store.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const imageDir = join(root, 'public', 'assets', 'img');
 const MAX_BYTES = 120 * 1024;
 const VIEWPORT = { width: 360, height: 740 };
-const STORE_PREFIX = 'CapacitorStorage.';
+const only = process.argv.slice(2); // the pictures to remake; all when none is named
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -85,11 +87,15 @@ try {
 
 /** Progress of a player part way into the game: level 1 done well, level 2 begun. */
 async function seedProgress(page) {
-  const maxima = async (level) =>
-    (await page.evaluate((key) => localStorage.getItem(key) ?? '', `${STORE_PREFIX}level${level}_game_app_score_list`))
-      .split(',')
-      .filter(Boolean)
-      .map(Number);
+  // The first start stores the maxima while Play already shows: wait for them.
+  const maxima = async (level) => {
+    for (let tries = 0; tries < 100; tries++) {
+      const text = (await page.evaluate(storeInPage, { db: STORE_DB }))[`level${level}_game_app_score_list`];
+      if (text) return text.split(',').filter(Boolean).map(Number);
+      await page.waitForTimeout(100);
+    }
+    throw new Error(`the maxima of level ${level} were not stored`);
+  };
   const level1 = await maxima(1);
   const level2 = await maxima(2);
   const list = (values) => ',0' + values.map((v) => ',' + v).join('');
@@ -107,12 +113,7 @@ async function seedProgress(page) {
     total_score: String([...scores1, ...scores2].reduce((a, b) => a + b, 0)),
     total_money: '85',
   };
-  await page.evaluate(
-    ([prefix, all]) => {
-      for (const [key, value] of Object.entries(all)) localStorage.setItem(prefix + key, value);
-    },
-    [STORE_PREFIX, entries],
-  );
+  await page.evaluate(storeInPage, { db: STORE_DB, write: entries });
 }
 
 async function chooseFromMenu(page, label) {
@@ -128,6 +129,7 @@ async function settle(page) {
 
 /** Saves the page as a JPEG below the size limit, lowering the quality as needed. */
 async function save(page, name) {
+  if (only.length > 0 && !only.includes(name)) return;
   for (let quality = 80; quality >= 30; quality -= 10) {
     const jpeg = await page.screenshot({ type: 'jpeg', quality });
     if (jpeg.length <= MAX_BYTES) {

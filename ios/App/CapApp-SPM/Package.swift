@@ -12,13 +12,13 @@ let package = Package(
     ],
     dependencies: [
         .package(url: "https://github.com/ionic-team/capacitor-swift-pm.git", exact: "8.6.2"),
-        .package(name: "CapacitorCommunityAdmob", path: "../../../node_modules/@capacitor-community/admob"),
-        .package(name: "CapacitorCommunityInAppReview", path: "../../../node_modules/@capacitor-community/in-app-review"),
-        .package(name: "CapacitorApp", path: "../../../node_modules/@capacitor/app"),
-        .package(name: "CapacitorAppLauncher", path: "../../../node_modules/@capacitor/app-launcher"),
-        .package(name: "CapacitorPreferences", path: "../../../node_modules/@capacitor/preferences"),
-        .package(name: "CapacitorScreenOrientation", path: "../../../node_modules/@capacitor/screen-orientation"),
-        .package(name: "CapacitorPluginCdvPurchase", path: "../../../node_modules/capacitor-plugin-cdv-purchase")
+        .package(name: "CapacitorCommunityAdmob", path: "../../../tools/cap/node_modules/@capacitor-community/admob"),
+        .package(name: "CapacitorCommunityInAppReview", path: "../../../tools/cap/node_modules/@capacitor-community/in-app-review"),
+        .package(name: "CapacitorApp", path: "../../../tools/cap/node_modules/@capacitor/app"),
+        .package(name: "CapacitorAppLauncher", path: "../../../tools/cap/node_modules/@capacitor/app-launcher"),
+        .package(name: "CapacitorPreferences", path: "../../../tools/cap/node_modules/@capacitor/preferences"),
+        .package(name: "CapacitorScreenOrientation", path: "../../../tools/cap/node_modules/@capacitor/screen-orientation"),
+        .package(name: "CapacitorPluginCdvPurchase", path: "../../../tools/cap/node_modules/capacitor-plugin-cdv-purchase")
     ],
     targets: [
         .target(

@@ -1,9 +1,15 @@
 import type { AssetBundle } from './index';
 
-/** Serves the given texts by path; any other path is missing. */
+/**
+ * Serves the given texts by path; any other path is missing. They are the test's
+ * own files unless it says they are the shipped ones (shipped).
+ */
 export class FakeAssetBundle implements AssetBundle {
   readonly loads: string[] = [];
-  constructor(readonly files: Record<string, string> = {}) {}
+  constructor(
+    readonly files: Record<string, string> = {},
+    readonly shipped = false,
+  ) {}
 
   async loadText(path: string): Promise<string> {
     this.loads.push(path);

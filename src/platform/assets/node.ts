@@ -4,6 +4,7 @@ import type { AssetBundle } from './index';
 
 /** Reads the real asset files from disk, for data tests and tools in Node. */
 export class NodeAssetBundle implements AssetBundle {
+  readonly shipped = true; // the checkout's own files, which its manifest was made with
   constructor(private readonly publicDir: string) {}
 
   loadText(path: string): Promise<string> {

@@ -7,6 +7,7 @@ export function encodeAssetPath(path: string): string {
 
 /** Files served beside the page under the paths the game names. */
 export class WebAssetBundle implements AssetBundle {
+  readonly shipped = true;
   constructor(private readonly base: string = import.meta.env.BASE_URL) {}
 
   url(path: string): string {

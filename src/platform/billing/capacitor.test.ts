@@ -89,22 +89,18 @@ describe('purchases on Google Play', () => {
     expect(shop.purchasePending).toBe(false);
   });
 
-  it('grants nothing for a pending payment until it is approved, even when the shop was closed meanwhile', async () => {
+  it('grants nothing for a pending payment until it is approved, and then credits it even with the shop closed', async () => {
     const { p, store } = setUp();
     const shop = await openShop(p);
     const t = store.playTransaction('coin_0200', 'tok-pending', { state: 'initiated', isPending: true });
     store.emit('initiated', t);
     await settle();
     expect(shop.purchasePending).toBe(true);
+    expect(p.prefs.data.get('total_money')).toBeUndefined();
     p.nav.pop();
     t.state = 'approved';
     t.isPending = false;
     store.emit('approved', t);
-    await settle();
-    expect(p.prefs.data.get('total_money')).toBeUndefined();
-    expect(store.finishes).toEqual([]);
-
-    await openShop(p); // the next visit gets the purchase
     await settle();
     expect(p.prefs.data.get('total_money')).toBe('200');
     expect(store.finishes).toEqual(['tok-pending']);

@@ -1,38 +1,40 @@
+import { LEGACY_PREFIX } from '../prefs/indexed_db';
 import type { ChangeFeed } from './index';
 
 const CHANNEL = 'quillora-progress';
-const STORAGE_PREFIX = 'CapacitorStorage.'; // how the preference plugin names its keys in localStorage
 
 /**
- * A BroadcastChannel between the game's tabs: one message per finished change,
- * so a tab never reads another's change half written. Without BroadcastChannel,
- * the storage event serves, one key at a time.
+ * A BroadcastChannel between the game's tabs, one message per stored change.
+ * Without BroadcastChannel, the storage events of the localStorage store serve.
+ * A tab that is shown again looks for what it may have missed while hidden.
  */
 export function createWebChangeFeed(scope: typeof globalThis = globalThis): ChangeFeed {
+  const listeners = new Set<(count: number | undefined) => void>();
+  const tell = (count: number | undefined) => {
+    for (const listener of [...listeners]) listener(count);
+  };
+  let announce: (count: number) => void = () => {}; // the storage event is sent by the browser itself
   if (typeof scope.BroadcastChannel === 'function') {
     const channel = new scope.BroadcastChannel(CHANNEL);
-    const listeners = new Set<(keys: readonly string[]) => void>();
     channel.onmessage = (event: MessageEvent) => {
-      const keys: unknown = event.data;
-      if (!Array.isArray(keys) || !keys.every((k) => typeof k === 'string')) return;
-      for (const listener of [...listeners]) listener(keys);
+      const count: unknown = event.data;
+      tell(typeof count === 'number' && Number.isSafeInteger(count) ? count : undefined);
     };
-    return {
-      announce: (keys) => channel.postMessage([...keys]),
-      subscribe: (listener) => {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-    };
+    announce = (count) => channel.postMessage(count);
+  } else {
+    scope.addEventListener?.('storage', (event: StorageEvent) => {
+      if (event.key?.startsWith(LEGACY_PREFIX)) tell(undefined); // a key of the localStorage store
+    });
   }
+  const doc = scope.document;
+  doc?.addEventListener?.('visibilitychange', () => {
+    if (doc.visibilityState === 'visible') tell(undefined);
+  });
   return {
-    announce: () => {}, // the storage event is sent by the browser itself
+    announce: (count) => announce(count),
     subscribe: (listener) => {
-      const onStorage = (event: StorageEvent) => {
-        if (event.key?.startsWith(STORAGE_PREFIX)) listener([event.key.slice(STORAGE_PREFIX.length)]);
-      };
-      scope.addEventListener?.('storage', onStorage);
-      return () => scope.removeEventListener?.('storage', onStorage);
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
   };
 }

@@ -1,21 +1,42 @@
-import type { PreferenceStore } from './index';
+import type { ChangeDone, ChangeOptions, ChangePlan, PreferenceStore, StoreHealth, StoredTexts } from './index';
+import { listText, parseTextList } from './index';
 
-/** In-memory store for tests; can be told to fail. */
+/**
+ * In-memory store for tests; can be told to fail. Two simulated tabs may share
+ * one: each change reads and writes in one step, as a transaction does.
+ */
 export class FakePreferenceStore implements PreferenceStore {
   readonly data = new Map<string, string | string[]>();
   /** Every write, in the order applied: [key, value]. */
   readonly writes: Array<[string, string | readonly string[]]> = [];
+  /** The options of every change, in order. */
+  readonly changes: Array<{ keys: readonly string[]; options: ChangeOptions }> = [];
   failWrites = false;
   failReads = false;
+  healthIs: StoreHealth = 'kept';
+  count = 0; // changes made
+  /** Holds each change before its read until the test lets it go (to set two tabs' changes side by side). */
+  holdChanges: (() => Promise<void>) | undefined;
+  /** Refuses a planned change whole, as a full device does at its commit. */
+  refuseChange: ((writes: ReadonlyMap<string, string>) => boolean) | undefined;
 
   constructor(initial: Record<string, string | string[]> = {}) {
     for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
   }
 
+  async health(): Promise<StoreHealth> {
+    return this.healthIs;
+  }
+
   async getString(key: string): Promise<string | null> {
     if (this.failReads) throw new Error('read failed');
+    return this.#text(key);
+  }
+
+  #text(key: string): string | null {
     const v = this.data.get(key);
-    return typeof v === 'string' ? v : null;
+    if (v === undefined) return null;
+    return typeof v === 'string' ? v : listText(v);
   }
 
   async setString(key: string, value: string): Promise<void> {
@@ -27,13 +48,36 @@ export class FakePreferenceStore implements PreferenceStore {
   async getStringList(key: string): Promise<string[] | null> {
     if (this.failReads) throw new Error('read failed');
     const v = this.data.get(key);
-    return Array.isArray(v) ? [...v] : null;
+    return Array.isArray(v) ? [...v] : parseTextList(v ?? null);
   }
 
   async setStringList(key: string, value: readonly string[]): Promise<void> {
     if (this.failWrites) throw new Error('write failed');
     this.data.set(key, [...value]);
     this.writes.push([key, [...value]]);
+  }
+
+  async readTogether(keys: readonly string[]): Promise<StoredTexts> {
+    if (this.failReads) throw new Error('read failed');
+    return { texts: new Map(keys.map((k) => [k, this.#text(k)])), count: this.count };
+  }
+
+  async change<T>(keys: readonly string[], plan: ChangePlan<T>, options: ChangeOptions = {}): Promise<ChangeDone<T>> {
+    this.changes.push({ keys: [...keys], options });
+    await this.holdChanges?.();
+    if (this.failReads) throw new Error('read failed');
+    const { writes, result } = plan(new Map(keys.map((k) => [k, this.#text(k)])));
+    if (this.failWrites) throw new Error('write failed');
+    if (this.refuseChange?.(writes)) throw new DOMException('the device is full', 'QuotaExceededError');
+    for (const [key, text] of writes) {
+      // A list of texts is kept as a list, as setStringList keeps it.
+      const value = parseTextList(text) ?? text;
+      this.data.set(key, value);
+      this.writes.push([key, value]);
+    }
+    const before = this.count;
+    if (writes.size > 0) this.count++;
+    return { result, before, count: this.count };
   }
 
   /** The stored text of key, for assertions. */

@@ -6,4 +6,65 @@ export interface PreferenceStore {
   /** The list of texts under key, or null when none was stored. */
   getStringList(key: string): Promise<string[] | null>;
   setStringList(key: string, value: readonly string[]): Promise<void>;
+
+  /** Reads keys as they stood at one moment, with the change count of that moment. */
+  readTogether(keys: readonly string[]): Promise<StoredTexts>;
+  /**
+   * One change of several keys: plan is given what they hold now and names the
+   * texts to write; they are all stored or none is, and no other change of this
+   * store (in any tab) comes between the read and the write. A plan that throws
+   * changes nothing. Lists of texts are seen and written as listText() makes them.
+   */
+  change<T>(keys: readonly string[], plan: ChangePlan<T>, options?: ChangeOptions): Promise<ChangeDone<T>>;
+  /** How the device keeps what is written; known once the store has been reached. */
+  health(): Promise<StoreHealth>;
+}
+
+/** The texts of some keys (null: absent) and the store's change count when they were read. */
+export interface StoredTexts {
+  texts: ReadonlyMap<string, string | null>;
+  count: number;
+}
+
+/** From what the keys hold now: what to write, and what the change gives its caller. */
+export type ChangePlan<T> = (texts: ReadonlyMap<string, string | null>) => { writes: ReadonlyMap<string, string>; result: T };
+
+export interface ChangeOptions {
+  durable?: boolean; // complete only once the change would survive the device losing power
+}
+
+/**
+ * A change made. The count grows by one with every change of the store that
+ * writes something, in whichever tab: `before` is the count the change found,
+ * `count` the one it left, so a tab whose last known count is not `before` has
+ * missed another tab's change.
+ */
+export interface ChangeDone<T> {
+  result: T;
+  before: number;
+  count: number;
+}
+
+/**
+ * kept: the device keeps what is written. readOnly: it holds earlier progress but
+ * refuses new writes, which are kept for this run only. memory: it cannot be used
+ * at all; nothing outlives the run.
+ */
+export type StoreHealth = 'kept' | 'readOnly' | 'memory';
+
+/** The text a list of texts is stored as (JSON). */
+export function listText(list: readonly string[]): string {
+  return JSON.stringify([...list]);
+}
+
+/** A stored list of texts, or null when the text is absent or not such a list. */
+export function parseTextList(text: string | null): string[] | null {
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (Array.isArray(value) && value.every((v) => typeof v === 'string')) return value;
+  } catch {
+    // not a list
+  }
+  return null;
 }

@@ -1,158 +1,186 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle } from '../fake';
+import { IDBFactory } from 'fake-indexeddb';
+import { describe, expect, it } from 'vitest';
+import { STORE_DB } from '../../../tools/page_store.mjs';
+import { InProcessLocks } from '../locks';
+import { DB_NAME, IndexedDbStore, META, VALUES, openProgressDatabase } from './indexed_db';
+import type { ChangePlan, PreferenceStore } from './index';
+import { JOURNAL_KEY } from './journal';
+import { createLocalStorageStore } from './local_storage';
+import { chooseWebStore, KEY_PREFIX, type WebPrefsEnv } from './web';
+import { moveFromLocalStorage } from './migrate';
 
-// The device store, steered by each test: its writes can be held back or made to fail.
-const device = vi.hoisted(() => ({
-  data: new Map<string, string>(),
-  applied: [] as string[],
-  broken: false, // every call fails (private window, blocked storage)
-  failKey: undefined as string | undefined, // writes of this key fail
-  hold: undefined as undefined | ((key: string) => Promise<void>),
-}));
-
-// The device store as the preference store sees it: two calls on texts.
-const backend = {
-  async get(key: string) {
-    if (device.broken) throw new Error('storage unavailable');
-    return device.data.get(key) ?? null;
-  },
-  async set(key: string, value: string) {
-    if (device.broken) throw new Error('storage unavailable');
-    await device.hold?.(key);
-    if (key === device.failKey) throw new Error('quota exceeded');
-    device.data.set(key, value);
-    if (!key.startsWith('__')) device.applied.push(`${key}=${value}`);
-  },
-};
-
-import { KEY_PREFIX, WebPreferenceStore, parseTextList } from './web';
-
-beforeEach(() => {
-  device.data.clear();
-  device.applied.length = 0;
-  device.broken = false;
-  device.failKey = undefined;
-  device.hold = undefined;
-});
-
-describe('WebPreferenceStore', () => {
-  it('applies writes in the order issued even when an earlier one is slow', async () => {
-    // The first write of "level_1" takes a while; the second must still land after it.
-    let release!: () => void;
-    device.hold = (key) =>
-      key === 'level_1' && device.applied.length === 0 ? new Promise<void>((r) => (release = r)) : Promise.resolve();
-    const store = new WebPreferenceStore(backend);
-    const first = store.setString('level_1', ',0,1');
-    const second = store.setString('level_1', ',0,1,1');
-    const third = store.setString('total_score', '40');
-    await vi.waitFor(() => expect(release).toBeDefined());
-    await settle();
-    expect(device.applied).toEqual([]);
-    release();
-    await Promise.all([first, second, third]);
-    expect(device.applied).toEqual(['level_1=,0,1', 'level_1=,0,1,1', 'total_score=40']);
-  });
-
-  it('reads see every write issued before them', async () => {
-    const store = new WebPreferenceStore(backend);
-    void store.setString('total_money', '25');
-    expect(await store.getString('total_money')).toBe('25');
-    expect(await store.getString('absent')).toBeNull();
-  });
-
-  it('a failing write rejects without stopping the writes after it, and reads back in this run', async () => {
-    device.failKey = 'total_time';
-    const store = new WebPreferenceStore(backend);
-    const failing = store.setString('total_time', '99');
-    const next = store.setString('total_score', '10');
-    await expect(failing).rejects.toThrow('quota exceeded');
-    await next;
-    expect(device.applied).toEqual(['total_score=10']);
-    expect(await store.getString('total_time')).toBe('99');
-  });
-
-  it('keeps lists of texts and tells them apart from texts', async () => {
-    const store = new WebPreferenceStore(backend);
-    await store.setStringList('consumables', ['coin_0100', 'coin_0100', 'coin_5000']);
-    await store.setString('plain', 'not a list');
-    expect(await store.getStringList('consumables')).toEqual(['coin_0100', 'coin_0100', 'coin_5000']);
-    expect(await store.getStringList('plain')).toBeNull();
-    expect(await store.getStringList('absent')).toBeNull();
-    await store.setStringList('empty', []);
-    expect(await store.getStringList('empty')).toEqual([]);
-  });
-
-  it.each([
-    // how the device store fails, what it held before, what a read of that key gives, the log line
-    ['cannot be used at all', 'broken', null, /not usable/],
-    ['refuses every write', 'readOnly', '7', /refuses writes/], // the stored progress is not hidden
-  ] as const)('when the device store %s, the game keeps running from memory', async (_case, mode, before, line) => {
-    device.data.set('total_money', '7');
-    if (mode === 'broken') device.broken = true;
-    else device.hold = () => Promise.reject(new Error('quota exceeded'));
-    const lines: string[] = [];
-    const store = new WebPreferenceStore(backend, (l) => lines.push(l));
-    expect(await store.getString('total_money')).toBe(before);
-    detachQuietly(store.setString('app_version', '1.1.1+8'));
-    detachQuietly(store.setStringList('consumables', ['coin_0150']));
-    expect(await store.getString('app_version')).toBe('1.1.1+8');
-    expect(await store.getStringList('consumables')).toEqual(['coin_0150']);
-    expect(lines.join('\n')).toMatch(line);
-  });
-});
-
-/** The app hands its writes to detach, which logs a failure; here it is dropped. */
-function detachQuietly(p: Promise<unknown>): void {
-  p.catch(() => {});
+/** localStorage as a Map, with the Storage calls the stores use. */
+function fakeStorage(entries: Record<string, string> = {}): Storage & { items: Map<string, string> } {
+  const items = new Map(Object.entries(entries));
+  return {
+    items,
+    get length() {
+      return items.size;
+    },
+    key: (i: number) => [...items.keys()][i] ?? null,
+    getItem: (k: string) => items.get(k) ?? null,
+    setItem: (k: string, v: string) => void items.set(k, v),
+    removeItem: (k: string) => void items.delete(k),
+    clear: () => items.clear(),
+  };
 }
 
-describe('parseTextList', () => {
+function env(factory: IDBFactory | undefined, storage: () => Storage, lines: string[] = []): WebPrefsEnv {
+  const log = (l: string) => lines.push(l);
+  return {
+    indexedDB: () => factory,
+    localStorage: storage,
+    fallback: async (s) => createLocalStorageStore(s, log, new InProcessLocks()),
+    migrate: (db, legacy) => moveFromLocalStorage(db, legacy, log),
+    log,
+  };
+}
+
+/** A tab: its own start of the web store over the browser's one database. */
+async function tab(factory: IDBFactory, storage = fakeStorage(), lines: string[] = []): Promise<PreferenceStore> {
+  return chooseWebStore(env(factory, () => storage, lines));
+}
+
+const addCoins =
+  (n: number): ChangePlan<number> =>
+  (texts) => {
+    const coins = Number(texts.get('total_money') ?? '0') + n;
+    return { writes: new Map([['total_money', String(coins)]]), result: coins };
+  };
+
+describe('the IndexedDB store', () => {
+  it('takes what the earlier builds kept in localStorage once, at its creation, and leaves it there', async () => {
+    const factory = new IDBFactory();
+    const storage = fakeStorage({
+      [KEY_PREFIX + 'total_money']: '35',
+      [KEY_PREFIX + 'level_1']: ',0,1',
+      [KEY_PREFIX + 'consumables']: '["p1"]',
+      [KEY_PREFIX + JOURNAL_KEY]: JSON.stringify({ writes: [['level_1', ',0,1,1'], ['total_score', '40']] }),
+      sandbox_store_open_purchases: '[]', // not the game's
+    });
+    const lines: string[] = [];
+    const first = await tab(factory, storage, lines);
+    expect(lines).toEqual(['Moved 4 stored values from localStorage']);
+    expect(await first.getString('total_money')).toBe('35');
+    expect(await first.getString('level_1')).toBe(',0,1,1'); // the half-written change made whole
+    expect(await first.getString('total_score')).toBe('40');
+    expect(await first.getStringList('consumables')).toEqual(['p1']);
+    expect(await first.getString('sandbox_store_open_purchases')).toBeNull();
+    expect(await first.getString(JOURNAL_KEY)).toBeNull();
+
+    // A later start (or another tab) does not take them again.
+    storage.setItem(KEY_PREFIX + 'total_money', '9999');
+    await first.setString('total_money', '36');
+    lines.length = 0;
+    const second = await tab(factory, storage, lines);
+    expect(await second.getString('total_money')).toBe('36');
+    expect(storage.items.get(KEY_PREFIX + 'level_1')).toBe(',0,1');
+    expect(lines).toEqual([]);
+  });
+
+  it('two tabs starting together on a new database move the values once', async () => {
+    const factory = new IDBFactory();
+    const storage = fakeStorage({ [KEY_PREFIX + 'total_money']: '35' });
+    const lines: string[] = [];
+    const [a] = await Promise.all([tab(factory, storage, lines), tab(factory, storage, lines)]);
+    expect(lines).toEqual(['Moved 1 stored values from localStorage']);
+    await a.change(['total_money'], addCoins(5));
+    expect(await (await tab(factory, storage)).getString('total_money')).toBe('40');
+  });
+
+  it('changes of two tabs at the same moment never undo each other, and each tells what it found', async () => {
+    const factory = new IDBFactory();
+    const a = await tab(factory);
+    const b = await tab(factory);
+    const changes = await Promise.all(Array.from({ length: 20 }, (_, i) => (i % 2 ? a : b).change(['total_money'], addCoins(5))));
+    expect(await a.getString('total_money')).toBe('100');
+    expect(changes.map((c) => c.result).sort((x, y) => x - y)).toEqual(Array.from({ length: 20 }, (_, i) => 5 * (i + 1)));
+    // The counts run without a gap, one per change: a tab that did not make count n + 1 learns of it.
+    expect(changes.map((c) => c.before).sort((x, y) => x - y)).toEqual(Array.from({ length: 20 }, (_, i) => i));
+    expect(changes.every((c) => c.count === c.before + 1)).toBe(true);
+    expect((await b.readTogether(['total_money'])).count).toBe(20);
+  });
+
+  it('a change whose plan throws stores nothing of it', async () => {
+    const store = await tab(new IDBFactory());
+    await store.setString('level_1', ',0,0');
+    const failing = store.change(['level_1', 'total_money'], () => {
+      throw new Error('no game 9 in level 1');
+    });
+    await expect(failing).rejects.toThrow('no game 9');
+    expect((await store.readTogether(['level_1', 'total_money'])).texts).toEqual(
+      new Map([
+        ['level_1', ',0,0'],
+        ['total_money', null],
+      ]),
+    );
+    expect((await store.readTogether([])).count).toBe(0);
+  });
+
+  it('asks for a strict commit where the change must survive a power loss', async () => {
+    const db = await openProgressDatabase(new IDBFactory(), () => {});
+    const asked: Array<string | undefined> = [];
+    const open = db.transaction.bind(db);
+    db.transaction = ((names: string[], mode: IDBTransactionMode, options?: IDBTransactionOptions) => {
+      if (mode === 'readwrite') asked.push(options?.durability);
+      return open(names, mode, options);
+    }) as typeof db.transaction;
+    const store = new IndexedDbStore(db);
+    await store.change(['total_money'], addCoins(1), { durable: true });
+    await store.change(['total_money'], addCoins(1));
+    expect(asked).toEqual(['strict', 'default']);
+    expect(db.objectStoreNames.contains(VALUES) && db.objectStoreNames.contains(META)).toBe(true);
+  });
+});
+
+describe('choosing the web store', () => {
+  it('IndexedDB where it opens', async () => {
+    const lines: string[] = [];
+    const store = await chooseWebStore(env(new IDBFactory(), () => fakeStorage(), lines));
+    expect(store).toBeInstanceOf(IndexedDbStore);
+    expect(await store.health()).toBe('kept');
+    expect(lines).toEqual([]);
+  });
+
   it.each([
-    [null, null],
-    ['["a","b"]', ['a', 'b']],
-    ['[]', []],
-    ['[1,2]', null],
-    ['{"a":1}', null],
-    [',0,1,2', null],
-    ['', null],
-  ])('%j gives %j', (text, list) => {
-    expect(parseTextList(text)).toEqual(list);
+    ['has none', () => undefined],
+    ['refuses to open it', () => ({ open: () => { throw new DOMException('denied', 'SecurityError'); } }) as unknown as IDBFactory],
+    [
+      'fails to open it',
+      () => {
+        const factory = new IDBFactory();
+        const open = factory.open.bind(factory);
+        factory.open = (name: string, version?: number) => {
+          const request = open(name, version);
+          request.addEventListener('upgradeneeded', () => request.transaction!.abort());
+          return request;
+        };
+        return factory;
+      },
+    ],
+  ])('localStorage as before where the browser %s, said in the debug log', async (_case, factory) => {
+    const lines: string[] = [];
+    const storage = fakeStorage({ [KEY_PREFIX + 'total_money']: '35' });
+    const store = await chooseWebStore(env(factory(), () => storage, lines));
+    expect(await store.getString('total_money')).toBe('35');
+    await store.change(['total_money'], addCoins(5));
+    expect(storage.items.get(KEY_PREFIX + 'total_money')).toBe('40');
+    expect(lines.join('\n')).toMatch(/IndexedDB is not usable .*localStorage/);
   });
-});
 
-describe('WebPreferenceStore beside another tab', () => {
-  it('reads what another tab stored after this tab’s own write was stored', async () => {
-    const store = new WebPreferenceStore(backend);
-    await store.setString('total_money', '20');
-    device.data.set('total_money', '1020'); // the other tab credits a coin pack
-    expect(await store.getString('total_money')).toBe('1020');
+  it('memory alone where neither can be used, which the store says', async () => {
+    const blocked = () => {
+      throw new DOMException('blocked', 'SecurityError');
+    };
+    const lines: string[] = [];
+    const store = await chooseWebStore(env(undefined, blocked, lines));
+    expect(await store.health()).toBe('memory');
+    await store.setString('total_money', '5');
+    expect(await store.getString('total_money')).toBe('5');
+    expect(lines.join('\n')).toMatch(/not usable/);
   });
-});
 
-describe('the page’s own storage', () => {
-  it('keeps each text under the key the phone apps’ Preferences plugin uses in a browser, and works from memory when blocked', async () => {
-    const items = new Map<string, string>();
-    const storage = { getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v) };
-    vi.stubGlobal('window', { localStorage: storage });
-    try {
-      items.set(`${KEY_PREFIX}total_score`, '120');
-      const store = new WebPreferenceStore();
-      expect(await store.getString('total_score')).toBe('120');
-      await store.setString('total_money', '25');
-      expect(items.get('CapacitorStorage.total_money')).toBe('25');
-
-      vi.stubGlobal('window', {
-        get localStorage(): never {
-          throw new Error('SecurityError'); // storage blocked by the browser
-        },
-      });
-      const lines: string[] = [];
-      const blocked = new WebPreferenceStore(undefined, (l) => lines.push(l));
-      await blocked.setString('total_money', '5');
-      expect(await blocked.getString('total_money')).toBe('5');
-      expect(lines.join('\n')).toMatch(/not usable/);
-    } finally {
-      vi.unstubAllGlobals();
-    }
+  it('names the database and its stores as the browser tests and tools read them', () => {
+    expect(STORE_DB).toEqual({ name: DB_NAME, values: VALUES, meta: META });
   });
 });

@@ -81,7 +81,7 @@ export function Dialog({ open, title, message, actions, onDismiss, class: extra,
         </p>
         <div class="modal-dialog-actions">
           {actions.map((action, i) => (
-            <button key={i} type="button" onClick={action.onSelect}>
+            <button key={i} type="button" class="touch-target" onClick={action.onSelect}>
               {action.label}
             </button>
           ))}

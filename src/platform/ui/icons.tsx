@@ -29,6 +29,8 @@ const paths = {
     'M3 9v6h4l5 5V4L7 9H3zm13.5 3A4.5 4.5 0 0 0 14 7.97v8.05A4.48 4.48 0 0 0 16.5 12zM14 3.23v2.06a7 7 0 0 1 0 13.42v2.06a9 9 0 0 0 0-17.54z',
   volume_off:
     'M16.5 12A4.5 4.5 0 0 0 14 7.97v2.21l2.45 2.45c.03-.2.05-.41.05-.63zm2.5 0c0 .94-.2 1.82-.54 2.64l1.51 1.51A8.8 8.8 0 0 0 21 12a9 9 0 0 0-7-8.77v2.06A7 7 0 0 1 19 12zM4.27 3L3 4.27 7.73 9H3v6h4l5 5v-6.73l4.25 4.25c-.67.52-1.42.93-2.25 1.18v2.06a9 9 0 0 0 3.69-1.81L19.73 21 21 19.73l-9-9L4.27 3zM12 4L9.91 6.09 12 8.18V4z',
+  screen_rotation:
+    'M16.48 2.52c3.27 1.55 5.61 4.72 5.97 8.48h1.5C23.44 4.84 18.29 0 12 0l-.66.03 3.81 3.81 1.33-1.32zm-6.25-.77a1.5 1.5 0 0 0-2.12 0L1.75 8.11a1.5 1.5 0 0 0 0 2.12l12.02 12.02a1.5 1.5 0 0 0 2.12 0l6.36-6.36a1.5 1.5 0 0 0 0-2.12L10.23 1.75zm4.6 19.44L2.81 9.17l6.36-6.36 12.02 12.02-6.36 6.36zm-7.31.29C4.25 19.94 1.91 16.76 1.55 13H.05C.56 19.16 5.71 24 12 24l.66-.03-3.81-3.81-1.33 1.32z',
   hourglass:
     'M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2H6zm10 14.5V20H8v-3.5l4-4 4 4zm-4-5l-4-4V4h8v3.5l-4 4z',
 } as const;
@@ -44,7 +46,13 @@ export interface IconProps {
   class?: string;
 }
 
+/**
+ * An icon of the given size in CSS pixels, and never smaller than the text it
+ * stands with (1em of its parent): screens size icons from a scale that falls
+ * as the text-size setting grows, while the text itself grows with it.
+ */
 export function Icon({ name, size = 24, color = 'currentColor', class: extra }: IconProps) {
+  const side = `max(${size}px, 1em)`;
   return (
     <svg
       class={extra ? `icon ${extra}` : 'icon'}
@@ -55,7 +63,7 @@ export function Icon({ name, size = 24, color = 'currentColor', class: extra }: 
       aria-hidden="true"
       focusable="false"
       data-icon={name}
-      style={{ display: 'inline-block', flex: 'none', verticalAlign: 'middle' }}
+      style={{ display: 'inline-block', flex: 'none', verticalAlign: 'middle', width: side, height: side }}
     >
       <path d={paths[name]} />
     </svg>

@@ -1,6 +1,6 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
-import type { ScrollToIndexController } from './scroll_controller';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { scrollEdges, type ScrollToIndexController } from './scroll_controller';
 import './indexed_list.css';
 
 // The handle is plain code (state classes use it in Node); it is also reachable from here.
@@ -16,7 +16,11 @@ export interface IndexedListProps {
   label?: string;
 }
 
-/** A vertically scrolling list whose rows carry their index (data-index) for the controller. */
+/**
+ * A vertically scrolling list whose rows carry their index (data-index) for the
+ * controller. While it holds more rows than it shows, it says so on itself with
+ * data-more-above and data-more-below, for its screen to show (a fade at that edge).
+ */
 export function IndexedList({ controller, count, renderRow, class: extra, style, label }: IndexedListProps) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -27,6 +31,25 @@ export function IndexedList({ controller, count, renderRow, class: extra, style,
       (i) => container.querySelector<HTMLElement>(`:scope > [data-index="${i}"]`) ?? undefined,
     );
   }, [controller]);
+  useEffect(() => {
+    const container = ref.current;
+    if (!container) return;
+    // Set on the element itself: a scroll changes two attributes, not the rows.
+    const mark = () => {
+      const edges = scrollEdges(container.scrollTop, container.scrollHeight, container.clientHeight);
+      container.toggleAttribute('data-more-above', edges.above);
+      container.toggleAttribute('data-more-below', edges.below);
+    };
+    mark();
+    container.addEventListener('scroll', mark, { passive: true });
+    // The rows' heights change with the font's arrival and the text size, the list's with the window.
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(mark);
+    if (ro) for (const el of [container, ...container.children]) ro.observe(el);
+    return () => {
+      container.removeEventListener('scroll', mark);
+      ro?.disconnect();
+    };
+  }, [count]);
   const rows: ComponentChildren[] = [];
   for (let i = 0; i < count; i++) {
     rows.push(

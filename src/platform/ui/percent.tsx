@@ -79,7 +79,11 @@ export interface LinearPercentProps {
   label?: string;
 }
 
-/** A bar filled from the start side to percent, with rounded ends and text in its middle. */
+/**
+ * A bar filled from the start side to percent, with rounded ends and text in its
+ * middle. It is width × lineHeight, and longer or thicker when its text needs
+ * more room (a large text size), so the text is never cut.
+ */
 export function LinearPercent({ width, lineHeight, percent, center, progressColor, backgroundColor, label }: LinearPercentProps) {
   const share = clampPercent(percent);
   const rounding = `${lineHeight / 2}px`;
@@ -92,9 +96,9 @@ export function LinearPercent({ width, lineHeight, percent, center, progressColo
       aria-valuemax={100}
       aria-valuenow={Math.round(share * 100)}
       style={{
-        position: 'relative',
-        width: `${width}px`,
-        height: `${lineHeight}px`,
+        display: 'grid',
+        minWidth: `${width}px`,
+        minHeight: `${lineHeight}px`,
         borderRadius: rounding,
         background: backgroundColor,
         overflow: 'hidden',
@@ -103,18 +107,18 @@ export function LinearPercent({ width, lineHeight, percent, center, progressColo
     >
       <div
         class="linear-percent-bar"
-        style={{ width: `${share * 100}%`, height: '100%', borderRadius: rounding, background: progressColor }}
+        style={{ gridArea: '1 / 1', width: `${share * 100}%`, borderRadius: rounding, background: progressColor }}
       />
       {center !== undefined && (
         <div
           class="linear-percent-center"
           style={{
-            position: 'absolute',
-            inset: '0',
+            gridArea: '1 / 1',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            lineHeight: 1,
+            padding: `0 ${rounding}`,
+            lineHeight: 1.4,
           }}
         >
           {center}

@@ -38,16 +38,23 @@ export function PopupMenu<T>({ label, children, entries, onSelect, buttonClass, 
   useEffect(() => {
     const node = panel.current;
     if (!node) return;
-    const onToggle = (e: Event) => {
-      if ((e as ToggleEvent).newState === 'closed') {
-        setItems(undefined);
-        if (node.contains(document.activeElement) || document.activeElement === document.body) {
-          button.current?.focus({ preventScroll: true });
-        }
-      }
+    // The entries go as the panel closes (beforetoggle comes at once; toggle a task later,
+    // when the menu may already have been opened again).
+    const onClosing = (e: Event) => {
+      if ((e as ToggleEvent).newState !== 'closed') return;
+      setItems(undefined);
+      // The focus leaves an entry before the entries go, so it never falls to the page.
+      if (node.contains(document.activeElement)) button.current?.focus({ preventScroll: true });
     };
+    const onToggle = (e: Event) => {
+      // Closed by a tap beside it: the focus comes back to the button rather than the page.
+      if ((e as ToggleEvent).newState !== 'closed' || node.matches(':popover-open')) return;
+      if (document.activeElement === document.body) button.current?.focus({ preventScroll: true });
+    };
+    node.addEventListener('beforetoggle', onClosing);
     node.addEventListener('toggle', onToggle);
     return () => {
+      node.removeEventListener('beforetoggle', onClosing);
       node.removeEventListener('toggle', onToggle);
       if (node.matches(':popover-open')) node.hidePopover();
     };

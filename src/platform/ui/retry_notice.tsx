@@ -11,7 +11,7 @@ export function RetryNotice({ message, retryLabel, onRetry }: RetryNoticeProps) 
   return (
     <div class="retry-notice" role="alert">
       <p class="retry-notice-message">{message}</p>
-      <button type="button" class="retry-notice-button" onClick={onRetry}>
+      <button type="button" class="retry-notice-button touch-target" onClick={onRetry}>
         {retryLabel}
       </button>
     </div>

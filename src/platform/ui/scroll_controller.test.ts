@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scrollTopFor, ScrollToIndexController } from './scroll_controller';
+import { scrollEdges, scrollTopFor, ScrollToIndexController } from './scroll_controller';
 
 describe('scrollTopFor', () => {
   it.each([
@@ -11,6 +11,20 @@ describe('scrollTopFor', () => {
     [100, -300, 200, 500, 0], // never above the start
   ])('container %i, row %i, scrolled %i of %i → %i', (containerTop, rowTop, current, max, expected) => {
     expect(scrollTopFor(containerTop, rowTop, current, max)).toBe(expected);
+  });
+});
+
+describe('scrollEdges', () => {
+  it.each([
+    // scrollTop, scrollHeight, clientHeight → more above, more below
+    [0, 173, 173, false, false], // everything shown
+    [0, 370, 173, false, true], // at the top of a longer list
+    [100, 370, 173, true, true], // in the middle
+    [197, 370, 173, true, false], // at the end
+    [196.5, 370, 173, true, false], // within a pixel of the end
+    [0.5, 370, 173, false, true], // within a pixel of the top
+  ])('scrolled %s of %s in a view of %s: above %s, below %s', (top, height, view, above, below) => {
+    expect(scrollEdges(top, height, view)).toEqual({ above, below });
   });
 });
 

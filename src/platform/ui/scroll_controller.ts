@@ -18,6 +18,14 @@ export function scrollTopFor(
   return Math.max(0, Math.min(maxScrollTop, target));
 }
 
+/**
+ * Whether a scrolling box holds more than it shows above and below its view.
+ * A pixel of slack: a zoomed page scrolls to fractions and may stop short of the end.
+ */
+export function scrollEdges(scrollTop: number, scrollHeight: number, clientHeight: number): { above: boolean; below: boolean } {
+  return { above: scrollTop > 1, below: scrollHeight - clientHeight - scrollTop > 1 };
+}
+
 /** Scrolls an indexed list so that a given row stands at the top of its viewport. */
 export class ScrollToIndexController {
   #mounted: Mounted | undefined;

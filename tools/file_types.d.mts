@@ -1,0 +1,3 @@
+export const CODINGS: ReadonlyArray<{ name: string; suffix: string }>;
+export function contentTypeFor(filePath: string): string;
+export function isCompressible(filePath: string): boolean;
