@@ -68,19 +68,26 @@ export const benchmarks = [
 
 // The floor: a bare page whose timer changes one number each second and whose
 // every move of a finger adds a letter to one line, each in a box of its own.
-const FLOOR_PAGE = `<!doctype html>
-<html style="touch-action:none">
+// Its style and script are files of their own, as the site's policy allows nothing inline.
+const FLOOR_FILES = {
+  'floor-frame.html': `<!doctype html>
 <meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<body style="margin:0;height:100vh;background:#333;color:#fff;font:20px sans-serif">
-<div class="board-composed" style="contain:strict;width:300px;height:40px"></div>
-<div style="contain:strict;width:60px;height:30px"><span id="t">0</span></div>
-<script>
-let n = 0;
+<link rel="stylesheet" href="floor-frame.css">
+<div class="board-composed"></div>
+<div class="tick"><span id="t">0</span></div>
+<script src="floor-frame.js"></script>
+`,
+  'floor-frame.css': `html { touch-action: none; }
+body { margin: 0; height: 100vh; background: #333; color: #fff; font: 20px sans-serif; }
+.board-composed { contain: strict; width: 300px; height: 40px; }
+.tick { contain: strict; width: 60px; height: 30px; }
+`,
+  'floor-frame.js': `let n = 0;
 setInterval(() => (document.getElementById('t').textContent = String(++n)), 1000);
 const line = document.querySelector('.board-composed');
 addEventListener('pointermove', () => (line.textContent += 'அ'));
-</script>
-`;
+`,
+};
 
 type Point = { x: number; y: number };
 type CheckKind = 'found' | 'wrong' | 'repeated';
@@ -368,7 +375,7 @@ function analyse(board: Figures, floor: Figures, session: Session): Row[] {
 export async function measure() {
   const outDir = join(tmpdir(), `quillora-bench-board-${BENCH_PORT}`);
   await productionBuild(root, outDir);
-  writeFileSync(join(outDir, 'floor-frame.html'), FLOOR_PAGE);
+  for (const [name, text] of Object.entries(FLOOR_FILES)) writeFileSync(join(outDir, name), text);
   const server: Server = createStaticServer({ root: outDir });
   await new Promise<void>((resolve) => server.listen(BENCH_PORT, 'localhost', resolve));
   const browser = await launchChromium();

@@ -21,20 +21,24 @@ const CPU_SLOWDOWN = 4;
 const WARM_GOAL = 1.5; // warm start → Play, as a multiple of the floor
 const CONTENT_FILES = ['../assets/PUZZLE_ALL.json', '../assets/ALL_WORD.JSON'];
 
-// The floor's page: both files from the worker at once, parsed; then the worker is put in place.
+// The floor's page: both files from the worker at once, parsed; then the worker is put in
+// place. Its script is a file of its own, as the site's policy allows no inline script; the
+// page names the content files at once, as the game's does, so they do not wait for it.
 const FLOOR_PAGE = `<!doctype html>
 <meta charset="utf-8">
-<script type="module">
+${CONTENT_FILES.map((p) => `<link rel="preload" href="${p}" as="fetch" crossorigin>`).join('\n')}
+<script type="module" src="floor.js"></script>
+`;
+const FLOOR_SCRIPT = `
 const texts = await Promise.all(${JSON.stringify(CONTENT_FILES)}.map((p) => fetch(p).then((r) => r.text())));
 for (const t of texts) JSON.parse(t);
 window.__readyAt = performance.now();
 document.body.append('ready');
 navigator.serviceWorker.register('sw.js');
-</script>
 `;
 
-// The floor's worker: keeps the page and both files when it is installed, answers from them.
-const FLOOR_WORKER = `const FILES = ['./', ...${JSON.stringify(CONTENT_FILES)}];
+// The floor's worker: keeps the page, its script and both files when it is installed, answers from them.
+const FLOOR_WORKER = `const FILES = ['./', 'floor.js', ...${JSON.stringify(CONTENT_FILES)}];
 self.addEventListener('install', (e) => e.waitUntil(caches.open('floor').then((c) => c.addAll(FILES))));
 self.addEventListener('activate', (e) => e.waitUntil(self.clients.claim()));
 self.addEventListener('fetch', (e) => e.respondWith(caches.match(e.request).then((r) => r ?? fetch(e.request))));
@@ -100,6 +104,7 @@ export async function measure() {
   await productionBuild(root, outDir);
   mkdirSync(join(outDir, 'floor'));
   writeFileSync(join(outDir, 'floor', 'index.html'), FLOOR_PAGE);
+  writeFileSync(join(outDir, 'floor', 'floor.js'), FLOOR_SCRIPT);
   writeFileSync(join(outDir, 'floor', 'sw.js'), FLOOR_WORKER);
   const server: Server = createStaticServer({ root: outDir });
   await new Promise<void>((resolve) => server.listen(PORT, 'localhost', resolve));
