@@ -21,6 +21,7 @@ import type { BoardLayout, BoardScreen } from './board_screen';
 import { boardTexts as T } from './texts';
 import './board.css';
 import './board_anim.css';
+import './board_stage.css';
 
 const BACKGROUND = 'assets/img/bg (25).webp';
 
