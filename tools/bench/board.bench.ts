@@ -192,7 +192,7 @@ async function layerCount(page: Page, cdp: CDPSession): Promise<number> {
   return layers.length;
 }
 
-interface Session {
+interface Played {
   games: number;
   layers: Array<{ rows: number; atRest: number; resultShown: number }>;
 }
@@ -229,14 +229,14 @@ async function traced(cdp: CDPSession, steps: () => Promise<void>): Promise<unkn
 }
 
 /** Plays games of level 1 from game 1 until enough checks and letters were made. */
-async function play(page: Page, cdp: CDPSession): Promise<Session> {
-  const session: Session = { games: 0, layers: [] };
+async function play(page: Page, cdp: CDPSession): Promise<Played> {
+  const played: Played = { games: 0, layers: [] };
   let checks = 0;
   let letters = 0;
   const ticks = () => page.evaluate(() => (window as unknown as { __benchTicks?: number }).__benchTicks ?? 0);
   // A few more than the least, since a move can bring two letters at once.
   while (
-    session.games < MAX_GAMES &&
+    played.games < MAX_GAMES &&
     (checks < MIN_CHECKS || letters < MIN_ADDING_MOVES * 1.2 || (await ticks()) < MIN_TICKS * 1.2)
   ) {
     await page.locator('.board-tile').first().waitFor();
@@ -264,13 +264,13 @@ async function play(page: Page, cdp: CDPSession): Promise<Session> {
       }
     }
     const over = page.locator('.board-game-over-card');
-    if ((await over.getAttribute('data-face')) !== 'back') throw new Error(`game ${session.games + 1}: not every row was found`);
+    if ((await over.getAttribute('data-face')) !== 'back') throw new Error(`game ${played.games + 1}: not every row was found`);
     await page.waitForTimeout(1800); // the result card's turn
-    session.layers.push({ rows: rows.length, atRest, resultShown: await layerCount(page, cdp) });
-    session.games++;
+    played.layers.push({ rows: rows.length, atRest, resultShown: await layerCount(page, cdp) });
+    played.games++;
     await page.getByRole('button', { name: 'அடுத்த ஆட்டம்' }).tap();
   }
-  return session;
+  return played;
 }
 
 const share = (ms: number) => ms / FRAME_MS;
@@ -305,7 +305,7 @@ interface Figures {
   breakdown: Record<string, number[]>; // ms by kind of work, of checks and letter-adding moves
 }
 
-/** The figures of a traced session, from the marks the page left. */
+/** The figures of a traced run, from the marks the page left. */
 function collect(events: unknown[]): Figures {
   const { events: main, marks } = mainThreadOf(events as never[], (n: string) => n.startsWith('bench '));
   const moves = inputWork(main, 'pointermove');
@@ -340,7 +340,7 @@ function collect(events: unknown[]): Figures {
   return { adding, other, checks, ticks, breakdown };
 }
 
-function analyse(board: Figures, floor: Figures, session: Session): Row[] {
+function analyse(board: Figures, floor: Figures, played: Played): Row[] {
   const { adding, other, checks, ticks, breakdown } = board;
   const group = `board (CPU ${CPU_SLOWDOWN}×, 390×844, touch, input → frame committed)`;
   const allChecks = [...checks.found, ...checks.wrong, ...checks.repeated];
@@ -356,13 +356,13 @@ function analyse(board: Figures, floor: Figures, session: Session): Row[] {
   const bare = `floor: a bare page (CPU ${CPU_SLOWDOWN}×), one text changed`;
   rows.push(...figureRows(bare, 'a move', floor.adding, GOALS.addingMove, ' moves'));
   rows.push(...figureRows(bare, 'a timer tick', floor.ticks, GOALS.tick, ' ticks'));
-  const worst = Math.max(...session.layers.flatMap((l) => [l.atRest, l.resultShown]));
+  const worst = Math.max(...played.layers.flatMap((l) => [l.atRest, l.resultShown]));
   rows.push({
     group: 'board at rest',
     name: 'composited layers, most in any game',
     ms: worst,
     ratio: worst / GOALS.layers,
-    note: `${session.layers.map((l) => `${l.rows} rows: ${l.atRest}, result ${l.resultShown}`).join('; ')}; goal ≤ ${GOALS.layers}: ${met(worst <= GOALS.layers)}`,
+    note: `${played.layers.map((l) => `${l.rows} rows: ${l.atRest}, result ${l.resultShown}`).join('; ')}; goal ≤ ${GOALS.layers}: ${met(worst <= GOALS.layers)}`,
   });
   // Where the time of a p50 check and a p50 letter-adding move goes.
   const parts = Object.entries(breakdown)
@@ -393,11 +393,11 @@ export async function measure() {
     await page.locator('.board-grid [role="list"]').waitFor({ timeout: 60_000 });
     await page.evaluate(markInputs);
     const cdp = await context.newCDPSession(page);
-    let session: Session | undefined;
-    const events = await traced(cdp, async () => void (session = await play(page, cdp)));
+    let played: Played | undefined;
+    const events = await traced(cdp, async () => void (played = await play(page, cdp)));
     if (process.env.BOARD_TRACE) writeFileSync(process.env.BOARD_TRACE, JSON.stringify({ traceEvents: events }));
     const floor = await traceFloor(await context.newPage(), `http://localhost:${BENCH_PORT}/floor-frame.html`);
-    return analyse(collect(events), collect(floor), session!);
+    return analyse(collect(events), collect(floor), played!);
   } finally {
     await browser.close();
     server.closeAllConnections();
