@@ -147,8 +147,10 @@ test.describe('on a small touch phone', () => {
 
     // The player reads the result card to the end of its turn, then goes on: the next
     // game is set up while its wheel is still turned away behind that card.
-    const turn = page.locator('.board-game-over-card > .flip-card-inner');
-    await expect.poll(() => turn.evaluate((el) => getComputedStyle(el).transform)).toMatch(/^matrix3d\(-1,/);
+    // At the end of its turn the card rests flat again, with nothing of it in 3D.
+    const card = page.locator('.board-game-over-card');
+    await expect(card).not.toHaveClass(/flip-card-turning/);
+    expect(await card.evaluate((el) => getComputedStyle(el.firstElementChild!).transform)).toBe('none');
     await page.getByRole('button', { name: 'அடுத்த ஆட்டம்' }).tap();
     const next = gameOf(1, 2).rows;
     const last = next.length - 1;

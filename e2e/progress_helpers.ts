@@ -59,6 +59,8 @@ export async function finishGame(page: Page, level: number, game: number): Promi
 export async function resultOf(page: Page): Promise<Result> {
   const result = page.locator('.board-result');
   await expect(result).toContainText('ஆட்டம் நிறைந்தது');
+  // The card is written before it turns round; its text is read as the player sees it.
+  await expect(result).toBeVisible();
   const card = (await result.innerText()).replace(/\s+/g, ' ');
   const [, coins, score] = /💰 (\d+), மதிப்பெண் (\d+),/.exec(card)!;
   const [, seconds] = /நேரம் (\d+) விநாடிகள்/.exec(card)!;

@@ -227,7 +227,6 @@ describe('failures', () => {
 
   it.each([
     ['an empty word file', WORD_FILE, '[]'],
-    ['a word file whose words no game can make', WORD_FILE, '[{"slno": "1", "answer": "x", "size_column": 1, "letters": "x|"}]'],
     ['an HTML page for the puzzle file', PUZZLE_FILE, '<!doctype html><html></html>'],
     ['a truncated puzzle file', PUZZLE_FILE, '[{"slno": "1", "lev'],
   ])('refuses %s and never shows Play', async (_, file, text) => {
@@ -236,6 +235,14 @@ describe('failures', () => {
     expect(views.page.content.contentFailed).toBe(true);
     expect(views.page.content.isReady).toBe(false);
     expect(p.prefs.writes.filter(([key]) => !key.startsWith('rate_my_app_'))).toEqual([]);
+  });
+
+  it('does not walk every game on the way to Play: a word file that no game can use is found by the board', async () => {
+    const words = '[{"slno": "1", "answer": "x", "size_column": 1, "letters": "x|"}]';
+    const p = freshFakeRun({ files: { ...contentFiles(), [WORD_FILE]: words } });
+    const views = await openMainMenu(p);
+    expect(views.page.content.contentFailed).toBe(false);
+    expect(startState.stage).toBe(Stage.ready);
   });
 
   it('a store that fails every write still reaches Play', async () => {

@@ -1,6 +1,8 @@
 // The game's content, loaded once a run: each file is read and decoded at most
 // once and every screen gets the same records. A failed load is forgotten, so
-// the next call (the player's "try again") loads afresh.
+// the next call (the player's "try again") loads afresh. That every game has
+// rows is checked where the files are made and tested, and here only for the
+// game being set up, so the start does not walk all the games.
 import { debugLog, detach } from '../platform/log';
 import { moduleVars } from '../platform/run';
 import type { PuzzleRecord, WordRecord } from './records';
@@ -31,22 +33,28 @@ export class ContentError extends Error {
   }
 }
 
-/** The words in file order and their index by letters. */
+/** The words in file order and their index by letters, built when first asked for. */
 export interface WordContent {
   words: readonly WordRecord[];
-  index: WordIndex;
+  readonly index: WordIndex;
 }
 
-/** Both files, checked together: every game has rows. */
+/** Both files. */
 export interface GameContent extends WordContent {
   puzzles: readonly PuzzleRecord[];
+}
+
+// The index is built once, by the first game set up (or the first caller), not on the way to Play.
+function withIndex<T extends { words: readonly WordRecord[] }>(content: T): T & WordContent {
+  return Object.defineProperty(content, 'index', { get: () => WordIndex.of(content.words), enumerable: true }) as T &
+    WordContent;
 }
 
 const contentVars = moduleVars(() => ({
   puzzles: null as Promise<readonly PuzzleRecord[]> | null,
   words: null as Promise<WordContent> | null,
   content: null as Promise<GameContent> | null,
-  loaded: null as GameContent | null, // once both files are in and checked
+  loaded: null as GameContent | null, // once both files are in
   loadedWords: null as WordContent | null, // once the word file is in
   loadedPuzzles: null as readonly PuzzleRecord[] | null, // once the puzzle file is in
 }));
@@ -85,32 +93,38 @@ export function loadPuzzles(): Promise<readonly PuzzleRecord[]> {
   });
 }
 
-/** Every word of the word file, in file order, with the index built as it arrives. */
+/** Every word of the word file, in file order, with its index by letters. */
 export function loadWords(): Promise<WordContent> {
   return once('words', async () => {
     const words = await unreadable(WORD_FILE, loadWordRecords);
     if (words.length === 0) throw new ContentError(WORD_FILE, 'empty', 'no words');
-    contentVars.loadedWords = { words, index: WordIndex.of(words) };
+    contentVars.loadedWords = withIndex({ words });
     return contentVars.loadedWords;
   });
 }
 
-/** Both files, refused when a game would have no rows. */
+/** Both files. */
 export function loadContent(): Promise<GameContent> {
   return once('content', async () => {
-    const [puzzles, { words, index }] = await Promise.all([loadPuzzles(), loadWords()]);
-    const rowless = puzzles.find((p) => index.gameRows(wheelLetters(p)).words.length === 0);
-    if (rowless) {
-      // Either file may be at fault: a retry reads both again.
-      contentVars.puzzles = null;
-      contentVars.words = null;
-      contentVars.loadedWords = null;
-      contentVars.loadedPuzzles = null;
-      throw new ContentError(PUZZLE_FILE, 'unplayable', `game ${rowless.game} of level ${rowless.level} has no rows`);
-    }
-    contentVars.loaded = { puzzles, words, index };
+    const [puzzles, { words }] = await Promise.all([loadPuzzles(), loadWords()]);
+    contentVars.loaded = withIndex({ puzzles, words });
     return contentVars.loaded;
   });
+}
+
+/**
+ * A game whose wheel makes no word of the word file: the two files do not
+ * belong together. Either may be at fault, so both are forgotten and the next
+ * load (the player's retry) reads them again. Answers the error to tell.
+ */
+export function refuseGame(p: PuzzleRecord): ContentError {
+  contentVars.puzzles = null;
+  contentVars.words = null;
+  contentVars.content = null;
+  contentVars.loaded = null;
+  contentVars.loadedWords = null;
+  contentVars.loadedPuzzles = null;
+  return new ContentError(PUZZLE_FILE, 'unplayable', `game ${p.game} of level ${p.level} has no rows`);
 }
 
 /** Starts both loads at once, at page load, so they run beside the app's own start. */
@@ -121,7 +135,7 @@ export function startContentLoad(): void {
   );
 }
 
-/** The content when it is loaded and checked, for screens that draw without waiting. */
+/** The content when it is loaded, for screens that draw without waiting. */
 export function loadedContent(): GameContent | null {
   return contentVars.loaded;
 }
@@ -140,9 +154,3 @@ export function levelRecords(puzzles: readonly PuzzleRecord[], level: number): P
 export function loadedWords(): WordContent | null {
   return contentVars.loadedWords;
 }
-
-/** A game's wheel letters: the non-empty parts of its answer. */
-export function wheelLetters(p: PuzzleRecord): string[] {
-  return p.answer.split('|').filter((part) => part !== '');
-}
-

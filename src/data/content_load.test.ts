@@ -1,10 +1,12 @@
 // The content module: each file read once a run, the same records for every caller, refusals and retries.
 import { describe, expect, it, vi } from 'vitest';
+import { findGameWords } from '../game/match_words';
 import { freshFakeRun, settle } from '../platform/fake';
 import { FakeAssetBundle } from '../platform/assets/fake';
-import { ContentError, loadContent, loadedContent, loadPuzzles, loadWords, startContentLoad } from './content';
+import { ContentError, loadContent, loadedContent, loadedWords, loadPuzzles, loadWords, refuseGame, startContentLoad } from './content';
 import { fingerprint } from './fingerprint';
 import { PUZZLE_FILE, WORD_FILE } from './load_records';
+import { WordIndex } from './word_index';
 
 // The manifest a shipped bundle is held to; each test says what it describes.
 const manifest = vi.hoisted(() => ({
@@ -55,7 +57,6 @@ describe('content loading', () => {
     ['the puzzle file is an HTML page', { [WORD_FILE]: WORDS, [PUZZLE_FILE]: '<!doctype html><p>Not found' }, PUZZLE_FILE, 'unreadable'],
     ['the word list is empty', { [WORD_FILE]: '[]', [PUZZLE_FILE]: PUZZLES }, WORD_FILE, 'empty'],
     ['the puzzle list is empty', { [WORD_FILE]: WORDS, [PUZZLE_FILE]: '[]' }, PUZZLE_FILE, 'empty'],
-    ['a game makes no word', { [WORD_FILE]: WORDS, [PUZZLE_FILE]: `[${puzzleJson('அ|ஆ|இ', 1)}]` }, PUZZLE_FILE, 'unplayable'],
   ])('refuses the content when %s, and a later call tries again', async (_case, files, file, fault) => {
     const assets = run(files);
     const failure = await loadContent().catch((e: unknown) => e);
@@ -67,6 +68,33 @@ describe('content loading', () => {
     const before = assets.loads.length;
     expect((await loadContent()).puzzles).toHaveLength(2);
     expect(assets.loads.length).toBeGreaterThan(before);
+  });
+
+  it('leaves the games to be checked as each is set up; a refused game has both files read again', async () => {
+    const assets = run({ [WORD_FILE]: WORDS, [PUZZLE_FILE]: `[${puzzleJson('அ|ஆ|இ', 1)}]` });
+    const content = await loadContent();
+    expect(content.puzzles).toHaveLength(1);
+    const failure = refuseGame(content.puzzles[0]!);
+    expect(failure).toBeInstanceOf(ContentError);
+    expect(failure).toMatchObject({ file: PUZZLE_FILE, fault: 'unplayable' });
+    expect([loadedContent(), loadedWords()]).toEqual([null, null]);
+    Object.assign(assets.files, { [PUZZLE_FILE]: PUZZLES });
+    expect((await loadContent()).puzzles).toHaveLength(2);
+    expect(assets.loads).toHaveLength(4);
+  });
+
+  it('builds the word index once, when a game first asks for it, not on the way to Play', async () => {
+    run();
+    const build = vi.spyOn(WordIndex, 'build');
+    try {
+      const [words, content] = await Promise.all([loadWords(), loadContent()]);
+      expect(build).not.toHaveBeenCalled();
+      expect(findGameWords(['க', 'ல்'], words.words).words.map((w) => w.answer)).toEqual(['கல்']);
+      expect(content.index).toBe(words.index);
+      expect(build).toHaveBeenCalledTimes(1);
+    } finally {
+      build.mockRestore();
+    }
   });
 
   it('a new run loads afresh', async () => {

@@ -5,6 +5,8 @@ import { Spinner } from '../platform/ui/spinner';
 import { textPx } from '../platform/ui/text_size';
 import { loadedWords } from '../data/content';
 import type { BoardLayout, BoardScreen } from './board_screen';
+import { rowPart } from './board_parts';
+import { usePart } from './board_wheel_view';
 import { boardTexts as T } from './texts';
 
 // The grid: one two-faced row per game word, hidden cells until it is found.
@@ -36,7 +38,9 @@ export function Grid({ state, layout }: { state: BoardScreen; layout: BoardLayou
   );
 }
 
+/** One row: drawn alone when it is selected or deselected; its card turns by itself. */
 function GridRow({ state, layout, r }: { state: BoardScreen; layout: BoardLayout; r: number }) {
+  usePart(state, rowPart(r));
   const word = state.round.gameWords[r]!;
   const handle = state.flipCardKeys[r]!;
   const g = layout.fontSizeIndex * 3;

@@ -63,14 +63,19 @@ describe('keys on the board', () => {
     expect([board.round.composedWord, board.round.letterSelected.some((s) => s)]).toEqual(['', false]);
   });
 
-  it('each key redraws the screen once', async () => {
+  it('the first key redraws the screen once, to show the keys; a pick and a check then draw only what they changed', async () => {
     const { board } = await openBoard();
     let redraws = 0;
     board.subscribe(() => redraws++);
-    for (const key of [{ kind: 'pick', position: 0 }, { kind: 'clear' }, { kind: 'check' }] as const) {
+    for (const [key, expected] of [
+      [{ kind: 'pick', position: 0 }, 1],
+      [{ kind: 'clear' }, 1],
+      [{ kind: 'pick', position: 1 }, 0],
+      [{ kind: 'check' }, 0],
+    ] as const) {
       redraws = 0;
       board.onBoardKey(key);
-      expect(redraws).toBe(1);
+      expect(redraws).toBe(expected);
     }
   });
 

@@ -14,7 +14,9 @@ import { foundListHeight } from './wheel_geometry';
 
 const px = (n: number) => `${n}px`;
 
+/** The score boxes and the found words: drawn alone after a found word and when the store tells. */
 export function ScorePanel({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
+  usePart(state, 'scores');
   const r = state.round;
   const fsi = layout.fontSizeIndex;
   const boxFont = { fontSize: textPx(fsi) };

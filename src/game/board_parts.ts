@@ -1,11 +1,24 @@
 // The parts of the board that are drawn on their own when an operation changes
-// only them: the time and factor rings, the message line, the composed word, the
-// spokes and each tile. The view's parts listen here; a redraw of the whole
-// screen draws every part too.
+// only them: the header, the score panel, the time and factor rings, each grid
+// row, the message line, the composed word, the spokes, each tile and the
+// result card. The view's parts listen here; a redraw of the whole screen draws
+// every part too.
 
-export type BoardPart = 'rings' | 'message' | 'composed' | 'spokes' | `tile${number}`;
+import type { Judgement } from './round';
+
+export type BoardPart =
+  | 'header'
+  | 'scores'
+  | 'rings'
+  | 'message'
+  | 'composed'
+  | 'spokes'
+  | 'result'
+  | `tile${number}`
+  | `row${number}`;
 
 export const tilePart = (i: number): BoardPart => `tile${i}`;
+export const rowPart = (i: number): BoardPart => `row${i}`;
 
 export class PartRedraws {
   readonly #listeners = new Map<BoardPart, Set<() => void>>();
@@ -25,4 +38,25 @@ export class PartRedraws {
   clear(): void {
     this.#listeners.clear();
   }
+}
+
+/** What the board looked like before a check: the letters chosen and the hint row. */
+export interface BeforeCheck {
+  chosen: readonly number[]; // wheel positions in the composed word
+  selectedRow: number; // the hint row, negative for none
+}
+
+/**
+ * What a word check changed, to be drawn alone: the hint row it deselects and,
+ * once a word was judged, the composed word with its tiles and spokes, the
+ * message line, and for a found word the score panel (the rows that turn draw
+ * themselves) and at the end the result card.
+ */
+export function checkParts(j: Judgement, before: BeforeCheck): BoardPart[] {
+  const parts: BoardPart[] = before.selectedRow >= 0 ? [rowPart(before.selectedRow)] : [];
+  if (j.kind === 'empty' || j.kind === 'noRows') return parts;
+  parts.push('composed', 'spokes', 'message', ...before.chosen.map(tilePart));
+  if (j.kind === 'found') parts.push('scores');
+  if (j.kind === 'found' && j.completed) parts.push('result');
+  return parts;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../platform/fake';
 import { A, B, C, D, centreOf, drag, openBoard, rowIndex, tap, tapWord } from './board_fixture';
-import { tilePart, type BoardPart } from './board_parts';
+import { rowPart, tilePart, type BoardPart } from './board_parts';
 import type { BoardScreen } from './board_screen';
 
 // A change the player sees is drawn once: every public operation of the board
@@ -57,13 +58,29 @@ describe('one change, one redraw', () => {
     expect(Math.max(...counts)).toBeLessThanOrEqual(1);
   });
 
-  it('a touch of a tile redraws nothing while the message line is empty, and clears a message once', async () => {
+  it('a touch of a tile draws nothing while the message line is empty, and a message it clears alone', async () => {
     const { board } = await openBoard();
+    const drawn: BoardPart[] = [];
+    board.input.subscribePart('message', () => drawn.push('message'));
     expect(redrawsPerOperation(board, () => board.input.pointerDown(0, 0, 0))).toEqual([0]);
+    expect(drawn).toEqual([]);
     board.input.pointerCancel();
     tapWord(board, [D, C]);
-    expect(redrawsPerOperation(board, () => board.input.pointerDown(0, 0, 0))).toEqual([1]);
+    drawn.length = 0;
+    expect(redrawsPerOperation(board, () => board.input.pointerDown(0, 0, 0))).toEqual([0]);
+    expect(drawn).toEqual(['message']);
     expect(board.round.message).toBe('');
+  });
+
+  it('a tap draws its tile, the composed word and the message line it empties, not the screen', async () => {
+    const { board } = await openBoard();
+    tapWord(board, [D, C]);
+    const drawn = new Set<BoardPart>();
+    const i = board.round.wheelLetters.indexOf(A);
+    for (const part of ['composed', 'message', 'spokes', tilePart(i)] as const) board.input.subscribePart(part, () => drawn.add(part));
+    expect(redrawsPerOperation(board, () => tap(board, A))).toEqual([0, 0]);
+    expect(drawn).toEqual(new Set(['composed', 'message', tilePart(i)]));
+    expect(board.round.composedWord).toBe(A);
   });
 });
 
@@ -102,7 +119,7 @@ describe('draws only what changed', () => {
     const { board } = await openBoard();
     tapWord(board, [D, C]);
     expect(board.wrongAnimation.running).toBe(true);
-    board.input.pointerDown(board.round.wheelLetters.indexOf(A), 0, 0); // clears the message: one redraw of the screen
+    board.input.pointerDown(board.round.wheelLetters.indexOf(A), 0, 0); // clears the message: its line is drawn alone
     const seen = watch(board);
     board.input.pointerMove(...centreOf(board, A));
     expect(new Set(seen.parts)).toEqual(new Set([tilePart(board.round.wheelLetters.indexOf(A)), 'spokes', 'composed', 'message']));
@@ -117,5 +134,46 @@ describe('draws only what changed', () => {
     expect(seen.parts).toEqual(['rings', 'rings', 'rings']);
     expect(seen.screens).toBe(0);
     expect(board.round.elapsedSeconds).toBe(3);
+  });
+});
+
+describe('a check draws only what it changed', () => {
+  /** Which parts are drawn on their own, and how often the whole screen is. */
+  function watch(board: BoardScreen) {
+    const seen = { parts: new Set<BoardPart>(), screens: 0 };
+    board.subscribe(() => seen.screens++);
+    const parts: BoardPart[] = ['header', 'scores', 'rings', 'message', 'composed', 'spokes', 'result'];
+    board.round.wheelLetters.forEach((_, i) => parts.push(tilePart(i)));
+    board.round.gameWords.forEach((_, i) => parts.push(rowPart(i)));
+    for (const part of parts) board.input.subscribePart(part, () => seen.parts.add(part));
+    return seen;
+  }
+  const tiles = (b: BoardScreen, letters: string[]) => letters.map((l) => tilePart(b.round.wheelLetters.indexOf(l)));
+
+  it.each([
+    ['a wrong word', [D, C], (b: BoardScreen) => [...tiles(b, [D, C]), 'composed', 'spokes', 'message']],
+    ['a found word', [A, B], (b: BoardScreen) => [...tiles(b, [A, B]), 'composed', 'spokes', 'message', 'scores']],
+    ['a word found before', [A, B], (b: BoardScreen) => [...tiles(b, [A, B]), 'composed', 'spokes', 'message'], [A, B]],
+  ] as const)('%s: the composed word, its tiles and spokes, the message line and what it counted', async (_what, word, expected, before?: readonly string[]) => {
+    const { board } = await openBoard();
+    if (before) drag(board, [...before]);
+    const seen = watch(board);
+    drag(board, [...word]);
+    expect(seen.screens).toBe(0);
+    expect(seen.parts).toEqual(new Set(expected(board)));
+  });
+
+  it('the hint row it deselects, and at the last row the result card; the store then draws the header', async () => {
+    const { p, board } = await openBoard({ answers: [`${A}|${B}`] });
+    board.selectRow(0);
+    const seen = watch(board);
+    drag(board, [A, B]);
+    expect(board.round.gameCompleted).toBe(true);
+    expect(seen.parts).toEqual(new Set([...tiles(board, [A, B]), rowPart(0), 'composed', 'spokes', 'message', 'scores', 'result']));
+    seen.parts.clear();
+    await settle();
+    expect(p.prefs.data.get('total_money')).toBe('20');
+    expect(seen.parts).toEqual(new Set(['header', 'scores', 'result']));
+    expect(seen.screens).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import { ScreenScale } from '../data/screen_scale';
-import { levelRecords, loadedPuzzles, loadedWords, loadPuzzles, loadWords } from '../data/content';
+import { levelRecords, loadedPuzzles, loadedWords, loadPuzzles, loadWords, refuseGame } from '../data/content';
 import type { PuzzleRecord } from '../data/records';
 import { progressStore, type LevelLists } from '../data/progress_store';
 import { addCoins } from '../data/progress_changes';
@@ -14,6 +14,7 @@ import { BoardRewardedAd, loadBanner, releaseBanner } from './board_ads';
 import { AD_REWARD_COINS } from './scoring';
 import * as progress from './board_progress';
 import type { BoardKey } from './board_keys';
+import { checkParts } from './board_parts';
 import { WheelControl } from './board_wheel';
 import { WheelInput } from './wheel_input';
 import { ScreenState } from '../platform/ui/screen';
@@ -38,7 +39,7 @@ export class BoardScreen extends ScreenState {
     sizes: () => this.layout(),
     startTime: () => this.clock.startOnFirstAction(this.round),
     letterSound: () => {
-      if (this.soundOn) this.playLetterSelect();
+      if (this.soundOn) this.play('letterSelect');
     },
     resetAnimations: () => this.resetAnimations(this.wrongAnimation, this.correctAnimation),
     checkWord: () => this.checkComposedWord(),
@@ -60,7 +61,7 @@ export class BoardScreen extends ScreenState {
   isPageLoadedAlready = false; // true from the first following game on
   gridScroller: ScrollToIndexController | undefined; // scrolls the grid list
   #nextAt = -Infinity; // when the next-game button last acted (ms, performance clock)
-  readonly coins = new BoardCoins(() => this.requestRedraw()); // the balance and the hint payments
+  readonly coins = new BoardCoins(() => this.input.redrawParts(['scores'])); // the balance and the hint payments
   #unsubscribe: (() => void) | undefined; // from the progress store
   soundOn = true; // sound switch; replaced by the stored setting once read
   sounds: BoardSounds | undefined; // the four players
@@ -93,7 +94,7 @@ export class BoardScreen extends ScreenState {
     debugLog('Page Game - initialize started...........');
     this.level = this.args.level;
     // The balance and totals shown follow the store, also when another tab changes them.
-    this.#unsubscribe = progressStore().subscribe(() => this.requestRedraw());
+    this.#unsubscribe = progressStore().subscribe(() => this.input.redrawParts(['header', 'scores', 'result']));
     progress.readTotalsOnce(() => this.requestRedraw());
     const lists = progressStore()
       .loadLevel(this.level)
@@ -144,6 +145,8 @@ export class BoardScreen extends ScreenState {
     if (!this.round.nextGameEnabled) r.nextGameEnabled = false;
     this.round = r;
     if (record) debugLog('No of words found is ' + r.wordCount);
+    // A wheel that makes no word of the word file: the files do not belong together.
+    if (record && r.wordCount === 0 && loadedWords()) this.#refuse(record);
     this.wheel.reset(r.wheelLetters.length);
     // A following game may have another letter count: its centres follow it.
     if (this.wheel.foundContainerCenter) this.wheel.computeCentres(r.wheelLetters.length, this.layout().containerRadius);
@@ -157,6 +160,12 @@ export class BoardScreen extends ScreenState {
     // An empty game still has its game-over card.
     this.flipCardKeys.push(new FlipCardHandle());
     this.rewardedAd.ensure();
+  }
+
+  /** Told with the content message; its retry reads both files again, which the content module forgot. */
+  #refuse(record: PuzzleRecord): void {
+    debugLog('Content failed: ' + refuseGame(record).message);
+    this.contentFailed = true;
   }
 
   /** This board sets itself up again when the content files arrive; a file it cannot use is told. */
@@ -207,12 +216,18 @@ export class BoardScreen extends ScreenState {
   onBoardKey(key: BoardKey): boolean {
     if (this.round.gameCompleted) return false;
     if (key.kind === 'pick' && (!this.wheel.foundContainerCenter || key.position >= this.round.letterCount)) return false;
-    this.setState(() => {
-      this.keyboardUsed = true;
+    const act = () => {
       if (key.kind === 'pick') this.input.tap(key.position);
       else if (key.kind === 'check') this.checkComposedWord();
       else this.onClearPressed();
-    });
+    };
+    // The first key shows the tiles' position numbers: the whole screen, once.
+    if (this.keyboardUsed) act();
+    else
+      this.setState(() => {
+        this.keyboardUsed = true;
+        act();
+      });
     return true;
   }
 
@@ -225,9 +240,13 @@ export class BoardScreen extends ScreenState {
 
   // ---- Word checking ------------------------------------------------------
 
-  /** Judges the composed word against the rows. */
+  /** Judges the composed word against the rows; draws only what the check changed. */
   checkComposedWord(): void {
-    this.setState(() => this.afterJudgement(this.round.judgeWord()));
+    const r = this.round;
+    const before = { chosen: r.letterSelected.flatMap((on, i) => (on ? [i] : [])), selectedRow: r.selectedRow };
+    const j = r.judgeWord();
+    this.afterJudgement(j);
+    this.input.redrawParts(checkParts(j, before));
   }
 
   /** What a check does beyond the round: cards, animations, sounds, the stored results. */
@@ -346,24 +365,16 @@ export class BoardScreen extends ScreenState {
 
   async readSoundSetting(): Promise<void> {
     const on = await readSoundSetting();
-    this.setState(() => {
-      this.soundOn = on;
-    });
+    this.setState(() => (this.soundOn = on));
     if (on && this.sounds) detach(this.sounds.preloadLetterSelect(), 'Loading the letter-select sound');
   }
 
   /** Menu sound entry: turns the sound on (with a sound to prove it) or off. */
   toggleSound(): void {
-    this.setState(() => {
-      this.soundOn = !this.soundOn;
-    });
-    if (this.soundOn) this.playLetterSelect();
+    this.setState(() => (this.soundOn = !this.soundOn));
+    if (this.soundOn) this.play('letterSelect');
     else this.sounds?.stopForMute();
     detach(setSound(this.soundOn), 'Saving the sound setting');
-  }
-
-  private playLetterSelect(): void {
-    this.play('letterSelect');
   }
 
   private play(sound: keyof typeof soundAssets): void {

@@ -21,6 +21,7 @@ import type { BoardLayout, BoardScreen } from './board_screen';
 import { boardTexts as T } from './texts';
 import './board.css';
 import './board_anim.css';
+import './board_stage.css';
 
 const BACKGROUND = 'assets/img/bg (25).webp';
 
@@ -32,7 +33,6 @@ export function BoardView({ state }: { state: BoardScreen }) {
   const layout = state.layout();
   const r = state.round;
   const fsi = layout.fontSizeIndex;
-  const totalScore = progressStore().totalScore;
   const playRef = useRef<HTMLDivElement>(null);
   const boardRef = useRef<HTMLDivElement>(null);
   useBoardKeys(state, boardRef);
@@ -62,11 +62,7 @@ export function BoardView({ state }: { state: BoardScreen }) {
       style={{ backgroundImage: `url("${platform().assets.url(BACKGROUND)}")`, backgroundColor: argb(0xff616161) }}
     >
       <div style={{ height: px(fsi * 2.5), flex: 'none' }} />
-      <header class="board-header" style={{ fontSize: textPx(fsi * 1.5) }}>
-        <span>{T.level(state.level)}</span>
-        <span>{T.game(state.gameIndex + 1)}</span>
-        <span>{T.totalScore(totalScore)}</span>
-      </header>
+      <BoardHeader state={state} layout={layout} />
       <hr class="board-divider" />
       <Announcer state={state} />
       {state.contentFailed && (
@@ -79,26 +75,19 @@ export function BoardView({ state }: { state: BoardScreen }) {
       </div>
       <div class="board-play" ref={playRef}>
         <MessageLine state={state} layout={layout} />
-        <FlipCard
-          handle={state.flipCardKeys[r.wordCount]!}
-          direction="horizontal"
-          durationMs={1250}
-          class="board-game-over-card"
-          front={<PlayArea state={state} layout={layout} />}
-          back={
-            <ResultCard
-              scoreFontSize={layout.fontSizeScore}
-              fontSize={layout.fontSize}
-              gameScore={r.gameScore}
-              answerScore={r.answerScore}
-              totalScore={totalScore}
-              gameCoins={r.gameCoins}
-              elapsedSeconds={r.elapsedSeconds}
-              indexFontSize={fsi}
-              notKept={progressStore().notKept}
-            />
-          }
-        />
+        {/* The wheel stands beside the game-over card, over the place kept for it on the
+            card's front, so that nothing it draws is ever inside a turning face. */}
+        <div class="board-stage">
+          <FlipCard
+            handle={state.flipCardKeys[r.wordCount]!}
+            direction="horizontal"
+            durationMs={1250}
+            class="board-game-over-card"
+            front={<PlayArea state={state} layout={layout} />}
+            back={<BoardResult state={state} layout={layout} />}
+          />
+          <Wheel state={state} layout={layout} />
+        </div>
         <div class="board-bottom-bar">
           {BoardMenu(state, layout)}
           {r.nextGameEnabled && (
@@ -174,6 +163,38 @@ function MessageLine({ state, layout }: { state: BoardScreen; layout: BoardLayou
   );
 }
 
+/** The header: level, game and total score, which follows the store. */
+function BoardHeader({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
+  usePart(state, 'header');
+  return (
+    <header class="board-header" style={{ fontSize: textPx(layout.fontSizeIndex * 1.5) }}>
+      <span>{T.level(state.level)}</span>
+      <span>{T.game(state.gameIndex + 1)}</span>
+      <span>{T.totalScore(progressStore().totalScore)}</span>
+    </header>
+  );
+}
+
+/** The back of the game-over card: drawn alone when the game completes and when the store tells. */
+function BoardResult({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
+  usePart(state, 'result');
+  const r = state.round;
+  return (
+    <ResultCard
+      scoreFontSize={layout.fontSizeScore}
+      fontSize={layout.fontSize}
+      gameScore={r.gameScore}
+      answerScore={r.answerScore}
+      totalScore={progressStore().totalScore}
+      gameCoins={r.gameCoins}
+      elapsedSeconds={r.elapsedSeconds}
+      indexFontSize={layout.fontSizeIndex}
+      notKept={progressStore().notKept}
+    />
+  );
+}
+
+/** The front of the game-over card: the compose row, and the place where the wheel stands. */
 function PlayArea({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
   const buttonFont = { fontSize: textPx(layout.fontSizeIndex * 1.2) };
   return (
@@ -191,7 +212,7 @@ function PlayArea({ state, layout }: { state: BoardScreen; layout: BoardLayout }
           </button>
         </Tooltip>
       </div>
-      <Wheel state={state} layout={layout} />
+      <div class="board-wheel-slot" style={{ width: px(layout.textContainerWidth), height: px(layout.textContainerHeight) }} />
     </div>
   );
 }

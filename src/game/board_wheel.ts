@@ -39,22 +39,18 @@ export class WheelControl {
     if (parts.length > 0 && !this.hooks.disposed()) this.#parts.redraw(parts);
   }
 
-  #draw(r: gestures.Redraw): void {
-    if (r === 'screen') this.hooks.redraw();
-    else this.redrawParts(r);
-  }
 
   /** A tap on tile i (or its key) adds its letter. */
   tap(i: number): void {
-    this.#draw(gestures.tapTile(this.wheel, this.hooks.round(), i, this.hooks));
+    this.redrawParts(gestures.tapTile(this.wheel, this.hooks.round(), i, this.hooks));
   }
 
   pointerDown(tile: number, x: number, y: number, pointerId = 1): void {
-    this.#draw(gestures.pointerDown(this.wheel, this.hooks.round(), tile, { x, y, pointerId }, this.hooks));
+    this.redrawParts(gestures.pointerDown(this.wheel, this.hooks.round(), tile, { x, y, pointerId }, this.hooks));
   }
 
   pointerMove(x: number, y: number, pointerId = 1): void {
-    this.#draw(gestures.pointerMove(this.wheel, this.hooks.round(), x, y, pointerId, this.hooks));
+    this.redrawParts(gestures.pointerMove(this.wheel, this.hooks.round(), x, y, pointerId, this.hooks));
   }
 
   /** The finger lifts: a tap adds its letter, the end of a drag checks the word. */

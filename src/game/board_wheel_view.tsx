@@ -41,8 +41,15 @@ export function ComposedWord({ state, layout }: { state: BoardScreen; layout: Bo
   );
 }
 
-/** The letter wheel: the panel, the spokes and the tiles over them. */
+/**
+ * The letter wheel: the panel, the spokes and the tiles over them. It stands
+ * over its place on the play area's face and goes with it when the result
+ * card turns round.
+ */
 export function Wheel({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
+  const gameOver = state.flipCardKeys[state.round.wordCount];
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => gameOver?.subscribe(() => bump(undefined)), [gameOver]);
   const panelRef = useRef<HTMLDivElement>(null);
   const tileRef = useRef<HTMLButtonElement>(null);
 
@@ -85,13 +92,15 @@ export function Wheel({ state, layout }: { state: BoardScreen; layout: BoardLayo
   const w = layout.textContainerWidth;
   const h = layout.textContainerHeight;
   const inner = { w: w - 4, h: h - 4 };
+  const away = gameOver?.isFront === false;
   return (
     <div
-      class="board-wheel-panel"
+      class={away ? 'board-wheel-panel board-wheel-away' : 'board-wheel-panel'}
       ref={panelRef}
       style={{ width: px(w), height: px(h) }}
       role="group"
       aria-label={T.wheel}
+      inert={away}
     >
       {state.wheel.foundContainerCenter && (
         <div class="board-wheel-inner" style={{ width: px(inner.w), height: px(inner.h) }}>

@@ -1,7 +1,7 @@
 // The wheel's taps and drags as functions over the wheel input and the round.
 // Each takes what the board hands it (its hooks into the time, the sounds and
-// the animations) and answers what must be drawn again: a list of parts, or
-// the whole screen. The board screen calls them and does the redraw.
+// the animations) and answers the parts it changed, to be drawn again alone.
+// The board screen calls them and does the redraw.
 
 import type { BoardPart } from './board_parts';
 import { tilePart } from './board_parts';
@@ -16,25 +16,30 @@ export interface WheelHooks {
   resetAnimations(): boolean; // the wrong and correct animations back to their start; true when one ran
 }
 
-/** What an input changed: parts drawn on their own, the whole screen, or nothing. */
-export type Redraw = readonly BoardPart[] | 'screen';
+/** What an input changed: the parts to draw on their own (none: nothing to draw). */
+export type Redraw = readonly BoardPart[];
 
-/** A tap on tile i (or its key) adds its letter; no spoke, no sound. */
+/**
+ * A tap on tile i (or its key) adds its letter; no spoke, no sound. It draws
+ * the message line it empties and the composed word (whose shake it stops),
+ * and the tile when its letter was added.
+ */
 export function tapTile(wheel: WheelInput, round: Round, i: number, hooks: WheelHooks): Redraw {
   round.clearMessage();
   wheel.ensure(hooks.sizes());
   hooks.resetAnimations();
+  const parts: BoardPart[] = ['composed', 'message'];
   if (!round.gameCompleted) {
     hooks.startTime();
-    round.addLetter(i);
+    if (round.addLetter(i)) parts.push(tilePart(i));
   }
-  return 'screen';
+  return parts;
 }
 
 /**
  * A finger touches tile: the hit boxes must exist before its first move. A
  * second finger during a drag is ignored. Most touches find the message line
- * empty already: nothing to draw then.
+ * empty already: nothing to draw then; else the line alone.
  */
 export function pointerDown(
   wheel: WheelInput,
@@ -47,7 +52,7 @@ export function pointerDown(
   wheel.ensure(hooks.sizes());
   if (round.message === '' && round.messageBackground === Colors.transparent) return [];
   round.clearMessage();
-  return 'screen';
+  return ['message'];
 }
 
 /**

@@ -30,6 +30,12 @@ if (faults.length > 0) {
   console.error('Nothing was written.');
   process.exit(1);
 }
+// The app checks only the game it sets up: every game of the files is checked here, before they are written.
+const rowless = (await load('tools/content/playable.ts')).rowlessGames(content.puzzleFile, content.wordFile);
+if (rowless.length > 0) {
+  console.error(`Games whose wheel makes no word: ${rowless.join(', ')}. Nothing was written.`);
+  process.exit(1);
+}
 
 const outputs = [
   ['public/assets/ALL_WORD.JSON', content.wordFile],

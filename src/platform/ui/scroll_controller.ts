@@ -43,12 +43,21 @@ export class ScrollToIndexController {
     return this.#mounted !== undefined;
   }
 
-  /** Resolves when the scroll has ended; at once when no list or no such row is shown. */
+  /**
+   * Resolves when the scroll has ended; at once when no list or no such row is
+   * shown. The positions are read in the next frame, which lays the page out
+   * anyway, so that the change that asked for the scroll is never laid out
+   * halfway through.
+   */
   scrollToIndex(index: number): Promise<void> {
     const mounted = this.#mounted;
     const row = mounted?.rowOf(index);
     if (!mounted || !row) return Promise.resolve();
-    const { container } = mounted;
+    return new Promise<void>((resolve) => requestAnimationFrame(() => void this.#scroll(mounted, row).then(resolve)));
+  }
+
+  #scroll({ container }: Mounted, row: HTMLElement): Promise<void> {
+    if (!row.isConnected) return Promise.resolve();
     const top = scrollTopFor(
       container.getBoundingClientRect().top + container.clientTop,
       row.getBoundingClientRect().top,
