@@ -1,10 +1,11 @@
 import { Fragment } from 'preact';
+import { directionsIcon, exitIcon, menuIcon, moneyIcon, scoreIcon, starIcon } from '../platform/ui/first_screen_icons';
 import { platform } from '../platform';
 import { Dialog } from '../platform/ui/dialog';
-import { Icon } from '../platform/ui/icons';
+import { Icon, type IconShape } from '../platform/ui/icons';
 import { SideMenu } from '../platform/ui/side_menu';
 import { APP_VERSION } from './start_state';
-import type { MainMenu } from './main_menu';
+import type { MainMenu, MenuIcon } from './main_menu';
 import { PreparationView } from './preparation_view';
 import { mainMenuTexts, rateDialogTexts, storageTexts } from './texts';
 import { UpdateNotice } from './update_notice';
@@ -12,6 +13,14 @@ import './main_menu.css';
 import { textPx } from '../platform/ui/text_size';
 
 const LAUNCHER_ICON = 'assets/img/ic_launcher.png';
+
+const ENTRY_ICONS: Record<MenuIcon, IconShape> = {
+  score: scoreIcon,
+  directions: directionsIcon,
+  money: moneyIcon,
+  star: starIcon,
+  exit: exitIcon,
+};
 
 /** The main menu: the preparation screen, the floating menu button, the side menu and the rating dialog. */
 export function MainMenuView({ state }: { state: MainMenu }) {
@@ -36,7 +45,7 @@ export function MainMenuView({ state }: { state: MainMenu }) {
         aria-expanded={state.menuAnchor.open}
         onClick={() => state.openSideMenu()}
       >
-        <Icon name="menu" color="#fff" />
+        <Icon shape={menuIcon} color="#fff" />
       </button>
       <SideMenu
         open={state.menuAnchor.open}
@@ -69,7 +78,7 @@ export function MainMenuView({ state }: { state: MainMenu }) {
                   style={{ fontSize: textPx(0.6 * fontSizeScore) }}
                   onClick={() => state.chooseEntry(entry)}
                 >
-                  <Icon name={entry.icon} size={fontSizeScore} />
+                  <Icon shape={ENTRY_ICONS[entry.icon]} size={fontSizeScore} />
                   <span>{entry.text}</span>
                 </button>
               </li>

@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { playCircleIcon } from '../platform/ui/first_screen_icons';
 import { contentTexts as loadFailTexts } from '../data/content';
 import { Icon } from '../platform/ui/icons';
 import { RetryNotice } from '../platform/ui/retry_notice';
@@ -41,7 +42,7 @@ export function PreparationView({ state, layout }: { state: Preparation; layout:
             >
               {contentTexts.play}
               <span class="page-content-play-gap" style={{ height: `${fontSizeBlocks}px` }} />
-              <Icon name="play_circle" size={1.5 * fontSizeScore} color="#fff" />
+              <Icon shape={playCircleIcon} size={1.5 * fontSizeScore} color="#fff" />
             </button>
           </div>
         ) : state.contentFailed ? (

@@ -1,6 +1,7 @@
 // The notice over every screen while a phone lies on its side. The screens stay
 // as they are beneath it, so a game goes on where it was once the phone is upright.
 import { useEffect, useId, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import { screenRotationIcon } from '../platform/ui/first_screen_icons';
 import { Icon } from '../platform/ui/icons';
 import { textPx } from '../platform/ui/text_size';
 import { uprightTexts } from './texts';
@@ -42,7 +43,7 @@ function UprightDialog() {
   }, []);
   return (
     <dialog ref={ref} class="upright-notice" role="alertdialog" aria-labelledby={titleId} aria-describedby={messageId}>
-      <Icon name="screen_rotation" size={56} color="#ffd76a" />
+      <Icon shape={screenRotationIcon} size={56} color="#ffd76a" />
       <p id={titleId} class="upright-notice-title" style={{ fontSize: textPx(22) }}>
         {uprightTexts.title}
       </p>

@@ -7,7 +7,6 @@ import { debugLog, detach } from '../platform/log';
 import { moduleVars } from '../platform/run';
 import type { PuzzleRecord, WordRecord } from './records';
 import { loadPuzzleRecords, loadWordRecords, ManifestMismatch, PUZZLE_FILE, WORD_FILE } from './load_records';
-import { WordIndex } from './word_index';
 
 /** What the player is told when the content cannot be used, and the button that tries again. */
 export const contentTexts = {
@@ -33,21 +32,17 @@ export class ContentError extends Error {
   }
 }
 
-/** The words in file order and their index by letters, built when first asked for. */
+/**
+ * The words in file order. Their index by letters (word_index.ts) is built by
+ * the first game set up, not on the way to Play, and not in the first screen's code.
+ */
 export interface WordContent {
   words: readonly WordRecord[];
-  readonly index: WordIndex;
 }
 
 /** Both files. */
 export interface GameContent extends WordContent {
   puzzles: readonly PuzzleRecord[];
-}
-
-// The index is built once, by the first game set up (or the first caller), not on the way to Play.
-function withIndex<T extends { words: readonly WordRecord[] }>(content: T): T & WordContent {
-  return Object.defineProperty(content, 'index', { get: () => WordIndex.of(content.words), enumerable: true }) as T &
-    WordContent;
 }
 
 const contentVars = moduleVars(() => ({
@@ -93,12 +88,12 @@ export function loadPuzzles(): Promise<readonly PuzzleRecord[]> {
   });
 }
 
-/** Every word of the word file, in file order, with its index by letters. */
+/** Every word of the word file, in file order. */
 export function loadWords(): Promise<WordContent> {
   return once('words', async () => {
     const words = await unreadable(WORD_FILE, loadWordRecords);
     if (words.length === 0) throw new ContentError(WORD_FILE, 'empty', 'no words');
-    contentVars.loadedWords = withIndex({ words });
+    contentVars.loadedWords = { words };
     return contentVars.loadedWords;
   });
 }
@@ -107,7 +102,7 @@ export function loadWords(): Promise<WordContent> {
 export function loadContent(): Promise<GameContent> {
   return once('content', async () => {
     const [puzzles, { words }] = await Promise.all([loadPuzzles(), loadWords()]);
-    contentVars.loaded = withIndex({ puzzles, words });
+    contentVars.loaded = { puzzles, words };
     return contentVars.loaded;
   });
 }

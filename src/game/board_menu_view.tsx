@@ -1,6 +1,8 @@
 import { debugLog } from '../platform/log';
+import { menuIcon, playCircleIcon } from '../platform/ui/first_screen_icons';
+import { arrowBackIcon, helpIcon, phonelinkOffIcon, shuffleIcon, volumeOffIcon, volumeUpIcon } from '../platform/ui/icon_shapes';
 import { argb } from '../platform/ui/color';
-import { Icon, type IconName } from '../platform/ui/icons';
+import { Icon, type IconShape } from '../platform/ui/icons';
 import { PopupMenu, type PopupMenuEntry } from '../platform/ui/popup_menu';
 import { listRowUnit } from '../data/screen_scale';
 import type { RingScale } from './rings';
@@ -15,7 +17,7 @@ const px = (n: number) => `${n}px`;
 type MenuValue = 1 | 2 | 3 | 4 | 5 | 6;
 
 interface MenuItemProps {
-  icon: IconName;
+  icon: IconShape;
   label: string;
   color: number;
   isLast: boolean;
@@ -27,7 +29,7 @@ function MenuItem({ icon, label, color, isLast, scale }: MenuItemProps) {
   const s = listRowUnit(scale.t, scale.a);
   return (
     <div class="board-menu-item" style={{ borderBottom: isLast ? 'none' : `1px solid ${argb(color)}` }}>
-      <Icon name={icon} size={s * 0.6} color={argb(color)} />
+      <Icon shape={icon} size={s * 0.6} color={argb(color)} />
       <span style={{ color: argb(0xffffffff), fontSize: textPx(s * 0.25) }}>{label}</span>
     </div>
   );
@@ -41,24 +43,24 @@ export function BoardMenu(state: BoardScreen, layout: BoardLayout) {
     const loaded = state.rewardedAd.loaded;
     const sound = state.soundOn;
     const items: Array<[MenuValue, MenuItemProps]> = [
-      [1, { icon: 'help', color: 0xff40c4ff, label: T.oneLetter, isLast: false, scale }],
-      [2, { icon: 'help', color: 0xffffff00, label: T.oneWord, isLast: false, scale }],
+      [1, { icon: helpIcon, color: 0xff40c4ff, label: T.oneLetter, isLast: false, scale }],
+      [2, { icon: helpIcon, color: 0xffffff00, label: T.oneWord, isLast: false, scale }],
       [
         3,
         {
-          icon: loaded ? 'play_circle' : 'phonelink_off',
+          icon: loaded ? playCircleIcon : phonelinkOffIcon,
           color: loaded ? 0xffb2ff59 : 0xffff5252,
           label: T.getCoins,
           isLast: false,
           scale,
         },
       ],
-      [4, { icon: 'shuffle', color: 0xffffc107, label: T.shuffle, isLast: false, scale }],
-      [5, { icon: 'arrow_back', color: 0xffff4081, label: T.back, isLast: false, scale }],
+      [4, { icon: shuffleIcon, color: 0xffffc107, label: T.shuffle, isLast: false, scale }],
+      [5, { icon: arrowBackIcon, color: 0xffff4081, label: T.back, isLast: false, scale }],
       [
         6,
         {
-          icon: sound ? 'volume_up' : 'volume_off',
+          icon: sound ? volumeUpIcon : volumeOffIcon,
           color: 0xff2196f3,
           label: sound ? T.soundOn : T.soundOff,
           isLast: true,
@@ -105,7 +107,7 @@ export function BoardMenu(state: BoardScreen, layout: BoardLayout) {
       buttonStyle={{ width: px(fsi * 4), height: px(fsi * 4), borderColor: argb(0xff40c4ff) }}
       panelClass="board-menu-panel"
     >
-      <Icon name="menu" size={fsi * 2.4} color={argb(0xffffffff)} />
+      <Icon shape={menuIcon} size={fsi * 2.4} color={argb(0xffffffff)} />
     </PopupMenu>
   );
 }

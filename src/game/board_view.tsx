@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
+import { arrowForwardIcon } from '../platform/ui/icon_shapes';
 import { platform } from '../platform';
 import { argb } from '../platform/ui/color';
 import { FlipCard } from '../platform/ui/flip_card';
@@ -98,7 +99,7 @@ export function BoardView({ state }: { state: BoardScreen }) {
               aria-label={T.nextGame}
               onClick={() => state.showNextGame()}
             >
-              <Icon name="arrow_forward" size={fsi * 2.4} color={argb(0xffffffff)} />
+              <Icon shape={arrowForwardIcon} size={fsi * 2.4} color={argb(0xffffffff)} />
             </button>
           )}
         </div>

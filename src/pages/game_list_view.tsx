@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { checkIcon, closeIcon } from '../platform/ui/icon_shapes';
 import { argb } from '../platform/ui/color';
 import { contentTexts as loadFailTexts } from '../data/content';
 import { RetryNotice } from '../platform/ui/retry_notice';
@@ -53,7 +54,7 @@ function GameRowView({ state, row, sizes }: { state: GameList; row: GameRow; siz
       percent={row.percent}
       title={row.title}
       subtitle={row.subtitle}
-      mark={row.completed ? { icon: 'check', color: COMPLETED } : { icon: 'close', color: NOT_COMPLETED }}
+      mark={row.completed ? { icon: checkIcon, color: COMPLETED } : { icon: closeIcon, color: NOT_COMPLETED }}
       name={`${row.title}, ${row.subtitle}, ${row.percent}, ${row.completed ? gameListTexts.completed : gameListTexts.notCompleted}`}
       class="list-mix-row"
       data={{ game: row.game, completed: row.completed ? 'true' : 'false' }}

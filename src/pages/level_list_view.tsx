@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { lockIcon, lockOpenIcon } from '../platform/ui/icon_shapes';
 import { argb } from '../platform/ui/color';
 import { useScreen } from '../platform/ui/views';
 import { LevelList } from './level_list';
@@ -38,7 +39,7 @@ function LevelRowView({ state, level, sizes }: { state: LevelList; level: number
       percent={row.percent}
       title={row.title}
       subtitle={row.subtitle}
-      mark={row.locked ? { icon: 'lock', color: LOCKED } : { icon: 'lock_open', color: OPEN }}
+      mark={row.locked ? { icon: lockIcon, color: LOCKED } : { icon: lockOpenIcon, color: OPEN }}
       name={`${row.title}, ${row.subtitle}, ${row.percent}, ${row.locked ? levelListTexts.locked : levelListTexts.open}`}
       class="level-mix-row"
       disabled={row.locked}

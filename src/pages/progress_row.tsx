@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { platform } from '../platform';
-import type { IconName } from '../platform/ui/icons';
+import type { IconShape } from '../platform/ui/icons';
 import { argb } from '../platform/ui/color';
 import { Icon } from '../platform/ui/icons';
 import { CircularPercent } from '../platform/ui/percent';
@@ -26,7 +26,7 @@ export function ProgressRow(props: {
   percent: string;
   title: string;
   subtitle: string;
-  mark: { icon: IconName; color: string };
+  mark: { icon: IconShape; color: string };
   name: string; // the accessible name: what the row shows and what its mark means
   class: string; // the screen's own class, for its tests
   disabled?: boolean;
@@ -65,7 +65,7 @@ export function ProgressRow(props: {
             {props.subtitle}
           </span>
         </span>
-        <Icon name={props.mark.icon} size={sizes.markSize} color={props.mark.color} />
+        <Icon shape={props.mark.icon} size={sizes.markSize} color={props.mark.color} />
       </button>
     </li>
   );

@@ -1,4 +1,5 @@
 import { Fragment } from 'preact';
+import { lockIcon, lockOpenIcon } from '../platform/ui/icon_shapes';
 import { useState } from 'preact/hooks';
 import { platform } from '../platform';
 import { argb } from '../platform/ui/color';
@@ -76,12 +77,12 @@ function RulesItemView({ item, sizes }: { item: RulesItem; sizes: RulesSizes }) 
       return (
         <div class="rules-legend" style={{ background: argb(rulesColors.legendBackground), fontSize: textPx(sizes.body) }}>
           <p class="rules-legend-line">
-            <Icon name="lock_open" size={sizes.body * 1.3} color={argb(rulesColors.unlocked)} />
+            <Icon shape={lockOpenIcon} size={sizes.body * 1.3} color={argb(rulesColors.unlocked)} />
             <span>{rulesTexts.unlocked}</span>
           </p>
           <hr class="rules-divider rules-default" />
           <p class="rules-legend-line">
-            <Icon name="lock" size={sizes.body * 1.3} color={argb(rulesColors.locked)} />
+            <Icon shape={lockIcon} size={sizes.body * 1.3} color={argb(rulesColors.locked)} />
             <span>{rulesTexts.locked}</span>
           </p>
         </div>

@@ -1,4 +1,6 @@
 import { platform } from '../platform';
+import { starIcon } from '../platform/ui/first_screen_icons';
+import { blockIcon, checkIcon } from '../platform/ui/icon_shapes';
 import { argb } from '../platform/ui/color';
 import { Icon } from '../platform/ui/icons';
 import { Spinner } from '../platform/ui/spinner';
@@ -60,7 +62,7 @@ function ConnectionCard({ state, s }: { state: Shop; s: number }) {
   return (
     <section class="purchase-card purchase-connection">
       <p class="purchase-line" data-store={up ? 'available' : 'unavailable'}>
-        <Icon name={up ? 'check' : 'block'} size={1.4 * s} color={up ? argb(purchaseColors.available) : ERROR} />
+        <Icon shape={up ? checkIcon : blockIcon} size={1.4 * s} color={up ? argb(purchaseColors.available) : ERROR} />
         <span>{purchaseTexts.storeIs(up)}</span>
       </p>
       {!up && (
@@ -114,7 +116,7 @@ function ProductCard({ state, s }: { state: Shop; s: number }) {
               <span class="purchase-product-description">{product.description}</span>
             </span>
             {state.isPurchased(product.id) ? (
-              <Icon name="check" size={1.4 * s} color={argb(purchaseColors.available)} />
+              <Icon shape={checkIcon} size={1.4 * s} color={argb(purchaseColors.available)} />
             ) : (
               <button
                 type="button"
@@ -161,7 +163,7 @@ function ConsumablesCard({ state, s }: { state: Shop; s: number }) {
             data-consumable={id}
             onClick={() => state.tapStar(id)}
           >
-            <Icon name="star" size={1.8 * s} color="#ff9800" />
+            <Icon shape={starIcon} size={1.8 * s} color="#ff9800" />
           </button>
         ))}
       </div>

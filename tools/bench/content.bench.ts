@@ -40,7 +40,7 @@ export const benchmarks = [
   },
   {
     group,
-    name: 'loadWords (decode, parse, records, word index)',
+    name: 'loadWords (decode, parse, records)',
     goal: 2.5,
     setup: () => {
       freshFakeRun({ files: { [WORD_FILE]: coded } });
