@@ -11,6 +11,14 @@ import { contentSecurityPolicy } from './tools/site_policy.mjs';
 // menu's route. Named to the page, they are fetched with it rather than one after another.
 const FIRST_SCREEN = ['/src/app/main_menu.ts', '/src/app/main_menu_view.tsx'];
 
+/** The modules the first screen's own code brings, beyond the entry's: filled in as the build ends. */
+const firstScreenModules = new Set<string>();
+
+/**
+ * The first screen's modules are one chunk (and one stylesheet), not a dozen:
+ * on a phone's slow network every file costs a round trip before the main menu
+ * can be drawn. They are named to the page, so they travel with the entry.
+ */
 function firstScreenPreload(modules: readonly string[]): Plugin {
   let base = '/';
   return {
@@ -19,6 +27,26 @@ function firstScreenPreload(modules: readonly string[]): Plugin {
     configResolved(config) {
       base = config.base;
     },
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const closure = (from: readonly string[]) => {
+        const found = new Set<string>();
+        const visit = (id: string) => {
+          if (found.has(id)) return;
+          found.add(id);
+          this.getModuleInfo(id)?.importedIds.forEach(visit);
+        };
+        from.forEach(visit);
+        return found;
+      };
+      const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
+
+      const byEntry = closure(entries);
+      firstScreenModules.clear();
+      for (const id of closure(ids.filter((id) => modules.some((m) => id.endsWith(m))))) {
+        if (!byEntry.has(id)) firstScreenModules.add(id);
+      }
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
@@ -26,7 +54,7 @@ function firstScreenPreload(modules: readonly string[]): Plugin {
         if (!bundle) return undefined;
         const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
         const entry = chunks.find((c) => c.isEntry);
-        const wanted = modules.map((m) => chunks.find((c) => c.facadeModuleId?.endsWith(m)));
+        const wanted = modules.map((m) => chunks.find((c) => c.moduleIds.some((id) => id.endsWith(m))));
         const missing = modules.filter((_, i) => !wanted[i]);
         if (missing.length > 0) throw new Error(`first-screen preload: no chunk for ${missing.join(', ')}`);
         // Static imports of the given chunks, without what the entry's script tag brings already.
@@ -41,8 +69,10 @@ function firstScreenPreload(modules: readonly string[]): Plugin {
           from.forEach(visit);
           return found;
         };
-        const byEntry = closure(entry ? [entry.fileName] : [], new Set());
-        const scripts = [...closure(wanted.map((c) => c?.fileName ?? ''), byEntry)];
+        // Everything the main menu needs but the entry's own file, the entry's imports too:
+        // named to the page, they travel with it instead of one round trip after another.
+        const known = new Set(entry ? [entry.fileName] : []);
+        const scripts = [...closure([...(entry?.imports ?? []), ...wanted.map((c) => c?.fileName ?? '')], known)];
         const styles = new Set(
           scripts.flatMap((f) => {
             const chunk = bundle[f];
@@ -209,6 +239,13 @@ export default defineConfig(({ mode }) => {
       // are named in the page (firstScreenPreload), and the other screens are
       // fetched while the main menu is idle, their imports following as they come.
       modulePreload: false,
+      rollupOptions: {
+        output: {
+          codeSplitting: {
+            groups: [{ name: 'main_menu', test: (id: string) => firstScreenModules.has(id), includeDependenciesRecursively: false }],
+          },
+        },
+      },
     },
     server: {
       port: Number(process.env.PORT ?? 5173),
