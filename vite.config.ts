@@ -143,15 +143,15 @@ function phonePlatform(phone: boolean): Plugin {
   const packageFile = fileURLToPath(new URL('./tools/cap/package.json', import.meta.url));
   const native = fileURLToPath(new URL('./src/platform/capacitor.ts', import.meta.url));
   const phonePackages = new Set(Object.keys(JSON.parse(readFileSync(packageFile, 'utf8')).dependencies ?? {}));
-  const packageOf = (spec: string) => spec.split('/').slice(0, spec.startsWith('@') ? 2 : 1).join('/');
+  const packageOf = (source: string) => source.split('/').slice(0, source.startsWith('@') ? 2 : 1).join('/');
   return {
     name: 'phone-platform',
     enforce: 'pre',
-    async resolveId(spec) {
-      if (spec === id) return phone ? native : standIn;
-      if (!phone || !phonePackages.has(packageOf(spec))) return null;
-      const found = await this.resolve(spec, packageFile, { skipSelf: true });
-      if (!found) this.error(`${spec} is not installed: npm run cap:build installs the phone apps' packages`);
+    async resolveId(source) {
+      if (source === id) return phone ? native : standIn;
+      if (!phone || !phonePackages.has(packageOf(source))) return null;
+      const found = await this.resolve(source, packageFile, { skipSelf: true });
+      if (!found) this.error(`${source} is not installed: npm run cap:build installs the phone apps' packages`);
       return found;
     },
     load(module) {

@@ -27,7 +27,7 @@ import { pressBack, readLog, readStore, storeKeys, waitForPlay, writeStore } fro
 // Progress that is never lost or corrupted: damaged stored values, a device
 // store that is full, refuses writes or cannot be used, content files that
 // cannot be used, double taps and links that point nowhere (two tabs at once:
-// two_tabs.spec.ts). Every test ends by checking that what is stored is sound.
+// the two-tab tests' file). Every test ends by checking that what is stored is sound.
 
 // ---- Damaged stored values ---------------------------------------------------
 

@@ -34,7 +34,7 @@ export class ProgressStore {
 
   readonly #totals: Record<TotalName, number> = { totalScore: 0, totalTime: 0, totalMoney: 0 };
   #totalsRead: Promise<void> | null = null;
-  #totalsKnown = false;
+  #totalsKnown = false; // every total has been read (or written) in this run
   readonly #levels = new Map<number, LevelLists>();
   readonly #maxima = new Map<number, number[]>();
 
@@ -91,7 +91,8 @@ export class ProgressStore {
    * starting), and tells the listeners when they have moved.
    */
   async reloadTotals(names: readonly TotalName[] = TOTALS): Promise<void> {
-    await this.loadTotals();
+    // Until the run has its totals, the first read is fresh enough: a start reads them once, not twice.
+    if (!this.#totalsKnown) return this.loadTotals();
     const keys = names.map((n) => K[n].key);
     const before = TOTALS.map((n) => this.#totals[n]);
     await this.#read(keys);

@@ -5,7 +5,6 @@
 import { progressStore } from '../data/progress_store';
 import { spendCoins } from '../data/progress_changes';
 import { debugLog, detach } from '../platform/log';
-import { readTotalMoney } from './board_progress';
 
 export class BoardCoins {
   #pending = 0; // hint prices sent to the store and not yet taken there
@@ -35,7 +34,8 @@ export class BoardCoins {
 
   /** Reads the stored balance again, as each game screen starts. */
   async read(): Promise<void> {
-    const value = await readTotalMoney();
+    await progressStore().reloadTotals(['totalMoney']);
+    const value = progressStore().coins;
     this.changed();
     debugLog('total Money is ' + value);
   }

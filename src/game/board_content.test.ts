@@ -4,23 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { PUZZLE_FILE, WORD_FILE } from '../data/load_records';
 import { FakeAssetBundle } from '../platform/assets/fake';
 import { freshFakeRun, settle } from '../platform/fake';
-import { A, B, C, D, wordFile, WORDS } from './board_fixture';
+import { A, B, C, D, puzzleFile, wordFile, WORDS } from './board_fixture';
 import { BoardScreen } from './board_screen';
-
-const puzzleFile = (answers: string[]) =>
-  JSON.stringify(
-    answers.map((answer, g) => ({
-      slno: String(g + 1),
-      question: '?',
-      answer,
-      answer_words: '',
-      directions: '',
-      size_column: 4,
-      size_row: 2,
-      level: 1,
-      game: g + 1,
-    })),
-  );
 
 describe('a game whose wheel makes no word of the word file', () => {
   it('is refused with the retry, and the retry reads both files and sets the game up', async () => {

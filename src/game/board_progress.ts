@@ -1,7 +1,6 @@
-// The board's reads of stored progress beyond its level's lists: the totals,
-// once a run, and the balance as each game screen starts; and the saving of a
-// completed game before its result card turns. Every change goes through the
-// progress store, which owns all of them.
+// The board's reads of stored progress beyond its level's lists (the totals,
+// once a run) and the saving of a completed game before its result card turns.
+// Every change goes through the progress store, which owns all of them.
 
 import { progressStore, type GameResult } from '../data/progress_store';
 import { completeGame } from '../data/progress_changes';
@@ -30,12 +29,6 @@ export function readTotalsOnce(changed: () => void): void {
     Promise.all([totals, max]).then(([, value]) => debugLog('Score Detail ' + store.totalScore + ' / ' + value)),
     'Reading the total maximum score',
   );
-}
-
-/** The stored balance, read again as each game screen starts. */
-export async function readTotalMoney(): Promise<number> {
-  await progressStore().reloadTotals(['totalMoney']);
-  return progressStore().coins;
 }
 
 /** How long the result card waits for the game to reach the disk before it turns anyway. */

@@ -18,7 +18,8 @@ import { checkParts } from './board_parts';
 import { WheelControl } from './board_wheel';
 import { WheelInput } from './wheel_input';
 import { ScreenState } from '../platform/ui/screen';
-import { BoardSounds, readSoundSetting, setSound, type soundAssets } from './board_sounds';
+import { readSound, saveSound } from '../data/settings';
+import { BoardSounds, type soundAssets } from './board_sounds';
 import { Colors, Round, type HintResult, type Judgement } from './round';
 import { boardTexts } from './texts';
 import type { BoardRouteArgs } from '../platform/ui/route';
@@ -364,7 +365,7 @@ export class BoardScreen extends ScreenState {
   }
 
   async readSoundSetting(): Promise<void> {
-    const on = await readSoundSetting();
+    const on = await readSound();
     this.setState(() => (this.soundOn = on));
     if (on && this.sounds) detach(this.sounds.preloadLetterSelect(), 'Loading the letter-select sound');
   }
@@ -374,7 +375,7 @@ export class BoardScreen extends ScreenState {
     this.setState(() => (this.soundOn = !this.soundOn));
     if (this.soundOn) this.play('letterSelect');
     else this.sounds?.stopForMute();
-    detach(setSound(this.soundOn), 'Saving the sound setting');
+    detach(saveSound(this.soundOn), 'Saving the sound setting');
   }
 
   private play(sound: keyof typeof soundAssets): void {

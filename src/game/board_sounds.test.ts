@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
 import { StoredKeys } from '../data/stored_keys';
-import { BoardSounds, readSoundSetting, setSound, soundAssets } from './board_sounds';
+import { readSound, saveSound } from '../data/settings';
+import { BoardSounds, soundAssets } from './board_sounds';
 
 describe('sound setting', () => {
   it.each([
@@ -12,26 +13,26 @@ describe('sound setting', () => {
     [' true', false],
   ])('stored %j reads as %s', async (stored, on) => {
     freshFakeRun({ prefs: { [StoredKeys.soundSetting.key]: stored } });
-    expect(await readSoundSetting()).toBe(on);
+    expect(await readSound()).toBe(on);
   });
 
   it('a setting never written reads as off', async () => {
     freshFakeRun();
-    expect(await readSoundSetting()).toBe(false);
+    expect(await readSound()).toBe(false);
   });
 
   it('stores "true" and "false"', async () => {
     const p = freshFakeRun();
-    await setSound(true);
+    await saveSound(true);
     expect(p.prefs.text(StoredKeys.soundSetting.key)).toBe('true');
-    await setSound(false);
+    await saveSound(false);
     expect(p.prefs.text(StoredKeys.soundSetting.key)).toBe('false');
   });
 
   it('a failing read rejects', async () => {
     const p = freshFakeRun();
     p.prefs.failReads = true;
-    await expect(readSoundSetting()).rejects.toThrow();
+    await expect(readSound()).rejects.toThrow();
   });
 });
 

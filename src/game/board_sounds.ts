@@ -1,9 +1,8 @@
 import { platform } from '../platform';
 import { detach } from '../platform/log';
 import type { AudioPlayer } from '../platform/audio';
-import { readSound, saveSound } from '../data/settings';
 
-// The four sounds of the game board and the stored sound switch.
+// The four sounds of the game board (the sound switch is a setting: data/settings.ts).
 
 export const soundAssets = {
   letterSelect: 'assets/audio/bubble.wav',
@@ -93,6 +92,3 @@ export class BoardSounds {
   }
 }
 
-/** The stored sound switch: on only when exactly "true" has been stored. */
-export const readSoundSetting = readSound;
-export const setSound = saveSound;

@@ -32,3 +32,33 @@ export function launchChromium(extraArgs = []) {
     args: ['--disable-gpu', ...extraArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
 }
+
+/**
+ * The floor's page: it names both content files at once, as the game's page
+ * does, so they do not wait for its script, which is a file of its own
+ * ("floor.js"), as the site's policy allows no inline script.
+ * @param {string[]} contentFiles
+ */
+export function floorPage(contentFiles) {
+  return `<!doctype html>
+<meta charset="utf-8">
+${contentFiles.map((p) => `<link rel="preload" href="${p}" as="fetch" crossorigin>`).join('\n')}
+<script type="module" src="floor.js"></script>
+`;
+}
+
+/**
+ * The floor's script: both files fetched at once and parsed; the time is kept
+ * when both are done, then `after` (a line of script) runs.
+ * @param {string[]} contentFiles
+ * @param {string} [after]
+ */
+export function floorScript(contentFiles, after = '') {
+  return `
+const texts = await Promise.all(${JSON.stringify(contentFiles)}.map((p) => fetch(p).then((r) => r.text())));
+for (const t of texts) JSON.parse(t);
+window.__readyAt = performance.now();
+document.body.append('ready');
+${after}
+`;
+}

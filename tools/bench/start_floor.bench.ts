@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from '@playwright/test';
-import { launchChromium, productionBuild } from './browser.mjs';
+import { floorPage, floorScript, launchChromium, productionBuild } from './browser.mjs';
 import { createStaticServer } from '../serve.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -26,19 +26,8 @@ const START_GOAL = 1.5; // first start → Play, as a multiple of the floor
 const FIRST_SCREEN_JS_GOAL = 30 * 1024; // bytes, gzip
 
 // The floor: both files fetched in parallel and parsed; the time is kept when both are done.
-// Its script is a file of its own, as the site's policy allows no inline script; the
-// page names the content files at once, as the game's does, so they do not wait for it.
-const FLOOR_PAGE = `<!doctype html>
-<meta charset="utf-8">
-${CONTENT_FILES.map((p) => `<link rel="preload" href="${p}" as="fetch" crossorigin>`).join('\n')}
-<script type="module" src="floor.js"></script>
-`;
-const FLOOR_SCRIPT = `
-const texts = await Promise.all(${JSON.stringify(CONTENT_FILES)}.map((p) => fetch(p).then((r) => r.text())));
-for (const t of texts) JSON.parse(t);
-window.__readyAt = performance.now();
-document.body.append('ready');
-`;
+const FLOOR_PAGE = floorPage(CONTENT_FILES);
+const FLOOR_SCRIPT = floorScript(CONTENT_FILES);
 
 // On the game's pages: the moment the Play button first shows, on the page's own clock.
 function watchForPlay(): void {

@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from '@playwright/test';
-import { launchChromium, productionBuild } from './browser.mjs';
+import { floorPage, floorScript, launchChromium, productionBuild } from './browser.mjs';
 import { createStaticServer } from '../serve.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -21,21 +21,9 @@ const CPU_SLOWDOWN = 4;
 const WARM_GOAL = 1.5; // warm start → Play, as a multiple of the floor
 const CONTENT_FILES = ['../assets/PUZZLE_ALL.json', '../assets/ALL_WORD.JSON'];
 
-// The floor's page: both files from the worker at once, parsed; then the worker is put in
-// place. Its script is a file of its own, as the site's policy allows no inline script; the
-// page names the content files at once, as the game's does, so they do not wait for it.
-const FLOOR_PAGE = `<!doctype html>
-<meta charset="utf-8">
-${CONTENT_FILES.map((p) => `<link rel="preload" href="${p}" as="fetch" crossorigin>`).join('\n')}
-<script type="module" src="floor.js"></script>
-`;
-const FLOOR_SCRIPT = `
-const texts = await Promise.all(${JSON.stringify(CONTENT_FILES)}.map((p) => fetch(p).then((r) => r.text())));
-for (const t of texts) JSON.parse(t);
-window.__readyAt = performance.now();
-document.body.append('ready');
-navigator.serviceWorker.register('sw.js');
-`;
+// The floor's page: both files from the worker at once, parsed; then the worker is put in place.
+const FLOOR_PAGE = floorPage(CONTENT_FILES);
+const FLOOR_SCRIPT = floorScript(CONTENT_FILES, "navigator.serviceWorker.register('sw.js');");
 
 // The floor's worker: keeps the page, its script and both files when it is installed, answers from them.
 const FLOOR_WORKER = `const FILES = ['./', 'floor.js', ...${JSON.stringify(CONTENT_FILES)}];
