@@ -19,7 +19,7 @@ import { WheelInput } from './wheel_input';
 import { ScreenState } from '../ui/screen';
 import { readSound, saveSound } from '../data/settings';
 import { BoardSounds, type soundAssets } from './board_sounds';
-import { Colors, Round, type HintResult, type Judgement } from './round';
+import { Round, type HintResult, type Judgement } from './round';
 import { boardTexts } from './texts';
 import type { BoardRouteArgs } from '../ui/route';
 import type { BoardLayout } from './board_types';
@@ -329,7 +329,7 @@ export class BoardScreen extends ScreenState {
   /** Shows the rewarded ad when one is loaded; true when it was shown. */
   watchAdForCoins(): boolean {
     if (!this.rewardedAd.loaded) {
-      this.setState(() => this.round.setMessage(boardTexts.noAd, Colors.white));
+      this.setState(() => this.round.setMessage(boardTexts.noAd, 'notice'));
       return false;
     }
     this.rewardedAd.show();

@@ -5,7 +5,7 @@ import type { AnimController } from './anim_controller';
 import { positionKeyOf } from './board_keys';
 import { tilePart, usePart } from './board_parts';
 import type { BoardLayout, BoardScreen } from './board_screen';
-import { Colors } from './round';
+import { COMPOSED_BORDER, Colors } from './board_colors';
 import { tileBox } from './wheel_geometry';
 import { boardTexts as T } from './texts';
 
@@ -28,7 +28,7 @@ export function ComposedWord({ state, layout }: { state: BoardScreen; layout: Bo
       class={`board-composed ${animClass(state.wrongAnimation, 'board-anim-wrong')}`}
       role="group"
       aria-label={T.composedWord}
-      style={{ borderColor: argb(state.round.composedWordBorderColor), fontSize: textPx(layout.fontSizeBlock) }}
+      style={{ borderColor: argb(COMPOSED_BORDER), fontSize: textPx(layout.fontSizeBlock) }}
     >
       <span class="board-composed-text">{state.round.composedWord}</span>
     </div>

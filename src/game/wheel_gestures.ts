@@ -5,7 +5,7 @@
 
 import type { BoardPart } from './board_parts';
 import { tilePart } from './board_parts';
-import { Colors, type Round } from './round';
+import type { Round } from './round';
 import type { HitBoxSizes, TouchEnd, WheelInput } from './wheel_input';
 
 /** What the wheel needs from the rest of the board. */
@@ -50,7 +50,7 @@ export function pointerDown(
 ): Redraw {
   if (!wheel.down(tile, at.x, at.y, at.pointerId)) return [];
   wheel.ensure(hooks.sizes());
-  if (round.message === '' && round.messageBackground === Colors.transparent) return [];
+  if (round.message === '') return [];
   round.clearMessage();
   return ['message'];
 }
