@@ -158,10 +158,10 @@ describe('rewarded ad', () => {
 describe('menu, sound and leaving', () => {
   it('a fresh installation is silent; the switch plays a bubble and stores "true"', async () => {
     const { p, board } = await openBoard();
-    expect(board.soundOn).toBe(false);
+    expect(board.sounds.on).toBe(false);
     board.toggleSound();
     await settle();
-    expect(board.soundOn).toBe(true);
+    expect(board.sounds.on).toBe(true);
     expect(p.audio.events).toContain('3:play:assets/audio/bubble.wav');
     expect(p.prefs.data.get('sound_setting')).toBe('true');
     board.toggleSound();
@@ -174,7 +174,7 @@ describe('menu, sound and leaving', () => {
     const { board } = await openBoard();
     tapWord(board, [D, C]);
     drag(board, [A, B], false);
-    board.letterWheel.pointerCancel();
+    board.pointerCancel();
     board.shuffleLetters();
     expect(board.round.composedWord).toBe('');
     expect(board.round.points).toEqual([]);

@@ -41,7 +41,7 @@ export function BoardMenu(state: BoardScreen, layout: BoardLayout) {
   const scale = { t: layout.scale, a: layout.textSize };
   const entries = (): PopupMenuEntry<MenuValue>[] => {
     const loaded = state.rewardedAd.loaded;
-    const sound = state.soundOn;
+    const sound = state.sounds.on;
     const items: Array<[MenuValue, MenuItemProps]> = [
       [1, { icon: helpIcon, color: 0xff40c4ff, label: T.oneLetter, isLast: false, scale }],
       [2, { icon: helpIcon, color: 0xffffff00, label: T.oneWord, isLast: false, scale }],

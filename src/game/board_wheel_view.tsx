@@ -49,7 +49,7 @@ export function Wheel({ state, layout }: { state: BoardScreen; layout: BoardLayo
 
   // The board reads the panel's size and position 0's tile through these.
   useLayoutEffect(() => {
-    state.wheelInput.setProbes(
+    state.letterWheel.setProbes(
       {
         size: () => {
           const el = panelRef.current;
@@ -68,7 +68,7 @@ export function Wheel({ state, layout }: { state: BoardScreen; layout: BoardLayo
         },
       },
     );
-    return () => state.wheelInput.setProbes(undefined, undefined);
+    return () => state.letterWheel.setProbes(undefined, undefined);
   }, [state]);
 
   useEffect(() => {
@@ -77,7 +77,7 @@ export function Wheel({ state, layout }: { state: BoardScreen; layout: BoardLayo
     let first = true;
     const ro = new ResizeObserver(() => {
       if (first) first = false;
-      else state.letterWheel.resized();
+      else state.wheelResized();
     });
     ro.observe(el);
     return () => ro.disconnect();
@@ -96,7 +96,7 @@ export function Wheel({ state, layout }: { state: BoardScreen; layout: BoardLayo
       aria-label={T.wheel}
       inert={away}
     >
-      {state.wheelInput.foundContainerCenter && (
+      {state.letterWheel.shown && (
         <div class="board-wheel-inner" style={{ width: px(inner.w), height: px(inner.h) }}>
           <Spokes state={state} width={inner.w} height={inner.h} />
           {getCircularBlocks(state, state.round.wheelLetters, layout.tileRadius, tileRef)}
@@ -154,7 +154,8 @@ function Tile({
   tileRef: preact.RefObject<HTMLButtonElement | null> | undefined;
 }) {
   usePart(state, tilePart(i));
-  const box = tileBox(state.wheelInput.letterCentreX[i] ?? 0, state.wheelInput.letterCentreY[i] ?? 0, r);
+  const c = state.letterWheel.centreOf(i);
+  const box = tileBox(c.x, c.y, r);
   const selected = state.round.letterSelected[i] === true;
   const key = positionKeyOf(i);
   return (
@@ -169,19 +170,19 @@ function Tile({
       onPointerDown={(e) => {
         if (e.button !== 0) return;
         e.currentTarget.setPointerCapture(e.pointerId);
-        state.letterWheel.pointerDown(i, e.clientX, e.clientY, e.pointerId);
+        state.pointerDown(i, e.clientX, e.clientY, e.pointerId);
       }}
       onPointerMove={(e) => {
         // A fast finger's moves arrive merged into one per frame; each of them may enter a box.
         const moves = e.getCoalescedEvents?.() ?? [];
-        if (moves.length > 1) for (const m of moves) state.letterWheel.pointerMove(m.clientX, m.clientY, e.pointerId);
-        else state.letterWheel.pointerMove(e.clientX, e.clientY, e.pointerId);
+        if (moves.length > 1) for (const m of moves) state.pointerMove(m.clientX, m.clientY, e.pointerId);
+        else state.pointerMove(e.clientX, e.clientY, e.pointerId);
       }}
-      onPointerUp={(e) => state.letterWheel.pointerUp(e.pointerId)}
-      onPointerCancel={(e) => state.letterWheel.pointerCancel(e.pointerId)}
+      onPointerUp={(e) => state.pointerUp(e.pointerId)}
+      onPointerCancel={(e) => state.pointerCancel(e.pointerId)}
       onClick={(e) => {
         // Keyboard activation (Enter, Space) has no pointer behind it.
-        if (e.detail === 0) state.letterWheel.tap(i);
+        if (e.detail === 0) state.tap(i);
       }}
     >
       <span
