@@ -3,7 +3,7 @@
 
 import { appNav } from '../ui/navigator';
 import { PuzzleRecord } from '../data/records';
-import { toListText } from '../data/list_text';
+import { toGameListText } from '../data/list_text';
 import { StoredKeys } from '../data/stored_keys';
 import { PUZZLE_FILE, WORD_FILE } from '../data/load_records';
 import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
@@ -61,7 +61,7 @@ export interface Open {
   answers?: string[];
   gameIndex?: number;
   prefs?: Record<string, string>;
-  lists?: { status: number[]; time: number[]; score: number[] }; // stored as level 1's lists
+  lists?: { status: number[]; time: number[]; score: number[] }; // level 1's lists by game index, stored
   loadWords?: boolean;
   measured?: boolean; // false: the first frame has not come, the tiles are not shown
 }
@@ -73,9 +73,9 @@ export async function openBoard(o: Open = {}): Promise<{ p: FakePlatform; board:
   if (o.loadWords !== false) files[WORD_FILE] = wordFile(o.words ?? WORDS);
   const prefs: Record<string, string> = { ...o.prefs };
   if (o.lists) {
-    prefs[StoredKeys.levelStatus.key(1)] = toListText(o.lists.status);
-    prefs[StoredKeys.levelTime.key(1)] = toListText(o.lists.time);
-    prefs[StoredKeys.levelScore.key(1)] = toListText(o.lists.score);
+    prefs[StoredKeys.levelStatus.key(1)] = toGameListText(o.lists.status);
+    prefs[StoredKeys.levelTime.key(1)] = toGameListText(o.lists.time);
+    prefs[StoredKeys.levelScore.key(1)] = toGameListText(o.lists.score);
   }
   const p = freshFakeRun({ prefs, files, seed: 7 });
   const board = new BoardScreen({ level: 1, gameIndex: o.gameIndex ?? 0 });

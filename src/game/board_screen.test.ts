@@ -271,7 +271,7 @@ function level1Text(first: number[]): string {
 
 describe('completing a game', () => {
   it('turns the play area, pays the coins and stores the lists and totals', async () => {
-    const lists = { status: [0, 0, 0], time: [0, 0, 0], score: [0, 0, 0] };
+    const lists = { status: [0, 0], time: [0, 0], score: [0, 0] };
     const { p, board } = await openBoard({
       answers: [`${A}|${B}|${C}|${D}`, `${A}|${B}`],
       gameIndex: 1,
@@ -296,7 +296,7 @@ describe('completing a game', () => {
       total_score: '40',
       total_money: '27',
     });
-    expect(board.levelLists?.status.slice(0, 3)).toEqual([0, 0, 1]);
+    expect(board.levelLists?.status.slice(0, 2)).toEqual([0, 1]);
     // Only the game-over sound, not the correct-answer one.
     expect(p.audio.events.filter((e) => e.includes(':play:'))).toEqual(['2:play:assets/audio/Door-Bell-Ding-B1.mp3']);
   });
@@ -307,7 +307,7 @@ describe('completing a game', () => {
     // a replay with 600 in 50 s replaces the game's score in the total
     { stored: { total_score: '900', total_time: '75' }, previous: 900, score: 600, time: 50, totalScore: '600', totalTime: '125' },
   ])('stores game 2 of level 1 with $score points in $time s', async ({ stored, previous, score, time, totalScore, totalTime }) => {
-    const lists = { status: [0, 0, previous ? 1 : 0], time: [0, 0, previous ? 75 : 0], score: [0, 0, previous] };
+    const lists = { status: [0, previous ? 1 : 0], time: [0, previous ? 75 : 0], score: [0, previous] };
     const { p, board } = await openBoard({ answers: [`${A}|${B}`, `${A}|${B}|${C}`], gameIndex: 1, lists, prefs: stored });
     await settle();
     expect(board.round.previousGameScore).toBe(previous);

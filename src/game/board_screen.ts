@@ -75,7 +75,7 @@ export class BoardScreen extends ScreenState {
     super();
   }
 
-  /** The level's lists as stored, entry g for game g (all 0 until read). */
+  /** The level's lists, entry i for the game at index i (all 0 until read). */
   get levelLists(): LevelLists | undefined {
     return progressStore().levelLists(this.level);
   }
@@ -90,7 +90,7 @@ export class BoardScreen extends ScreenState {
     progress.readTotalsOnce(() => this.requestRedraw());
     const lists = progressStore()
       .loadLevel(this.level)
-      .then((l) => (this.round.previousGameScore = l.score[this.gameIndex + 1] ?? 0));
+      .then((l) => (this.round.previousGameScore = l.score[this.gameIndex] ?? 0));
     detach(lists, 'Reading the level lists');
     detach(this.coins.read(), 'Reading the coin balance');
     this.rewardedAd.ensure();
@@ -131,7 +131,7 @@ export class BoardScreen extends ScreenState {
       record,
       allWords: loadedWords()?.words ?? [],
       isLastGame: index >= records.length - 1,
-      previousGameScore: this.levelLists?.score[index + 1] ?? 0,
+      previousGameScore: this.levelLists?.score[index] ?? 0,
       shuffle: (letters) => platform().random.shuffle(letters),
     });
     // Once off, the next-game button stays off.
@@ -297,7 +297,7 @@ export class BoardScreen extends ScreenState {
     debugLog('Game Completed with Efficiency of  ' + efficiency);
     // One change against the stored values: coins, the three lists and the totals.
     // The header redraws when the store tells of it; the card turns once it is kept.
-    const result = { level: this.level, game: this.gameIndex + 1, seconds: r.elapsedSeconds, score: r.gameScore, gameCoins: r.gameCoins };
+    const result = { level: this.level, gameIndex: this.gameIndex, seconds: r.elapsedSeconds, score: r.gameScore, gameCoins: r.gameCoins };
     const card = this.resultCard;
     progress.saveGameResult(result, () => card.toggle());
   }

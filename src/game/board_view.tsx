@@ -172,7 +172,7 @@ function BoardHeader({ state, layout }: { state: BoardScreen; layout: BoardLayou
   return (
     <header class="board-header" style={{ fontSize: textPx(layout.fontSizeIndex * 1.5) }}>
       <span>{T.level(state.level)}</span>
-      <span>{T.game(state.gameIndex + 1)}</span>
+      <span>{T.game(state.gameIndex)}</span>
       <span>{T.totalScore(progressStore().totalScore)}</span>
     </header>
   );
