@@ -65,8 +65,8 @@ describe('main menu build', () => {
     p.display.set({ width, textScale });
     const page = openMainMenu();
     const layout = page.build();
-    expect(page.textSize).toBe(textScale);
-    expect(page.scale).toBeCloseTo(t, 10);
+    expect(layout.textSize).toBe(textScale);
+    expect(layout.scale).toBeCloseTo(t, 10);
     expect(layout.fontSizeScore).toBeCloseTo(38 * t, 10);
     expect(layout.fontSizeBlocks).toBeCloseTo(20 * t, 10);
   });

@@ -22,8 +22,7 @@ import { BoardSounds } from './board_sounds';
 import { Round, type HintResult, type Judgement } from './round';
 import { boardTexts } from './texts';
 import type { BoardRouteArgs } from '../ui/route';
-import type { BoardLayout } from './board_types';
-import { boardFontSizes, wheelSizes } from './wheel_geometry';
+import { boardLayout, type BoardLayout } from './board_types';
 
 export type { BoardLayout } from './board_types';
 
@@ -115,9 +114,7 @@ export class BoardScreen extends ScreenState {
 
   /** The sizes of the screen for the present window and text-size setting. */
   layout(): BoardLayout {
-    const m = platform().display.metrics();
-    const s = wheelSizes(m.width, m.height, m.textScale);
-    return { ...s, ...boardFontSizes(s.scale, m.textScale), textSize: m.textScale };
+    return boardLayout(platform().display.metrics());
   }
 
   /** Sets the game at gameIndex up; the caller redraws. */
