@@ -153,7 +153,8 @@ describe('a check draws only what it changed', () => {
   it.each([
     ['a wrong word', [D, C], (b: BoardScreen) => [...tiles(b, [D, C]), 'composed', 'spokes', 'message']],
     ['a found word', [A, B], (b: BoardScreen) => [...tiles(b, [A, B]), 'composed', 'spokes', 'message', 'scores']],
-    ['a word found before', [A, B], (b: BoardScreen) => [...tiles(b, [A, B]), 'composed', 'spokes', 'message'], [A, B]],
+    // The row that holds it flashes.
+    ['a word found before', [A, B], (b: BoardScreen) => [...tiles(b, [A, B]), 'composed', 'spokes', 'message', rowPart(rowIndex(b, [A, B]))], [A, B]],
   ] as const)('%s: the composed word, its tiles and spokes, the message line and what it counted', async (_what, word, expected, before?: readonly string[]) => {
     const { board } = await openBoard();
     if (before) drag(board, [...before]);

@@ -28,7 +28,8 @@ const level2Open = { [StoredKeys.levelMaxima.key(1)]: ',100,100', [StoredKeys.le
 
 describe('opening a game by its link', () => {
   it('hands the board the level and the game, and writes nothing', async () => {
-    const p = freshFakeRun({ files, prefs: level2Open });
+    // Not the player's first game: the first game's hand, which stores that it was shown, stays away.
+    const p = freshFakeRun({ files, prefs: { ...level2Open, [StoredKeys.firstGameHandShown.key]: 'true' } });
     const args = await directGameArgs(2, 2);
     expect(args).toEqual({ level: 2, gameIndex: 2 });
     const board = new BoardScreen(args!);
