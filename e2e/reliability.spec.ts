@@ -72,7 +72,12 @@ test.describe('damaged stored totals', () => {
       await openLink(page, 1, 1);
       await expect(coinsBox(page)).toHaveText(`💰 ${readsAs}`);
       await expect(header(page)).toContainText(`மதிப்பு ${readsAs}`);
+      // The game's time is started and let run past a second, so that the total time is stored too.
+      await tiles(page).first().click();
+      await page.waitForTimeout(1100);
+      await page.getByRole('button', { name: 'அழி' }).click();
       const r = await finishGame(page, 1, 1);
+      expect(r.seconds).toBeGreaterThan(0);
       await storedCompleted(page, 1, 1);
       await expect.poll(() => readStore(page, 'total_money')).toBe(String(Math.min(MAX_INT, readsAs + r.gameCoins)));
       await expectSound(page);

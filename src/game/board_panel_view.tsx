@@ -2,6 +2,7 @@ import { groupDigits } from '../data/num';
 import { argb } from '../ui/color';
 import { textPx } from '../ui/text_size';
 import { Tooltip } from '../ui/tooltip';
+import { ChangeNote, CountUp } from '../ui/count_up';
 import { ScoreFactorRing, TimeRing } from './rings';
 import type { BoardLayout, BoardScreen } from './board_screen';
 import { foundWordsColumn } from './round';
@@ -21,7 +22,9 @@ export function ScorePanel({ state, layout }: { state: BoardScreen; layout: Boar
   const r = state.round;
   const fsi = layout.fontSizeIndex;
   const boxFont = { fontSize: textPx(fsi) };
-  const found = r.foundWords;
+  const found = state.moments.found;
+  const coinNote = state.moments.coinNote;
+  const foundWords = r.foundWords;
   return (
     <div class="board-info-left">
       <Tooltip text={T.foundTip}>
@@ -34,15 +37,24 @@ export function ScorePanel({ state, layout }: { state: BoardScreen; layout: Boar
           {r.maxScore}
         </div>
       </Tooltip>
-      <Tooltip text={T.scoreTip}>
-        <div class="board-box board-box-bold" style={boxFont}>
-          {groupDigits(r.gameScore)}
-        </div>
-      </Tooltip>
-      <div class="board-box" style={boxFont}>
-        {T.coins(state.coins.balance)}
+      <div class="board-note-anchor">
+        <Tooltip text={T.scoreTip}>
+          <div class="board-box board-box-bold" style={boxFont}>
+            {groupDigits(r.gameScore)}
+          </div>
+        </Tooltip>
+        {found && <ChangeNote key={found.count} noteKey={found.count} text={T.pointsEarned(found.points)} class="board-note" />}
       </div>
-      {found.length > 0 && (
+      <div class="board-note-anchor">
+        <div class="board-box" style={boxFont}>
+          {T.coinsSign}
+          <CountUp value={state.coins.balance} />
+        </div>
+        {coinNote && (
+          <ChangeNote key={coinNote.count} noteKey={coinNote.count} text={T.coinNote(coinNote.change, coinNote.reason)} class="board-note" />
+        )}
+      </div>
+      {foundWords.length > 0 && (
         <Tooltip text={T.foundListTip}>
           <div
             class="board-found-list"
@@ -50,10 +62,10 @@ export function ScorePanel({ state, layout }: { state: BoardScreen; layout: Boar
             aria-label={T.foundListTip}
             style={{
               width: px(fsi * 6),
-              height: px(foundListHeight(found.length, layout.fontSize, layout.textSize)),
+              height: px(foundListHeight(foundWords.length, layout.fontSize, layout.textSize)),
             }}
           >
-            {foundWordsColumn(found).map((w) => (
+            {foundWordsColumn(foundWords).map((w) => (
               <div role="listitem" key={w} style={{ fontSize: textPx(fsi * 0.7) }}>
                 {w}
               </div>

@@ -153,3 +153,16 @@ export function foundListHeight(wordCount: number, fontSize: number, a: number):
   const r = wordCount >= 6 ? 6 : 4;
   return r * fontSize * 0.75 * foundListMultiplier(a);
 }
+
+/** The width of the trail under the finger: 6 px on a phone 390 px wide, with the wheel. */
+export function trailWidth(wheelPanelWidth: number): number {
+  return (wheelPanelWidth * 6) / 195;
+}
+
+/** The trail's path through the letters chosen by dragging, in the order chosen; a lone letter is a dot. */
+export function trailPath(points: readonly { x: number; y: number }[]): string {
+  if (points.length === 0) return '';
+  const [first, ...rest] = points;
+  const to = rest.length > 0 ? rest : [first!];
+  return `M${first!.x} ${first!.y}` + to.map((p) => `L${p.x} ${p.y}`).join('');
+}

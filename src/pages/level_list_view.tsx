@@ -27,7 +27,7 @@ export function LevelListView({ state }: { state: LevelList }) {
           <LevelRowView key={level} state={state} level={level} sizes={rowSizes} />
         ))}
       </ProgressList>
-      {state.lockedNote && <LockedLevelNote note={state.lockedNote} fontSize={sizes.subtitleSize} />}
+      {state.lockedNote && <LockedLevelNote note={state.lockedNote} fontSize={sizes.titleSize} />}
       <FloatingBackButton class="level-mix-back" label={levelListTexts.back} fontSize={sizes.backLabelSize} onClick={() => state.back()} />
     </div>
   );
