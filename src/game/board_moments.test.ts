@@ -124,6 +124,9 @@ describe('the next-game button during a game', () => {
     expect([board.leaveAsked, board.gameIndex, board.round.foundCount]).toEqual([true, 0, 1]);
     board.answerLeave(false);
     expect([board.leaveAsked, board.gameIndex, board.round.foundCount]).toEqual([false, 0, 1]);
+    // A press right after the answer is a press of its own, not the second tap of the first.
+    board.showNextGame();
+    expect(board.leaveAsked).toBe(true);
   });
 
   it('leave goes to the next game, once however often it is pressed', async () => {

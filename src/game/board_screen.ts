@@ -308,9 +308,10 @@ export class BoardScreen extends ScreenState {
     else this.#nextGame();
   }
 
-  /** The answer to the next-game question: leave for the next game, or stay in this one. */
+  /** The answer to the next-game question: leave for the next game, or stay. A press after it is a press of its own. */
   answerLeave(leave: boolean): void {
     if (!this.leaveAsked) return;
+    this.#nextAt = -Infinity;
     if (leave) this.#nextGame();
     else this.setState(() => (this.leaveAsked = false));
   }
@@ -323,7 +324,7 @@ export class BoardScreen extends ScreenState {
     });
   }
 
-  // ---- Hints and coins -----------------------------------------------------
+  // ---- Hints, coins and ads -------------------------------------------------
 
   /** A tap on hidden row i makes it the target of the hints. */
   selectRow(i: number): void {
@@ -349,8 +350,6 @@ export class BoardScreen extends ScreenState {
     this.moments.coinsChanged(-h.cost, reason, this.coins.balance);
     this.coins.pay(h.cost);
   }
-
-  // ---- Ads -----------------------------------------------------------------
 
   /** Shows the rewarded ad when one is loaded; true when it was shown. */
   watchAdForCoins(): boolean {
