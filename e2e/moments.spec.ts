@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { WordRecord } from '../src/data/records';
 import { boardReady, centre, composed, gameOf, openDirect, positionsOf, rowCard, tiles } from './board_helpers';
-import { readStore, waitForPlay } from './helpers';
+import { readStore, waitForPlay, writeStore } from './helpers';
 
 // What the board plays over what has changed, as a player sees it: a found
 // word's letters landing in its row, the first game's hand, the question of
@@ -109,6 +109,24 @@ test('the next-game button asks before it drops the words found; stay keeps them
   // In a game with no word found it goes at once.
   await next.click();
   await expect(page.locator('.board-header')).toContainText('ஆட்டம் 3');
+});
+
+test('the buttons beside the wheel shuffle and give a letter; the balance counts down with a note of why', async ({ page }) => {
+  const { rows } = gameOf(1, 1);
+  await page.goto('/');
+  await writeStore(page, { total_money: '12', first_game_hand_shown: 'true' });
+  await openDirect(page, 1, 1);
+  const before = (await tiles(page).allTextContents()).sort();
+  await tiles(page).nth(0).click();
+  await page.getByRole('button', { name: 'குலுக்க', exact: true }).click();
+  await expect(composed(page)).toHaveText('');
+  expect((await tiles(page).allTextContents()).sort()).toEqual(before);
+
+  await page.getByRole('button', { name: `வார்த்தை 1, ${rows[0]!.letterCount} எழுத்துகள்`, exact: true }).click();
+  await page.getByRole('button', { name: 'ஒரு எழுத்து', exact: true }).click();
+  await expect(composed(page)).toHaveText(rows[0]!.letters.split('|')[0]!);
+  await expect(page.locator('.board-box', { hasText: '💰' })).toHaveText('💰 7');
+  await expect(page.locator('.board-note[data-note^="−"]')).toHaveAttribute('data-note', '−5 எழுத்து உதவிக்கு');
 });
 
 test('a tap on a locked level says what opens it and the score still needed', async ({ page }) => {

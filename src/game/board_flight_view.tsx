@@ -32,7 +32,10 @@ export function FlightLayer({ state }: { state: BoardScreen }) {
       const layer = ref.current;
       // Without motion the row simply shows its word (its face fades in).
       if (!layer || motionReduced()) return;
-      flying = [...flying.filter((a) => a.playState !== 'finished' && a.playState !== 'idle'), ...fly(layer, m)];
+      const layout = state.layout();
+      // The sizes the two texts are drawn at: the composed word's, and a cell's (its size is 0.9 of the grid unit).
+      const sizes = { from: layout.fontSizeBlock * layout.textSize, to: layout.fontSizeIndex * 0.9 * layout.textSize };
+      flying = [...flying.filter((a) => a.playState !== 'finished' && a.playState !== 'idle'), ...fly(layer, m, sizes)];
     });
     return () => {
       off();
@@ -43,7 +46,7 @@ export function FlightLayer({ state }: { state: BoardScreen }) {
 }
 
 /** Starts the letters of m on their way; answers their animations. */
-function fly(layer: HTMLElement, m: FoundMoment): Animation[] {
+function fly(layer: HTMLElement, m: FoundMoment, sizes: { from: number; to: number }): Animation[] {
   const board = layer.parentElement;
   const text = board?.querySelector<HTMLElement>('.board-composed-text');
   const row = board?.querySelector<HTMLElement>(`.board-grid .indexed-list-row[data-index="${m.row}"]`);
@@ -55,10 +58,11 @@ function fly(layer: HTMLElement, m: FoundMoment): Animation[] {
   const from = letterCentres(text, m.letters);
   const shift = rowShift(row!);
   const to = cells.map((c) => centreOf(c.getBoundingClientRect()));
-  const fromSize = parseFloat(getComputedStyle(text).fontSize) || 16;
-  const toSize = parseFloat(getComputedStyle(cells[0]!).fontSize) || fromSize;
+  const fromSize = sizes.from;
+  const toSize = sizes.to;
 
   const animations: Animation[] = [];
+  const letters = layer.ownerDocument.createDocumentFragment();
   m.letters.forEach((letter, i) => {
     const a = from[i];
     const b = to[Math.min(i, to.length - 1)]!;
@@ -69,7 +73,7 @@ function fly(layer: HTMLElement, m: FoundMoment): Animation[] {
     el.className = 'board-flight-letter';
     el.textContent = letter;
     el.style.fontSize = `${fromSize}px`;
-    layer.appendChild(el);
+    letters.appendChild(el);
     const at = (p: Point, scale: number) => `translate(${p.x}px, ${p.y}px) translate(-50%, -50%) scale(${scale})`;
     // A low arc: the middle of the way a little above the straight line.
     const mid = { x: (start.x + end.x) / 2, y: (start.y + end.y) / 2 - fromSize };
@@ -88,6 +92,7 @@ function fly(layer: HTMLElement, m: FoundMoment): Animation[] {
     flight.oncancel = remove;
     animations.push(flight);
   });
+  layer.appendChild(letters);
   return animations;
 }
 

@@ -20,19 +20,22 @@ export function FirstGameHand({ state, tileRadius }: { state: BoardScreen; tileR
   const size = Math.max(36, tileRadius * 1.7);
   // The fingertip of the shape stands at (11.5, 7.5) of its 24 × 24 box: it goes on the tile's centre.
   const tip = { x: (size * 11.5) / 24, y: (size * 7.5) / 24 };
-  const length = Math.hypot(to.x - from.x, to.y - from.y);
+  // The line it draws grows with the hand's way, from the edge of one tile to the edge of the
+  // other: over the board it leaves the tiles uncovered, so they need no layers of their own.
+  const gap = tileRadius + 2;
+  const length = Math.max(0, Math.hypot(to.x - from.x, to.y - from.y) - 2 * gap);
   const angle = Math.atan2(to.y - from.y, to.x - from.x);
+  const start = { x: from.x + 2 + gap * Math.cos(angle), y: from.y + 2 + gap * Math.sin(angle) };
   const line = Math.max(4, tileRadius * 0.25);
   return (
     <>
-      {/* The line it draws, under the tiles, grows with the hand's way. */}
       <div
         class="board-hand-line"
         aria-hidden="true"
         style={{
           width: px(length),
           height: px(line),
-          transform: `translate(${from.x + 2}px, ${from.y + 2 - line / 2}px) rotate(${angle}rad)`,
+          transform: `translate(${start.x}px, ${start.y - line / 2}px) rotate(${angle}rad)`,
         }}
       >
         <div class="board-hand-line-fill" />
