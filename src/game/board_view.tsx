@@ -113,16 +113,18 @@ export function BoardView({ state }: { state: BoardScreen }) {
       </div>
       {bannerVars.loadedBanner && <BannerSlot />}
       <FlightLayer state={state} />
-      {state.leaveAsked && <Dialog
-        open
-        title={T.leaveTitle}
-        message={T.leaveMessage}
-        actions={[
-          { label: T.stay, onSelect: () => state.answerLeave(false) },
-          { label: T.leave, onSelect: () => state.answerLeave(true) },
-        ]}
-        onDismiss={() => state.answerLeave(false)}
-      />}
+      {state.leaveAsked && (
+        <Dialog
+          open
+          title={T.leaveTitle}
+          message={T.leaveMessage}
+          actions={[
+            { label: T.stay, onSelect: () => state.answerLeave(false) },
+            { label: T.leave, onSelect: () => state.answerLeave(true) },
+          ]}
+          onDismiss={() => state.answerLeave(false)}
+        />
+      )}
     </div>
   );
 }

@@ -33,7 +33,7 @@ export const boardTexts = {
   coinsSign: '💰 ', // before the balance that counts to a new value
   // Beside the score and the balance, a moment after they change.
   pointsEarned: (points: number) => '+' + points,
-  coinNote: (change: number, reason: 'ad' | 'letterHint' | 'wordHint' | 'game') =>
+  coinNote: (change: number, reason: keyof typeof COIN_REASONS) =>
     (change > 0 ? '+' : '−') + Math.abs(change) + ' ' + COIN_REASONS[reason],
   foundTip: 'Found/Total Words',
   maxScoreTip: 'Total Game Score',
