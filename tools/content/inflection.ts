@@ -251,7 +251,7 @@ const ORDINARY_FORMS: ReadonlySet<string> = new Set([
   'காற்று', 'முட்டாள்', 'அந்த', 'அல்ல', 'தனியார்', 'பாட்டில்', 'கட்டில்', 'தொட்டில்', 'மதில்', 'வாயில்',
 ]);
 
-const isOrdinary = (word: string) => ORDINARY_FORMS.has(word) || ORDINARY_JOINED.has(word);
+export const isOrdinary = (word: string): boolean => ORDINARY_FORMS.has(word) || ORDINARY_JOINED.has(word);
 
 // Forms whose ending is their own, so that no ordinary noun has it (as finite verbs
 // are here, for a headword, with a past stem): these count whatever the frequencies.

@@ -1,6 +1,6 @@
 // The levels: which wheels are played, and in which level, so that the games grow harder.
 import { POINTS_PER_LETTER } from '../../src/game/scoring';
-import { isPlayable, type Wheel } from './puzzles';
+import { isPlayable, MIN_ROWS, type Wheel } from './puzzles';
 
 export const LEVEL_GAME_COUNTS: readonly number[] = [...new Array(17).fill(50), 5];
 // Maximum scores some games must have, from game 1 of their level on.
@@ -8,6 +8,26 @@ export const FIXED_SCORES: ReadonlyMap<number, readonly number[]> = new Map([
   [1, [320, 200, 300, 360, 280]],
   [18, [340, 580, 320, 640, 140]],
 ]);
+
+// No word is a row of more games than this (2% of them): a word in game after game
+// is a sign of a piece of words, not of a word players like to find.
+export const MAX_GAMES_A_ROW = 17;
+
+/** The rows each game takes up, counted so that no row goes into more than MAX_GAMES_A_ROW games. */
+class RowUse {
+  #count = new Map<string, number>();
+  fits(wheel: Wheel): boolean {
+    return wheel.rows.every((r) => (this.#count.get(r.answer) ?? 0) < MAX_GAMES_A_ROW);
+  }
+  take(wheel: Wheel): void {
+    for (const r of wheel.rows) this.#count.set(r.answer, (this.#count.get(r.answer) ?? 0) + 1);
+  }
+}
+
+/** The fewest rows a game of a fixed score can have: two when it leaves no room for a third word of two letters. */
+function fixedMinRows(total: number, size: number): number {
+  return total < size + 2 * 2 ? 2 : MIN_ROWS;
+}
 
 /** mulberry32: the same seed gives the same games. */
 export function seededRandom(seed: number): () => number {
@@ -44,6 +64,15 @@ function mean(games: readonly Wheel[]): number {
   return games.reduce((s, w) => s + w.letterTotal, 0) / games.length;
 }
 
+// The mean number of words a game of the last level of 50 games holds at least:
+// a hunt that grows to eight words and more.
+export const LAST_LEVEL_ROWS = 8;
+
+/** The mean number of words a game of a level holds. */
+export function rowMean(games: readonly Wheel[]): number {
+  return games.reduce((s, w) => s + w.rows.length, 0) / games.length;
+}
+
 /**
  * The games of each level, level 1 first. The games with fixed scores take the
  * cheapest wheels of their score; the other games are the cheapest wheels (say,
@@ -57,7 +86,9 @@ export function planLevels(wheels: readonly Wheel[], seed: number, cost: (wheel:
   const random = seededRandom(seed);
   const costs = new Map(wheels.map((w) => [w, cost(w)]));
   // Shuffled first, so that wheels of equal cost come in a seeded order.
-  const pool = shuffle(wheels.filter(isPlayable), random).sort((a, b) => costs.get(a)! - costs.get(b)!);
+  const offered = shuffle(wheels.filter((w) => isPlayable(w, 2)), random).sort((a, b) => costs.get(a)! - costs.get(b)!);
+  const pool = offered.filter((w) => isPlayable(w));
+  const use = new RowUse();
 
   const levels: Wheel[][] = LEVEL_GAME_COUNTS.map(() => []);
   const taken = new Set<Wheel>();
@@ -67,10 +98,20 @@ export function planLevels(wheels: readonly Wheel[], seed: number, cost: (wheel:
       // A 6-letter wheel has at least 8 letters in its rows; below that only 5 will do.
       const sizes = level === 1 || total < 8 ? [5] : [6, 5];
       const wheel = sizes
-        .map((size) => pool.find((w) => !taken.has(w) && w.letters.length === size && w.letterTotal === total))
+        .map((size) =>
+          offered.find(
+            (w) =>
+              !taken.has(w) &&
+              w.letters.length === size &&
+              w.letterTotal === total &&
+              w.rows.length >= fixedMinRows(total, size) &&
+              use.fits(w),
+          ),
+        )
         .find((w) => w !== undefined);
       if (!wheel) throw new Error(`no wheel left with a maximum score of ${score} for level ${level}`);
       taken.add(wheel);
+      use.take(wheel);
       levels[level - 1].push(wheel);
     }
   }
@@ -82,10 +123,18 @@ export function planLevels(wheels: readonly Wheel[], seed: number, cost: (wheel:
   const sixes = open.map((n, i) => Math.min(n, Math.round(weights[i] * share)));
   const wanted = (size: number) => (size === 6 ? sixes : open.map((n, i) => n - sixes[i]));
 
-  const dealt = [5, 6].map((size) => {
-    const need = wanted(size).reduce((a, b) => a + b, 0);
-    const chosen = pool.filter((w) => !taken.has(w) && w.letters.length === size).slice(0, need);
-    if (chosen.length < need) throw new Error(`no ${size}-letter wheel left: ${need} wanted, ${chosen.length} offered`);
+  // The cheapest wheels first, each while its rows have room.
+  const need = [5, 6].map((size) => wanted(size).reduce((a, b) => a + b, 0));
+  const picked: Wheel[][] = [[], []];
+  for (const w of pool) {
+    const k = w.letters.length - 5;
+    if (taken.has(w) || picked[k].length >= need[k] || !use.fits(w)) continue;
+    use.take(w);
+    picked[k].push(w);
+  }
+  const dealt = [5, 6].map((size, k) => {
+    const chosen = picked[k];
+    if (chosen.length < need[k]) throw new Error(`no ${size}-letter wheel left: ${need[k]} wanted, ${chosen.length} offered`);
     const place = new Map(chosen.map((w) => [w, w.letterTotal + (random() * 2 - 1) * SCATTER]));
     return chosen.sort((a, b) => place.get(a)! - place.get(b)!);
   });
@@ -95,6 +144,7 @@ export function planLevels(wheels: readonly Wheel[], seed: number, cost: (wheel:
   });
 
   riseMeans(levels, fixedCount);
+  riseRowMeans(levels, fixedCount);
   return levels.map((games, i) => [...games.slice(0, fixedCount[i]), ...shuffle(games.slice(fixedCount[i]), random)]);
 }
 
@@ -120,4 +170,44 @@ function riseMeans(levels: Wheel[][], fixedCount: readonly number[]): void {
     upper[upper.indexOf(easy)] = hard;
   }
   throw new Error('the mean maximum score cannot be made to rise from level to level');
+}
+
+/**
+ * Swaps games of the same size between neighbouring levels (never a fixed one), a
+ * game of more words down for one of fewer words up, until the mean number of words
+ * a game rises from each level of 50 games to the next, and the last of them holds
+ * LAST_LEVEL_ROWS words a game. A swap keeps the maximum scores' means rising: the
+ * two games have the same letter total where they can, and no level's mean score
+ * falls below the one before.
+ */
+function riseRowMeans(levels: Wheel[][], fixedCount: readonly number[]): void {
+  const last = LEVEL_GAME_COUNTS.lastIndexOf(LEVEL_GAME_COUNTS[0]);
+  const scoresRise = () => levels.slice(0, last + 1).every((games, k) => k === 0 || mean(levels[k - 1]) <= mean(games));
+  for (let round = 0; round < 5000; round++) {
+    const i = levels.findIndex(
+      (games, k) => k < last && (rowMean(games) >= rowMean(levels[k + 1]) || (k + 1 === last && rowMean(levels[last]) < LAST_LEVEL_ROWS)),
+    );
+    if (i < 0) return;
+    const lower = levels[i];
+    const upper = levels[i + 1];
+    const pairs: [number, number, number][] = [];
+    for (let a = fixedCount[i]; a < lower.length; a++) {
+      for (let b = fixedCount[i + 1]; b < upper.length; b++) {
+        const down = upper[b];
+        const up = lower[a];
+        if (up.letters.length !== down.letters.length || up.rows.length <= down.rows.length) continue;
+        // Equal letter totals first, then the larger gain in words.
+        pairs.push([a, b, Math.abs(up.letterTotal - down.letterTotal) * 100 - (up.rows.length - down.rows.length)]);
+      }
+    }
+    pairs.sort((x, y) => x[2] - y[2]);
+    const swapped = pairs.some(([a, b]) => {
+      [lower[a], upper[b]] = [upper[b], lower[a]];
+      if (scoresRise()) return true;
+      [lower[a], upper[b]] = [upper[b], lower[a]];
+      return false;
+    });
+    if (!swapped) break;
+  }
+  throw new Error('the mean number of words a game cannot be made to rise from level to level');
 }

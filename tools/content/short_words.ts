@@ -23,4 +23,8 @@ export const SHORT_PIECES: ReadonlySet<string> = new Set<string>([
   'குத்தி', 'என்ப', 'சாத்து', 'சிக்க', 'அகணி', 'கொல்லி', 'அலசி', 'ஆடம்', 'எலாம்', 'கவுல்', 'பாத்து', 'துக்கு', 'துவம்', 'பப்பு', 'தவர்', 'இரும்', 'மயம்', 'செல்லு',
   'தமன்', 'வியல்', 'மதர்', 'ஒக்க', 'அத்து', 'அலன்', 'கலன்', 'அசலை', 'இரவி', 'முருகு', 'சுபம்', 'குகன்', 'தொண்டி',
   'உத்தம்', 'ஒட்டம்', 'தக்கர்', 'சம்மான்',
+  // Pieces of pronouns and clitics, the ends of names and of longer words, and rare
+  // words that the corpus has as bits of others: in game after game they would fill
+  // the rows with words no one looks for ("தம்", "உம்", "காரன்" of "-க்காரன்").
+  'தம்', 'உம்', 'ரதி', 'பரி', 'மரு', 'பெரு', 'காரன்', 'கரன்', 'மருத்து', 'விசி', 'வளவு',
 ]);

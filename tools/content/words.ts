@@ -1,12 +1,14 @@
 // The word list of the game (what the board accepts and what makes the rows):
 // the frequent forms of the corpus that a dictionary has as words.
-import { headwordInflectionOf, inflectionOf, type Form, type FormKind } from './inflection';
+import { EVERYDAY_WORDS } from './everyday_words';
+import { headwordInflectionOf, inflectionOf, isOrdinary, type Form, type FormKind } from './inflection';
 import { splitLetters } from './letters';
 import { isNameOnly, NAMES_TOO } from './names';
 import { lightVerbPhrase, phraseOnlyStems } from './phrases';
 import { SHORT_PIECES } from './short_words';
 import { cleanWord, mendLegacyAu } from './spelling';
 import type { Sources } from './sources';
+import { dictionaryVerbs, shapeVerbForm, verbFormIndex, verbFormReason, type VerbFormKind } from './verbs';
 
 export { splitLetters };
 
@@ -33,7 +35,8 @@ const SLURS = new Set(['தேவடியாள்', 'வேசி', 'தாச
 export const UNFIT = new Set([
   'மலம்', 'மூத்திரம்', 'குசு', 'விந்து', 'சிறுநீர்', 'மலக்குடல்', 'மாதவிடாய்', 'நிர்வாணம்', 'மார்பகம்',
   'அம்மணம்', 'பலாத்காரம்', 'கற்பழிப்பு', 'பிராமணன்', 'ஐயங்கார்', 'அய்யங்கார்', 'தீட்சிதர்', 'நம்பூதிரி',
-  'சூத்திரன்', 'பாப்பாத்தி', 'நாயக்கன்', 'மரைக்காயர்', 'அந்தணன்', 'யோனி',
+  'சூத்திரன்', 'பாப்பாத்தி', 'நாயக்கன்', 'மரைக்காயர்', 'அந்தணன்', 'யோனி', 'விபச்சாரம்', 'உடலுறவு', 'பாலுணர்வு',
+  'முதலிரவு',
 ]);
 
 // The dictionary's own misspellings: "எதிர்ப்…" with its ர் lost.
@@ -100,7 +103,7 @@ export function makeLexicon(sources: Sources): Lexicon {
   };
 }
 
-export type WordReason = string; // a rejectReason, 'name', 'light-verb phrase', 'no dictionary word' or a FormKind
+export type WordReason = string; // a rejectReason, 'name', 'light-verb phrase', 'no dictionary word', a FormKind or a VerbFormKind
 
 export interface WordSelection {
   words: GameWord[]; // shortest first, then in code-point order
@@ -132,17 +135,37 @@ export function isBoundStem(word: string, letters: readonly string[], lexicon: L
 // of "-த்தகம்"), rarely as a word. Measured: the real words beyond them are rare ones.
 export const SHORT_HEADWORD_RANKS: Readonly<Record<number, number>> = { 2: 30_000, 3: 50_000 };
 
-/** A word of two or three letters that aspell-ta lacks and that is listed as a piece or rare in the corpus. */
+/** A word of the short list of pieces, or one of two or three letters that aspell-ta lacks and the corpus has rarely. */
 export function isShortPiece(word: string, letters: readonly string[], lexicon: Lexicon): boolean {
+  if (SHORT_PIECES.has(word)) return true;
   const maxRank = SHORT_HEADWORD_RANKS[letters.length];
   if (maxRank === undefined || lexicon.aspell.has(word)) return false;
-  return SHORT_PIECES.has(word) || (lexicon.ranks.get(word) ?? Infinity) > maxRank;
+  return (lexicon.ranks.get(word) ?? Infinity) > maxRank;
 }
 
 /** The form a word is by the form rules, a headword of the dictionary given the benefit of the doubt. */
 export function formOf(word: string, lexicon: Lexicon, isStem: (w: string) => boolean): Form | undefined {
   if (!lexicon.headwords.has(word)) return inflectionOf(word, isStem);
   return headwordInflectionOf(word, isStem, (w) => lexicon.ranks.get(w) ?? Infinity);
+}
+
+/**
+ * The form rules in full, where the word it is a form of is the more frequent:
+ * "எதிர்ப்பை" is a form of "எதிர்ப்பு", "வாலை" of "வால்"; and participles in -இ by
+ * the verb's other forms.
+ */
+export function fullFormOf(word: string, lexicon: Lexicon, isStem: (w: string) => boolean): FormKind | undefined {
+  const rank = (w: string) => lexicon.ranks.get(w) ?? Infinity;
+  const form = inflectionOf(word, isStem);
+  if (form && rank(form.stem) <= rank(word)) return form.kind;
+  // A participle in -இ whose verb the corpus has in its other forms: the infinitive
+  // ("உயர்த்த" of "உயர்த்தி"), about as frequent, and the relative participle ("உயர்த்திய").
+  // A noun of that shape is far more frequent than its infinitive ("வழிகாட்டி").
+  if (word.endsWith('\u0BBF') && !isOrdinary(word)) {
+    const infinitive = word.slice(0, -1);
+    if (lexicon.ranks.has(word + 'ய') && rank(infinitive) <= 2 * rank(word)) return 'verbal participle';
+  }
+  return undefined;
 }
 
 /**
@@ -153,11 +176,20 @@ export function formOf(word: string, lexicon: Lexicon, isStem: (w: string) => bo
  * lists its short rows first.
  */
 export function selectWords(lexicon: Lexicon, maxRank = Infinity): WordSelection {
-  const isDictionary = (w: string) => lexicon.headwords.has(w) || lexicon.aspell.has(w);
+  const isDictionary = (w: string) => lexicon.headwords.has(w) || lexicon.aspell.has(w) || EVERYDAY_WORDS.has(w);
   const frequent = [...lexicon.ranks].filter(([, rank]) => rank <= maxRank).map(([w]) => w);
   const stems = new Set(frequent.filter(isDictionary));
   const isStem = (w: string) => stems.has(w);
   const phraseStems = phraseOnlyStems([...lexicon.headwords, ...lexicon.aspell], isDictionary);
+  const verbs = dictionaryVerbs(lexicon.headwords, isDictionary);
+  const verbIndex = verbFormIndex(verbs);
+  const rank = (w: string) => lexicon.ranks.get(w) ?? Infinity;
+  const inCorpus = (w: string) => lexicon.ranks.has(w);
+  const verbForm = (w: string) => {
+    if (isOrdinary(w)) return undefined;
+    const headword = lexicon.headwords.has(w);
+    return verbFormReason(w, verbIndex, verbs, rank, headword) ?? (headword ? undefined : shapeVerbForm(w, inCorpus));
+  };
   const isPhraseStem = (w: string) => isDictionary(w) || phraseStems.has(w);
 
   const words: GameWord[] = [];
@@ -178,6 +210,8 @@ export function selectWords(lexicon: Lexicon, maxRank = Infinity): WordSelection
       (isBoundStem(answer, letters, lexicon, isStem) ? 'bound form' : undefined) ??
       (isShortPiece(answer, letters, lexicon) ? 'short piece' : undefined) ??
       formOf(answer, lexicon, isStem)?.kind ??
+      verbForm(answer) ??
+      fullFormOf(answer, lexicon, isStem) ??
       (!lexicon.headwords.has(answer) && lightVerbPhrase(answer, isPhraseStem) ? 'light-verb phrase' : undefined);
     if (reason) leaveOut(reason, answer);
     else words.push({ answer, letters });
@@ -186,4 +220,4 @@ export function selectWords(lexicon: Lexicon, maxRank = Infinity): WordSelection
   return { words, reasons, isStem };
 }
 
-export type { FormKind };
+export type { FormKind, VerbFormKind };
