@@ -126,6 +126,17 @@ export function planLevels(wheels: readonly Wheel[], seed: number, cost: (wheel:
   // The cheapest wheels first, each while its rows have room.
   const need = [5, 6].map((size) => wanted(size).reduce((a, b) => a + b, 0));
   const picked: Wheel[][] = [[], []];
+  // The last level of 50 games is the longest hunt: the 6-letter wheels of the most
+  // words are drawn for it first, before their rows fill up.
+  const lastOpen = wanted(6)[LEVEL_GAME_COUNTS.lastIndexOf(LEVEL_GAME_COUNTS[0])];
+  const richest = pool.filter((w) => w.letters.length === 6 && !taken.has(w)).sort((a, b) => b.rows.length - a.rows.length);
+  for (const w of richest) {
+    if (picked[1].length >= lastOpen) break;
+    if (!use.fits(w)) continue;
+    use.take(w);
+    taken.add(w);
+    picked[1].push(w);
+  }
   for (const w of pool) {
     const k = w.letters.length - 5;
     if (taken.has(w) || picked[k].length >= need[k] || !use.fits(w)) continue;
@@ -135,6 +146,7 @@ export function planLevels(wheels: readonly Wheel[], seed: number, cost: (wheel:
   const dealt = [5, 6].map((size, k) => {
     const chosen = picked[k];
     if (chosen.length < need[k]) throw new Error(`no ${size}-letter wheel left: ${need[k]} wanted, ${chosen.length} offered`);
+
     const place = new Map(chosen.map((w) => [w, w.letterTotal + (random() * 2 - 1) * SCATTER]));
     return chosen.sort((a, b) => place.get(a)! - place.get(b)!);
   });
@@ -175,7 +187,7 @@ function riseMeans(levels: Wheel[][], fixedCount: readonly number[]): void {
 /**
  * Swaps games of the same size between neighbouring levels (never a fixed one), a
  * game of more words down for one of fewer words up, until the mean number of words
- * a game rises from each level of 50 games to the next, and the last of them holds
+ * a game never falls from one level of 50 games to the next, and the last of them holds
  * LAST_LEVEL_ROWS words a game. A swap keeps the maximum scores' means rising: the
  * two games have the same letter total where they can, and no level's mean score
  * falls below the one before.
@@ -185,29 +197,45 @@ function riseRowMeans(levels: Wheel[][], fixedCount: readonly number[]): void {
   const scoresRise = () => levels.slice(0, last + 1).every((games, k) => k === 0 || mean(levels[k - 1]) <= mean(games));
   for (let round = 0; round < 5000; round++) {
     const i = levels.findIndex(
-      (games, k) => k < last && (rowMean(games) >= rowMean(levels[k + 1]) || (k + 1 === last && rowMean(levels[last]) < LAST_LEVEL_ROWS)),
+      (games, k) => k < last && (rowMean(games) > rowMean(levels[k + 1]) || (k + 1 === last && rowMean(levels[last]) < LAST_LEVEL_ROWS)),
     );
     if (i < 0) return;
-    const lower = levels[i];
-    const upper = levels[i + 1];
-    const pairs: [number, number, number][] = [];
-    for (let a = fixedCount[i]; a < lower.length; a++) {
-      for (let b = fixedCount[i + 1]; b < upper.length; b++) {
-        const down = upper[b];
-        const up = lower[a];
-        if (up.letters.length !== down.letters.length || up.rows.length <= down.rows.length) continue;
-        // Equal letter totals first, then the larger gain in words.
-        pairs.push([a, b, Math.abs(up.letterTotal - down.letterTotal) * 100 - (up.rows.length - down.rows.length)]);
-      }
-    }
-    pairs.sort((x, y) => x[2] - y[2]);
-    const swapped = pairs.some(([a, b]) => {
-      [lower[a], upper[b]] = [upper[b], lower[a]];
-      if (scoresRise()) return true;
-      [lower[a], upper[b]] = [upper[b], lower[a]];
-      return false;
-    });
-    if (!swapped) break;
+    // A level that holds too few words takes a game of more words from the level below
+    // it or, when that has none to give, from the level above, which then takes from
+    // the one above it (the last level of 50 games takes from any level below).
+    const fixes =
+      rowMean(levels[i]) > rowMean(levels[i + 1])
+        ? [() => swapRows(levels, fixedCount, i, i + 1, scoresRise), () => swapRows(levels, fixedCount, i + 1, i + 2, scoresRise, true)]
+        : Array.from({ length: i + 1 }, (_, k) => () => swapRows(levels, fixedCount, i - k, i + 1, scoresRise));
+    if (!fixes.some((fix) => fix())) break;
   }
-  throw new Error('the mean number of words a game cannot be made to rise from level to level');
+  throw new Error(`the mean number of words a game cannot be made to rise from level to level: ${levels.map((g) => rowMean(g).toFixed(2)).join(' ')}`);
+}
+
+/**
+ * Swaps a game of more words in level `low` for one of fewer in level `high` (or,
+ * `downward`, the other way round), the best swap that keeps `keeps`.
+ */
+function swapRows(levels: Wheel[][], fixedCount: readonly number[], low: number, high: number, keeps: () => boolean, downward = false): boolean {
+  const lower = levels[low];
+  const upper = levels[high];
+  if (!lower || !upper || high > LEVEL_GAME_COUNTS.lastIndexOf(LEVEL_GAME_COUNTS[0])) return false;
+  const pairs: [number, number, number][] = [];
+  for (let a = fixedCount[low]; a < lower.length; a++) {
+    for (let b = fixedCount[high]; b < upper.length; b++) {
+      const up = lower[a];
+      const down = upper[b];
+      const gain = (up.rows.length - down.rows.length) * (downward ? -1 : 1);
+      if (up.letters.length !== down.letters.length || gain <= 0) continue;
+      // Equal letter totals first, then the larger gain in words.
+      pairs.push([a, b, Math.abs(up.letterTotal - down.letterTotal) * 100 - gain]);
+    }
+  }
+  pairs.sort((x, y) => x[2] - y[2]);
+  return pairs.some(([a, b]) => {
+    [lower[a], upper[b]] = [upper[b], lower[a]];
+    if (keeps()) return true;
+    [lower[a], upper[b]] = [upper[b], lower[a]];
+    return false;
+  });
 }
