@@ -56,6 +56,8 @@ export function sixLetterWeight(level: number): number {
 // Of the 6-letter wheels offered, the share that is played: the rest leaves room
 // to prefer the more frequent words.
 const SIX_LETTER_USE = 0.85;
+// The share of the wheels, cheapest first, among which the last level's are drawn.
+const RICH_SHARE = 1;
 // How far a wheel's place in the order of difficulty may stray, in letters, so that
 // neighbouring levels share some games of like difficulty.
 const SCATTER = 2.5;
@@ -129,7 +131,9 @@ export function planLevels(wheels: readonly Wheel[], seed: number, cost: (wheel:
   // The last level of 50 games is the longest hunt: the 6-letter wheels of the most
   // words are drawn for it first, before their rows fill up.
   const lastOpen = wanted(6)[LEVEL_GAME_COUNTS.lastIndexOf(LEVEL_GAME_COUNTS[0])];
-  const richest = pool.filter((w) => w.letters.length === 6 && !taken.has(w)).sort((a, b) => b.rows.length - a.rows.length);
+  // Among the cheaper wheels only, so that the costly ones stay the last resort.
+  const cheaper = pool.slice(0, Math.round(RICH_SHARE * pool.length));
+  const richest = cheaper.filter((w) => w.letters.length === 6 && !taken.has(w)).sort((a, b) => b.rows.length - a.rows.length);
   for (const w of richest) {
     if (picked[1].length >= lastOpen) break;
     if (!use.fits(w)) continue;

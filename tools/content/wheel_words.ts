@@ -2,6 +2,7 @@
 // A wheel's word is the first a player meets, so it is held to more than a row: the
 // form rules apply to it in full, not only with the benefit of the doubt that a
 // headword of the dictionary has in the word list.
+import { isOrdinary } from './inflection';
 import { phraseSplit } from './phrases';
 import { VERBAL_NOUN_RANK } from './verbs';
 import { formOf, fullFormOf, isName, type GameWord, type Lexicon } from './words';
@@ -24,10 +25,22 @@ const DOER = /^(.+)பவ(?:ன்|ள்|ர்)$/;
 const PARTICIPIAL_NOUN = /(?:ந்த|\u0BBEத|^உள்ள|^உடைய)வ(?:ன்|ள்|ர்)$/;
 
 // The endings of nouns, for the words that only aspell-ta has: it holds forms as well
-// as words, but not forms in these ("நிறுவனம்", "ஆசிரியர்", "அலுவலகம்", "பயன்பாடு"),
-// apart from the persons of verbs ("வந்தார்"), the negative in -ஆமல் ("இல்லாமல்") and
-// the cases in -இல் and -ஆல் ("ஏனென்றால்").
-const NOUN_ENDING = /(?:[^\u0BC1]ம்|(?<!(?:ந்த|த்த|ட்ட|ற்ற|ண்ட|ன்ற|கிற|ப்ப|வ|ின)\u0BBE?)ர்|ை|வு|பு|[ீா]டு|(?<![ம\u0BBF\u0BBE])ல்)$/u;
+// as words, but not forms in these ("நிறுவனம்", "ஆசிரியர்", "அலுவலகம்", "பயன்பாடு",
+// "தொலைக்காட்சி"), apart from the persons of verbs ("வந்தார்", "வந்தான்"), participles
+// in -உ ("சேர்ந்து"), the negative in -ஆமல் ("இல்லாமல்") and the cases in -இல் and -ஆல்
+// ("ஏனென்றால்"); participles in -இ are told by their other forms.
+const NOUN_ENDING = /(?:[^\u0BC1]ம்|(?<!(?:ந்த|த்த|ட்ட|ற்ற|ண்ட|ன்ற|கிற|ப்ப|வ|ின)\u0BBE?)ர்|ை|(?<!த்த|ந்த|ய்த|ண்ட|ன்ற)\u0BC1|\u0BBF|(?<![\u0BBE\u0BC7வ])ன்|(?<![ம\u0BBF\u0BBE])ல்)$/u;
+
+// Forms the word list keeps as words but a wheel's word should not be: with the
+// clitic -உம் ("எப்போதும்", "முழுவதும்"), a case ("இன்றைக்கு", "நாளடைவில்"), a
+// participle of கொள் or என் ("மேற்கொண்டு", "வேண்டுமென்று"), the negative in
+// -ஆமல் ("இடைவிடாமல்"), and nouns of participles ("என்றவன்", "ஒருத்தன்").
+const JOINED_ENDING = /(?:\u0BC1ம்|க்கு|கொண்டு|மென்று|\u0BBFல்|\u0BBEமல்|லாய்|(?:ந்த|த்த|ன்ற|ன்ன)வன்|த்தன்)$/;
+// Wheel words a reader would not know or would take for two words or a form.
+const NOT_WHEELS: ReadonlySet<string> = new Set([
+  'பிறன்மனை', 'கலம்பகம்', 'மூவாமருந்து', 'சித்தயோகம்', 'நவகண்டம்', 'அனர்த்தம்', 'பஞ்சமம்', 'நந்தனம்',
+  'மேளகர்த்தா', 'பெருங்குடி', 'உலர்த்தி', 'தலையாட்டி', 'கண்டபடி', 'ஒருதடவை', 'இதுநாள்வரை',
+]);
 
 /** Why a word of the list may not make a wheel, or undefined when it may. */
 export function wheelWordReason(
@@ -43,6 +56,7 @@ export function wheelWordReason(
   if (isName(w, lexicon)) return 'name';
   if (w.endsWith('தல்') && (lexicon.ranks.get(w) ?? Infinity) > VERBAL_NOUN_RANK) return 'verbal noun';
   if (FINITE.test(w)) return 'finite verb';
+  if ((JOINED_ENDING.test(w) && !isOrdinary(w)) || NOT_WHEELS.has(w)) return 'form or phrase';
   if (PARTICIPLE_ADVERB.test(w) && isStem(w.replace(/(?:படி|வாறு)$/, ''))) return 'phrase run together';
   if (SAID_TWICE.test(w)) return 'phrase run together';
   const doer = DOER.exec(w);
