@@ -176,15 +176,16 @@ describe('wheels', () => {
     expect(findWheels(words, () => false)).toEqual([]);
   });
 
-  it('plays only wheels with two rows or more and common letters', () => {
+  it('plays only wheels with three rows or more (two where a fixed score asks for it) and common letters', () => {
     const wheel = (letters: string[], rows: number, letterTotal = 10): Wheel => ({
       word: letters.join(''),
       letters,
       rows: new Array(rows).fill(word('காலை')),
       letterTotal,
     });
-    expect(isPlayable(wheel(['ப', 'ட', 'ம்', 'மா', 'லை'], 2))).toBe(true);
-    expect(isPlayable(wheel(['ப', 'ட', 'ம்', 'மா', 'லை'], 1))).toBe(false);
+    expect(isPlayable(wheel(['ப', 'ட', 'ம்', 'மா', 'லை'], 3))).toBe(true);
+    expect(isPlayable(wheel(['ப', 'ட', 'ம்', 'மா', 'லை'], 2))).toBe(false);
+    expect(isPlayable(wheel(['ப', 'ட', 'ம்', 'மா', 'லை'], 2), 2)).toBe(true);
     expect(isPlayable(wheel(['ப', 'ட', 'ம்', 'மா', 'லை'], 5, 42))).toBe(false);
     expect(isPlayable(wheel(['ஜ', 'ட', 'ம்', 'மா', 'லை'], 3))).toBe(false);
   });

@@ -4,7 +4,7 @@ import { FIXED_SCORES, LEVEL_GAME_COUNTS, planLevels, sixLetterWeight } from './
 import { POINTS_PER_LETTER } from '../../src/game/scoring';
 import type { Wheel } from './puzzles';
 
-const rows = [new WordRecord('காலை', 2, 'கா|லை|'), new WordRecord('கால்', 2, 'கா|ல்|')];
+const rows = [new WordRecord('காலை', 2, 'கா|லை|'), new WordRecord('கால்', 2, 'கா|ல்|'), new WordRecord('கல்', 2, 'க|ல்|')];
 
 /** Plenty of wheels of every size and letter total; the name holds size/total/index. */
 function pool(perTotal = 40): Wheel[] {

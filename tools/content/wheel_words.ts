@@ -7,7 +7,10 @@ import { phraseSplit } from './phrases';
 import { VERBAL_NOUN_RANK } from './verbs';
 import { formOf, fullFormOf, isName, type GameWord, type Lexicon } from './words';
 
-export const WHEEL_RANK = 50_000; // a wheel word is among this many most frequent forms
+export const WHEEL_RANK = 50_000; // nine wheel words in ten are among this many most frequent forms
+// No wheel word is beyond this many: games of three words need more wheels than the
+// 50,000 offer, and the levels draw the more frequent ones first.
+export const WHEEL_CANDIDATE_RANK = 80_000;
 
 // A past finite verb or the optative, whether or not its verb is known:
 // "துறந்தார்", "சேர்ந்தான்", "ஆகட்டும்".
@@ -52,7 +55,7 @@ export function wheelWordReason(
   const w = word.answer;
   if (word.letters.length < 5 || word.letters.length > 6) return 'length';
   if (!lexicon.headwords.has(w) && !NOUN_ENDING.test(w)) return 'no headword';
-  if ((lexicon.ranks.get(w) ?? Infinity) > 80_000) return 'less frequent';
+  if ((lexicon.ranks.get(w) ?? Infinity) > WHEEL_CANDIDATE_RANK) return 'less frequent';
   if (isName(w, lexicon)) return 'name';
   if (w.endsWith('தல்') && (lexicon.ranks.get(w) ?? Infinity) > VERBAL_NOUN_RANK) return 'verbal noun';
   if (FINITE.test(w)) return 'finite verb';

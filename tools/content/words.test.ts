@@ -164,13 +164,18 @@ describe('wheel words', () => {
     );
   });
 
-  it('takes only headwords among the most frequent forms', () => {
-    const rare = fixtureLexicon({ corpus: [...filler(50_000), 'மாணிக்கம்', 'குடும்பம்'],
-      headwords: ['மாணிக்கம்'] });
+  it('takes headwords, and nouns by their ending, among the most frequent forms', () => {
+    const rare = fixtureLexicon({ corpus: [...filler(80_000), 'மாணிக்கம்', 'தெரியாமல்', 'குடும்பம்'],
+      headwords: ['மாணிக்கம்'], aspell: ['தெரியாமல்', 'குடும்பம்'] });
     expect(wheelWordReason({ answer: 'மாணிக்கம்', letters: splitLetters('மாணிக்கம்') }, rare, () => false)).toBe(
       'less frequent',
     );
-    expect(wheelWordReason({ answer: 'குடும்பம்', letters: splitLetters('குடும்பம்') }, rare, () => false)).toBe(
+    expect(wheelWordReason({ answer: 'தெரியாமல்', letters: splitLetters('தெரியாமல்') }, rare, () => false)).toBe(
+      'no headword',
+    );
+    const frequent = fixtureLexicon({ corpus: ['குடும்பம்', 'தெரியாமல்'], aspell: ['குடும்பம்', 'தெரியாமல்'] });
+    expect(wheelWordReason({ answer: 'குடும்பம்', letters: splitLetters('குடும்பம்') }, frequent, () => false)).toBe(undefined);
+    expect(wheelWordReason({ answer: 'தெரியாமல்', letters: splitLetters('தெரியாமல்') }, frequent, () => false)).toBe(
       'no headword',
     );
   });
