@@ -5,13 +5,13 @@ import { parseListText } from '../data/list_text';
 import { progressStore } from '../data/progress_store';
 import { maxScoreTable } from '../data/max_scores';
 import type { PuzzleRecord, WordRecord } from '../data/records';
-import { ScreenScale } from '../data/screen_scale';
+import { gameLevels } from '../data/levels';
 import { contentManifest } from '../data/content_manifest';
 import { saveAppVersion, saveContentFingerprint } from '../data/settings';
 import { loadContent, loadedWords, loadPuzzles } from '../data/content';
 import { directGameArgs } from '../game/dev_entry';
 import { debugLog, detach } from '../platform/log';
-import { ScreenState } from '../platform/ui/screen';
+import { ScreenState } from '../ui/screen';
 import { APP_VERSION, atStage, Stage, startState } from './start_state';
 import { contentTexts } from './texts';
 
@@ -104,7 +104,7 @@ export class Preparation extends ScreenState {
    */
   async prepareLevelData(): Promise<void> {
     const v = startState;
-    const levels = new ScreenScale().getGameLevels(0);
+    const levels = gameLevels(0);
     let maxima: Promise<unknown> = Promise.resolve();
     if (levels.length > 0 && !v.versionIsCurrent) {
       const rows = levels.map((level, p) => {

@@ -32,7 +32,7 @@ export class ProgressStore {
   #seen: number | undefined; // the store's change count at which every value held here was current
   #refreshing = false; // a full read is queued
 
-  readonly #totals: Record<TotalName, number> = { totalScore: 0, totalTime: 0, totalMoney: 0 };
+  readonly #totals: Record<TotalName, number> = { totalScore: 0, totalTime: 0, balance: 0 };
   #totalsRead: Promise<void> | null = null;
   #totalsKnown = false; // every total has been read (or written) in this run
   readonly #levels = new Map<number, LevelLists>();
@@ -66,8 +66,8 @@ export class ProgressStore {
     return this.#totals.totalTime;
   }
   /** The coin balance. */
-  get coins(): number {
-    return this.#totals.totalMoney;
+  get balance(): number {
+    return this.#totals.balance;
   }
   /** True once the totals and the balance have been read (or changed) in this run. */
   get totalsLoaded(): boolean {

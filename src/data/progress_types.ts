@@ -15,14 +15,14 @@ export interface GameResult {
   game: number; // from 1
   seconds: number;
   score: number;
-  coins: number; // earned by this game
+  gameCoins: number; // earned by this game
 }
 
 export interface CompletionOutcome {
   previousScore: number; // the game's stored score before this play
   totalScore: number;
   totalTime: number;
-  coins: number;
+  balance: number;
 }
 
 /** A purchase credited: new this time (else it was before), and whether the device holds the credit now. */

@@ -1,12 +1,12 @@
 import { debugLog } from '../platform/log';
-import { menuIcon, playCircleIcon } from '../platform/ui/first_screen_icons';
-import { arrowBackIcon, helpIcon, phonelinkOffIcon, shuffleIcon, volumeOffIcon, volumeUpIcon } from '../platform/ui/icon_shapes';
-import { argb } from '../platform/ui/color';
-import { Icon, type IconShape } from '../platform/ui/icons';
-import { PopupMenu, type PopupMenuEntry } from '../platform/ui/popup_menu';
-import { listRowUnit } from '../data/screen_scale';
+import { menuIcon, playCircleIcon } from '../ui/first_screen_icons';
+import { arrowBackIcon, helpIcon, phonelinkOffIcon, shuffleIcon, volumeOffIcon, volumeUpIcon } from '../ui/icon_shapes';
+import { argb } from '../ui/color';
+import { Icon, type IconShape } from '../ui/icons';
+import { PopupMenu, type PopupMenuEntry } from '../ui/popup_menu';
+import { listRowUnit } from '../ui/layout';
 import type { RingScale } from './rings';
-import { textPx } from '../platform/ui/text_size';
+import { textPx } from '../ui/text_size';
 import type { BoardLayout, BoardScreen } from './board_screen';
 import { boardTexts as T } from './texts';
 
@@ -74,15 +74,15 @@ export function BoardMenu(state: BoardScreen, layout: BoardLayout) {
     switch (value) {
       case 1:
         debugLog('One Letter Help');
-        state.getSingleLetterHelp();
+        state.buyLetterHint();
         break;
       case 2:
         debugLog('One Word Help');
-        state.getFullWordHelp();
+        state.buyWordHint();
         break;
       case 3:
         debugLog('Get Coin');
-        state.validateHelpClick();
+        state.watchAdForCoins();
         break;
       case 4:
         debugLog('Shuffle');

@@ -1,12 +1,11 @@
-import { ScreenScale } from '../data/screen_scale';
 import { levelRecords, loadedPuzzles, loadedWords, loadPuzzles, loadWords, refuseGame } from '../data/content';
 import type { PuzzleRecord } from '../data/records';
 import { progressStore, type LevelLists } from '../data/progress_store';
 import { addCoins } from '../data/progress_changes';
 import { platform } from '../platform';
 import { debugLog, detach } from '../platform/log';
-import { FlipCardHandle } from '../platform/ui/flip_card_handle';
-import { ScrollToIndexController } from '../platform/ui/scroll_controller';
+import { FlipCardHandle } from '../ui/flip_card_handle';
+import { ScrollToIndexController } from '../ui/scroll_controller';
 import { AnimController } from './anim_controller';
 import { GameClock } from './board_clock';
 import { BoardCoins } from './board_coins';
@@ -15,14 +14,14 @@ import { AD_REWARD_COINS } from './scoring';
 import * as progress from './board_progress';
 import type { BoardKey } from './board_keys';
 import { checkParts } from './board_parts';
-import { WheelControl } from './board_wheel';
+import { LetterWheel } from './board_wheel';
 import { WheelInput } from './wheel_input';
-import { ScreenState } from '../platform/ui/screen';
+import { ScreenState } from '../ui/screen';
 import { readSound, saveSound } from '../data/settings';
 import { BoardSounds, type soundAssets } from './board_sounds';
 import { Colors, Round, type HintResult, type Judgement } from './round';
 import { boardTexts } from './texts';
-import type { BoardRouteArgs } from '../platform/ui/route';
+import type { BoardRouteArgs } from '../ui/route';
 import type { BoardLayout } from './board_types';
 import { boardFontSizes, wheelSizes } from './wheel_geometry';
 
@@ -34,8 +33,8 @@ export const NEXT_GAME_GUARD_MS = 700;
 /** The game board: one game of a level from set-up to its result, and the following games. */
 export class BoardScreen extends ScreenState {
   round = new Round(); // the game in progress
-  readonly wheel = new WheelInput(); // the wheel's centres, hit boxes and tap-or-drag
-  readonly input: WheelControl = new WheelControl(this.wheel, {
+  readonly wheelInput = new WheelInput(); // the wheel's centres, hit boxes and tap-or-drag
+  readonly letterWheel: LetterWheel = new LetterWheel(this.wheelInput, {
     round: () => this.round,
     sizes: () => this.layout(),
     startTime: () => this.clock.startOnFirstAction(this.round),
@@ -55,14 +54,14 @@ export class BoardScreen extends ScreenState {
   // A second changes the time and the score factor alone: only their rings are drawn.
   readonly clock = new GameClock(() => {
     this.round.tick();
-    this.input.redrawParts(['rings']);
+    this.letterWheel.redrawParts(['rings']);
   });
-  flipCardKeys: FlipCardHandle[] = []; // card of row i; the last one is the game-over card
-  wordRowKeys: number[] = []; // row tags for the scroll-to-index list; only ever added to
-  isPageLoadedAlready = false; // true from the first following game on
+  rowCards: FlipCardHandle[] = []; // the card of grid row i
+  resultCard = new FlipCardHandle(); // the game-over card: the play area in front, the result behind
+  isFollowingGame = false; // true from the first following game on
   gridScroller: ScrollToIndexController | undefined; // scrolls the grid list
   #nextAt = -Infinity; // when the next-game button last acted (ms, performance clock)
-  readonly coins = new BoardCoins(() => this.input.redrawParts(['scores'])); // the balance and the hint payments
+  readonly coins = new BoardCoins(() => this.letterWheel.redrawParts(['scores'])); // the balance and the hint payments
   #unsubscribe: (() => void) | undefined; // from the progress store
   soundOn = true; // sound switch; replaced by the stored setting once read
   sounds: BoardSounds | undefined; // the four players
@@ -77,7 +76,6 @@ export class BoardScreen extends ScreenState {
   readonly correctAnimation = new AnimController(1500);
   readonly wrongAnimation = new AnimController(500);
   readonly repeatAnimation = new AnimController(1000);
-  readonly screenScale = new ScreenScale(); // this screen's scale values
   readonly #redrawForBanner = () => this.requestRedraw();
 
   constructor(readonly args: BoardRouteArgs) {
@@ -95,7 +93,7 @@ export class BoardScreen extends ScreenState {
     debugLog('Page Game - initialize started...........');
     this.level = this.args.level;
     // The balance and totals shown follow the store, also when another tab changes them.
-    this.#unsubscribe = progressStore().subscribe(() => this.input.redrawParts(['header', 'scores', 'result']));
+    this.#unsubscribe = progressStore().subscribe(() => this.letterWheel.redrawParts(['header', 'scores', 'result']));
     progress.readTotalsOnce(() => this.requestRedraw());
     const lists = progressStore()
       .loadLevel(this.level)
@@ -107,9 +105,9 @@ export class BoardScreen extends ScreenState {
     this.gridScroller = new ScrollToIndexController();
     detach(this.readSoundSetting(), 'Reading the sound setting');
     this.gameIndex = this.args.gameIndex;
-    this.isPageLoadedAlready = false;
+    this.isFollowingGame = false;
     // The records are in whenever a game is opened from its list; the words may follow.
-    if (this.#takeRecords()) this.initializeGame(this.gameIndex);
+    if (this.#takeRecords()) this.setUpGame();
     this.sounds = new BoardSounds();
     detach(this.sounds.initPlayer(), 'Preparing the sounds');
     if (!loadedPuzzles() || !loadedWords()) this.waitForContent();
@@ -125,16 +123,17 @@ export class BoardScreen extends ScreenState {
   /** The sizes of the screen for the present window and text-size setting. */
   layout(): BoardLayout {
     const m = platform().display.metrics();
-    const s = wheelSizes(this.screenScale, m.width, m.height, m.textScale);
+    const s = wheelSizes(m.width, m.height, m.textScale);
     return { ...s, ...boardFontSizes(s.scale, m.textScale), textSize: m.textScale };
   }
 
-  /** The game set-up for the game at index (always gameIndex); the caller redraws. */
-  initializeGame(index: number): void {
+  /** Sets the game at gameIndex up; the caller redraws. */
+  setUpGame(): void {
+    const index = this.gameIndex;
     debugLog('Game index is ' + index);
     this.clock.cancel();
     const records = this.records;
-    const record = index < records.length ? records[this.gameIndex] : undefined;
+    const record = index < records.length ? records[index] : undefined;
     const r = Round.setUp({
       record,
       allWords: loadedWords()?.words ?? [],
@@ -148,18 +147,14 @@ export class BoardScreen extends ScreenState {
     if (record) debugLog('No of words found is ' + r.wordCount);
     // A wheel that makes no word of the word file: the files do not belong together.
     if (record && r.wordCount === 0 && loadedWords()) this.#refuse(record);
-    this.wheel.reset(r.wheelLetters.length);
+    this.wheelInput.reset(r.wheelLetters.length);
     // A following game may have another letter count: its centres follow it.
-    if (this.wheel.foundContainerCenter) this.wheel.computeCentres(r.wheelLetters.length, this.layout().containerRadius);
-    if (this.isPageLoadedAlready) this.wheel.isLocationCalculated = this.wheel.compute(this.layout());
+    if (this.wheelInput.foundContainerCenter) this.wheelInput.computeCentres(r.wheelLetters.length, this.layout().containerRadius);
+    if (this.isFollowingGame) this.wheelInput.isLocationCalculated = this.wheelInput.compute(this.layout());
 
-    this.flipCardKeys = [];
-    for (let i = 0; i < r.wordCount; i++) {
-      this.flipCardKeys.push(new FlipCardHandle());
-      if (this.wordRowKeys.length <= i) this.wordRowKeys.push(i);
-    }
+    this.rowCards = r.gameWords.map(() => new FlipCardHandle());
     // An empty game still has its game-over card.
-    this.flipCardKeys.push(new FlipCardHandle());
+    this.resultCard = new FlipCardHandle();
     this.rewardedAd.ensure();
   }
 
@@ -178,7 +173,7 @@ export class BoardScreen extends ScreenState {
           this.setState(() => {
             this.contentFailed = false;
             this.#takeRecords();
-            this.initializeGame(this.gameIndex);
+            this.setUpGame();
           });
       },
       (e: unknown) => {
@@ -205,7 +200,7 @@ export class BoardScreen extends ScreenState {
 
   /** After the first frame the panel has its size: measure it, then show the tiles. */
   override afterFirstFrame(): void {
-    this.setState(() => this.input.measure());
+    this.setState(() => this.letterWheel.measure());
   }
 
   /**
@@ -216,9 +211,9 @@ export class BoardScreen extends ScreenState {
    */
   onBoardKey(key: BoardKey): boolean {
     if (this.round.gameCompleted) return false;
-    if (key.kind === 'pick' && (!this.wheel.foundContainerCenter || key.position >= this.round.letterCount)) return false;
+    if (key.kind === 'pick' && (!this.wheelInput.foundContainerCenter || key.position >= this.round.letterCount)) return false;
     const act = () => {
-      if (key.kind === 'pick') this.input.tap(key.position);
+      if (key.kind === 'pick') this.letterWheel.tap(key.position);
       else if (key.kind === 'check') this.checkComposedWord();
       else this.onClearPressed();
     };
@@ -247,7 +242,7 @@ export class BoardScreen extends ScreenState {
     const before = { chosen: r.letterSelected.flatMap((on, i) => (on ? [i] : [])), selectedRow: r.selectedRow };
     const j = r.judgeWord();
     this.afterJudgement(j);
-    this.input.redrawParts(checkParts(j, before));
+    this.letterWheel.redrawParts(checkParts(j, before));
   }
 
   /** What a check does beyond the round: cards, animations, sounds, the stored results. */
@@ -257,7 +252,7 @@ export class BoardScreen extends ScreenState {
     if (j.kind === 'found') {
       for (const i of j.rows) {
         detach(this.scrollToRow(i), 'Scrolling the grid');
-        this.flipCardKeys[i]?.toggle();
+        this.rowCards[i]?.toggle();
       }
     }
     if (j.kind !== 'found' && j.kind !== 'wrong') return;
@@ -278,8 +273,9 @@ export class BoardScreen extends ScreenState {
     debugLog('Game Completed with Efficiency of  ' + efficiency);
     // One change against the stored values: coins, the three lists and the totals.
     // The header redraws when the store tells of it; the card turns once it is kept.
-    const result = { level: this.level, game: this.gameIndex + 1, seconds: r.elapsedSeconds, score: r.gameScore, coins: r.gameCoins };
-    progress.saveGameResult(result, () => this.flipCardKeys[r.wordCount]?.toggle());
+    const result = { level: this.level, game: this.gameIndex + 1, seconds: r.elapsedSeconds, score: r.gameScore, gameCoins: r.gameCoins };
+    const card = this.resultCard;
+    progress.saveGameResult(result, () => card.toggle());
   }
 
   /** The clear button: the composed word goes, the animations return to their start. */
@@ -295,10 +291,10 @@ export class BoardScreen extends ScreenState {
     this.#nextAt = now;
     debugLog('pressed next');
     debugLog('game ' + this.gameIndex + ', and remainder of 2 is ' + (this.gameIndex % 2));
-    this.isPageLoadedAlready = true;
+    this.isFollowingGame = true;
     this.setState(() => {
       this.gameIndex += 1;
-      this.initializeGame(this.gameIndex);
+      this.setUpGame();
     });
   }
 
@@ -313,12 +309,12 @@ export class BoardScreen extends ScreenState {
   }
 
   /** Adds the selected row's next letter to the composed word for 5 coins. */
-  getSingleLetterHelp(): void {
+  buyLetterHint(): void {
     this.setState(() => this.pay(this.round.letterHint(this.coins.balance)));
   }
 
   /** Composes the selected row's whole word for 5 coins a letter. */
-  getFullWordHelp(): void {
+  buyWordHint(): void {
     this.setState(() => this.pay(this.round.wordHint(this.coins.balance)));
   }
 
@@ -331,7 +327,7 @@ export class BoardScreen extends ScreenState {
   // ---- Ads -----------------------------------------------------------------
 
   /** Shows the rewarded ad when one is loaded; true when it was shown. */
-  validateHelpClick(): boolean {
+  watchAdForCoins(): boolean {
     if (!this.rewardedAd.loaded) {
       this.setState(() => this.round.setMessage(boardTexts.noAd, Colors.white));
       return false;
@@ -391,6 +387,6 @@ export class BoardScreen extends ScreenState {
     this.correctAnimation.dispose();
     this.wrongAnimation.dispose();
     this.repeatAnimation.dispose();
-    this.input.dispose();
+    this.letterWheel.dispose();
   }
 }

@@ -1,32 +1,33 @@
-// The board's wheel control: it feeds the taps, drags and keys of the wheel to
-// the gesture functions and draws what they answer, through the hooks the board
-// screen gives it. The board owns one; the view's tiles and panel call it.
+// The board's letter wheel as the player touches it: the taps, drags and keys
+// of the wheel go through here to the gesture functions, and what they answer
+// is drawn through the hooks the board screen gives it. The board owns one; the
+// view's tiles and panel call it.
 
 import { PartRedraws, type BoardPart } from './board_parts';
 import type { Round } from './round';
 import * as gestures from './wheel_gestures';
 import type { WheelInput } from './wheel_input';
 
-/** What the control needs from the board screen beyond the gestures' own hooks. */
-export interface WheelControlHooks extends gestures.WheelHooks {
+/** What the letter wheel needs from the board screen beyond the gestures' own hooks. */
+export interface LetterWheelHooks extends gestures.WheelHooks {
   round(): Round; // the game in progress (a following game is a new round)
   checkWord(): void; // the end of a drag checks the composed word
   redraw(change?: () => void): void; // one redraw of the whole screen, after the change if any
   disposed(): boolean;
 }
 
-export class WheelControl {
+export class LetterWheel {
   readonly #parts = new PartRedraws(); // the view's parts that can be drawn on their own
 
   constructor(
-    readonly wheel: WheelInput,
-    private readonly hooks: WheelControlHooks,
+    readonly input: WheelInput,
+    private readonly hooks: LetterWheelHooks,
   ) {}
 
   /** The panel has its size: the centres of the circle and of every letter, then the tiles show. */
   measure(): void {
-    this.wheel.measure(this.hooks.round().letterCount, this.hooks.sizes().containerRadius);
-    this.wheel.foundContainerCenter = true;
+    this.input.measure(this.hooks.round().letterCount, this.hooks.sizes().containerRadius);
+    this.input.foundContainerCenter = true;
   }
 
   /** A part of the view listens here, to be drawn alone when an input changes only it. */
@@ -42,27 +43,27 @@ export class WheelControl {
 
   /** A tap on tile i (or its key) adds its letter. */
   tap(i: number): void {
-    this.redrawParts(gestures.tapTile(this.wheel, this.hooks.round(), i, this.hooks));
+    this.redrawParts(gestures.tapTile(this.input, this.hooks.round(), i, this.hooks));
   }
 
   pointerDown(tile: number, x: number, y: number, pointerId = 1): void {
-    this.redrawParts(gestures.pointerDown(this.wheel, this.hooks.round(), tile, { x, y, pointerId }, this.hooks));
+    this.redrawParts(gestures.pointerDown(this.input, this.hooks.round(), tile, { x, y, pointerId }, this.hooks));
   }
 
   pointerMove(x: number, y: number, pointerId = 1): void {
-    this.redrawParts(gestures.pointerMove(this.wheel, this.hooks.round(), x, y, pointerId, this.hooks));
+    this.redrawParts(gestures.pointerMove(this.input, this.hooks.round(), x, y, pointerId, this.hooks));
   }
 
   /** The finger lifts: a tap adds its letter, the end of a drag checks the word. */
   pointerUp(pointerId = 1): void {
-    const end = gestures.pointerUp(this.wheel, pointerId);
+    const end = gestures.pointerUp(this.input, pointerId);
     if (end?.kind === 'tap') this.tap(end.tile);
     else if (end) this.hooks.checkWord();
   }
 
   /** The platform took the pointer away (a system gesture): neither tap nor drag end. */
   pointerCancel(pointerId = 1): void {
-    this.wheel.cancel(pointerId);
+    this.input.cancel(pointerId);
   }
 
   /**
@@ -71,15 +72,15 @@ export class WheelControl {
    * touch. A drag under way keeps the boxes it started with.
    */
   moved(): void {
-    this.wheel.invalidate();
+    this.input.invalidate();
   }
 
   /** The panel changed its size: measure again and move the spokes with it. */
   resized(): void {
-    if (!this.wheel.foundContainerCenter) return;
+    if (!this.input.foundContainerCenter) return;
     this.hooks.redraw(() => {
       this.measure();
-      this.wheel.invalidate();
+      this.input.invalidate();
     });
   }
 

@@ -1,3 +1,4 @@
+import { appNav } from '../ui/navigator';
 import { describe, expect, it } from 'vitest';
 import { StoredKeys } from '../data/stored_keys';
 import { PUZZLE_FILE } from '../data/load_records';
@@ -31,7 +32,7 @@ describe('opening a game by its link', () => {
     const args = await directGameArgs(2, 3);
     expect(args).toEqual({ level: 2, gameIndex: 2 });
     const board = new BoardScreen(args!);
-    p.nav.setRoot(board);
+    appNav().setRoot(board);
     await settle();
     expect(board.round.nextGameEnabled).toBe(false); // the level's last game
     expect(p.prefs.writes).toEqual([]);

@@ -5,7 +5,7 @@
 import { levelRecords, loadPuzzles } from '../data/content';
 import { isLevelOpen } from '../data/level_unlock';
 import { debugLog } from '../platform/log';
-import type { BoardRouteArgs } from '../platform/ui/route';
+import type { BoardRouteArgs } from '../ui/route';
 
 /** What the board of game `game` (from 1) of level `level` is handed, or undefined when the link may not be followed. */
 export async function directGameArgs(level: number, game: number): Promise<BoardRouteArgs | undefined> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PuzzleRecord, WordRecord } from '../data/records';
-import { Colors, getExtraWordsList, progressColorAfter, Round } from './round';
+import { Colors, foundWordsColumn, NO_ROW, progressColorAfter, Round } from './round';
 import { boardTexts } from './texts';
 
 // Letters of a small word file.
@@ -40,13 +40,13 @@ describe('set-up', () => {
   ])('the answer "$answer" gives the wheel $wheel and the rows $rows', ({ answer, wheel, rows, letters }) => {
     const r = round(answer);
     expect(r.wheelLetters).toEqual(wheel);
-    expect(r.gameWords.map((w) => w.answer)).toEqual(rows);
+    expect(r.gameWords.map((w) => w.word)).toEqual(rows);
     expect(r.wordFound).toEqual(rows.map(() => false));
     expect(r.letterSelected).toEqual(wheel.map(() => false));
     expect(r.gameLetterTotal).toBe(letters);
     expect(r.graceSeconds).toBe(2 * rows.length);
     expect(r.answerScore).toBe(20 * wheel.length);
-    expect([r.selectedRow, r.scoreFactorDisplay, r.progressColor]).toEqual([-2, '100', Colors.red]);
+    expect([r.selectedRow, r.scoreFactorDisplay, r.progressColor]).toEqual([NO_ROW, '100', Colors.red]);
   });
 
   it('leaves a game past the end of the level empty, and offers no next game after the last', () => {
@@ -115,9 +115,9 @@ describe('judging a word', () => {
     r.hintLetterCount = hinted;
     compose(r, ...letters);
     const j = r.judgeWord();
-    expect(j).toEqual({ kind: 'found', rows: [r.gameWords.findIndex((w) => w.answer === letters.join(''))], completed: false });
-    expect([r.gameScore, r.coinScore, r.foundCount]).toEqual([score, coins, 1]);
-    expect(r.extraWordList).toEqual([letters.join('')]);
+    expect(j).toEqual({ kind: 'found', rows: [r.gameWords.findIndex((w) => w.word === letters.join(''))], completed: false });
+    expect([r.gameScore, r.coinBasis, r.foundCount]).toEqual([score, coins, 1]);
+    expect(r.foundWords).toEqual([letters.join('')]);
     expect([r.composedWord, r.message]).toEqual(['', '']);
   });
 
@@ -146,7 +146,7 @@ describe('judging a word', () => {
     if (kind === 'noRows') r.addLetter(0);
     r.selectRow(1);
     expect(r.judgeWord().kind).toBe(kind);
-    expect([r.selectedRow, r.gameCompleted, r.gameScore]).toEqual([-2, false, 0]);
+    expect([r.selectedRow, r.gameCompleted, r.gameScore]).toEqual([NO_ROW, false, 0]);
   });
 
   it('completes the game with the last row; the coins are the share earned on own letters', () => {
@@ -183,7 +183,7 @@ describe('the found/total colour', () => {
 describe('hints', () => {
   function selected(letters: string[], ...composed: string[]): Round {
     const r = round();
-    r.selectRow(r.gameWords.findIndex((w) => w.answer === letters.join('')));
+    r.selectRow(r.gameWords.findIndex((w) => w.word === letters.join('')));
     compose(r, ...composed);
     return r;
   }
@@ -221,7 +221,7 @@ describe('hints', () => {
     r.letterHint(15);
     const third = r.letterHint(10);
     expect(third).toEqual({ kind: 'given', cost: 5, judged: { kind: 'found', rows: [BCA], completed: false } });
-    expect([r.gameScore, r.coinScore, r.selectedRow]).toEqual([60, 20, -2]);
+    expect([r.gameScore, r.coinBasis, r.selectedRow]).toEqual([60, 20, NO_ROW]);
     expect(r.letterHint(5).kind).toBe('noRow');
   });
 
@@ -229,7 +229,7 @@ describe('hints', () => {
     const r = selected([A, B, C, D], C);
     const h = r.wordHint(20);
     expect(h).toEqual({ kind: 'given', cost: 20, judged: { kind: 'found', rows: [ABCD], completed: false } });
-    expect([r.gameScore, r.coinScore]).toEqual([80, 0]);
+    expect([r.gameScore, r.coinBasis]).toEqual([80, 0]);
     expect(r.message).toBe(boardTexts.wordGiven(A + B + C + D));
   });
 
@@ -264,7 +264,7 @@ describe('hints', () => {
       r.judgeWord();
     }
     expect(r.gameCompleted).toBe(true);
-    expect([r.gameScore, r.coinScore]).toEqual([240, own * 20]);
+    expect([r.gameScore, r.coinBasis]).toEqual([240, own * 20]);
     expect(r.complete()).toBeCloseTo(own / 12, 12);
     expect(r.gameCoins).toBe(Math.round((20 * own) / 12));
   });
@@ -300,7 +300,7 @@ describe('time and shuffle', () => {
 
 it('lists the found words sorted without touching the list, "---" for none', () => {
   const words = [B, A, C];
-  expect(getExtraWordsList(words)).toEqual([A, B, C]);
+  expect(foundWordsColumn(words)).toEqual([A, B, C]);
   expect(words).toEqual([B, A, C]);
-  expect(getExtraWordsList([])).toEqual(['---']);
+  expect(foundWordsColumn([])).toEqual(['---']);
 });

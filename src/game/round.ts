@@ -22,6 +22,9 @@ export const Colors = {
   tileBackground: 0x61000000,
 } as const;
 
+/** The selected row when no grid row is the target of the hints. */
+export const NO_ROW = -1;
+
 /** A point of the wheel's inner area. */
 export interface WheelPoint {
   x: number;
@@ -71,7 +74,7 @@ export function progressColorAfter(wordFound: readonly boolean[], current: numbe
 }
 
 /** The found words for the column beside the grid: a sorted copy, "---" for none. */
-export function getExtraWordsList(words: readonly string[]): string[] {
+export function foundWordsColumn(words: readonly string[]): string[] {
   if (words.length === 0) return [boardTexts.noFoundWords];
   return [...words].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }
@@ -92,7 +95,7 @@ export class Round {
   scoreFactor = 1.0; // the score factor as a fraction
   scoreFactorDisplay = '100'; // the factor in whole percent
   gameScore = 0; // score of this play
-  coinScore = 0; // points earned on the player's own letters: the coin basis
+  coinBasis = 0; // points earned on the player's own letters: the coin basis
   hintLetterCount = 0; // letters of the composed word given by hints, left out of the coin basis
   previousGameScore = 0; // this game's stored score before this play
   gameCoins = 0; // coins awarded at completion
@@ -108,8 +111,8 @@ export class Round {
   composedLetters: string[] = []; // the same letters, one entry each
   composedWordIndex = 0; // where the hints have filled the composed word up to
   points: WheelPoint[] = []; // centres of the letters chosen by dragging: the spokes' ends
-  selectedRow = -1; // grid row selected for hints; negative when none
-  extraWordList: string[] = []; // words found in this game, in the order found
+  selectedRow = NO_ROW; // grid row selected for hints
+  foundWords: string[] = []; // words found in this game, in the order found
   message = ''; // the message line
   messageColor: number = Colors.yellowAccent;
   messageBackground: number = Colors.transparent; // transparent while there is no message
@@ -117,13 +120,12 @@ export class Round {
   /** The game set-up: wheel letters from the record, shuffled, and the rows from the words. */
   static setUp(s: RoundSetUp): Round {
     const r = new Round();
-    r.selectedRow = -2;
     r.previousGameScore = s.previousGameScore;
     if (s.isLastGame) r.nextGameEnabled = false;
     if (!s.record) return r;
-    r.answerLetters = s.record.answer.split('|');
-    r.gridColumns = s.record.sizeColumn;
-    r.gridRows = s.record.sizeRow;
+    r.answerLetters = s.record.wheel.split('|');
+    r.gridColumns = s.record.longestRow;
+    r.gridRows = s.record.rowCount;
     r.wheelLetters = r.answerLetters.filter((l) => l !== '');
     const found = findGameWords(r.wheelLetters, s.allWords);
     r.gameWords = found.words;
@@ -215,7 +217,7 @@ export class Round {
 
   /** Judges the composed word against the rows; every check deselects the hint row. */
   judgeWord(): Judgement {
-    this.selectedRow = -2;
+    this.selectedRow = NO_ROW;
     if (this.composedWord === '') return { kind: 'empty' };
     // Before the rows exist there is nothing to judge.
     if (this.wordCount === 0) return { kind: 'noRows' };
@@ -224,17 +226,17 @@ export class Round {
     let repeated = false;
     for (let i = 0; i < this.wordCount; i++) {
       const row = this.gameWords[i]!;
-      if (row.answer !== word) continue;
+      if (row.word !== word) continue;
       if (this.wordFound[i]) {
         repeated = true;
         continue;
       }
       this.wordFound[i] = true;
       const p = roundHalfAway(this.letterPoints);
-      const n = row.sizeColumn;
+      const n = row.letterCount;
       this.gameScore += n * p;
-      if (n > this.hintLetterCount) this.coinScore += (n - this.hintLetterCount) * p;
-      this.extraWordList.push(word);
+      if (n > this.hintLetterCount) this.coinBasis += (n - this.hintLetterCount) * p;
+      this.foundWords.push(word);
       rows.push(i);
     }
     this.clearComposedWord();
@@ -262,8 +264,8 @@ export class Round {
   /** The completion: the time stops and the coins are worked out; answers the efficiency. */
   complete(): number {
     this.timerStarted = false;
-    const { efficiency, coins } = coinsForGame(this.coinScore, this.gameLetterTotal);
-    this.gameCoins = coins;
+    const { efficiency, gameCoins } = coinsForGame(this.coinBasis, this.gameLetterTotal);
+    this.gameCoins = gameCoins;
     return efficiency;
   }
 
@@ -285,7 +287,7 @@ export class Round {
     const row = this.gameWords[this.selectedRow]!;
     const k = this.composedLetters.length;
     // The composed word already fills the row: there is no next letter to give.
-    if (k >= row.sizeColumn) return { kind: 'refused' };
+    if (k >= row.letterCount) return { kind: 'refused' };
     this.composedWordIndex = k;
     const letter = row.letters.split('|')[k]!;
     // The wheel does not mark a hinted letter.
@@ -293,7 +295,7 @@ export class Round {
     this.composedWord += letter;
     // The letter that completes the word counts as the player's own for coins,
     // and its check ends the hinted word: nothing is counted after it.
-    const judged = k === row.sizeColumn - 1 ? this.judgeWord() : undefined;
+    const judged = k === row.letterCount - 1 ? this.judgeWord() : undefined;
     this.setMessage(boardTexts.letterGiven(letter), Colors.lightGreenAccent);
     if (!judged) this.hintLetterCount += 1;
     return { kind: 'given', cost: LETTER_HINT_PRICE, judged };
@@ -326,7 +328,7 @@ export class Round {
       this.composedWordIndex += 1;
     }
     this.composedWord = built;
-    const judged = this.composedWordIndex >= row.sizeColumn - 1 ? this.judgeWord() : undefined;
+    const judged = this.composedWordIndex >= row.letterCount - 1 ? this.judgeWord() : undefined;
     // This replaces any message of the check.
     this.setMessage(boardTexts.wordGiven(built), Colors.lightGreenAccent);
     return { kind: 'given', cost: price, judged };

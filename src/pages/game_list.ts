@@ -1,8 +1,9 @@
 import { platform } from '../platform';
 import { debugLog, detach } from '../platform/log';
-import { ScreenState } from '../platform/ui/screen';
+import { ScreenState } from '../ui/screen';
 import type { PuzzleRecord } from '../data/records';
-import { ScreenScale, listRowUnit, subtitleFontSize } from '../data/screen_scale';
+import { gameLevels } from '../data/levels';
+import { layoutScale, listRowUnit, subtitleFontSize } from '../ui/layout';
 import { levelRecords, loadPuzzles } from '../data/content';
 import { progressStore } from '../data/progress_store';
 import { formatClock, percentText, shareOf } from '../data/num';
@@ -73,12 +74,11 @@ export class GameList extends ScreenState {
   /** Sizes for this build; the view calls it at the start of every render. */
   build(): GameListLayout {
     const { width, height, textScale } = platform().display.metrics();
-    const setting = new ScreenScale();
-    const t = setting.getTextScaleFactor(width, textScale);
+    const t = layoutScale(width, textScale);
     const u = listRowUnit(t, textScale);
     return {
       titleSize: 30 * t,
-      backLabelSize: subtitleFontSize(setting, t, height, textScale),
+      backLabelSize: subtitleFontSize(t, height, textScale),
       unit: u,
       ringRadius: 1.3 * u,
       markSize: u,
@@ -159,7 +159,7 @@ export class GameList extends ScreenState {
 
   /** "Back": the level list takes this screen's place. */
   back(): void {
-    this.go({ to: 'levels', levelList: new ScreenScale().getGameLevels(0) }, 'replace');
+    this.go({ to: 'levels', levelList: gameLevels(0) }, 'replace');
   }
 
   override onBack(): void {

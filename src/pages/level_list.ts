@@ -1,8 +1,8 @@
 import { platform } from '../platform';
 import { detach } from '../platform/log';
 import { moduleVars } from '../platform/run';
-import { ScreenState } from '../platform/ui/screen';
-import { ScreenScale, listRowUnit, subtitleFontSize } from '../data/screen_scale';
+import { ScreenState } from '../ui/screen';
+import { layoutScale, listRowUnit, subtitleFontSize } from '../ui/layout';
 import { isNextLevelLocked, sum, unlockScoreOf } from '../data/level_unlock';
 import { formatClock, percentText, shareOf } from '../data/num';
 import { progressStore } from '../data/progress_store';
@@ -95,11 +95,10 @@ export class LevelList extends ScreenState {
   /** Sizes for this build; the view calls it at the start of every render. */
   layout(): LevelListLayout {
     const { width, height, textScale } = platform().display.metrics();
-    const setting = new ScreenScale();
-    const t = setting.getTextScaleFactor(width, textScale);
+    const t = layoutScale(width, textScale);
     levelListVars.textSize = textScale;
     levelListVars.scale = t;
-    levelListVars.backLabelSize = subtitleFontSize(setting, t, height, textScale);
+    levelListVars.backLabelSize = subtitleFontSize(t, height, textScale);
     const u = listRowUnit(t, textScale);
     return {
       unit: u,

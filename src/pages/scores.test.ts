@@ -1,7 +1,8 @@
+import { appNav } from '../ui/navigator';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { percentText } from '../data/num';
 import { PuzzleRecord } from '../data/records';
-import { ScreenState } from '../platform/ui/screen';
+import { ScreenState } from '../ui/screen';
 import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
 import {
   gameTypeMaxima,
@@ -98,7 +99,7 @@ describe('Scores', () => {
 
   async function visit(): Promise<Scores> {
     const screen = new Scores();
-    p.nav.push(screen);
+    appNav().push(screen);
     await settle();
     screen.layout();
     return screen;
@@ -106,7 +107,7 @@ describe('Scores', () => {
 
   function start(prefs: Record<string, string> = {}): void {
     p = freshFakeRun({ prefs });
-    p.nav.setRoot(new MenuStandIn());
+    appNav().setRoot(new MenuStandIn());
   }
 
   it('loads the records once per visit and sums the stored score lists, the placeholder read as 0', async () => {
@@ -235,11 +236,11 @@ describe('Scores', () => {
       return getString(key);
     };
     const first = new Scores();
-    p.nav.push(first);
+    appNav().push(first);
     await settle();
     first.back(); // closed while its reads are in flight
     const second = new Scores();
-    p.nav.push(second);
+    appNav().push(second);
     release();
     await settle();
     expect(scoresVars.userScorePerLevel[0]).toBe(70);

@@ -1,12 +1,12 @@
 import { contentTexts as loadFailTexts } from '../data/content';
 import { platform } from '../platform';
-import { RetryNotice } from '../platform/ui/retry_notice';
-import { argb } from '../platform/ui/color';
-import { CircularPercent, LinearPercent } from '../platform/ui/percent';
-import { FloatingBackButton } from '../platform/ui/floating_back';
-import { textPx } from '../platform/ui/text_size';
+import { RetryNotice } from '../ui/retry_notice';
+import { argb } from '../ui/color';
+import { CircularPercent, LinearPercent } from '../ui/percent';
+import { FloatingBackButton } from '../ui/floating_back';
+import { textPx } from '../ui/text_size';
 import { scoreTexts } from './texts';
-import { useScreen } from '../platform/ui/views';
+import { useScreen } from '../ui/views';
 import { percentText, ratePercent } from '../data/num';
 import {
   Scores,

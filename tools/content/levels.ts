@@ -17,10 +17,10 @@ export const MAX_GAMES_A_ROW = 17;
 class RowUse {
   #count = new Map<string, number>();
   fits(wheel: Wheel): boolean {
-    return wheel.rows.every((r) => (this.#count.get(r.answer) ?? 0) < MAX_GAMES_A_ROW);
+    return wheel.rows.every((r) => (this.#count.get(r.word) ?? 0) < MAX_GAMES_A_ROW);
   }
   take(wheel: Wheel): void {
-    for (const r of wheel.rows) this.#count.set(r.answer, (this.#count.get(r.answer) ?? 0) + 1);
+    for (const r of wheel.rows) this.#count.set(r.word, (this.#count.get(r.word) ?? 0) + 1);
   }
 }
 

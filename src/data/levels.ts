@@ -1,0 +1,20 @@
+// The game types and the levels each of them holds: one type, levels 1 to 18.
+
+/** The game types' names; type i is at position i. */
+export const GAME_TYPES: readonly string[] = ['Quillora'];
+
+const LEVELS: readonly number[] = Array.from({ length: 18 }, (_, i) => i + 1); // the levels of type 0
+
+/** The levels of a game type, as a list of the caller's own; none for an unknown type. */
+export function gameLevels(gameType: number): number[] {
+  return gameType === 0 ? [...LEVELS] : [];
+}
+
+/** The name of the game type that holds a level; "" for none. */
+export function gameTypeName(level: number): string {
+  let name = '';
+  GAME_TYPES.forEach((typeName, i) => {
+    if (gameLevels(i).includes(level)) name = typeName;
+  });
+  return name;
+}
