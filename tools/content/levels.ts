@@ -56,8 +56,6 @@ export function sixLetterWeight(level: number): number {
 // Of the 6-letter wheels offered, the share that is played: the rest leaves room
 // to prefer the more frequent words.
 const SIX_LETTER_USE = 0.85;
-// The share of the wheels, cheapest first, among which the last level's are drawn.
-const RICH_SHARE = 1;
 // How far a wheel's place in the order of difficulty may stray, in letters, so that
 // neighbouring levels share some games of like difficulty.
 const SCATTER = 2.5;
@@ -128,12 +126,15 @@ export function planLevels(wheels: readonly Wheel[], seed: number, cost: (wheel:
   // The cheapest wheels first, each while its rows have room.
   const need = [5, 6].map((size) => wanted(size).reduce((a, b) => a + b, 0));
   const picked: Wheel[][] = [[], []];
-  // The last level of 50 games is the longest hunt: the 6-letter wheels of the most
-  // words are drawn for it first, before their rows fill up.
+  // The last level of 50 games is the longest hunt: its 6-letter wheels are drawn
+  // first, before their rows fill up: the cheapest of those with LAST_LEVEL_ROWS words
+  // or more, then the richest of the rest.
   const lastOpen = wanted(6)[LEVEL_GAME_COUNTS.lastIndexOf(LEVEL_GAME_COUNTS[0])];
-  // Among the cheaper wheels only, so that the costly ones stay the last resort.
-  const cheaper = pool.slice(0, Math.round(RICH_SHARE * pool.length));
-  const richest = cheaper.filter((w) => w.letters.length === 6 && !taken.has(w)).sort((a, b) => b.rows.length - a.rows.length);
+  const sixLeft = pool.filter((w) => w.letters.length === 6 && !taken.has(w));
+  const richest = [
+    ...sixLeft.filter((w) => w.rows.length >= LAST_LEVEL_ROWS),
+    ...sixLeft.filter((w) => w.rows.length < LAST_LEVEL_ROWS).sort((a, b) => b.rows.length - a.rows.length),
+  ];
   for (const w of richest) {
     if (picked[1].length >= lastOpen) break;
     if (!use.fits(w)) continue;

@@ -62,7 +62,8 @@ export function measureGoals(games: readonly GameWords[], words: readonly WordRe
   return {
     rowsByLevel,
     fewRows,
-    mostRepeated: [...counts].sort((a, b) => b[1] - a[1]).slice(0, 10),
+    // Most first; rows in as many games in code-point order, so the report is the same each build.
+    mostRepeated: [...counts].sort((a, b) => b[1] - a[1] || (a[0] < b[0] ? -1 : 1)).slice(0, 10),
     wheelsFrequent: games.filter((g) => rank(g.word) <= WHEEL_RANK).length / games.length,
     initials: initialShares(games.map((g) => g.word)),
     unfitRows: [...new Set(rows.filter((r) => isName(r, lexicon) || UNFIT.has(r)))],
