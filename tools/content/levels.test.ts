@@ -65,11 +65,11 @@ describe('the level plan', () => {
     expect(names(planLevels(pool(), 8))).not.toEqual(names(levels));
   });
 
-  it('makes the games longer hunts: three words or more, no fewer words a game from level to level', () => {
+  it('makes the games longer hunts: three words or more, more words a game from level to level', () => {
     expect(levels.flat().filter((w) => w.rows.length < 3)).toEqual([]);
     const means = levels.slice(0, 17).map(rowMean);
     expect(means[0]).toBeGreaterThanOrEqual(3);
-    for (let i = 1; i < means.length; i++) expect(means[i], `level ${i + 1}`).toBeGreaterThanOrEqual(means[i - 1]);
+    for (let i = 1; i < means.length; i++) expect(means[i], `level ${i + 1}`).toBeGreaterThan(means[i - 1]);
     expect(means[16]).toBeGreaterThanOrEqual(LAST_LEVEL_ROWS);
   });
 

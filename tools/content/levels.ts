@@ -80,7 +80,9 @@ export function rowMean(games: readonly Wheel[]): number {
  * share asks for. Each size is put in order of its letter total, a little
  * scattered, and dealt out from level 1 on, so that the levels grow harder; where
  * the fixed games make a level's mean higher than the next one's, games of the
- * same size change places until the means rise again.
+ * same size change places until the means rise again. No row is in more than
+ * MAX_GAMES_A_ROW games, and the games change places again until the number of
+ * words a game rises from level to level (riseRowMeans).
  */
 export function planLevels(wheels: readonly Wheel[], seed: number, cost: (wheel: Wheel) => number = () => 0): Wheel[][] {
   const random = seededRandom(seed);
@@ -190,57 +192,80 @@ function riseMeans(levels: Wheel[][], fixedCount: readonly number[]): void {
 }
 
 /**
- * Swaps games of the same size between neighbouring levels (never a fixed one), a
- * game of more words down for one of fewer words up, until the mean number of words
- * a game never falls from one level of 50 games to the next, and the last of them holds
- * LAST_LEVEL_ROWS words a game. A swap keeps the maximum scores' means rising: the
- * two games have the same letter total where they can, and no level's mean score
- * falls below the one before.
+ * Makes the mean number of words a game rise from each level of 50 games to the next,
+ * and the last of them hold LAST_LEVEL_ROWS words a game: a level with too few takes
+ * a game of more words from a level above it (the last level, from one below), for
+ * one of fewer words of the same size, never a fixed game. A swap keeps the maximum
+ * scores' means rising: the two games have the same letter total where they can.
  */
 function riseRowMeans(levels: Wheel[][], fixedCount: readonly number[]): void {
   const last = LEVEL_GAME_COUNTS.lastIndexOf(LEVEL_GAME_COUNTS[0]);
   const scoresRise = () => levels.slice(0, last + 1).every((games, k) => k === 0 || mean(levels[k - 1]) <= mean(games));
-  for (let round = 0; round < 5000; round++) {
-    const i = levels.findIndex(
-      (games, k) => k < last && (rowMean(games) > rowMean(levels[k + 1]) || (k + 1 === last && rowMean(levels[last]) < LAST_LEVEL_ROWS)),
-    );
-    if (i < 0) return;
-    // A level that holds too few words takes a game of more words from the level below
-    // it or, when that has none to give, from the level above, which then takes from
-    // the one above it (the last level of 50 games takes from any level below).
-    const fixes =
-      rowMean(levels[i]) > rowMean(levels[i + 1])
-        ? [() => swapRows(levels, fixedCount, i, i + 1, scoresRise), () => swapRows(levels, fixedCount, i + 1, i + 2, scoresRise, true)]
-        : Array.from({ length: i + 1 }, (_, k) => () => swapRows(levels, fixedCount, i - k, i + 1, scoresRise));
-    if (!fixes.some((fix) => fix())) break;
+  const short = (k: number) => rowMean(levels[k]) <= rowMean(levels[k - 1]) || (k === last && rowMean(levels[k]) < LAST_LEVEL_ROWS);
+  const allRise = () => levels.slice(1, last + 1).every((_, i) => !short(i + 1));
+  // Taking from the last level must leave it its LAST_LEVEL_ROWS.
+  const keeps = () => scoresRise() && rowMean(levels[last]) >= LAST_LEVEL_ROWS;
+  sortRowsWithinTotals(levels.slice(0, last + 1), fixedCount);
+  for (let round = 0; round < 20 && !allRise(); round++) {
+    for (let k = 1; k <= last; k++) {
+      // The level below gives first (it holds too many), then the richest above it, so
+      // that none is drained below its neighbours; the last level takes from below only.
+      const above = k < last ? range(k + 1, last).sort((a, b) => rowMean(levels[b]) - rowMean(levels[a])) : [];
+      const givers = [k - 1, ...above, ...range(k - 2, 0)].filter((j) => j >= 0);
+      while (short(k) && givers.some((j) => takeWords(levels, fixedCount, k, j, k < last ? keeps : scoresRise)));
+    }
   }
-  throw new Error(`the mean number of words a game cannot be made to rise from level to level: ${levels.map((g) => rowMean(g).toFixed(2)).join(' ')}`);
+  if (!allRise()) {
+    throw new Error(`the mean number of words a game cannot be made to rise from level to level: ${levels.map((g) => rowMean(g).toFixed(2)).join(' ')}`);
+  }
 }
 
 /**
- * Swaps a game of more words in level `low` for one of fewer in level `high` (or,
- * `downward`, the other way round), the best swap that keeps `keeps`.
+ * Within each size and letter total, the games of fewer words go to the lower levels:
+ * the maximum scores' means stay as they are.
  */
-function swapRows(levels: Wheel[][], fixedCount: readonly number[], low: number, high: number, keeps: () => boolean, downward = false): boolean {
-  const lower = levels[low];
-  const upper = levels[high];
-  if (!lower || !upper || high > LEVEL_GAME_COUNTS.lastIndexOf(LEVEL_GAME_COUNTS[0])) return false;
+function sortRowsWithinTotals(levels: Wheel[][], fixedCount: readonly number[]): void {
+  const slots = new Map<string, [number, number][]>();
+  levels.forEach((games, k) =>
+    games.forEach((w, g) => {
+      if (g < fixedCount[k]) return;
+      const key = `${w.letters.length}/${w.letterTotal}`;
+      slots.set(key, [...(slots.get(key) ?? []), [k, g]]);
+    }),
+  );
+  for (const places of slots.values()) {
+    const games = places.map(([k, g]) => levels[k][g]).sort((a, b) => a.rows.length - b.rows.length);
+    places.forEach(([k, g], i) => (levels[k][g] = games[i]));
+  }
+}
+
+/** The whole numbers from `from` to `to`, either way. */
+function range(from: number, to: number): number[] {
+  const step = from <= to ? 1 : -1;
+  return Array.from({ length: Math.abs(to - from) + 1 }, (_, i) => from + i * step);
+}
+
+/**
+ * Swaps a free game of level `giver` for a free one of fewer words and the same size
+ * in level `taker`: the swap of equal letter totals and the fewest words moved that
+ * keeps `keeps`.
+ */
+function takeWords(levels: Wheel[][], fixedCount: readonly number[], taker: number, giver: number, keeps: () => boolean): boolean {
+  const to = levels[taker];
+  const from = levels[giver];
   const pairs: [number, number, number][] = [];
-  for (let a = fixedCount[low]; a < lower.length; a++) {
-    for (let b = fixedCount[high]; b < upper.length; b++) {
-      const up = lower[a];
-      const down = upper[b];
-      const gain = (up.rows.length - down.rows.length) * (downward ? -1 : 1);
-      if (up.letters.length !== down.letters.length || gain <= 0) continue;
-      // Equal letter totals first, then the larger gain in words.
-      pairs.push([a, b, Math.abs(up.letterTotal - down.letterTotal) * 100 - gain]);
+  for (let a = fixedCount[taker]; a < to.length; a++) {
+    for (let b = fixedCount[giver]; b < from.length; b++) {
+      const gain = from[b].rows.length - to[a].rows.length;
+      if (to[a].letters.length !== from[b].letters.length || gain <= 0) continue;
+      pairs.push([a, b, Math.abs(to[a].letterTotal - from[b].letterTotal) * 100 + gain]);
     }
   }
   pairs.sort((x, y) => x[2] - y[2]);
   return pairs.some(([a, b]) => {
-    [lower[a], upper[b]] = [upper[b], lower[a]];
+    [to[a], from[b]] = [from[b], to[a]];
     if (keeps()) return true;
-    [lower[a], upper[b]] = [upper[b], lower[a]];
+    [to[a], from[b]] = [from[b], to[a]];
     return false;
   });
 }

@@ -53,7 +53,8 @@ describe('the goals', () => {
     ['a game of two words', { fewRows: ['3/7'] }, 'games of fewer than 3 words: 3/7'],
     ['a thin first level', { rowsByLevel: [2.9, ...good.rowsByLevel.slice(1)] }, 'too few words a game in level 1'],
     ['a thin last level', { rowsByLevel: [...good.rowsByLevel.slice(0, 16), 7.9, 6] }, 'too few words a game in level 17'],
-    ['a level thinner than the one before', { rowsByLevel: [3.1, 3.3, 3.2, ...good.rowsByLevel.slice(3)] }, 'the words a game fall from level 2 to 3'],
+    ['a level thinner than the one before', { rowsByLevel: [3.1, 3.3, 3.2, ...good.rowsByLevel.slice(3)] }, 'the words a game do not rise from level 2 to 3'],
+    ['a level as thin as the one before', { rowsByLevel: [3.1, 3.1, ...good.rowsByLevel.slice(2)] }, 'the words a game do not rise from level 1 to 2'],
     ['a row in too many games', { mostRepeated: [['தம்', 18]] }, 'தம் is a row of 18 games'],
   ])('%s', (_name, change, fault) => {
     expect(goalFaults({ ...good, ...change })).toEqual(fault ? [fault] : []);

@@ -91,8 +91,8 @@ export function goalFaults(goals: Goals): string[] {
   const fifty = goals.rowsByLevel.slice(0, LEVEL_GAME_COUNTS.lastIndexOf(LEVEL_GAME_COUNTS[0]) + 1);
   if (fifty[0] < GOALS.firstLevelRows) faults.push('too few words a game in level 1');
   if (fifty.at(-1)! < GOALS.lastLevelRows) faults.push(`too few words a game in level ${fifty.length}`);
-  const falls = fifty.findIndex((m, i) => i > 0 && m < fifty[i - 1]);
-  if (falls > 0) faults.push(`the words a game fall from level ${falls} to ${falls + 1}`);
+  const flat = fifty.findIndex((m, i) => i > 0 && m <= fifty[i - 1]);
+  if (flat > 0) faults.push(`the words a game do not rise from level ${flat} to ${flat + 1}`);
   const [repeated, times] = goals.mostRepeated[0] ?? ['', 0];
   if (times > GOALS.maxGamesARow) faults.push(`${repeated} is a row of ${times} games`);
   if (goals.wheelsFrequent < GOALS.wheelsFrequent) faults.push('too few wheel words are frequent');
@@ -117,7 +117,7 @@ export function goalsTable(goals: Goals): string[] {
   const lines: [string, string, string][] = [
     [`games of fewer than ${MIN_ROWS} words (but level 18 game 5)`, String(goals.fewRows.length), '0'],
     [`words a game in level 1 / level ${fifty.length}`, `${fifty[0].toFixed(2)} / ${fifty.at(-1)!.toFixed(2)}`, `≥ ${GOALS.firstLevelRows} / ≥ ${GOALS.lastLevelRows}`],
-    ['levels whose words a game fall below the level before', String(fifty.filter((m, i) => i > 0 && m < fifty[i - 1]).length), '0'],
+    ['levels whose words a game do not rise above the level before', String(fifty.filter((m, i) => i > 0 && m <= fifty[i - 1]).length), '0'],
     [`games of the most repeated row (${repeated})`, String(times), `≤ ${GOALS.maxGamesARow}`],
     ['wheel words among the 50,000 most frequent forms', percent(goals.wheelsFrequent), '≥ 90%'],
     ['wheel words beginning with க / ச', `${percent(share('க'))} / ${percent(share('ச'))}`, '≥ 8% / ≥ 6%'],

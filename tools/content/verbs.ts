@@ -30,8 +30,10 @@ export function verbOfVerbalNoun(noun: string, isWord: (w: string) => boolean = 
   else if (stem.endsWith('ன்ற')) found = { verb: stem.slice(0, -3) + 'ன்', strong: false }; // "தின்றல்"
   else if (stem.endsWith('த')) found = { verb: stem.slice(0, -1), strong: false }; // "ஓடுதல்", "செய்தல்"
   if (!found || (!found.strong && CONSONANT.test(found.verb))) return undefined;
-  // Verbs of one letter are the irregular ones below; "பத்தல்" names no verb "ப".
+  // Verbs of one letter are the irregular ones below; "பத்தல்" names no verb "ப", and
+  // "சாத்தல்" no strong "சா".
   if (splitLetters(found.verb).length < 2 && !(found.verb in IRREGULAR)) return undefined;
+  if (found.strong && found.verb in IRREGULAR) return undefined;
   return found;
 }
 
@@ -148,21 +150,34 @@ export function verbForms(verb: string, strong: boolean): Map<VerbFormKind, stri
   return forms;
 }
 
-/** The verbs the dictionary lists by their verbal nouns, each with whether it is strong. */
-export function dictionaryVerbs(headwords: Iterable<string>, isWord: (w: string) => boolean): Map<string, boolean> {
-  const verbs = new Map<string, boolean>();
+// Each verb with the ways the dictionary lists it: weak (false), strong (true), or
+// both, as "திணிதல்" and "திணித்தல்" ("be crammed", "cram") list "திணி".
+export type Verbs = ReadonlyMap<string, readonly boolean[]>;
+
+/** The verbs the dictionary lists by their verbal nouns, each with whether it is weak, strong or both. */
+export function dictionaryVerbs(headwords: Iterable<string>, isWord: (w: string) => boolean): Map<string, boolean[]> {
+  const verbs = new Map<string, boolean[]>();
   for (const h of headwords) {
     const v = verbOfVerbalNoun(h, isWord);
-    if (v && !verbs.has(v.verb)) verbs.set(v.verb, v.strong);
+    if (!v) continue;
+    const ways = verbs.get(v.verb) ?? [];
+    if (!ways.includes(v.strong)) verbs.set(v.verb, [...ways, v.strong]);
   }
-  for (const verb of Object.keys(IRREGULAR)) if (!verbs.has(verb)) verbs.set(verb, false);
+  for (const verb of Object.keys(IRREGULAR)) if (!verbs.has(verb)) verbs.set(verb, [false]);
   return verbs;
 }
 
+/** The forms of a verb listed in one way or more (see verbForms). */
+function formsOf(verb: string, ways: readonly boolean[]): Map<VerbFormKind, string[]> {
+  const forms = new Map<VerbFormKind, string[]>();
+  for (const strong of ways) for (const [kind, list] of verbForms(verb, strong)) add(forms, kind, ...list);
+  return forms;
+}
+
 /** The rank of the most frequent form of a verb other than a given one (Infinity when the corpus has none). */
-export function otherFormRank(verb: string, strong: boolean, form: string, rank: (w: string) => number): number {
+export function otherFormRank(verb: string, ways: readonly boolean[], form: string, rank: (w: string) => number): number {
   let best = Infinity;
-  for (const list of verbForms(verb, strong).values()) for (const f of list) if (f !== form) best = Math.min(best, rank(f));
+  for (const list of formsOf(verb, ways).values()) for (const f of list) if (f !== form) best = Math.min(best, rank(f));
   return best;
 }
 
@@ -170,10 +185,10 @@ export function otherFormRank(verb: string, strong: boolean, form: string, rank:
  * Every form of the verbs, to the verb it is a form of. A text that is a verb of
  * its own too ("படி" is a verb and a noun) is never a form.
  */
-export function verbFormIndex(verbs: ReadonlyMap<string, boolean>, maxLetters = 6): Map<string, VerbForm> {
+export function verbFormIndex(verbs: Verbs, maxLetters = 6): Map<string, VerbForm> {
   const index = new Map<string, VerbForm>();
-  for (const [verb, strong] of verbs) {
-    for (const [kind, list] of verbForms(verb, strong)) {
+  for (const [verb, ways] of verbs) {
+    for (const [kind, list] of formsOf(verb, ways)) {
       for (const form of list) {
         if (form === verb || verbs.has(form) || index.has(form)) continue;
         if (splitLetters(form).length > maxLetters) continue;
@@ -188,17 +203,52 @@ export function verbFormIndex(verbs: ReadonlyMap<string, boolean>, maxLetters = 
 // way of listing a verb ("அழித்தல்"); those of their own are frequent ("தேர்தல்").
 export const VERBAL_NOUN_RANK = 10_000;
 
+// A verb's form among this many most frequent forms is one a reader meets as a form.
+export const FREQUENT_FORM_RANK = 20_000;
+
+/**
+ * The case forms and the plural of a word as a noun: the object, -இல், -இன், -ஆல்,
+ * -உக்கு and -கள், joined as a noun in -இ, -ஈ or -ஐ joins them (with the glide ய:
+ * "உதவியை"), one in -ஆ (with வ: "பெரியப்பாவை"), one in -ம் ("குடும்பத்தை") or one in
+ * another consonant ("உறுப்பினரை", "மதிப்பெண்கள்"). Not for one in -உ: the forms of
+ * "மாட்டு" are those of "மாடு" ("மாட்டை"). The persons of a finite verb have no
+ * plural of their own ("வந்தார்கள்").
+ */
+function nounForms(word: string): string[] {
+  if (/[\u0BBF\u0BC0\u0BC8]$/.test(word)) return ['யை', 'யில்', 'யின்', 'யால்', 'க்கு', 'கள்'].map((e) => word + e);
+  if (word.endsWith('\u0BBE')) return ['வை', 'வில்', 'வின்', 'வால்', 'வுக்கு', 'க்கள்'].map((e) => word + e);
+  if (!word.endsWith(VIRAMA)) return [];
+  if (word.endsWith('ம்')) {
+    const stem = word.slice(0, -2);
+    return ['த்தை', 'த்தில்', 'த்தின்', 'த்தால்', 'த்துக்கு', 'ங்கள்'].map((e) => stem + e);
+  }
+  const stem = word.slice(0, -1);
+  const forms = ['\u0BC8', '\u0BBFல்', '\u0BBFன்', '\u0BBEல்', '\u0BC1க்கு'].map((e) => stem + e);
+  return /\u0BBE[ரனள]\u0BCD$/.test(word) ? forms : [...forms, word + 'கள்'];
+}
+
+/**
+ * Whether the corpus has a word as a noun: in two of its case forms, or one and the
+ * plural ("உதவியை" and "உதவிக்கு"; "பாட்டியின்" and "பாட்டிக்கு"). No verb form
+ * takes them, so "உதவி", "பாட்டி" and "மாடி" are nouns though they have the shape of
+ * participles, and "உறுப்பினர்" and "புற்றுநோய்" are nouns though aspell-ta has forms too.
+ */
+export function isNounToo(word: string, rank: (w: string) => number): boolean {
+  return nounForms(word).filter((form) => rank(form) < Infinity).length >= 2;
+}
+
 /**
  * The kind of verb form a word is, or undefined. A word that is no headword of the
  * dictionary is a form by its shape alone. A headword has the benefit of the doubt
  * where the corpus has no other form of its verb as often as about a quarter as
  * often as the word, or within the 20,000 most frequent forms: "குட்டி", "ஊசி" and
- * "கத்தி" are nouns, "தேடி" and "செய்ய" are forms.
+ * "கத்தி" are nouns, "தேடி" and "செய்ய" are forms; and where the corpus has it as a
+ * noun (isNounToo): "உதவி", "பாட்டி", "மாடி".
  */
 export function verbFormReason(
   word: string,
   index: ReadonlyMap<string, VerbForm>,
-  verbs: ReadonlyMap<string, boolean>,
+  verbs: Verbs,
   rank: (w: string) => number,
   headword: boolean,
 ): VerbFormKind | undefined {
@@ -206,9 +256,14 @@ export function verbFormReason(
   if (!form) return undefined;
   if (form.kind === 'verbal noun') return !headword || rank(word) > VERBAL_NOUN_RANK ? form.kind : undefined;
   if (!headword) return form.kind;
+  if (form.kind === 'verbal participle' && isNounToo(word, rank)) return undefined;
   const other = otherFormRank(form.verb, verbs.get(form.verb)!, word, rank);
-  return other <= Math.max(4 * rank(word), 20_000) ? form.kind : undefined;
+  return other <= Math.max(4 * rank(word), FREQUENT_FORM_RANK) ? form.kind : undefined;
 }
+
+// Participles of verbs that neither dictionary lists and the corpus has in no other
+// form often enough to tell: "மெனக்கெட்டு" (of "மெனக்கெடு", taking pains), "போர்த்தி".
+const PARTICIPLES_TOO: ReadonlySet<string> = new Set(['மெனக்கெட்டு', 'போர்த்தி', 'வருத்தி', 'பீய்ச்சி', 'வெகுண்டு', 'மனமுவந்து']);
 
 /**
  * The kind of verb form a word is by its shape and the corpus alone, for a verb the
@@ -216,10 +271,14 @@ export function verbFormReason(
  * infinitive are in the corpus ("பரவி": "பரவிய", "பரவ"), one in -உ whose relative
  * participle is ("தயாரித்து": "தயாரித்த"), an infinitive whose future or negative is
  * ("புலம்ப": "புலம்பும்", "புலம்பாமல்"), and one in -க்க whose participle is
- * ("விவாதிக்க": "விவாதித்து").
+ * ("விவாதிக்க": "விவாதித்து"); a participle in -இத்து or -ஐத்து, whatever the corpus
+ * ("திணித்து"), and the few of PARTICIPLES_TOO.
  */
 export function shapeVerbForm(word: string, inCorpus: (w: string) => boolean): VerbFormKind | undefined {
   if (splitLetters(word).length < 2) return undefined;
+  if (PARTICIPLES_TOO.has(word)) return 'verbal participle';
+  // A strong verb in -இ or -ஐ: "திணித்து", "விநியோகித்து"; no noun ends so.
+  if (/[\u0BBF\u0BC8]த்து$/.test(word) && splitLetters(word).length >= 3) return 'verbal participle';
   if (word.endsWith('\u0BBF') && inCorpus(word + 'ய') && inCorpus(word.slice(0, -1))) return 'verbal participle';
   if (/(?:த்த|ந்த|ட்ட|ற்ற|ண்ட|ன்ற)\u0BC1$/.test(word) && inCorpus(word.slice(0, -1))) return 'verbal participle';
   if (word.endsWith('க்க') && (inCorpus(word.slice(0, -3) + 'த்து') || inCorpus(word.slice(0, -3) + 'த்த'))) return 'infinitive';

@@ -4,7 +4,7 @@
 // headword of the dictionary has in the word list.
 import { isOrdinary } from './inflection';
 import { phraseSplit } from './phrases';
-import { VERBAL_NOUN_RANK } from './verbs';
+import { isNounToo, VERBAL_NOUN_RANK } from './verbs';
 import { formOf, fullFormOf, isName, type GameWord, type Lexicon } from './words';
 
 export const WHEEL_RANK = 50_000; // nine wheel words in ten are among this many most frequent forms
@@ -31,18 +31,21 @@ const PARTICIPIAL_NOUN = /(?:ந்த|\u0BBEத|^உள்ள|^உடைய)வ
 // as words, but not forms in these ("நிறுவனம்", "ஆசிரியர்", "அலுவலகம்", "பயன்பாடு",
 // "தொலைக்காட்சி"), apart from the persons of verbs ("வந்தார்", "வந்தான்"), participles
 // in -உ ("சேர்ந்து"), the negative in -ஆமல் ("இல்லாமல்") and the cases in -இல் and -ஆல்
-// ("ஏனென்றால்"); participles in -இ are told by their other forms.
+// ("ஏனென்றால்"); participles in -இ are told by their other forms. A word with other
+// endings is a noun where the corpus has its case forms (isNounToo: "உறுப்பினர்",
+// "மதிப்பெண்", "புற்றுநோய்", "பெரியப்பா").
 const NOUN_ENDING = /(?:[^\u0BC1]ம்|(?<!(?:ந்த|த்த|ட்ட|ற்ற|ண்ட|ன்ற|கிற|ப்ப|வ|ின)\u0BBE?)ர்|ை|(?<!த்த|ந்த|ய்த|ண்ட|ன்ற)\u0BC1|\u0BBF|(?<![\u0BBE\u0BC7வ])ன்|(?<![ம\u0BBF\u0BBE])ல்)$/u;
 
 // Forms the word list keeps as words but a wheel's word should not be: with the
-// clitic -உம் ("எப்போதும்", "முழுவதும்"), a case ("இன்றைக்கு", "நாளடைவில்"), a
+// clitic -உம் ("எப்போதும்", "முழுவதும்"), a case ("இன்றைக்கு", "நாளடைவில்"; not
+// the nouns in -க்கு, "செல்வாக்கு", "வடகிழக்கு"), a
 // participle of கொள் or என் ("மேற்கொண்டு", "வேண்டுமென்று"), the negative in
 // -ஆமல் ("இடைவிடாமல்"), and nouns of participles ("என்றவன்", "ஒருத்தன்").
-const JOINED_ENDING = /(?:\u0BC1ம்|க்கு|கொண்டு|மென்று|\u0BBFல்|\u0BBEமல்|லாய்|(?:ந்த|த்த|ன்ற|ன்ன)வன்|த்தன்)$/;
+const JOINED_ENDING = /(?:\u0BC1ம்|\u0BC8க்கு|கொண்டு|மென்று|\u0BBFல்|\u0BBEமல்|லாய்|(?:ந்த|த்த|ன்ற|ன்ன)வன்|த்தன்)$/;
 // Wheel words a reader would not know or would take for two words or a form.
 const NOT_WHEELS: ReadonlySet<string> = new Set([
   'பிறன்மனை', 'கலம்பகம்', 'மூவாமருந்து', 'சித்தயோகம்', 'நவகண்டம்', 'அனர்த்தம்', 'பஞ்சமம்', 'நந்தனம்',
-  'மேளகர்த்தா', 'பெருங்குடி', 'உலர்த்தி', 'தலையாட்டி', 'கண்டபடி', 'ஒருதடவை', 'இதுநாள்வரை',
+  'மேளகர்த்தா', 'பெருங்குடி', 'உலர்த்தி', 'தலையாட்டி', 'கண்டபடி', 'ஒருதடவை', 'இதுநாள்வரை', 'பரவாயில்லை',
 ]);
 
 /** Why a word of the list may not make a wheel, or undefined when it may. */
@@ -54,7 +57,9 @@ export function wheelWordReason(
 ): string | undefined {
   const w = word.answer;
   if (word.letters.length < 5 || word.letters.length > 6) return 'length';
-  if (!lexicon.headwords.has(w) && !NOUN_ENDING.test(w)) return 'no headword';
+  if (!lexicon.headwords.has(w) && !NOUN_ENDING.test(w) && !isNounToo(w, (x) => lexicon.ranks.get(x) ?? Infinity)) {
+    return 'no headword';
+  }
   if ((lexicon.ranks.get(w) ?? Infinity) > WHEEL_CANDIDATE_RANK) return 'less frequent';
   if (isName(w, lexicon)) return 'name';
   if (w.endsWith('தல்') && (lexicon.ranks.get(w) ?? Infinity) > VERBAL_NOUN_RANK) return 'verbal noun';

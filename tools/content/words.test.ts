@@ -23,6 +23,7 @@ describe('letters', () => {
     ['வேசி', 'slur'],
     ['மலம்', 'unfit'],
     ['எதிப்படு', 'misspelt'],
+    ['ஓட்டுனர்', 'misspelt'], // "ஓட்டுநர்" is the standard spelling
     ['அம்-போ', 'not Tamil letters'],
     ['tamil', 'not Tamil letters'],
     ['\u0BBEகா', 'not Tamil letters'], // a vowel sign with no consonant
@@ -110,6 +111,20 @@ describe('the word list', () => {
     expect(reasonOf(word)).toBe(reason);
   });
 
+  it('leaves out the participle of a verb of two words, and keeps a noun of that shape', () => {
+    const lex = fixtureLexicon({
+      corpus: ['பின்', 'தங்கி', 'உதவ', 'உதவி', 'உதவியை', 'உதவிக்கு', 'முதல்', 'பின்தங்கி', 'முதலுதவி'],
+      headwords: ['பின்', 'தங்குதல்', 'உதவி', 'உதவுதல்', 'முதல்'],
+      aspell: ['தங்கி', 'பின்தங்கி', 'முதலுதவி'],
+    });
+    const chosen = selectWords(lex);
+    const reason = (word: string) => [...chosen.reasons].find(([, list]) => list.includes(word))?.[0];
+    expect(reason('தங்கி')).toBe('verbal participle');
+    expect(reason('பின்தங்கி')).toBe('verbal participle'); // "பின்" + "தங்கி"
+    // "உதவி" is a noun by its case forms, though it has the shape of a participle of "உதவு".
+    expect(chosen.words.map((w) => w.answer)).toEqual(expect.arrayContaining(['உதவி', 'முதலுதவி']));
+  });
+
   it('keeps a short word of aspell-ta that has the shape of a bound form', () => {
     expect(isBoundStem('பட', ['ப', 'ட'], lexicon, selection.isStem)).toBe(false);
     expect(isBoundStem('மன', ['ம', 'ன'], lexicon, selection.isStem)).toBe(true);
@@ -173,8 +188,14 @@ describe('wheel words', () => {
     expect(wheelWordReason({ answer: 'தெரியாமல்', letters: splitLetters('தெரியாமல்') }, rare, () => false)).toBe(
       'no headword',
     );
-    const frequent = fixtureLexicon({ corpus: ['குடும்பம்', 'தெரியாமல்'], aspell: ['குடும்பம்', 'தெரியாமல்'] });
+    const frequent = fixtureLexicon({
+      corpus: ['குடும்பம்', 'தெரியாமல்', 'உறுப்பினர்', 'உறுப்பினரை', 'உறுப்பினர்கள்', 'பாராட்டினர்'],
+      aspell: ['குடும்பம்', 'தெரியாமல்', 'உறுப்பினர்', 'பாராட்டினர்'],
+    });
     expect(wheelWordReason({ answer: 'குடும்பம்', letters: splitLetters('குடும்பம்') }, frequent, () => false)).toBe(undefined);
+    // A noun by its case forms in the corpus, though its ending is that of a finite verb too.
+    expect(wheelWordReason({ answer: 'உறுப்பினர்', letters: splitLetters('உறுப்பினர்') }, frequent, () => false)).toBe(undefined);
+    expect(wheelWordReason({ answer: 'பாராட்டினர்', letters: splitLetters('பாராட்டினர்') }, frequent, () => false)).toBe('no headword');
     expect(wheelWordReason({ answer: 'தெரியாமல்', letters: splitLetters('தெரியாமல்') }, frequent, () => false)).toBe(
       'no headword',
     );

@@ -4,11 +4,11 @@ import { EVERYDAY_WORDS } from './everyday_words';
 import { headwordInflectionOf, inflectionOf, isOrdinary, type Form, type FormKind } from './inflection';
 import { splitLetters } from './letters';
 import { isNameOnly, NAMES_TOO } from './names';
-import { lightVerbPhrase, phraseOnlyStems } from './phrases';
+import { compoundParticiple, lightVerbPhrase, phraseOnlyStems } from './phrases';
 import { SHORT_PIECES } from './short_words';
 import { cleanWord, mendLegacyAu } from './spelling';
 import type { Sources } from './sources';
-import { dictionaryVerbs, shapeVerbForm, verbFormIndex, verbFormReason, type VerbFormKind } from './verbs';
+import { dictionaryVerbs, FREQUENT_FORM_RANK, isNounToo, shapeVerbForm, verbFormIndex, verbFormReason, type VerbFormKind } from './verbs';
 
 export { splitLetters };
 
@@ -28,7 +28,7 @@ const BOUND_FORMS = new Set([
 ]);
 
 // Slurs: a word of the list that fits the wheel becomes a row the player must type.
-const SLURS = new Set(['தேவடியாள்', 'வேசி', 'தாசி', 'பொட்டை', 'பேடி', 'அலி', 'பார்ப்பான்']);
+const SLURS = new Set(['தேவடியாள்', 'வேசி', 'தாசி', 'பொட்டை', 'பேடி', 'அலி', 'பார்ப்பான்', 'மூதேவி']);
 
 // Words no family game should ask for: body waste and the like, nakedness and
 // violence, and the names of castes.
@@ -36,11 +36,14 @@ export const UNFIT = new Set([
   'மலம்', 'மூத்திரம்', 'குசு', 'விந்து', 'சிறுநீர்', 'மலக்குடல்', 'மாதவிடாய்', 'நிர்வாணம்', 'மார்பகம்',
   'அம்மணம்', 'பலாத்காரம்', 'கற்பழிப்பு', 'பிராமணன்', 'ஐயங்கார்', 'அய்யங்கார்', 'தீட்சிதர்', 'நம்பூதிரி',
   'சூத்திரன்', 'பாப்பாத்தி', 'நாயக்கன்', 'மரைக்காயர்', 'அந்தணன்', 'யோனி', 'விபச்சாரம்', 'உடலுறவு', 'பாலுணர்வு',
-  'முதலிரவு', 'கலவி', 'புணர்வு', 'புணர்ச்சி', 'விபசாரம்',
+  'முதலிரவு', 'கலவி', 'புணர்வு', 'புணர்ச்சி', 'விபசாரம்', 'விபச்சாரி', 'குண்டி', 'மாதவிலக்கு',
 ]);
 
-// The dictionary's own misspellings: "எதிர்ப்…" with its ர் lost.
+// The dictionary's own misspellings: "எதிர்ப்…" with its ர் lost; and spellings
+// that are not the standard ones, whose standard spelling is a word of the list too
+// ("ஓட்டுநர்", "இயக்குநர்", "ஆசீர்வாதம்").
 const MISSPELT = /^எதிப்/;
+const NON_STANDARD = new Set(['ஓட்டுனர்', 'இயக்குனர்', 'ஆசிர்வாதம்']);
 
 // One letter: an independent vowel, the aytham, or a consonant with at most one
 // vowel sign or the virama.
@@ -61,7 +64,7 @@ export function rejectReason(letters: readonly string[]): string | undefined {
   if (BOUND_FORMS.has(word)) return 'bound form';
   if (SLURS.has(word)) return 'slur';
   if (UNFIT.has(word)) return 'unfit';
-  if (MISSPELT.test(word)) return 'misspelt';
+  if (MISSPELT.test(word) || NON_STANDARD.has(word)) return 'misspelt';
   // A vowel letter inside a word marks two words run together ("பொதுஊழியர்").
   if (letters.slice(1).some((l) => INDEPENDENT_VOWEL.test(l))) return 'run-together words';
   return undefined;
@@ -156,6 +159,8 @@ export function formOf(word: string, lexicon: Lexicon, isStem: (w: string) => bo
  */
 export function fullFormOf(word: string, lexicon: Lexicon, isStem: (w: string) => boolean): FormKind | undefined {
   const rank = (w: string) => lexicon.ranks.get(w) ?? Infinity;
+  // A noun in -இ that the corpus has with its case endings is none ("பாட்டி" of "பாட்டு").
+  if (isNounToo(word, rank)) return undefined;
   const form = inflectionOf(word, isStem);
   if (form && rank(form.stem) <= rank(word)) return form.kind;
   // A participle in -இ whose verb the corpus has in its other forms: the infinitive
@@ -191,6 +196,9 @@ export function selectWords(lexicon: Lexicon, maxRank = Infinity): WordSelection
     return verbFormReason(w, verbIndex, verbs, rank, headword) ?? (headword ? undefined : shapeVerbForm(w, inCorpus));
   };
   const isPhraseStem = (w: string) => isDictionary(w) || phraseStems.has(w);
+  // A participle that the corpus has often standing alone ("தங்கி", "இட்டு"), not a
+  // rare one the rules could read into a noun's end ("தேக்கரண்டி" is no "தேக்கர்" + "அண்டி").
+  const isParticipleForm = (w: string) => rank(w) <= FREQUENT_FORM_RANK && verbForm(w) === 'verbal participle';
 
   const words: GameWord[] = [];
   const reasons = new Map<WordReason, string[]>();
@@ -212,7 +220,8 @@ export function selectWords(lexicon: Lexicon, maxRank = Infinity): WordSelection
       formOf(answer, lexicon, isStem)?.kind ??
       verbForm(answer) ??
       fullFormOf(answer, lexicon, isStem) ??
-      (!lexicon.headwords.has(answer) && lightVerbPhrase(answer, isPhraseStem) ? 'light-verb phrase' : undefined);
+      (!lexicon.headwords.has(answer) && lightVerbPhrase(answer, isPhraseStem) ? 'light-verb phrase' : undefined) ??
+      (!lexicon.headwords.has(answer) && compoundParticiple(answer, isDictionary, isParticipleForm) ? 'verbal participle' : undefined);
     if (reason) leaveOut(reason, answer);
     else words.push({ answer, letters });
   }
