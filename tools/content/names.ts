@@ -48,4 +48,6 @@ export const NAMES_TOO: ReadonlySet<string> = new Set<string>([
   // Countries, regions, cities and rivers.
   'இந்தியா', 'இலங்கை', 'தமிழ்நாடு', 'தமிழகம்', 'கேரளம்', 'ஈழம்', 'பாரதம்', 'சென்னை', 'மதுரை', 'சேலம்', 'கங்கை',
   'இமயம்', 'புதுவை',
+  // Works of poetry and scripture.
+  'திருவெம்பாவை', 'பைபிள்', 'ஆதியாகமம்', 'எட்டுத்தொகை',
 ]);

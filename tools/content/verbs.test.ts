@@ -12,6 +12,7 @@ describe('the verbs of the dictionary', () => {
     ['சாதல்', { verb: 'சா', strong: false }], // one of the irregular verbs of one letter
     ['சாத்தல்', undefined], // no strong "சா"
     ['பத்தல்', undefined], // no verb "ப"
+    ['பந்தல்', undefined], // no verb ends in ந்
     ['கடல்', undefined],
   ])('%s names %j', (noun, verb) => {
     const words = new Set(['கேள்', 'கல்', 'வெட்டு', 'வெட்டுதல்', 'வெள்']);
@@ -41,12 +42,12 @@ describe('the verbs of the dictionary', () => {
 });
 
 describe('verb forms among the words', () => {
-  const verbs = dictionaryVerbs(['தேடுதல்', 'உதவுதல்', 'குட்டுதல்', 'படித்தல்'], () => true);
+  const verbs = dictionaryVerbs(['தேடுதல்', 'உதவுதல்', 'குட்டுதல்', 'படித்தல்', 'பொசுங்குதல்'], () => true);
   const index = verbFormIndex(verbs);
   // Ranks: lower is more frequent.
   const ranks = new Map([
     ['தேடி', 1300], ['தேட', 900], ['உதவி', 540], ['உதவ', 800], ['உதவியை', 7500], ['உதவிக்கு', 13600],
-    ['குட்டி', 1250], ['குட்ட', 60_000],
+    ['குட்டி', 1250], ['குட்ட', 60_000], ['படித்து', 700],
   ]);
   const rank = (w: string) => ranks.get(w) ?? Infinity;
 
@@ -56,6 +57,9 @@ describe('verb forms among the words', () => {
     ['உதவி', true, undefined], // a noun: the corpus has it with two case endings
     ['உதவி', false, 'verbal participle'], // ... but not for a word that is no headword
     ['படித்தல்', true, 'verbal noun'], // beyond the most frequent: the dictionary's way of listing a verb
+    ['தேடுதல்', true, 'verbal noun'], // ... a weak verb's too
+    ['பொசுங்குதல்', true, undefined], // ... but not of a verb the corpus has in no other form
+    ['மெனக்கெட்டு', false, 'verbal participle'], // of a verb neither dictionary lists
   ])('%s (a headword: %s) → %s', (word, headword, kind) => {
     expect(verbFormReason(word, index, verbs, rank, headword)).toBe(kind);
   });
@@ -78,7 +82,6 @@ describe('verb forms among the words', () => {
     ['திணித்து', [], 'verbal participle'], // -இத்து ends no noun
     ['புலம்ப', ['புலம்பும்', 'புலம்பாத'], 'infinitive'],
     ['விவாதிக்க', ['விவாதித்து'], 'infinitive'],
-    ['மெனக்கெட்டு', [], 'verbal participle'], // of a verb neither dictionary lists
     ['புத்தாண்டு', [], undefined],
     ['சப்பாத்தி', ['சப்பாத்த'], undefined], // no relative participle in the corpus
   ])('%s by its shape and %j → %s', (word, corpus, kind) => {

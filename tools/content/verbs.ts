@@ -30,6 +30,8 @@ export function verbOfVerbalNoun(noun: string, isWord: (w: string) => boolean = 
   else if (stem.endsWith('ன்ற')) found = { verb: stem.slice(0, -3) + 'ன்', strong: false }; // "தின்றல்"
   else if (stem.endsWith('த')) found = { verb: stem.slice(0, -1), strong: false }; // "ஓடுதல்", "செய்தல்"
   if (!found || (!found.strong && CONSONANT.test(found.verb))) return undefined;
+  // A verb ends in a vowel or in one of these consonants: "கந்தல்" and "பந்தல்" are nouns.
+  if (found.verb.endsWith(VIRAMA) && !/[யரழலளணன]\u0BCD$/.test(found.verb)) return undefined;
   // Verbs of one letter are the irregular ones below; "பத்தல்" names no verb "ப", and
   // "சாத்தல்" no strong "சா".
   if (splitLetters(found.verb).length < 2 && !(found.verb in IRREGULAR)) return undefined;
@@ -63,6 +65,7 @@ const PERSONS = ['ான்', 'ாள்', 'ார்', 'ார்கள்', '�
 function add(map: Map<VerbFormKind, string[]>, kind: VerbFormKind, ...forms: string[]): void {
   map.set(kind, [...(map.get(kind) ?? []), ...forms]);
 }
+
 
 /** The past tense stem of a participle in -உ ("படித்து" → "படித்த"), which the persons join. */
 function pastStem(participle: string): string | undefined {
@@ -138,7 +141,9 @@ export function verbForms(verb: string, strong: boolean): Map<VerbFormKind, stri
     add(forms, 'finite verb', infinitive + 'ாது', verb + 'கிறது', verb + 'கின்றது');
     for (const p of PERSONS) add(forms, 'finite verb', verb + 'கிற' + p, verb + 'வ' + p);
     add(forms, 'relative participle', verb + 'கிற', verb + 'கின்ற');
-    add(forms, 'verbal noun', verb + 'வது');
+    // The verbal noun in -தல், as the dictionary lists the verb ("ஓடுதல்", "செய்தல்"):
+    // not for one in ல், ள், ண் or ன், whose joins are not regular ("கேட்டல்", "மிரளல்").
+    add(forms, 'verbal noun', verb + 'வது', ...(/[லளணன]\u0BCD$/.test(verb) ? [] : [verb + 'தல்']));
   }
   add(forms, 'verbal participle', ...participles);
   for (const p of participles) {
@@ -237,13 +242,23 @@ export function isNounToo(word: string, rank: (w: string) => number): boolean {
   return nounForms(word).filter((form) => rank(form) < Infinity).length >= 2;
 }
 
+// Participles the rules cannot tell: of verbs that neither dictionary lists and the
+// corpus has in no other form often enough ("மெனக்கெட்டு", of "மெனக்கெடு", taking
+// pains; "போர்த்தி"), or of rare ones the dictionary lists under another verb
+// ("மொண்டு" of "மொள்", "நைந்து" of "நை").
+const PARTICIPLES_TOO: ReadonlySet<string> = new Set([
+  'மெனக்கெட்டு', 'போர்த்தி', 'வருத்தி', 'பீய்ச்சி', 'வெகுண்டு', 'மனமுவந்து', 'நீவி', 'மேவி', 'நைந்து', 'மொண்டு',
+]);
+
 /**
  * The kind of verb form a word is, or undefined. A word that is no headword of the
  * dictionary is a form by its shape alone. A headword has the benefit of the doubt
  * where the corpus has no other form of its verb as often as about a quarter as
  * often as the word, or within the 20,000 most frequent forms: "குட்டி", "ஊசி" and
  * "கத்தி" are nouns, "தேடி" and "செய்ய" are forms; and where the corpus has it as a
- * noun (isNounToo): "உதவி", "பாட்டி", "மாடி".
+ * noun (isNounToo): "உதவி", "பாட்டி", "மாடி". A headword that is a verbal noun is a
+ * form beyond the VERBAL_NOUN_RANK most frequent ("அழித்தல்", "ஓடுதல்"), where the
+ * corpus has its verb's other forms. The few of PARTICIPLES_TOO are participles.
  */
 export function verbFormReason(
   word: string,
@@ -252,18 +267,18 @@ export function verbFormReason(
   rank: (w: string) => number,
   headword: boolean,
 ): VerbFormKind | undefined {
+  if (PARTICIPLES_TOO.has(word)) return 'verbal participle';
   const form = index.get(word);
   if (!form) return undefined;
-  if (form.kind === 'verbal noun') return !headword || rank(word) > VERBAL_NOUN_RANK ? form.kind : undefined;
   if (!headword) return form.kind;
-  if (form.kind === 'verbal participle' && isNounToo(word, rank)) return undefined;
   const other = otherFormRank(form.verb, verbs.get(form.verb)!, word, rank);
+  // A verbal noun of a verb the corpus has in its other forms; one whose "verb" it
+  // has not is a noun of its own ("கூந்தல்", "பந்தல்" name no verbs "கூந்", "பந்").
+  if (form.kind === 'verbal noun') return rank(word) > VERBAL_NOUN_RANK && other <= FREQUENT_FORM_RANK ? form.kind : undefined;
+  if (form.kind === 'verbal participle' && isNounToo(word, rank)) return undefined;
   return other <= Math.max(4 * rank(word), FREQUENT_FORM_RANK) ? form.kind : undefined;
 }
 
-// Participles of verbs that neither dictionary lists and the corpus has in no other
-// form often enough to tell: "மெனக்கெட்டு" (of "மெனக்கெடு", taking pains), "போர்த்தி".
-const PARTICIPLES_TOO: ReadonlySet<string> = new Set(['மெனக்கெட்டு', 'போர்த்தி', 'வருத்தி', 'பீய்ச்சி', 'வெகுண்டு', 'மனமுவந்து']);
 
 /**
  * The kind of verb form a word is by its shape and the corpus alone, for a verb the
@@ -271,12 +286,11 @@ const PARTICIPLES_TOO: ReadonlySet<string> = new Set(['மெனக்கெட�
  * infinitive are in the corpus ("பரவி": "பரவிய", "பரவ"), one in -உ whose relative
  * participle is ("தயாரித்து": "தயாரித்த"), an infinitive whose future or negative is
  * ("புலம்ப": "புலம்பும்", "புலம்பாமல்"), and one in -க்க whose participle is
- * ("விவாதிக்க": "விவாதித்து"); a participle in -இத்து or -ஐத்து, whatever the corpus
- * ("திணித்து"), and the few of PARTICIPLES_TOO.
+ * ("விவாதிக்க": "விவாதித்து"); and a participle in -இத்து or -ஐத்து, whatever the
+ * corpus ("திணித்து").
  */
 export function shapeVerbForm(word: string, inCorpus: (w: string) => boolean): VerbFormKind | undefined {
   if (splitLetters(word).length < 2) return undefined;
-  if (PARTICIPLES_TOO.has(word)) return 'verbal participle';
   // A strong verb in -இ or -ஐ: "திணித்து", "விநியோகித்து"; no noun ends so.
   if (/[\u0BBF\u0BC8]த்து$/.test(word) && splitLetters(word).length >= 3) return 'verbal participle';
   if (word.endsWith('\u0BBF') && inCorpus(word + 'ய') && inCorpus(word.slice(0, -1))) return 'verbal participle';

@@ -113,14 +113,15 @@ describe('the word list', () => {
 
   it('leaves out the participle of a verb of two words, and keeps a noun of that shape', () => {
     const lex = fixtureLexicon({
-      corpus: ['பின்', 'தங்கி', 'உதவ', 'உதவி', 'உதவியை', 'உதவிக்கு', 'முதல்', 'பின்தங்கி', 'முதலுதவி'],
+      corpus: ['பின்', 'தங்கி', 'உதவ', 'உதவி', 'உதவியை', 'உதவிக்கு', 'முதல்', 'பின்தங்கி', 'முதலுதவி', 'லேசாக'],
       headwords: ['பின்', 'தங்குதல்', 'உதவி', 'உதவுதல்', 'முதல்'],
-      aspell: ['தங்கி', 'பின்தங்கி', 'முதலுதவி'],
+      aspell: ['தங்கி', 'பின்தங்கி', 'முதலுதவி', 'லேசாக'],
     });
     const chosen = selectWords(lex);
     const reason = (word: string) => [...chosen.reasons].find(([, list]) => list.includes(word))?.[0];
     expect(reason('தங்கி')).toBe('verbal participle');
     expect(reason('பின்தங்கி')).toBe('verbal participle'); // "பின்" + "தங்கி"
+    expect(reason('லேசாக')).toBe('adverb or adjective'); // by its ending, though "லேசு" is no word here
     // "உதவி" is a noun by its case forms, though it has the shape of a participle of "உதவு".
     expect(chosen.words.map((w) => w.answer)).toEqual(expect.arrayContaining(['உதவி', 'முதலுதவி']));
   });

@@ -41,9 +41,9 @@ export const UNFIT = new Set([
 
 // The dictionary's own misspellings: "எதிர்ப்…" with its ர் lost; and spellings
 // that are not the standard ones, whose standard spelling is a word of the list too
-// ("ஓட்டுநர்", "இயக்குநர்", "ஆசீர்வாதம்").
+// ("ஓட்டுநர்", "இயக்குநர்", "ஆசீர்வாதம்", "விநியோகம்", "யதார்த்தம்").
 const MISSPELT = /^எதிப்/;
-const NON_STANDARD = new Set(['ஓட்டுனர்', 'இயக்குனர்', 'ஆசிர்வாதம்']);
+const NON_STANDARD = new Set(['ஓட்டுனர்', 'இயக்குனர்', 'ஆசிர்வாதம்', 'வினியோகம்', 'எதார்த்தம்']);
 
 // One letter: an independent vowel, the aytham, or a consonant with at most one
 // vowel sign or the virama.
@@ -146,6 +146,10 @@ export function isShortPiece(word: string, letters: readonly string[], lexicon: 
   return (lexicon.ranks.get(word) ?? Infinity) > maxRank;
 }
 
+// Adverbs and adjectives in -ஆக and -ஆன: a word the dictionary lacks is one whatever
+// its stem ("லேசாக", "மறைமுகமான"), as aspell-ta holds such forms and no noun ends so.
+const ADVERB_SHAPE = /[\u0B95-\u0BB9]\u0BBE[கன]$/;
+
 /** The form a word is by the form rules, a headword of the dictionary given the benefit of the doubt. */
 export function formOf(word: string, lexicon: Lexicon, isStem: (w: string) => boolean): Form | undefined {
   if (!lexicon.headwords.has(word)) return inflectionOf(word, isStem);
@@ -220,6 +224,7 @@ export function selectWords(lexicon: Lexicon, maxRank = Infinity): WordSelection
       formOf(answer, lexicon, isStem)?.kind ??
       verbForm(answer) ??
       fullFormOf(answer, lexicon, isStem) ??
+      (!lexicon.headwords.has(answer) && ADVERB_SHAPE.test(answer) && letters.length >= 3 ? 'adverb or adjective' : undefined) ??
       (!lexicon.headwords.has(answer) && lightVerbPhrase(answer, isPhraseStem) ? 'light-verb phrase' : undefined) ??
       (!lexicon.headwords.has(answer) && compoundParticiple(answer, isDictionary, isParticipleForm) ? 'verbal participle' : undefined);
     if (reason) leaveOut(reason, answer);
