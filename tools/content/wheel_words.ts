@@ -64,7 +64,7 @@ export function wheelWordReason(
   if ((lexicon.ranks.get(w) ?? Infinity) > WHEEL_CANDIDATE_RANK) return 'less frequent';
   if (isName(w, lexicon)) return 'name';
   if (w.endsWith('தல்') && (lexicon.ranks.get(w) ?? Infinity) > VERBAL_NOUN_RANK) return 'verbal noun';
-  if (FINITE.test(w)) return 'finite verb';
+  if (FINITE.test(w) && !isOrdinary(w)) return 'finite verb'; // not "விடைத்தாள்"
   if ((JOINED_ENDING.test(w) && !isOrdinary(w)) || NOT_WHEELS.has(w)) return 'form or phrase';
   if (PARTICIPLE_ADVERB.test(w) && isStem(w.replace(/(?:படி|வாறு)$/, ''))) return 'phrase run together';
   if (SAID_TWICE.test(w)) return 'phrase run together';

@@ -142,7 +142,7 @@ describe('wheel words', () => {
   const corpus = ['குடும்பம்', 'பாதுகாப்பு', 'தாக்குதல்', 'அரவிந்தன்', 'அமைதியாக', 'அழகு', 'அமைதி', 'அழித்தல்', 'மாணிக்கம்',
     'எதிர்ப்பு', 'எதிர்ப்பை', 'ஏற்ற', 'ஏற்றபடி', 'செய்', 'செய்பவன்', 'இல்லாதவன்', 'கெட்டவன்', 'துறந்தார்', 'சப்பாத்தி',
     'உயர்த்த', 'உயர்த்தி', 'உயர்த்திய', 'ஆகட்டும்', 'வழிகாட்டி', 'தனித்தனி', 'நாளுக்குநாள்', 'போகப்போக', 'கலகலப்பு',
-    ...filler(40), 'வழிகாட்ட', 'வழிகாட்டிய'];
+    'விடைத்தாள்', ...filler(40), 'வழிகாட்ட', 'வழிகாட்டிய'];
   const lexicon = fixtureLexicon({ corpus, headwords: corpus, names: [] });
   const { isStem } = selectWords(lexicon);
   const reason = (word: string) => wheelWordReason({ answer: word, letters: splitLetters(word) }, lexicon, isStem);
@@ -161,6 +161,7 @@ describe('wheel words', () => {
     ['இல்லாதவன்', 'participial noun'],
     ['கெட்டவன்', undefined], // of an adjective: a word of its own
     ['துறந்தார்', 'finite verb'], // a past finite verb, its verb known or not
+    ['விடைத்தாள்', undefined], // an ordinary word of that shape (an answer sheet)
     ['சப்பாத்தி', undefined], // the shape of a participle in -இ, but no verb in -உ behind it
     ['உயர்த்தி', 'verbal participle'], // the corpus has its infinitive and relative participle
     ['வழிகாட்டி', undefined], // ... but far less often than this noun
