@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { biggestGame, boardReady, gameOf, positionsOf, tiles } from './board_helpers';
+import { BIG_GAME, boardReady, gameOf, positionsOf, tiles } from './board_helpers';
 import { readStore, waitForPlay, writeStore } from './helpers';
 
 // Every screen whole on phones and a tablet, at the default and the largest
@@ -241,7 +241,7 @@ test("a big game's grid fades out at an edge beyond which it holds more rows, an
   await page.setViewportSize({ width: 360, height: 640 });
   await page.goto('/');
   await waitForPlay(page);
-  const big = biggestGame();
+  const big = BIG_GAME;
   await seedProgress(page, big.level - 1);
   await page.goto(`/?level=${big.level}&game=${big.game}`);
   await boardReady(page);
