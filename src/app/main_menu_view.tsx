@@ -25,8 +25,7 @@ const ENTRY_ICONS: Record<MenuIcon, IconShape> = {
 /** The main menu: the preparation screen, the floating menu button, the side menu and the rating dialog. */
 export function MainMenuView({ state }: { state: MainMenu }) {
   const layout = state.build();
-  const { fontSizeScore, fontSizeBlocks } = layout;
-  const { bottomInset } = platform().display.metrics();
+  const { fontSizeScore, fontSizeBlocks, bottomInset } = layout;
   const style = state.rateDialogStyle;
   return (
     <div class="main-page">

@@ -14,6 +14,7 @@ import { debugLog, detach } from '../platform/log';
 import { ScreenState } from '../ui/screen';
 import { APP_VERSION, atStage, Stage, startState } from './start_state';
 import { contentTexts } from './texts';
+import { gameNumber } from '../data/levels';
 
 export const BACKGROUND_IMAGE = 'assets/img/banner_welcome_screen.webp';
 
@@ -130,10 +131,10 @@ export class Preparation extends ScreenState {
     if (!link) return;
     startState.directLink = undefined;
     detach(
-      directGameArgs(link.level, link.game).then((args) => {
+      directGameArgs(link.level, link.gameIndex).then((args) => {
         if (args && !this.disposed) this.go({ to: 'board', args }, 'replace');
       }),
-      `Opening level ${link.level} game ${link.game}`,
+      `Opening level ${link.level} game ${gameNumber(link.gameIndex)}`,
     );
   }
 

@@ -6,7 +6,6 @@ import { GameList } from '../pages/game_list';
 import { bannerVars } from './board_ads';
 import { A, B, C, D, drag, openBoard, rowIndex, tap, tapWord } from './board_fixture';
 import type { BoardScreen } from './board_screen';
-import { Colors } from './round';
 import { boardTexts } from './texts';
 
 // Hints, coins and the rewarded ad, the menu, the sound switch and leaving the board.
@@ -28,7 +27,7 @@ describe('hints and coins', () => {
     const { p, board } = await withRow(coins, [A, B, C, D]);
     hint(board);
     expect(board.round.message).toBe(message);
-    expect(board.round.messageColor).toBe(Colors.amberAccent);
+    expect(board.round.messageKind).toBe('notEnoughCoins');
     expect(board.coins.balance).toBe(coins);
     expect(board.round.composedWord).toBe('');
     expect(board.round.hintLetterCount).toBe(0);
@@ -41,7 +40,7 @@ describe('hints and coins', () => {
     await settle();
     expect(board.round.composedWord).toBe(A);
     expect(board.round.message).toBe('உதவி மூலம் பெறப்பட்ட எழுத்து <' + A + '>');
-    expect(board.round.messageColor).toBe(Colors.lightGreenAccent);
+    expect(board.round.messageKind).toBe('hintGiven');
     expect(board.coins.balance).toBe(0);
     expect(p.prefs.data.get('total_money')).toBe('0');
     // The wheel does not mark a hinted letter.
@@ -61,7 +60,7 @@ describe('hints and coins', () => {
     expect(board.coins.balance).toBe(5);
     board.buyLetterHint();
     expect(board.round.message).toBe(boardTexts.noRowSelected);
-    expect(board.round.messageColor).toBe(Colors.white);
+    expect(board.round.messageKind).toBe('notice');
     expect(board.coins.balance).toBe(5);
   });
 
@@ -159,10 +158,10 @@ describe('rewarded ad', () => {
 describe('menu, sound and leaving', () => {
   it('a fresh installation is silent; the switch plays a bubble and stores "true"', async () => {
     const { p, board } = await openBoard();
-    expect(board.soundOn).toBe(false);
+    expect(board.sounds.on).toBe(false);
     board.toggleSound();
     await settle();
-    expect(board.soundOn).toBe(true);
+    expect(board.sounds.on).toBe(true);
     expect(p.audio.events).toContain('3:play:assets/audio/bubble.wav');
     expect(p.prefs.data.get('sound_setting')).toBe('true');
     board.toggleSound();
@@ -175,7 +174,7 @@ describe('menu, sound and leaving', () => {
     const { board } = await openBoard();
     tapWord(board, [D, C]);
     drag(board, [A, B], false);
-    board.letterWheel.pointerCancel();
+    board.pointerCancel();
     board.shuffleLetters();
     expect(board.round.composedWord).toBe('');
     expect(board.round.points).toEqual([]);

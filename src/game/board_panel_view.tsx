@@ -5,6 +5,7 @@ import { Tooltip } from '../ui/tooltip';
 import { ScoreFactorRing, TimeRing } from './rings';
 import type { BoardLayout, BoardScreen } from './board_screen';
 import { foundWordsColumn } from './round';
+import { progressColor } from './board_colors';
 import { usePart } from './board_parts';
 import { boardTexts as T } from './texts';
 import { foundListHeight } from './wheel_geometry';
@@ -24,7 +25,7 @@ export function ScorePanel({ state, layout }: { state: BoardScreen; layout: Boar
   return (
     <div class="board-info-left">
       <Tooltip text={T.foundTip}>
-        <div class="board-box" style={{ ...boxFont, borderColor: argb(r.progressColor) }}>
+        <div class="board-box" style={{ ...boxFont, borderColor: argb(progressColor(r.progressBand)) }}>
           {T.foundOfTotal(r.foundCount, r.wordCount)}
         </div>
       </Tooltip>

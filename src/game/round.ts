@@ -8,19 +8,15 @@ import { findGameWords } from './match_words';
 import { coinsForGame, GRACE_SECONDS_PER_ROW, LETTER_HINT_PRICE, maxScoreOf, POINTS_PER_LETTER, tickSecond } from './scoring';
 import { boardTexts } from './texts';
 
-// Colours that carry meaning.
-export const Colors = {
-  red: 0xfff44336,
-  amber: 0xffffc107,
-  amberAccent: 0xffffd740,
-  lightGreenAccent: 0xffb2ff59,
-  yellowAccent: 0xffffff00,
-  white: 0xffffffff,
-  translucentBlack: 0x8a000000,
-  transparent: 0x00000000,
-  tile: 0xffe91e63,
-  tileBackground: 0x61000000,
-} as const;
+/** What the message line says; the view gives each kind its colour. */
+export type MessageKind =
+  | 'notice' // a plain notice: no row selected, no ad to show
+  | 'judged' // the word was wrong or found before
+  | 'notEnoughCoins' // a hint the balance cannot pay
+  | 'hintGiven'; // the letter or word a hint gave
+
+/** How far the game has come, as the found/total box shows it. */
+export type ProgressBand = 'low' | 'middle' | 'high';
 
 /** The selected row when no grid row is the target of the hints. */
 export const NO_ROW = -1;
@@ -56,21 +52,21 @@ export interface RoundSetUp {
 }
 
 /**
- * The colour of the found/total box after a recount. It is decided by the
- * running count at every row, so the band from 0.5 to 0.75 (and exactly 0.25)
- * keeps the colour of the last step that fell in a coloured band.
+ * The band of the found/total box after a recount. It is decided by the
+ * running count at every row, so the share from 0.5 to 0.75 (and exactly 0.25)
+ * keeps the band of the last step that fell in one.
  */
-export function progressColorAfter(wordFound: readonly boolean[], current: number): number {
-  let colour = current;
+export function progressBandAfter(wordFound: readonly boolean[], current: ProgressBand): ProgressBand {
+  let band = current;
   let found = 0;
   for (const f of wordFound) {
     if (f) found++;
     const x = found / wordFound.length;
-    if (x < 0.25) colour = Colors.red;
-    else if (x > 0.25 && x < 0.5) colour = Colors.amber;
-    else if (x > 0.75) colour = Colors.lightGreenAccent;
+    if (x < 0.25) band = 'low';
+    else if (x > 0.25 && x < 0.5) band = 'middle';
+    else if (x > 0.75) band = 'high';
   }
-  return colour;
+  return band;
 }
 
 /** The found words for the column beside the grid: a sorted copy, "---" for none. */
@@ -104,8 +100,7 @@ export class Round {
   timerStarted = false; // the player has started the game
   gameCompleted = false; // every row found
   nextGameEnabled = true; // a following game exists
-  progressColor: number = Colors.red; // border of the found/total box
-  composedWordBorderColor: number = Colors.white; // border of the composed-word box
+  progressBand: ProgressBand = 'low'; // the found/total box's band, which colours its border
   letterSelected: boolean[] = []; // letter i is in the composed word
   composedWord = ''; // letters chosen so far, in order
   composedLetters: string[] = []; // the same letters, one entry each
@@ -114,8 +109,7 @@ export class Round {
   selectedRow = NO_ROW; // grid row selected for hints
   foundWords: string[] = []; // words found in this game, in the order found
   message = ''; // the message line
-  messageColor: number = Colors.yellowAccent;
-  messageBackground: number = Colors.transparent; // transparent while there is no message
+  messageKind: MessageKind = 'judged'; // what the message line says, for its colour
 
   /** The game set-up: wheel letters from the record, shuffled, and the rows from the words. */
   static setUp(s: RoundSetUp): Round {
@@ -187,18 +181,15 @@ export class Round {
     this.composedWordIndex = 0;
     this.letterSelected.fill(false);
     this.points = [];
-    this.composedWordBorderColor = Colors.white;
   }
 
   clearMessage(): void {
     this.message = '';
-    this.messageBackground = Colors.transparent;
   }
 
-  setMessage(text: string, color: number): void {
+  setMessage(text: string, kind: MessageKind): void {
     this.message = text;
-    this.messageColor = color;
-    this.messageBackground = Colors.translucentBlack;
+    this.messageKind = kind;
   }
 
   /** A new order of the wheel letters; the composed word and the message go. */
@@ -246,18 +237,18 @@ export class Round {
       return { kind: 'found', rows, completed: this.gameCompleted };
     }
     if (repeated) {
-      this.setMessage(boardTexts.repeated(word), Colors.yellowAccent);
+      this.setMessage(boardTexts.repeated(word), 'judged');
       return { kind: 'repeated', word };
     }
     this.recount();
-    this.setMessage(boardTexts.wrong(word), Colors.yellowAccent);
+    this.setMessage(boardTexts.wrong(word), 'judged');
     return { kind: 'wrong', word };
   }
 
   /** Recounts the found rows and recolours the found/total box; true when all are found. */
   recount(): boolean {
     this.foundCount = this.wordFound.filter((f) => f).length;
-    this.progressColor = progressColorAfter(this.wordFound, this.progressColor);
+    this.progressBand = progressBandAfter(this.wordFound, this.progressBand);
     return this.foundCount === this.wordCount;
   }
 
@@ -277,11 +268,11 @@ export class Round {
   letterHint(coins: number): HintResult {
     this.clearMessage();
     if (!this.hasSelectedRow()) {
-      this.setMessage(boardTexts.noRowSelected, Colors.white);
+      this.setMessage(boardTexts.noRowSelected, 'notice');
       return { kind: 'noRow' };
     }
     if (coins < LETTER_HINT_PRICE) {
-      this.setMessage(boardTexts.notEnoughForLetter, Colors.amberAccent);
+      this.setMessage(boardTexts.notEnoughForLetter, 'notEnoughCoins');
       return { kind: 'notEnough' };
     }
     const row = this.gameWords[this.selectedRow]!;
@@ -296,7 +287,7 @@ export class Round {
     // The letter that completes the word counts as the player's own for coins,
     // and its check ends the hinted word: nothing is counted after it.
     const judged = k === row.letterCount - 1 ? this.judgeWord() : undefined;
-    this.setMessage(boardTexts.letterGiven(letter), Colors.lightGreenAccent);
+    this.setMessage(boardTexts.letterGiven(letter), 'hintGiven');
     if (!judged) this.hintLetterCount += 1;
     return { kind: 'given', cost: LETTER_HINT_PRICE, judged };
   }
@@ -305,7 +296,7 @@ export class Round {
   wordHint(coins: number): HintResult {
     this.clearMessage();
     if (!this.hasSelectedRow()) {
-      this.setMessage(boardTexts.noRowSelected, Colors.white);
+      this.setMessage(boardTexts.noRowSelected, 'notice');
       return { kind: 'noRow' };
     }
     const row = this.gameWords[this.selectedRow]!;
@@ -314,7 +305,7 @@ export class Round {
     if (letters.length === 1) return { kind: 'refused' };
     const price = LETTER_HINT_PRICE * c;
     if (coins < price) {
-      this.setMessage(boardTexts.notEnoughForWord, Colors.amberAccent);
+      this.setMessage(boardTexts.notEnoughForWord, 'notEnoughCoins');
       return { kind: 'notEnough' };
     }
     // Counted only once the hint is paid for: a refused hint leaves the coin basis alone.
@@ -330,7 +321,7 @@ export class Round {
     this.composedWord = built;
     const judged = this.composedWordIndex >= row.letterCount - 1 ? this.judgeWord() : undefined;
     // This replaces any message of the check.
-    this.setMessage(boardTexts.wordGiven(built), Colors.lightGreenAccent);
+    this.setMessage(boardTexts.wordGiven(built), 'hintGiven');
     return { kind: 'given', cost: price, judged };
   }
 }

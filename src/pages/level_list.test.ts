@@ -79,12 +79,13 @@ describe('LevelList layout', () => {
     p.display.set({ width, height, textScale });
     const page = new LevelList(allLevels);
     appNav().setRoot(page);
+    const before = { ...levelListVars };
     const sizes = page.layout();
     expect(sizes.unit).toBeCloseTo(unit);
     expect(sizes.ringRadius).toBeCloseTo(1.3 * unit);
     expect(sizes.titleSize).toBeCloseTo(0.4 * unit);
     expect(sizes.backLabelSize).toBeCloseTo(backLabel);
-    expect(levelListVars.textSize).toBe(textScale);
+    expect(levelListVars).toEqual(before); // a render changes nothing
   });
 });
 

@@ -12,9 +12,6 @@ import { levelListTexts } from './texts';
 export const levelListVars = moduleVars(() => ({
   maxLevel: 0, // the last level of the list shown
   firstLevel: 0, // the first level of the list shown: always open
-  scale: 1.0, // text scale factor of the last build
-  textSize: 1.0, // the platform's text-size setting at the last build
-  backLabelSize: 20.0, // size of the "Back" label at the last build
 }));
 
 export { isNextLevelLocked, unlockScoreOf } from '../data/level_unlock';
@@ -92,13 +89,10 @@ export class LevelList extends ScreenState {
     this.#unsubscribe?.();
   }
 
-  /** Sizes for this build; the view calls it at the start of every render. */
+  /** Sizes for this build; the view calls it at the start of every render. It changes nothing. */
   layout(): LevelListLayout {
     const { width, height, textScale } = platform().display.metrics();
     const t = layoutScale(width, textScale);
-    levelListVars.textSize = textScale;
-    levelListVars.scale = t;
-    levelListVars.backLabelSize = subtitleFontSize(t, height, textScale);
     const u = listRowUnit(t, textScale);
     return {
       unit: u,
@@ -107,7 +101,7 @@ export class LevelList extends ScreenState {
       titleSize: 0.4 * u,
       subtitleSize: 0.3 * u,
       rowMargin: 0.2 * u,
-      backLabelSize: levelListVars.backLabelSize,
+      backLabelSize: subtitleFontSize(t, height, textScale),
     };
   }
 

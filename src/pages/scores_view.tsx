@@ -16,6 +16,7 @@ import {
   type ScoreRow,
 } from './scores';
 import './scores.css';
+import { gameNumber } from '../data/levels';
 
 const BACKGROUND = 'assets/img/black (3).webp';
 
@@ -112,7 +113,7 @@ export function ScoresView({ state }: { state: Scores }) {
               </p>
               <ul class="score-rows">
                 {area.rows.map((row) => (
-                  <ScoreRowView key={row.game} row={row} sizes={sizes} />
+                  <ScoreRowView key={row.gameIndex} row={row} sizes={sizes} />
                 ))}
               </ul>
             </>
@@ -128,9 +129,9 @@ function ScoreRowView({ row, sizes }: { row: ScoreRow; sizes: ScoreLayout }) {
   const { r } = sizes;
   const rateText = scoreTexts.scoreRate(ratePercent(row.rate));
   return (
-    <li class="score-row" data-game={row.game}>
+    <li class="score-row" data-game={gameNumber(row.gameIndex)}>
       <span class="score-row-game" style={{ width: `${1.4 * r}px`, height: `${1.4 * r}px`, fontSize: textPx(0.4 * r) }}>
-        {row.game}
+        {gameNumber(row.gameIndex)}
       </span>
       <LinearPercent
         width={sizes.width / 3}
