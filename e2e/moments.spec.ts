@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import type { WordRecord } from '../src/data/records';
-import { boardReady, centre, composed, gameOf, openDirect, positionsOf, rowCard, tiles } from './board_helpers';
+import { boardReady, centre, composed, gameOf, openDirect, positionsOf, rowCard, tiles, type Row } from './board_helpers';
 import { readStore, waitForPlay, writeStore } from './helpers';
 
 // What the board plays over what has changed, as a player sees it: a found
@@ -12,7 +11,7 @@ import { readStore, waitForPlay, writeStore } from './helpers';
 const hand = (page: Page) => page.locator('.board-hand');
 
 /** Drags a finger (the mouse) across the word's tiles and lifts it. */
-async function dragWord(page: Page, word: WordRecord): Promise<void> {
+async function dragWord(page: Page, word: Row): Promise<void> {
   const at = await positionsOf(page, word);
   const first = await centre(tiles(page).nth(at[0]!));
   await page.mouse.move(first.x, first.y);
@@ -36,7 +35,7 @@ test("a found word's letters land in the cells of its row, and its points show b
   // The round has the row at once; the letters are on their way.
   await expect(rowCard(page, r)).toHaveAttribute('data-face', 'back');
   await expect(composed(page)).toHaveText('');
-  await expect(page.locator('.board-note').first()).toHaveAttribute('data-note', `+${word.letterCount * 20}`);
+  await expect(page.locator('.board-note').first()).toHaveAttribute('data-note', `+${word.letters.length * 20}`);
 
   // Every letter held near the end of its way, once the grid has scrolled the row to its place.
   const landed = await page.evaluate(async (row) => {
@@ -59,8 +58,7 @@ test("a found word's letters land in the cells of its row, and its points show b
       return { text: el.textContent, cell: cells[i]!.textContent, inside: x > cell.left && x < cell.right && y > cell.top && y < cell.bottom };
     });
   }, r);
-  const letters = word.letters.split('|').slice(0, word.letterCount);
-  expect(landed).toEqual(letters.map((l) => ({ text: l, cell: l, inside: true })));
+  expect(landed).toEqual(word.letters.map((l) => ({ text: l, cell: l, inside: true })));
   // A letter is gone once it has landed.
   await page.evaluate(() => {
     for (const a of document.getAnimations()) a.finish();
@@ -122,9 +120,9 @@ test('the buttons beside the wheel shuffle and give a letter; the balance counts
   await expect(composed(page)).toHaveText('');
   expect((await tiles(page).allTextContents()).sort()).toEqual(before);
 
-  await page.getByRole('button', { name: `வார்த்தை 1, ${rows[0]!.letterCount} எழுத்துகள்`, exact: true }).click();
+  await page.getByRole('button', { name: `வார்த்தை 1, ${rows[0]!.letters.length} எழுத்துகள்`, exact: true }).click();
   await page.getByRole('button', { name: 'ஒரு எழுத்து', exact: true }).click();
-  await expect(composed(page)).toHaveText(rows[0]!.letters.split('|')[0]!);
+  await expect(composed(page)).toHaveText(rows[0]!.letters[0]!);
   await expect(page.locator('.board-box', { hasText: '💰' })).toHaveText('💰 7');
   await expect(page.locator('.board-note[data-note^="−"]')).toHaveAttribute('data-note', '−5 எழுத்து உதவிக்கு');
 });
@@ -168,7 +166,7 @@ test.describe('with reduced motion', () => {
     const answers = new Set(rows.map((r) => r.word));
     const pair = wheel.flatMap((a, i) => wheel.map((b, j) => (i === j ? '' : a + b))).find((w) => w !== '' && !answers.has(w))!;
     const letters = [...new Intl.Segmenter('ta').segment(pair)].map((s) => s.segment);
-    await dragWord(page, { word: pair, letterCount: letters.length, letters: letters.map((l) => l + '|').join('') });
+    await dragWord(page, { word: pair, letters });
     await expect(composed(page)).toHaveText('');
     const ghost = page.locator('.board-composed-ghost');
     const shake = await ghost.evaluate((el) => el.getAnimations().map((a) => [(a as CSSAnimation).animationName, a.effect!.getTiming().duration]));

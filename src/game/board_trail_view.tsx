@@ -4,6 +4,7 @@ import type { BoardScreen } from './board_screen';
 import { Colors } from './board_colors';
 import type { WheelPoint } from './round';
 import { trailPath } from './wheel_geometry';
+import type { TouchFollower } from './board_tile_input';
 
 // The trail under the finger: a broad line in the tiles' ring colour from the
 // first letter chosen by dragging through each one after it, and on from the
@@ -29,7 +30,7 @@ export function Trail({ state, width, height, lineWidth }: { state: BoardScreen;
 }
 
 /** The stretch from the last letter to the finger, moved by the tiles' pointer handlers. */
-export class TrailTail {
+export class TrailTail implements TouchFollower {
   tail: HTMLElement | null = null; // the bar, from the last letter towards the finger
   tip: HTMLElement | null = null; // its round end under the finger
   #inner: DOMRect | undefined; // the wheel's inner area on the screen, read when the finger goes down
@@ -37,13 +38,14 @@ export class TrailTail {
   #frame = 0;
 
   constructor(
-    private readonly lastPoint: () => WheelPoint | undefined,
-    private readonly width: () => number,
+    private readonly lastPoint: () => WheelPoint | undefined, // the last letter chosen by dragging
+    private readonly width: () => number, // the trail's width now
+    private readonly innerArea: () => Element | null, // the wheel's inner area, whose coordinates the points are in
   ) {}
 
   /** The finger went down: the wheel does not move under a finger, so its place is read once. */
-  down(inner: Element | null | undefined): void {
-    this.#inner = inner?.getBoundingClientRect();
+  down(): void {
+    this.#inner = this.innerArea()?.getBoundingClientRect();
   }
 
   move(x: number, y: number): void {

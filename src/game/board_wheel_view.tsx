@@ -3,6 +3,7 @@ import { argb } from '../ui/color';
 import { textPx } from '../ui/text_size';
 import type { AnimController } from './anim_controller';
 import { positionKeyOf } from './board_keys';
+import { tileHandlers, type TouchFollower } from './board_tile_input';
 import { tilePart, usePart } from './board_parts';
 import type { BoardLayout, BoardScreen } from './board_screen';
 import { COMPOSED_BORDER, Colors } from './board_colors';
@@ -69,6 +70,7 @@ export function Wheel({ state, layout }: { state: BoardScreen; layout: BoardLayo
   tail.current ??= new TrailTail(
     () => state.round.points[state.round.points.length - 1],
     () => widthNow.current,
+    () => innerRef.current,
   );
 
   // The board reads the panel's size and position 0's tile through these.
@@ -124,7 +126,7 @@ export function Wheel({ state, layout }: { state: BoardScreen; layout: BoardLayo
         <div class="board-wheel-inner" ref={innerRef} style={{ width: px(inner.w), height: px(inner.h) }}>
           <Trail state={state} width={inner.w} height={inner.h} lineWidth={lineWidth} />
           <TrailTailView tail={tail.current} lineWidth={lineWidth} />
-          {getCircularBlocks(state, state.round.wheelLetters, layout.tileRadius, tileRef, { tail: tail.current, inner: innerRef })}
+          {getCircularBlocks(state, state.round.wheelLetters, layout.tileRadius, tileRef, tail.current)}
           <FirstGameHand state={state} tileRadius={layout.tileRadius} />
         </div>
       )}
@@ -138,7 +140,7 @@ function getCircularBlocks(
   letters: string[],
   tileRadius: number,
   tileRef: preact.RefObject<HTMLButtonElement | null>,
-  trail: TileTrail,
+  trail: TouchFollower,
 ): preact.JSX.Element[] {
   return letters.map((letter, i) => (
     <Tile
@@ -151,12 +153,6 @@ function getCircularBlocks(
       trail={trail}
     />
   ));
-}
-
-/** What a tile's finger moves draw beside the board's own: the stretch to the finger. */
-interface TileTrail {
-  tail: TrailTail;
-  inner: preact.RefObject<HTMLDivElement | null>;
 }
 
 function Tile({
@@ -172,7 +168,7 @@ function Tile({
   letter: string;
   tileRadius: number;
   tileRef: preact.RefObject<HTMLButtonElement | null> | undefined;
-  trail: TileTrail;
+  trail: TouchFollower;
 }) {
   usePart(state, tilePart(i));
   const c = state.letterWheel.centreOf(i);
@@ -188,31 +184,7 @@ function Tile({
       aria-pressed={selected}
       aria-keyshortcuts={key}
       style={{ left: px(box.left), top: px(box.top), width: px(box.side), height: px(box.side) }}
-      onPointerDown={(e) => {
-        if (e.button !== 0) return;
-        e.currentTarget.setPointerCapture(e.pointerId);
-        trail.tail.down(trail.inner.current);
-        state.pointerDown(i, e.clientX, e.clientY, e.pointerId);
-      }}
-      onPointerMove={(e) => {
-        // A fast finger's moves arrive merged into one per frame; each of them may enter a box.
-        const moves = e.getCoalescedEvents?.() ?? [];
-        if (moves.length > 1) for (const m of moves) state.pointerMove(m.clientX, m.clientY, e.pointerId);
-        else state.pointerMove(e.clientX, e.clientY, e.pointerId);
-        trail.tail.move(e.clientX, e.clientY);
-      }}
-      onPointerUp={(e) => {
-        trail.tail.up();
-        state.pointerUp(e.pointerId);
-      }}
-      onPointerCancel={(e) => {
-        trail.tail.up();
-        state.pointerCancel(e.pointerId);
-      }}
-      onClick={(e) => {
-        // Keyboard activation (Enter, Space) has no pointer behind it.
-        if (e.detail === 0) state.tap(i);
-      }}
+      {...tileHandlers(state, i, trail)}
     >
       <span
         class="board-tile-face"
