@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { boardReady, centre, composed, gameOf, openDirect, positionsOf, rowCard, tiles, type Row } from './board_helpers';
+import { BIG_GAME, boardReady, centre, composed, gameOf, openDirect, positionsOf, rowCard, tiles, type Row } from './board_helpers';
 import { readStore, waitForPlay, writeStore } from './helpers';
 
 // What the board plays over what has changed, as a player sees it: a found
@@ -25,46 +25,67 @@ async function dragWord(page: Page, word: Row): Promise<void> {
   await page.mouse.up();
 }
 
-test("a found word's letters land in the cells of its row, and its points show beside the score", async ({ page }) => {
-  const { rows } = gameOf(1, 1);
-  await openDirect(page, 1, 1);
-  // The last row: the grid scrolls it up while the letters fly.
-  const r = rows.length - 1;
-  const word = rows[r]!;
-  await dragWord(page, word);
-  // The round has the row at once; the letters are on their way.
-  await expect(rowCard(page, r)).toHaveAttribute('data-face', 'back');
-  await expect(composed(page)).toHaveText('');
-  await expect(page.locator('.board-note').first()).toHaveAttribute('data-note', `+${word.letters.length * 20}`);
+/** Opens a game of a level that the stored scores of the levels before it have opened. */
+async function openOpened(page: Page, level: number, game: number): Promise<void> {
+  await page.goto('/');
+  await waitForPlay(page);
+  const entries: Record<string, string> = {};
+  for (let l = 1; l < level; l++) {
+    const key = `level${l}_game_app_score_list`;
+    await expect.poll(() => readStore(page, key)).not.toBeNull();
+    entries[`level_score${l}`] = ',0' + (await readStore(page, key));
+  }
+  await writeStore(page, entries);
+  await openDirect(page, level, game);
+}
 
-  // Every letter held near the end of its way, once the grid has scrolled the row to its place.
-  const landed = await page.evaluate(async (row) => {
-    const flights = document.getAnimations().filter((a) => (a.effect as KeyframeEffect).target?.classList.contains('board-flight-letter'));
-    for (const a of flights) a.pause();
-    const list = document.querySelector('.board-grid-list')!;
-    for (let last = -1; last !== list.scrollTop; ) {
-      last = list.scrollTop;
-      await new Promise((resolve) => setTimeout(resolve, 150));
-    }
-    const cells = [...document.querySelectorAll(`.indexed-list-row[data-index="${row}"] .flip-card-back .board-cell`)];
-    return flights.map((a, i) => {
-      const timing = a.effect!.getComputedTiming();
-      a.currentTime = Number(timing.delay) + Number(timing.duration) * 0.85;
-      const el = (a.effect as KeyframeEffect).target!;
-      const letter = el.getBoundingClientRect();
-      const cell = cells[i]!.getBoundingClientRect();
-      const x = letter.left + letter.width / 2;
-      const y = letter.top + letter.height / 2;
-      return { text: el.textContent, cell: cells[i]!.textContent, inside: x > cell.left && x < cell.right && y > cell.top && y < cell.bottom };
+for (const [what, at] of [
+  ['a grid that shows every row', { level: 1, game: 1 }],
+  ['a grid that scrolls the row into view meanwhile', BIG_GAME],
+] as const) {
+  test(`a found word's letters land in the cells of its row, and its points show beside the score: ${what}`, async ({ page }) => {
+    const { rows } = gameOf(at.level, at.game);
+    await openOpened(page, at.level, at.game);
+    // The last row: in a big game the grid scrolls it up while the letters fly.
+    const r = rows.length - 1;
+    const word = rows[r]!;
+    await dragWord(page, word);
+    // The round has the row at once; the letters are on their way.
+    await expect(rowCard(page, r)).toHaveAttribute('data-face', 'back');
+    await expect(composed(page)).toHaveText('');
+    await expect(page.locator('.board-note').first()).toHaveAttribute('data-note', `+${word.letters.length * 20}`);
+
+    // Every letter held near the end of its way, once the grid has scrolled the row to its place.
+    const { landed, scrolled } = await page.evaluate(async (row) => {
+      const flights = document.getAnimations().filter((a) => (a.effect as KeyframeEffect).target?.classList.contains('board-flight-letter'));
+      for (const a of flights) a.pause();
+      const list = document.querySelector('.board-grid-list')!;
+      for (let last = -1; last !== list.scrollTop; ) {
+        last = list.scrollTop;
+        await new Promise((resolve) => setTimeout(resolve, 150));
+      }
+      const cells = [...document.querySelectorAll(`.indexed-list-row[data-index="${row}"] .flip-card-back .board-cell`)];
+      const landed = flights.map((a, i) => {
+        const timing = a.effect!.getComputedTiming();
+        a.currentTime = Number(timing.delay) + Number(timing.duration) * 0.85;
+        const el = (a.effect as KeyframeEffect).target!;
+        const letter = el.getBoundingClientRect();
+        const cell = cells[i]!.getBoundingClientRect();
+        const x = letter.left + letter.width / 2;
+        const y = letter.top + letter.height / 2;
+        return { text: el.textContent, cell: cells[i]!.textContent, inside: x > cell.left && x < cell.right && y > cell.top && y < cell.bottom };
+      });
+      return { landed, scrolled: list.scrollTop > 0 };
+    }, r);
+    expect(landed).toEqual(word.letters.map((l) => ({ text: l, cell: l, inside: true })));
+    expect(scrolled).toBe(at === BIG_GAME);
+    // A letter is gone once it has landed.
+    await page.evaluate(() => {
+      for (const a of document.getAnimations()) if ((a.effect as KeyframeEffect).target?.classList.contains('board-flight-letter')) a.finish();
     });
-  }, r);
-  expect(landed).toEqual(word.letters.map((l) => ({ text: l, cell: l, inside: true })));
-  // A letter is gone once it has landed.
-  await page.evaluate(() => {
-    for (const a of document.getAnimations()) a.finish();
+    await expect(page.locator('.board-flight-letter')).toHaveCount(0);
   });
-  await expect(page.locator('.board-flight-letter')).toHaveCount(0);
-});
+}
 
 test("the first game's hand shows once, goes at the first touch, and never comes again", async ({ page }) => {
   await page.goto('/');
