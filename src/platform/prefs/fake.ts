@@ -58,16 +58,19 @@ export class FakePreferenceStore implements PreferenceStore {
   }
 
   async takeIn<T>(keys: readonly string[], plan: TakeInPlan<T>): Promise<ChangeDone<T> | null> {
-    const now = new Map(keys.map((k) => [k, this.elsewhere.get(k) ?? null]));
-    const before = new Map(keys.map((k) => [k, this.taken.get(k) ?? null]));
-    if (keys.every((k) => now.get(k) === before.get(k))) return null;
+    let fresh = false;
+    // Looked at inside the change, as the real store does, so two tabs never both take one write.
     const done = await this.change(keys, (texts) => {
+      const now = new Map(keys.map((k) => [k, this.elsewhere.get(k) ?? null]));
+      const before = new Map(keys.map((k) => [k, this.taken.get(k) ?? null]));
+      if (keys.every((k) => now.get(k) === before.get(k))) return { writes: new Map<string, string>(), result: undefined as T };
+      fresh = true;
       const step = plan(texts, { now, before });
+      this.taken.clear();
+      for (const [k, v] of this.elsewhere) this.taken.set(k, v);
       return { writes: new Map(step.writes), result: step.result };
     });
-    this.taken.clear();
-    for (const [k, v] of this.elsewhere) this.taken.set(k, v);
-    return done;
+    return fresh ? done : null;
   }
 
   async getString(key: string): Promise<string | null> {
