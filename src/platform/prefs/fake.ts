@@ -59,11 +59,13 @@ export class FakePreferenceStore implements PreferenceStore {
 
   async takeIn<T>(keys: readonly string[], plan: TakeInPlan<T>): Promise<ChangeDone<T> | null> {
     let fresh = false;
-    // Looked at inside the change, as the real store does, so two tabs never both take one write.
+    const nothingNew = () => keys.every((k) => (this.elsewhere.get(k) ?? null) === (this.taken.get(k) ?? null));
+    if (nothingNew()) return null;
+    // Looked at again inside the change, as the real store does, so two tabs never both take one write.
     const done = await this.change(keys, (texts) => {
       const now = new Map(keys.map((k) => [k, this.elsewhere.get(k) ?? null]));
       const before = new Map(keys.map((k) => [k, this.taken.get(k) ?? null]));
-      if (keys.every((k) => now.get(k) === before.get(k))) return { writes: new Map<string, string>(), result: undefined as T };
+      if (nothingNew()) return { writes: new Map<string, string>(), result: undefined as T };
       fresh = true;
       const step = plan(texts, { now, before });
       this.taken.clear();
