@@ -30,7 +30,7 @@ export function completionKeys(level: number): string[] {
  * A completed play: game g's entries replaced (a replay stores its new time and
  * score even when worse), its coins added, the total time grown by the play's
  * seconds and the total score moved by new − previous score. A total the play
- * does not move is not written.
+ * does not move is not written, unless its text is damaged.
  */
 export function completionPlan(result: GameResult): Plan<CompletionOutcome> {
   const { level, game } = result;
@@ -50,8 +50,10 @@ export function completionPlan(result: GameResult): Plan<CompletionOutcome> {
     if (score !== 0) t.totalScore = clampStoredInt(t.totalScore + score - previousScore);
     const writes = new Map([[K.totalMoney.key, String(t.totalMoney)]]);
     for (const n of GAME_LISTS) writes.set(K[n].key(level), toListText(lists[K[n].field]));
-    if (seconds !== 0) writes.set(K.totalTime.key, String(t.totalTime));
-    if (score !== 0) writes.set(K.totalScore.key, String(t.totalScore));
+    // A damaged total is written in its sound form even when the play does not move it.
+    const damaged = (n: TotalName) => (texts.get(K[n].key) ?? '') !== '' && texts.get(K[n].key) !== String(t[n]);
+    if (seconds !== 0 || damaged('totalTime')) writes.set(K.totalTime.key, String(t.totalTime));
+    if (score !== 0 || damaged('totalScore')) writes.set(K.totalScore.key, String(t.totalScore));
     return { writes, result: { previousScore, totalScore: t.totalScore, totalTime: t.totalTime, coins: t.totalMoney } };
   };
 }

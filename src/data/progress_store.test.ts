@@ -172,6 +172,13 @@ describe('a completed game', () => {
     expect(prefs.writes.map(([k]) => k)).not.toContain(StoredKeys.totalScore.key);
   });
 
+  it('a damaged total is written in its sound form even by a game that does not move it', async () => {
+    const { prefs, a } = twoTabs({ [StoredKeys.totalTime.key]: '-50', [StoredKeys.totalScore.key]: '1e+21' });
+    await completeGame(a, { level: 1, game: 1, seconds: 0, score: 0, coins: 0 });
+    expect(prefs.text(StoredKeys.totalTime.key)).toBe('0');
+    expect(prefs.text(StoredKeys.totalScore.key)).toBe(String(MAX_STORED_INT));
+  });
+
   it.each([
     ['short', ',0,1', ',0,300'],
     ['a lone comma', ',', ','],
