@@ -1,6 +1,7 @@
 // Shared steps of the browser tests.
 import { expect, type Page, type Route } from '@playwright/test';
 import { STORE_DB, storeInPage } from '../tools/page_store.mjs';
+import { storeOf } from './store_roads';
 
 export const PLAY = 'விளையாடு';
 export const LOADING_STATUS = 'தகவல்கள் ஏற்றப்படுகின்றன.... காத்திருக்கவும்.';
@@ -10,9 +11,9 @@ export async function waitForPlay(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: PLAY })).toBeVisible({ timeout: 30_000 });
 }
 
-/** Every text the game has stored, by key. */
+/** Every text the game has stored, by key (in localStorage where the test keeps the game from IndexedDB). */
 export async function storedEntries(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(storeInPage, { db: STORE_DB });
+  return page.evaluate(storeInPage, { db: STORE_DB, where: await storeOf(page) });
 }
 
 /** The text the game stored under key, or null. */
@@ -27,7 +28,7 @@ export async function readStore(page: Page, key: string): Promise<string | null>
  */
 export async function writeStore(page: Page, entries: Record<string, string>): Promise<void> {
   await expect.poll(() => readStore(page, 'app_version'), { timeout: 30_000 }).not.toBeNull();
-  await page.evaluate(storeInPage, { db: STORE_DB, write: entries });
+  await page.evaluate(storeInPage, { db: STORE_DB, write: entries, where: await storeOf(page) });
 }
 
 /** Every key the game has stored. */

@@ -187,6 +187,8 @@ export class KeyValueStore implements PreferenceStore {
 
   async readTogether(keys: readonly string[]): Promise<StoredTexts> {
     const backend = await this.#backend;
+    // Another tab's note of a change may come before the change itself reaches this tab's copy.
+    await this.#sync?.caughtUp(() => this.#count(backend)).catch((e: unknown) => this.#log('Reading a copy that lags: ' + describe(e)));
     const texts = new Map<string, string | null>();
     for (const key of keys) texts.set(key, await this.#readFrom(backend, key));
     return { texts, count: await this.#count(backend) };
