@@ -3,25 +3,21 @@
 import { readFileSync } from 'node:fs';
 import { expect, type BrowserContext, type Page } from '@playwright/test';
 import { maxScoreTable } from '../src/data/max_scores';
-import type { WordRecord } from '../src/data/records';
-import { parsePuzzleRecords, parseWordRecords } from '../src/data/load_records';
-import { findGameWords } from '../src/game/match_words';
-import { enterWord, positionsOf, tiles } from './board_helpers';
+import { enterWord, gameOf, positionsOf, tiles, type Row } from './board_helpers';
 import { readStore, storedEntries, waitForPlay, writeStore } from './helpers';
 import { storeOf } from './store_roads';
 
 export const PUZZLE_TEXT = readFileSync('public/assets/PUZZLE_ALL.json', 'utf8');
 export const WORD_TEXT = readFileSync('public/assets/ALL_WORD.JSON', 'utf8');
-const puzzles = parsePuzzleRecords(PUZZLE_TEXT);
-const allWords = parseWordRecords(WORD_TEXT);
-const gamesIn = (level: number) => puzzles.filter((r) => r.level === level).length;
+const storedLevels = (JSON.parse(PUZZLE_TEXT) as Array<{ level: number }>).map((r) => r.level);
+const gamesIn = (level: number) => storedLevels.filter((l) => l === level).length;
 export const MAX_INT = 2 ** 31 - 1;
 export const RETRY = 'மீண்டும் முயற்சி';
 export const SAVE_FAILED = /முன்னேற்றத்தைச் சேமிக்க முடியவில்லை/;
 
-export function rowsOf(level: number, game: number): WordRecord[] {
-  const record = puzzles.filter((r) => r.level === level)[game - 1]!;
-  return findGameWords(record.answer.split('|').filter((l) => l !== ''), allWords).words;
+/** The rows of a game written out in games.fixture.ts. */
+export function rowsOf(level: number, game: number): readonly Row[] {
+  return gameOf(level, game).rows;
 }
 
 export const header = (page: Page) => page.locator('.board-header');
@@ -53,7 +49,7 @@ export async function dismissSaveNotice(page: Page): Promise<void> {
 }
 
 export interface Result {
-  coins: number;
+  gameCoins: number;
   score: number;
   seconds: number;
 }
@@ -75,9 +71,9 @@ export async function resultOf(page: Page): Promise<Result> {
   // The card is written before it turns round; its text is read as the player sees it.
   await expect(result).toBeVisible();
   const card = (await result.innerText()).replace(/\s+/g, ' ');
-  const [, coins, score] = /💰 (\d+), மதிப்பெண் (\d+),/.exec(card)!;
+  const [, gameCoins, score] = /💰 (\d+), மதிப்பெண் (\d+),/.exec(card)!;
   const [, seconds] = /நேரம் (\d+) விநாடிகள்/.exec(card)!;
-  return { coins: Number(coins), score: Number(score), seconds: Number(seconds) };
+  return { gameCoins: Number(gameCoins), score: Number(score), seconds: Number(seconds) };
 }
 
 /**

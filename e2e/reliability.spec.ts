@@ -69,12 +69,20 @@ test.describe('damaged stored totals', () => {
   for (const [what, text, readsAs] of cases) {
     test(`a total and balance ${what} read as ${readsAs}, and a game stores them as whole numbers`, async ({ context }) => {
       const page = await seed(context, { total_money: text, total_score: text, total_time: text });
+      await page.clock.install();
       await openLink(page, 1, 1);
       await expect(coinsBox(page)).toHaveText(`💰 ${readsAs}`);
       await expect(header(page)).toContainText(`மதிப்பு ${readsAs}`);
+      // The game's time starts at its first letter and runs 3 s on the page's
+      // clock (inside the grace period), so the game never takes 0 s however fast it is played.
+      await tiles(page).first().click();
+      await page.clock.runFor(3000);
+      await page.getByRole('button', { name: 'அழி' }).click();
       const r = await finishGame(page, 1, 1);
+      expect(r.seconds).toBeGreaterThanOrEqual(3);
       await storedCompleted(page, 1, 1);
-      await expect.poll(() => readStore(page, 'total_money')).toBe(String(Math.min(MAX_INT, readsAs + r.coins)));
+      await expect.poll(() => readStore(page, 'total_money')).toBe(String(Math.min(MAX_INT, readsAs + r.gameCoins)));
+      expect(await readStore(page, 'total_time')).toBe(String(Math.min(MAX_INT, readsAs + r.seconds)));
       await expectSound(page);
       if (readsAs === 0) await expectTotalMatchesLists(page);
       else expect(await readStore(page, 'total_score')).toBe(String(MAX_INT));
@@ -117,7 +125,7 @@ test('storage full: the player is told, the run goes on, and nothing of the game
   await expect(notice).toBeVisible();
   // The run's own totals still move.
   await expect(header(page)).toContainText(`மதிப்பு ${r.score}`);
-  await expect(coinsBox(page)).toHaveText(`💰 ${r.coins}`);
+  await expect(coinsBox(page)).toHaveText(`💰 ${r.gameCoins}`);
   // Neither the coins nor the lists were kept: the game cannot be replayed for its coins alone.
   expect(await readStore(page, 'level_1')).toBeNull();
   expect(await readStore(page, 'total_money')).toBeNull();
@@ -131,7 +139,7 @@ test('storage full: the player is told, the run goes on, and nothing of the game
   await expect(header(page)).toContainText('ஆட்டம் 2');
   await rowCard(page, 0).click();
   await boardMenu(page, 'ஒரு எழுத்து');
-  await expect.poll(() => readStore(page, 'total_money')).toBe(String(r.coins - 5));
+  await expect.poll(() => readStore(page, 'total_money')).toBe(String(r.gameCoins - 5));
   expect((await listOf(page, 'level_1'))[1]).toBe(1);
   await expectSound(page);
   await expectTotalMatchesLists(page);
@@ -165,7 +173,7 @@ test('storage refusing writes: told once a run, and the header total still moves
   await expect(header(page)).toContainText('ஆட்டம் 2');
   await rowCard(page, 0).click();
   await boardMenu(page, 'ஒரு எழுத்து');
-  await expect(coinsBox(page)).toHaveText(`💰 ${r.coins - 5}`);
+  await expect(coinsBox(page)).toHaveText(`💰 ${r.gameCoins - 5}`);
   await expect(notice).toHaveCount(0);
   expect(await localStorageKeys(page)).toEqual([]);
   expect((await readLog(page)).some((l) => l.startsWith('IndexedDB is not usable'))).toBe(true);
@@ -186,7 +194,7 @@ test('storage that cannot be used at all: the main menu and the result card tell
   await openLink(page, 1, 1);
   const r = await finishGame(page, 1, 1);
   await expect(page.locator('.board-result').getByRole('status')).toHaveText(/சேமிக்கப்படவில்லை/);
-  await expect(coinsBox(page)).toHaveText(`💰 ${r.coins}`); // the run still counts them
+  await expect(coinsBox(page)).toHaveText(`💰 ${r.gameCoins}`); // the run still counts them
 });
 
 // ---- Content files that cannot be used ----------------------------------------

@@ -46,7 +46,7 @@ test.describe('a start that cannot use IndexedDB', () => {
       await expect(coinsBox(page)).toHaveText('💰 0'); // this start cannot see IndexedDB's 500
       const r = await finishGame(page, 1, 2);
       await storedCompleted(page, 1, 2); // in localStorage
-      expect(await readStore(page, 'total_money')).toBe(String(r.coins));
+      expect(await readStore(page, 'total_money')).toBe(String(r.gameCoins));
       await page.close();
 
       await canUseIndexedDB(context);
@@ -54,7 +54,7 @@ test.describe('a start that cannot use IndexedDB', () => {
       await next.goto('/');
       await waitForPlay(next);
       await expect(saveNotice(next)).toHaveCount(0);
-      await expect.poll(() => readStore(next, 'total_money')).toBe(String(500 + r.coins));
+      await expect.poll(() => readStore(next, 'total_money')).toBe(String(500 + r.gameCoins));
       expect((await listOf(next, 'level_1'))[2]).toBe(1);
       expect((await listOf(next, 'level_score1'))[2]).toBe(r.score);
       expect(Number(await readStore(next, 'total_time'))).toBe(r.seconds);
@@ -66,7 +66,7 @@ test.describe('a start that cannot use IndexedDB', () => {
       await next.reload();
       await waitForPlay(next);
       await next.waitForTimeout(300);
-      expect(await readStore(next, 'total_money')).toBe(String(500 + r.coins));
+      expect(await readStore(next, 'total_money')).toBe(String(500 + r.gameCoins));
       expect((await readLog(next)).some((l) => l.startsWith('Took in'))).toBe(false);
     });
   }

@@ -6,7 +6,7 @@ import { askToKeepStorage } from '../data/keep_storage';
 import { installPlatform } from '../platform';
 import { createPlatform } from '../platform/choose';
 import { detach } from '../platform/log';
-import { installRouter } from '../platform/ui/navigator';
+import { appNav, installRouter } from '../ui/navigator';
 import { preloadWebServices } from '../platform/web';
 import type { MainMenu } from './main_menu';
 import { bindBack, catchStrayFailures, mountAppShell } from './app_shell';
@@ -35,8 +35,8 @@ export async function main(): Promise<void> {
   startState.directLink = directGame(location.search);
   // Waited for: a first screen that cannot be loaded fails the start, which offers a restart.
   const menu = (await openRoute({ to: 'menu' })) as MainMenu;
-  p.nav.setRoot(menu);
-  bindBack(p.nav);
+  appNav().setRoot(menu);
+  bindBack(appNav());
   // Once Play shows, the main menu waits for the player: the time to fetch the rest.
   let prefetched = false;
   const prefetchOnceReady = () => {

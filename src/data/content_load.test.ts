@@ -39,7 +39,7 @@ describe('content loading', () => {
     expect(content.words).toBe(a.words);
     expect(await loadPuzzles()).toBe(content.puzzles);
     expect(assets.loads.sort()).toEqual([PUZZLE_FILE, WORD_FILE].sort());
-    expect(findGameWords(['க', 'ல்', 'வி'], content.words).words.map((w) => w.answer)).toEqual(['கல்', 'வில்', 'கல்வி']);
+    expect(findGameWords(['க', 'ல்', 'வி'], content.words).words.map((w) => w.word)).toEqual(['கல்', 'வில்', 'கல்வி']);
   });
 
   it('starts both files at once, before either has arrived', async () => {
@@ -92,8 +92,8 @@ describe('content loading', () => {
     try {
       const [words, content] = await Promise.all([loadWords(), loadContent()]);
       expect(build).not.toHaveBeenCalled();
-      expect(findGameWords(['க', 'ல்'], words.words).words.map((w) => w.answer)).toEqual(['கல்']);
-      expect(findGameWords(['வி', 'ல்'], content.words).words.map((w) => w.answer)).toEqual(['வில்']);
+      expect(findGameWords(['க', 'ல்'], words.words).words.map((w) => w.word)).toEqual(['கல்']);
+      expect(findGameWords(['வி', 'ல்'], content.words).words.map((w) => w.word)).toEqual(['வில்']);
       expect(build).toHaveBeenCalledTimes(1);
     } finally {
       build.mockRestore();

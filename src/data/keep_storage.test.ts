@@ -8,8 +8,8 @@ describe('asking that the save be kept', () => {
   it('asks once a run after a completed game, again on install, and logs each answer', async () => {
     const p = freshFakeRun();
     p.persistence.state = 'kept';
-    await completeGame(progressStore(), { level: 1, game: 1, seconds: 30, score: 100, coins: 5 });
-    await completeGame(progressStore(), { level: 1, game: 2, seconds: 30, score: 100, coins: 5 });
+    await completeGame(progressStore(), { level: 1, gameIndex: 0, seconds: 30, score: 100, gameCoins: 5 });
+    await completeGame(progressStore(), { level: 1, gameIndex: 1, seconds: 30, score: 100, gameCoins: 5 });
     await settle();
     expect(p.persistence.requests).toBe(1);
     p.persistence.state = 'wouldPrompt';

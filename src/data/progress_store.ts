@@ -10,7 +10,7 @@ import { debugLog } from '../platform/log';
 import type { ChangeFeed } from '../platform/changes';
 import { StoreSuperseded, type ChangeOptions, type PreferenceStore, type StoreHealth } from '../platform/prefs';
 import { moduleVars } from '../platform/run';
-import { toListText } from './list_text';
+import { toGameListText } from './list_text';
 import { maxScoreTable } from './max_scores';
 import { GAME_LISTS, StoredKeys, TOTALS, gameListKeys, totalKeys, type TotalName } from './stored_keys';
 import type { LevelLists, Plan, ProgressChange, ProgressStoreDeps, Texts } from './progress_types';
@@ -35,7 +35,7 @@ export class ProgressStore {
   #seen: number | undefined; // the store's change count at which every value held here was current
   #refreshing = false; // a full read is queued
 
-  readonly #totals: Record<TotalName, number> = { totalScore: 0, totalTime: 0, totalMoney: 0 };
+  readonly #totals: Record<TotalName, number> = { totalScore: 0, totalTime: 0, balance: 0 };
   #totalsRead: Promise<void> | null = null;
   #totalsKnown = false; // every total has been read (or written) in this run
   readonly #levels = new Map<number, LevelLists>();
@@ -84,8 +84,8 @@ export class ProgressStore {
     return this.#totals.totalTime;
   }
   /** The coin balance. */
-  get coins(): number {
-    return this.#totals.totalMoney;
+  get balance(): number {
+    return this.#totals.balance;
   }
   /** True once the totals and the balance have been read (or changed) in this run. */
   get totalsLoaded(): boolean {
@@ -304,7 +304,7 @@ export class ProgressStore {
       const keys = gameListKeys(level);
       if (!keys.some((k) => texts.has(k))) continue;
       const held = this.#levels.get(level);
-      const merged = new Map(keys.map((k, i) => [k, texts.get(k) ?? (held ? toListText(held[GAME_FIELDS[i]!]) : '')]));
+      const merged = new Map(keys.map((k, i) => [k, texts.get(k) ?? (held ? toGameListText(held[GAME_FIELDS[i]!]) : '')]));
       this.#levels.set(level, levelListsOf(level, merged));
     }
   }
@@ -315,7 +315,7 @@ export class ProgressStore {
     if (unsaved !== undefined) return unsaved;
     for (const n of TOTALS) if (key === K[n].key) return String(this.#totals[n]);
     for (const [level, lists] of this.#levels) {
-      for (const n of GAME_LISTS) if (key === K[n].key(level)) return toListText(lists[K[n].field]);
+      for (const n of GAME_LISTS) if (key === K[n].key(level)) return toGameListText(lists[K[n].field]);
     }
     return '';
   }

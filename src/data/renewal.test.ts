@@ -28,7 +28,7 @@ function returningPlayer() {
     [K.levelStatus.key(2)]: played(2, (g) => (g === 1 ? 1 : 0)),
     [K.levelScore.key(2)]: played(2, (g) => (g === 1 ? table[1]![0]! + 50 : 0)),
     [K.totalScore.key]: String(300 * games(1) + table[1]![0]! + 50),
-    [K.totalMoney.key]: '777',
+    [K.balance.key]: '777',
   };
 }
 
@@ -51,7 +51,7 @@ describe('storing the maxima of the content', () => {
     const level2 = parseListText(p.prefs.text(K.levelScore.key(2))!);
     expect(level2[1]).toBe(table[1]![0]!);
     expect(p.prefs.text(K.totalScore.key)).toBe(String(sum(level1) + sum(level2)));
-    expect(p.prefs.text(K.totalMoney.key)).toBe('777');
+    expect(p.prefs.text(K.balance.key)).toBe('777');
     expect(p.prefs.text(K.levelTime.key(1))).toBe(played(1, () => 30));
     expect(p.prefs.text(K.levelStatus.key(1))).toBe(played(1, () => 1)); // still played
     expect(p.prefs.text(K.wordsRenewed.key)).toBe('true');

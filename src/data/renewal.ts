@@ -7,7 +7,7 @@
 // the player did finish a game at that place, and a replay under the new words
 // replaces it as any replay does. When that happens to a player who had played,
 // a flag asks the main menu to tell them once.
-import { toListText } from './list_text';
+import { toGameListText, toListText } from './list_text';
 import { isNextLevelLocked, sum } from './level_unlock';
 import { levelListsOf } from './level_lists';
 import type { ProgressStore } from './progress_store';
@@ -74,15 +74,15 @@ export function renewalPlan(table: ReadonlyArray<readonly number[]>): Plan<Renew
     let capped = 0;
     lists.forEach((l, i) => {
       let cut = false;
-      for (let g = 1; g < l.score.length; g++) {
-        const max = maxima[i]![g - 1] ?? 0;
+      for (let g = 0; g < l.score.length; g++) {
+        const max = maxima[i]![g] ?? 0;
         if (max > 0 && l.score[g]! > max) {
           l.score[g] = max;
           cut = true;
           capped++;
         }
       }
-      if (cut) for (const n of GAME_LISTS) writes.set(K[n].key(i + 1), toListText(l[K[n].field]));
+      if (cut) for (const n of GAME_LISTS) writes.set(K[n].key(i + 1), toGameListText(l[K[n].field]));
     });
     maxima.forEach((row, i) => writes.set(K.levelMaxima.key(i + 1), toListText(row)));
     const totalMax = maxima.reduce((a, row) => a + sum(row), 0);

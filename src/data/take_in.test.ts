@@ -82,25 +82,25 @@ describe('taking in what localStorage got meanwhile', () => {
 describe('the progress store taking in', () => {
   it('takes in at its start and when another tab writes there, once each, and the other tabs hear of it', async () => {
     freshFakeRun();
-    const prefs = new FakePreferenceStore({ [K.totalMoney.key]: '500' });
-    prefs.writeElsewhere({ [K.totalMoney.key]: '20' }); // a start without IndexedDB earned 20 coins
+    const prefs = new FakePreferenceStore({ [K.balance.key]: '500' });
+    prefs.writeElsewhere({ [K.balance.key]: '20' }); // a start without IndexedDB earned 20 coins
     const hub = new FakeChangeHub();
     const other = new ProgressStore({ prefs, changes: hub.tab() });
     await other.loadTotals();
     const store = new ProgressStore({ prefs, changes: hub.tab() });
     await store.loadTotals();
     await settle();
-    expect(prefs.text(K.totalMoney.key)).toBe('520');
-    expect(store.coins).toBe(520);
-    expect(other.coins).toBe(520);
+    expect(prefs.text(K.balance.key)).toBe('520');
+    expect(store.balance).toBe(520);
+    expect(other.balance).toBe(520);
 
-    prefs.writeElsewhere({ [K.totalMoney.key]: '25' });
+    prefs.writeElsewhere({ [K.balance.key]: '25' });
     await settle();
-    expect(prefs.text(K.totalMoney.key)).toBe('525');
+    expect(prefs.text(K.balance.key)).toBe('525');
     // Nothing new: nothing more is taken.
     const again = new ProgressStore({ prefs, changes: hub.tab() });
     await again.loadTotals();
     await settle();
-    expect(prefs.text(K.totalMoney.key)).toBe('525');
+    expect(prefs.text(K.balance.key)).toBe('525');
   });
 });

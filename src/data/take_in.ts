@@ -9,7 +9,7 @@
 // and purchases recorded or consumed there are recorded or consumed here.
 import { parseTextList, type Elsewhere } from '../platform/prefs';
 import { listText } from '../platform/prefs';
-import { toListText } from './list_text';
+import { toGameListText } from './list_text';
 import { levelListsOf } from './level_lists';
 import { GAME_LISTS, StoredKeys, gameListKeys } from './stored_keys';
 import { clampStoredInt, gamesInLevel, readListOfLength, readStoredInt } from './stored_values';
@@ -20,7 +20,7 @@ const LEVELS = maxScoreTable.length;
 
 /** Every key a take-in reads: the progress store's own, and the maxima that cap a score taken in. */
 export function takeInKeys(): string[] {
-  const keys = [K.totalMoney.key, K.totalTime.key, K.totalScore.key, K.creditedPurchases.key, K.consumables.key];
+  const keys = [K.balance.key, K.totalTime.key, K.totalScore.key, K.creditedPurchases.key, K.consumables.key];
   for (let level = 1; level <= LEVELS; level++) keys.push(...gameListKeys(level), K.levelMaxima.key(level));
   return keys;
 }
@@ -42,11 +42,11 @@ export function takeInPlan(here: Texts, there: Elsewhere): { writes: Map<string,
   const moved = (key: string) => readStoredInt(textOf(there.now, key)) - readStoredInt(textOf(there.before, key));
 
   const result: TakenIn = { games: 0, coins: 0 };
-  if (changed(K.totalMoney.key)) {
-    const balance = readStoredInt(textOf(here, K.totalMoney.key));
-    const next = clampStoredInt(balance + moved(K.totalMoney.key));
+  if (changed(K.balance.key)) {
+    const balance = readStoredInt(textOf(here, K.balance.key));
+    const next = clampStoredInt(balance + moved(K.balance.key));
     result.coins = next - balance;
-    writes.set(K.totalMoney.key, String(next));
+    writes.set(K.balance.key, String(next));
   }
   if (changed(K.totalTime.key)) {
     writes.set(K.totalTime.key, String(clampStoredInt(readStoredInt(textOf(here, K.totalTime.key)) + moved(K.totalTime.key))));
@@ -62,19 +62,19 @@ export function takeInPlan(here: Texts, there: Elsewhere): { writes: Map<string,
     const ours = levelListsOf(level, asTexts(here));
     const maxima = readListOfLength(textOf(here, K.levelMaxima.key(level)), gamesInLevel(level));
     let games = 0;
-    for (let g = 1; g < ours.status.length; g++) {
-      if (GAME_LISTS.every((n) => now[K[n].field][g] === before[K[n].field][g])) continue;
-      const max = maxima[g - 1] ?? 0;
-      const score = max > 0 ? Math.min(now.score[g]!, max) : now.score[g]!;
-      scoreMoved += score - ours.score[g]!;
-      ours.status[g] = now.status[g]!;
-      ours.time[g] = now.time[g]!;
-      ours.score[g] = score;
+    for (let i = 0; i < ours.status.length; i++) {
+      if (GAME_LISTS.every((n) => now[K[n].field][i] === before[K[n].field][i])) continue;
+      const max = maxima[i] ?? 0;
+      const score = max > 0 ? Math.min(now.score[i]!, max) : now.score[i]!;
+      scoreMoved += score - ours.score[i]!;
+      ours.status[i] = now.status[i]!;
+      ours.time[i] = now.time[i]!;
+      ours.score[i] = score;
       games++;
     }
     if (games === 0) continue;
     result.games += games;
-    for (const n of GAME_LISTS) writes.set(K[n].key(level), toListText(ours[K[n].field]));
+    for (const n of GAME_LISTS) writes.set(K[n].key(level), toGameListText(ours[K[n].field]));
   }
   if (scoreMoved !== 0) {
     writes.set(K.totalScore.key, String(clampStoredInt(readStoredInt(textOf(here, K.totalScore.key)) + scoreMoved)));

@@ -18,6 +18,7 @@ import { loadPuzzles, loadWords } from '../../src/data/content';
 import { BoardScreen } from '../../src/game/board_screen';
 import { findGameWords } from '../../src/game/match_words';
 import { freshFakeRun } from '../../src/platform/fake';
+import { appNav } from '../../src/ui/navigator';
 import { launchChromium, productionBuild } from './browser.mjs';
 import { createStaticServer } from '../serve.mjs';
 import { dispatchBefore, inputWork, mainThreadOf, quantile, TRACE_CATEGORIES, workThroughFrame } from './frame_trace.mjs';
@@ -47,21 +48,21 @@ export const benchmarks = [
     group: 'game set-up (real word file)',
     name: 'findGameWords alone',
     baseline: true,
-    run: () => findGameWords(level1[(game = (game + 1) % level1.length)]!.answer.split('|').filter(Boolean), words),
+    run: () => findGameWords(level1[(game = (game + 1) % level1.length)]!.wheel.split('|').filter(Boolean), words),
   },
   {
     group: 'game set-up (real word file)',
-    name: 'initializeGame',
+    name: 'setUpGame',
     setup: async () => {
-      const p = freshFakeRun({ files: { [WORD_FILE]: asset(WORD_FILE), [PUZZLE_FILE]: asset(PUZZLE_FILE) } });
+      freshFakeRun({ files: { [WORD_FILE]: asset(WORD_FILE), [PUZZLE_FILE]: asset(PUZZLE_FILE) } });
       await Promise.all([loadWords(), loadPuzzles()]);
       board = new BoardScreen({ level: 1, gameIndex: 0 });
-      p.nav.setRoot(board);
+      appNav().setRoot(board);
     },
     run: () => {
       const b = board!;
       b.gameIndex = (b.gameIndex + 1) % level1.length;
-      b.initializeGame(b.gameIndex);
+      b.setUpGame();
     },
   },
 ];
@@ -153,7 +154,7 @@ function positionsOf(wheel: string[], word: WordRecord): number[] {
   const used = new Set<number>();
   return word.letters
     .split('|')
-    .slice(0, word.sizeColumn)
+    .slice(0, word.letterCount)
     .map((letter) => {
       const i = wheel.findIndex((l, k) => l === letter && !used.has(k));
       if (i < 0) throw new Error(`letter ${letter} is not on the wheel`);
@@ -167,7 +168,7 @@ function wrongPositions(wheel: string[], rows: WordRecord[], k: number): number[
   const n = wheel.length;
   for (let shift = 0; shift < n; shift++) {
     const p = [0, 2, 1].map((d) => (k + shift + d * 2) % n);
-    if (new Set(p).size === p.length && !rows.some((r) => r.answer === p.map((i) => wheel[i]).join(''))) return p;
+    if (new Set(p).size === p.length && !rows.some((r) => r.word === p.map((i) => wheel[i]).join(''))) return p;
   }
   throw new Error('no wrong word on this wheel');
 }
