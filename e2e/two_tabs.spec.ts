@@ -20,6 +20,7 @@ import {
   storedCompleted,
 } from './progress_helpers';
 import { readLog, readStore } from './helpers';
+import { composed, message } from './board_helpers';
 import { noIndexedDB } from './store_roads';
 
 // Two tabs of one browser playing, buying and paying at once: nothing one tab
@@ -119,6 +120,49 @@ for (const store of ['IndexedDB', 'localStorage'] as const) {
         await expect(coinsBox(b)).toHaveText(`💰 ${expected}`);
         await expectSound(a);
       });
+    });
+
+    test.describe('two tabs buying a letter hint at the same instant with coins for one', () => {
+      for (let run = 1; run <= 3; run++) {
+        test(`run ${run}: one tab gets the letter and pays, the other is told the coins are short`, async ({ context }) => {
+          await (await seed(context, { total_money: '5' })).close();
+          const tabs = [await context.newPage(), await context.newPage()] as const;
+          await openLink(tabs[0], 1, 1);
+          await openLink(tabs[1], 1, 2);
+          for (const tab of tabs) {
+            await tab.bringToFront();
+            await rowCard(tab, 0).click();
+            await tab.getByRole('button', { name: 'பட்டியல்' }).click();
+            await expect(tab.getByRole('menuitem', { name: 'ஒரு எழுத்து' })).toBeVisible();
+            // The hint is chosen when the other tab says so, at one instant in both.
+            await tab.evaluate(() => {
+              const channel = new BroadcastChannel('test-hint-now');
+              channel.onmessage = () => {
+                channel.close();
+                [...document.querySelectorAll<HTMLElement>('[role="menuitem"]')].find((b) => b.textContent?.includes('ஒரு எழுத்து'))!.click();
+              };
+            });
+          }
+          const starter = await context.newPage();
+          await starter.goto('/assets/CONTENT-NOTICE.txt');
+          await starter.evaluate(() => new BroadcastChannel('test-hint-now').postMessage('now'));
+          await starter.close();
+
+          const given = /உதவி மூலம் பெறப்பட்ட எழுத்து/;
+          const short = 'நாணயம் போதாது, ஒரு எழுத்திற்கு...😪';
+          await expect.poll(async () => (await Promise.all(tabs.map((t) => message(t).innerText()))).sort()).toEqual(
+            expect.arrayContaining([expect.stringMatching(given), short]),
+          );
+          const letters = await Promise.all(tabs.map((t) => composed(t).innerText()));
+          expect(letters.filter((l) => l.trim() !== '')).toHaveLength(1); // one letter, in one tab
+          expect(await readStore(tabs[0], 'total_money')).toBe('0');
+          for (const tab of tabs) {
+            await tab.bringToFront();
+            await expect(coinsBox(tab)).toHaveText('💰 0');
+          }
+          await expectSound(tabs[0]);
+        });
+      }
     });
 
     test.describe('two tabs checking their last word at the same instant', () => {
