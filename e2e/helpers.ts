@@ -31,6 +31,27 @@ export async function writeStore(page: Page, entries: Record<string, string>): P
   await page.evaluate(storeInPage, { db: STORE_DB, write: entries, where: await storeOf(page) });
 }
 
+/**
+ * Stored texts with each level's status list marking as completed every game
+ * given a score or a time, unless the texts give the status list: the game
+ * stores those only with a game's completion (a score beside a game never
+ * completed reads as 0).
+ */
+export function withStatus(values: Record<string, string>): Record<string, string> {
+  const out = { ...values };
+  for (const [key, text] of Object.entries(values)) {
+    const level = /^level_(?:score|time)(\d+)$/.exec(key)?.[1];
+    if (!level || values[`level_${level}`] !== undefined) continue;
+    const entries = (k: string) => (out[k] ?? values[k] ?? '').split(',').slice(1);
+    const score = entries(`level_score${level}`);
+    const time = entries(`level_time${level}`);
+    const games = Math.max(score.length, time.length, text.split(',').length - 1);
+    const status = Array.from({ length: games }, (_, i) => (i > 0 && ((score[i] ?? '0') !== '0' || (time[i] ?? '0') !== '0') ? 1 : 0));
+    out[`level_${level}`] = status.map((s) => ',' + s).join('');
+  }
+  return out;
+}
+
 /** Every key the game has stored. */
 export async function storeKeys(page: Page): Promise<string[]> {
   return Object.keys(await storedEntries(page));

@@ -61,5 +61,11 @@ async function setFlag(context: BrowserContext, how: NoIndexedDb | null): Promis
 
 /** Where the game of this page keeps its values. */
 export async function storeOf(page: Page): Promise<'indexedDB' | 'localStorage'> {
-  return page.evaluate((key) => (localStorage.getItem(key) ? 'localStorage' : 'indexedDB'), NO_INDEXEDDB);
+  return page.evaluate((key) => {
+    try {
+      return localStorage.getItem(key) ? 'localStorage' : 'indexedDB';
+    } catch {
+      return 'indexedDB'; // a page whose storage is blocked altogether
+    }
+  }, NO_INDEXEDDB);
 }
