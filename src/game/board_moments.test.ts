@@ -77,6 +77,9 @@ describe('the notes on the balance', () => {
     await settle();
     board.selectRow(rowIndex(board, [B, C, A]));
     buy(board);
+    // Told once the price is paid and the hint given.
+    expect(board.moments.coinNote).toBeNull();
+    await settle();
     expect(board.moments.coinNote).toEqual({ ...note, count: 1 });
   });
 
@@ -85,6 +88,7 @@ describe('the notes on the balance', () => {
     await settle();
     board.selectRow(0);
     board.buyLetterHint();
+    await settle();
     expect(board.moments.coinNote).toBeNull();
   });
 

@@ -7,8 +7,8 @@ import { FlipCardHandle } from '../ui/flip_card_handle';
 import { ScrollToIndexController } from '../ui/scroll_controller';
 import { AnimController, resetAll } from './anim_controller';
 import { GameClock } from './board_clock';
-import { BoardCoins } from './board_coins';
-import { BoardMoments, type CoinReason } from './board_moments';
+import { BoardCoins, type HintHooks } from './board_coins';
+import { BoardMoments } from './board_moments';
 import { boardRewardedAd, loadBanner, releaseBanner } from './board_ads';
 import * as progress from './board_progress';
 import { actOnKey, type BoardKey } from './board_keys';
@@ -18,7 +18,7 @@ import * as gestures from './wheel_gestures';
 import type { WheelHooks } from './wheel_gestures';
 import { ScreenState } from '../ui/screen';
 import { BoardSounds } from './board_sounds';
-import { Round, type HintResult, type Judgement } from './round';
+import { Round, type Judgement } from './round';
 import { boardTexts } from './texts';
 import type { BoardRouteArgs } from '../ui/route';
 import { boardLayout, type BoardLayout } from './board_types';
@@ -58,6 +58,7 @@ export class BoardScreen extends ScreenState {
   readonly sounds = new BoardSounds(); // the sound switch and the four players
   readonly moments = new BoardMoments(); // what the view plays over the changes: flights, shakes, notes, the hand
   leaveAsked = false; // the next-game button asks before it drops the words found in this game
+  readonly #wheelTouched = () => this.moments.touched() && this.redrawParts(['hand']); // the first touch takes the hand away
   readonly rewardedAd = boardRewardedAd(this); // made once, loading from the start
   readonly correctAnimation = new AnimController(1500);
   readonly wrongAnimation = new AnimController(500);
@@ -205,11 +206,6 @@ export class BoardScreen extends ScreenState {
     if (this.letterWheel.down(tile, x, y, pointerId)) this.redrawParts(gestures.touchDown(this.round));
   }
 
-  /** The first touch of the wheel takes the first game's hand away. */
-  #wheelTouched(): void {
-    if (this.moments.touched()) this.redrawParts(['hand']);
-  }
-
   pointerMove(x: number, y: number, pointerId = 1): void {
     const reached = this.letterWheel.move(x, y, pointerId);
     if (reached) this.redrawParts(gestures.dragMove(this.round, reached, this.#wheelHooks));
@@ -334,22 +330,23 @@ export class BoardScreen extends ScreenState {
     this.setState(() => this.round.selectRow(i));
   }
 
-  /** Adds the selected row's next letter to the composed word for 5 coins. */
+  /** Adds the selected row's next letter to the composed word for 5 coins, once they are paid. */
   buyLetterHint(): void {
-    this.setState(() => this.pay(this.round.letterHint(this.coins.balance), 'letterHint'));
+    this.coins.buyHint('letter', this.#hintHooks);
   }
 
-  /** Composes the selected row's whole word for 5 coins a letter. */
+  /** Composes the selected row's whole word for 5 coins a letter, once they are paid. */
   buyWordHint(): void {
-    this.setState(() => this.pay(this.round.wordHint(this.coins.balance), 'wordHint'));
+    this.coins.buyHint('word', this.#hintHooks);
   }
 
-  private pay(h: HintResult, reason: CoinReason): void {
-    if (h.kind !== 'given') return;
-    if (h.judged) this.afterJudgement(h.judged);
-    this.moments.coinsChanged(-h.cost, reason, this.coins.balance);
-    this.coins.pay(h.cost);
-  }
+  readonly #hintHooks: HintHooks = {
+    round: () => this.round,
+    change: (change) => this.setState(change),
+    judged: (j) => this.afterJudgement(j),
+    left: () => this.disposed,
+    given: (kind, cost, from) => this.moments.coinsChanged(-cost, kind === 'letter' ? 'letterHint' : 'wordHint', from),
+  };
 
   /** Shows the rewarded ad when one is loaded; true when it was shown. */
   watchAdForCoins(): boolean {

@@ -7,6 +7,7 @@ import { WebConsent } from './consent/web';
 import { WebDevice } from './device/web';
 import { WebDisplay } from './display/web';
 import { createWebLog } from './log/web';
+import { createWebPersistence } from './persistence/web';
 import { createWebPrefs } from './prefs/web';
 import { CryptoRandom } from './random/web';
 import { WebStoreReview } from './review/web';
@@ -64,6 +65,7 @@ export function createWebPlatform(): Platform {
       },
       debug,
     ),
+    persistence: createWebPersistence(),
     assets: new WebAssetBundle(),
     timers: new WebTimers(),
     random: new CryptoRandom(),
