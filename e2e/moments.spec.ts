@@ -33,7 +33,10 @@ async function openOpened(page: Page, level: number, game: number): Promise<void
   for (let l = 1; l < level; l++) {
     const key = `level${l}_game_app_score_list`;
     await expect.poll(() => readStore(page, key)).not.toBeNull();
-    entries[`level_score${l}`] = ',0' + (await readStore(page, key));
+    const maxima = (await readStore(page, key))!;
+    // Every game played to its maximum: a score counts only beside a game completed.
+    entries[`level_score${l}`] = ',0' + maxima;
+    entries[`level_${l}`] = ',0' + maxima.replace(/\d+/g, '1');
   }
   await writeStore(page, entries);
   await openDirect(page, level, game);
