@@ -2,7 +2,7 @@
 // game's own rule, and the board's parts as a player finds them.
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
-import { parsePuzzleRecords, parseWordRecords } from '../src/data/load_records';
+import { parsePuzzleRecords, parseWordRecords } from '../src/data/content_text';
 import type { WordRecord } from '../src/data/records';
 import { findGameWords } from '../src/game/match_words';
 import { readLog } from './helpers';

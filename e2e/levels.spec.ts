@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { WordRecord } from '../src/data/records';
-import { parsePuzzleRecords, parseWordRecords } from '../src/data/load_records';
+import { parsePuzzleRecords, parseWordRecords } from '../src/data/content_text';
 import { findGameWords } from '../src/game/match_words';
 import { readStore, writeStore } from './helpers';
 

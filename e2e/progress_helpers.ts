@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { expect, type BrowserContext, type Page } from '@playwright/test';
 import { maxScoreTable } from '../src/data/max_scores';
 import type { WordRecord } from '../src/data/records';
-import { parsePuzzleRecords, parseWordRecords } from '../src/data/load_records';
+import { parsePuzzleRecords, parseWordRecords } from '../src/data/content_text';
 import { findGameWords } from '../src/game/match_words';
 import { enterWord, positionsOf, tiles } from './board_helpers';
 import { readStore, storedEntries, waitForPlay, writeStore } from './helpers';

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test, watchPolicy } from './fixtures';
 import type { WordRecord } from '../src/data/records';
-import { parsePuzzleRecords, parseWordRecords } from '../src/data/load_records';
+import { parsePuzzleRecords, parseWordRecords } from '../src/data/content_text';
 import { findGameWords } from '../src/game/match_words';
 import { createStaticServer } from '../tools/serve.mjs';
 import { enterWord, tiles } from './board_helpers';

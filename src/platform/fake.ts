@@ -4,6 +4,7 @@ import { FakeAdsClient } from './ads/fake';
 import { FakeAssetBundle } from './assets/fake';
 import type { AssetBundle } from './assets';
 import { FakeAudio } from './audio/fake';
+import { FakeValueCache } from './cache/fake';
 import { FakeBillingClient, FakePurchaseVerifier } from './billing/fake';
 import { FakeChangeHub, type FakeChangeFeed } from './changes/fake';
 import { FakeConsent } from './consent/fake';
@@ -18,6 +19,7 @@ import { Navigator } from './ui/navigator';
 import { startFreshRun } from './run';
 
 export interface FakePlatform extends Platform {
+  cache: FakeValueCache;
   prefs: FakePreferenceStore;
   timers: FakeTimers;
   random: SeededRandom;
@@ -37,6 +39,7 @@ export interface FakePlatformOptions {
   prefs?: Record<string, string | string[]>;
   files?: Record<string, string>;
   assets?: AssetBundle;
+  cache?: FakeValueCache; // one kept from an earlier run, as a browser keeps it
   seed?: number;
 }
 
@@ -44,6 +47,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   return {
     prefs: new FakePreferenceStore(options.prefs),
     assets: options.assets ?? new FakeAssetBundle(options.files),
+    cache: options.cache ?? new FakeValueCache(),
     timers: new FakeTimers(),
     random: new SeededRandom(options.seed ?? 1),
     audio: new FakeAudio(),

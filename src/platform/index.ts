@@ -1,6 +1,7 @@
 import type { AdsClient } from './ads';
 import type { AssetBundle } from './assets';
 import type { AudioService } from './audio';
+import type { ValueCache } from './cache';
 import type { BillingClient, PurchaseVerifier } from './billing';
 import type { ChangeFeed } from './changes';
 import type { ConsentService } from './consent';
@@ -17,6 +18,7 @@ import type { Navigator } from './ui/navigator';
 export interface Platform {
   prefs: PreferenceStore;
   assets: AssetBundle;
+  cache: ValueCache;
   timers: TimerService;
   random: RandomSource;
   audio: AudioService;
