@@ -11,6 +11,9 @@ import { contentSecurityPolicy } from './tools/site_policy.mjs';
 // menu's route. Named to the page, they are fetched with it rather than one after another.
 const FIRST_SCREEN = ['/src/app/main_menu.ts', '/src/app/main_menu_view.tsx'];
 
+/** A stylesheet link as the build writes it into the page: its other attributes. */
+const STYLESHEET_LINK = /<link rel="stylesheet"((?: [a-z]+(?:="[^"]*")?)*)\s*\/?>/g;
+
 /** The modules the first screen's own code brings, beyond the entry's: filled in as the build ends. */
 const firstScreenModules = new Set<string>();
 
@@ -49,7 +52,7 @@ function firstScreenPreload(modules: readonly string[]): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return undefined;
         const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
@@ -79,13 +82,21 @@ function firstScreenPreload(modules: readonly string[]): Plugin {
             return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
           }),
         );
-        const link = (rel: string, href: string) => ({
+        const link = (attrs: Record<string, string>, href: string) => ({
           tag: 'link',
-          attrs: { rel, crossorigin: true, href: base + href },
+          attrs: { ...attrs, crossorigin: true, href: base + href },
           injectTo: 'head' as const,
         });
-        // Stylesheets as links of the page: the on-demand loader then finds them there and does not add them again.
-        return [...[...styles].map((f) => link('stylesheet', f)), ...scripts.map((f) => link('modulepreload', f))];
+        // Every stylesheet of the first screen, the entry's too, is named as a preload: none holds up
+        // the page's first paint or its scripts. The start applies them (applyPageStyles) before it
+        // draws, as links the on-demand loader then finds, so that it does not add them again.
+        return {
+          html: html.replace(STYLESHEET_LINK, (_tag, attrs: string) => `<link rel="preload" as="style"${attrs}>`),
+          tags: [
+            ...[...styles].map((f) => link({ rel: 'preload', as: 'style' }, f)),
+            ...scripts.map((f) => link({ rel: 'modulepreload' }, f)),
+          ],
+        };
       },
     },
   };

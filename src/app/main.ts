@@ -5,10 +5,13 @@ import { startContentLoad } from '../data/content';
 import { installPlatform } from '../platform';
 import { createPlatform } from '../platform/choose';
 import { detach } from '../platform/log';
+import { preloadFirstScreenFonts } from '../platform/ui/first_fonts';
+import { applyPageStyles } from '../platform/ui/page_styles';
 import { installRouter } from '../platform/ui/navigator';
 import { preloadWebServices } from '../platform/web';
 import type { MainMenu } from './main_menu';
 import { bindBack, catchStrayFailures, mountAppShell } from './app_shell';
+import { servedFromDevice } from './offline';
 import { listenForPurchases, openRoute, preloadRoutes } from './routes';
 import { directGame, startState } from './start_state';
 
@@ -22,6 +25,11 @@ import { directGame, startState } from './start_state';
  * store still holds.
  */
 export async function main(): Promise<void> {
+  // First, before any on-demand load looks for the page's style sheets.
+  const styled = applyPageStyles();
+  const fromDevice = servedFromDevice();
+  // From the device the fonts are in before the first layout; from the network they wait, not to slow the content files.
+  if (fromDevice) preloadFirstScreenFonts();
   const p = await createPlatform();
   installPlatform(p);
   // The content files are already on their way (preloaded by the page); decoding starts as each arrives.
@@ -29,11 +37,15 @@ export async function main(): Promise<void> {
   installRouter(openRoute);
   catchStrayFailures();
   detach(p.ads.initialize(), 'Ads initialisation');
-  mountAppShell(document.getElementById('app') ?? document.body);
   startState.directLink = directGame(location.search);
   // Waited for: a first screen that cannot be loaded fails the start, which offers a restart.
   const menu = (await openRoute({ to: 'menu' })) as MainMenu;
   p.nav.setRoot(menu);
+  // From the device the start-up is done in a moment: the main menu is then drawn once, with Play,
+  // rather than with its loading indicator first and laid out again.
+  if (fromDevice) await whenStartedOrSoon(menu, DRAW_WAIT_MS);
+  await styled;
+  mountAppShell(document.getElementById('app') ?? document.body);
   bindBack(p.nav);
   // Once Play shows, the main menu waits for the player: the time to fetch the rest.
   let prefetched = false;
@@ -45,6 +57,26 @@ export async function main(): Promise<void> {
   };
   const stop = menu.content.subscribe(prefetchOnceReady);
   prefetchOnceReady();
+}
+
+// The longest a start from the device leaves the page undrawn, waiting for Play.
+const DRAW_WAIT_MS = 400;
+
+/** Resolves once the main menu offers Play or a retry, or after waitMs. */
+function whenStartedOrSoon(menu: MainMenu, waitMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const finish = () => {
+      clearTimeout(timer);
+      stop();
+      resolve();
+    };
+    const look = () => {
+      if (menu.content.isReady || menu.content.contentFailed) finish();
+    };
+    const timer = setTimeout(finish, waitMs);
+    const stop = menu.content.subscribe(look);
+    look();
+  });
 }
 
 function prefetchOtherScreens(): void {
