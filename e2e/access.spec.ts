@@ -160,7 +160,7 @@ test('a whole game by the keyboard alone: keys, Tab, focus rings, the menu and t
   // The focus is still on the menu button: once letters are picked, Enter checks the word.
   for (const [r, row] of rows.entries()) {
     await typeWord(page, await positionsOf(page, row));
-    await expect(composed(page)).toHaveText(row.answer);
+    await expect(composed(page)).toHaveText(row.word);
     await page.keyboard.press('Enter');
     await expect(rowCard(page, r)).toHaveAttribute('data-face', 'back');
   }
@@ -225,7 +225,7 @@ test('a screen reader hears the tiles, the rows and a found word in the polite l
   let ax = await axTree(page);
   const buttons = ax.nodes.filter((n) => !n.ignored && n.role?.value === 'button').map((n) => n.name?.value);
   for (const letter of letters) expect(buttons).toContain(letter);
-  for (const [r, row] of rows.entries()) expect(buttons).toContain(`வார்த்தை ${r + 1}, ${row.sizeColumn} எழுத்துகள்`);
+  for (const [r, row] of rows.entries()) expect(buttons).toContain(`வார்த்தை ${r + 1}, ${row.letterCount} எழுத்துகள்`);
   const live = () =>
     ax.nodes.filter((n) => !n.ignored && n.properties?.some((p) => p.name === 'live' && p.value.value === 'polite'));
   expect(live().filter((n) => n.role?.value === 'status')).toHaveLength(1);
@@ -235,7 +235,7 @@ test('a screen reader hears the tiles, the rows and a found word in the polite l
   await expect.poll(async () => ((ax = await axTree(page)), ax.textOf(live()[0]!))).toBe(rows[0]!.letters.split('|')[0]);
   await typeWord(page, at.slice(1));
   await page.keyboard.press('Enter');
-  const said = `${rows[0]!.answer}, சரியான வார்த்தை 🥳, 1/${rows.length} Words`;
+  const said = `${rows[0]!.word}, சரியான வார்த்தை 🥳, 1/${rows.length} Words`;
   await expect.poll(async () => ((ax = await axTree(page)), ax.textOf(live()[0]!))).toBe(said);
   // The found row now reads as its letters.
   expect(ax.nodes.some((n) => n.role?.value === 'button' && n.name?.value.startsWith('வார்த்தை 1,'))).toBe(false);

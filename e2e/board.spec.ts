@@ -57,24 +57,24 @@ test('a game played to its end: drags, taps, a wrong word, the result and the st
 
   // One by tapping, checked by the button.
   await tapWord(page, rows[1]!);
-  await expect(composed(page)).toHaveText(rows[1]!.answer);
+  await expect(composed(page)).toHaveText(rows[1]!.word);
   await expect(rowCard(page, 1)).toHaveAttribute('data-face', 'front');
   await page.getByRole('button', { name: 'சரிபார்' }).click();
   await expect(rowCard(page, 1)).toHaveAttribute('data-face', 'back');
 
   // A word that is no row.
-  const answers = new Set(rows.map((r) => r.answer));
+  const answers = new Set(rows.map((r) => r.word));
   const pairs = wheel.flatMap((a, i) => wheel.map((b, j) => (i === j ? [] : [a, b])));
   const wrongLetters = pairs.find((p) => p.length === 2 && !answers.has(p.join('')))!;
   const wrong = wrongLetters.join('');
-  await tapWord(page, { answer: wrong, sizeColumn: 2, letters: wrongLetters.map((l) => l + '|').join('') });
+  await tapWord(page, { word: wrong, letterCount: 2, letters: wrongLetters.map((l) => l + '|').join('') });
   await page.getByRole('button', { name: 'சரிபார்' }).click();
   await expect(message(page)).toHaveText(`தவறான வார்த்தை <${wrong}> ☹️`);
   await expect(composed(page)).toHaveText('');
 
   // The same row again is answered, not scored.
   await dragWord(page, rows[0]!);
-  await expect(message(page)).toHaveText(`வார்த்தை <${rows[0]!.answer}> முன்னரே சேர்க்கப்பட்டு விட்டது 😳`);
+  await expect(message(page)).toHaveText(`வார்த்தை <${rows[0]!.word}> முன்னரே சேர்க்கப்பட்டு விட்டது 😳`);
 
   for (let r = 2; r < rows.length; r++) await dragWord(page, rows[r]!);
   const result = page.locator('.board-result');
@@ -83,7 +83,7 @@ test('a game played to its end: drags, taps, a wrong word, the result and the st
   const card = (await result.innerText()).replace(/\s+/g, ' ');
   const [, earned, score] = /💰 (\d+), மதிப்பெண் (\d+),/.exec(card)!;
   const [, seconds] = /நேரம் (\d+) விநாடிகள்/.exec(card)!;
-  expect(Number(score)).toBe(rows.reduce((sum, r) => sum + r.sizeColumn, 0) * 20);
+  expect(Number(score)).toBe(rows.reduce((sum, r) => sum + r.letterCount, 0) * 20);
   await expect(coins(page)).toHaveText(`💰 ${earned}`);
   // The total follows the stored result on the card and in the header.
   await expect(result).toContainText(`மொத்த மதிப்பெண் ${score}`);
@@ -139,7 +139,7 @@ test.describe('on a small touch phone', () => {
     const { rows } = gameOf(1, 1);
     for (const [r, row] of rows.entries()) {
       const { whileDown, scrolled } = await touchWord(page, row);
-      expect(whileDown).toBe(row.answer);
+      expect(whileDown).toBe(row.word);
       expect(scrolled.every((d) => d === 0)).toBe(true);
       await expect(rowCard(page, r)).toHaveAttribute('data-face', 'back');
     }
@@ -154,7 +154,7 @@ test.describe('on a small touch phone', () => {
     await page.getByRole('button', { name: 'அடுத்த ஆட்டம்' }).tap();
     const next = gameOf(1, 2).rows;
     const last = next.length - 1;
-    expect((await touchWord(page, next[last]!)).whileDown).toBe(next[last]!.answer);
+    expect((await touchWord(page, next[last]!)).whileDown).toBe(next[last]!.word);
     await expect(rowCard(page, last)).toHaveAttribute('data-face', 'back');
   });
 
@@ -181,7 +181,7 @@ test.describe('on a small touch phone', () => {
     await page.getByRole('button', { name: 'அழி' }).tap();
     await expect(composed(page)).toHaveText('');
     const { whileDown } = await touchWord(page, rows[0]!);
-    expect(whileDown).toBe(rows[0]!.answer);
+    expect(whileDown).toBe(rows[0]!.word);
     await expect(rowCard(page, 0)).toHaveAttribute('data-face', 'back');
     await page.getByRole('button', { name: 'பட்டியல்' }).tap();
     await expect(page.getByRole('menuitem')).toHaveCount(6);
@@ -206,7 +206,7 @@ test('hints for coins, and a rewarded ad watched to the end', async ({ page }) =
   await expect(message(page)).toHaveText('👆 வார்த்தை தேர்வு செய்யப்படவில்லை 🙄');
 
   // Too few coins.
-  await page.getByRole('button', { name: `வார்த்தை 1, ${rows[0]!.sizeColumn} எழுத்துகள்`, exact: true }).click();
+  await page.getByRole('button', { name: `வார்த்தை 1, ${rows[0]!.letterCount} எழுத்துகள்`, exact: true }).click();
   // One sign, the woman raising her hand: its parts joined by U+200D.
   await expect(page.locator('.board-row-mark')).toHaveText('🙋🏻\u200d♀️');
   expect([...new Intl.Segmenter().segment(await page.locator('.board-row-mark').innerText())]).toHaveLength(1);

@@ -13,7 +13,7 @@ const allWords = parseWordRecords(readFileSync('public/assets/ALL_WORD.JSON', 'u
 /** The wheel letters and the rows of game `game` of `level`, worked out from the shipped files. */
 export function gameOf(level: number, game: number): { wheel: string[]; rows: WordRecord[] } {
   const record = puzzles.filter((r) => r.level === level)[game - 1]!;
-  const wheel = record.answer.split('|').filter((l) => l !== '');
+  const wheel = record.wheel.split('|').filter((l) => l !== '');
   return { wheel, rows: findGameWords(wheel, allWords).words };
 }
 
@@ -55,7 +55,7 @@ export async function positionsOf(page: Page, word: WordRecord): Promise<number[
   const used = new Set<number>();
   return word.letters
     .split('|')
-    .slice(0, word.sizeColumn)
+    .slice(0, word.letterCount)
     .map((letter) => {
       const i = onWheel.findIndex((l, k) => l === letter && !used.has(k));
       if (i < 0) throw new Error(`letter ${letter} is not on the wheel`);

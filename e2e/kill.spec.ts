@@ -54,7 +54,7 @@ test('a browser killed 200 ms after the result card turned keeps the game', asyn
     await again.goto('/');
     expect((await listOf(again, 'level_1'))[17]).toBe(1);
     expect((await listOf(again, 'level_score1'))[17]).toBe(result.score);
-    expect(await readStore(again, 'total_money')).toBe(String(result.coins));
+    expect(await readStore(again, 'total_money')).toBe(String(result.gameCoins));
     expect(Number((await readStore(again, 'total_time')) ?? '0')).toBe(result.seconds);
   } finally {
     await context?.close().catch(() => undefined);

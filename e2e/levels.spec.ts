@@ -96,7 +96,7 @@ const allWords = parseWordRecords(readFileSync('public/assets/ALL_WORD.JSON', 'u
 function gameOf(level: number, game: number): { rows: WordRecord[]; maxScore: number } {
   const record = puzzles.filter((r) => r.level === level)[game - 1]!;
   const { words, letterTotal } = findGameWords(
-    record.answer.split('|').filter((l) => l !== ''),
+    record.wheel.split('|').filter((l) => l !== ''),
     allWords,
   );
   return { rows: words, maxScore: 20 * letterTotal };
@@ -109,7 +109,7 @@ const gameRow = (page: Page, game: number) => page.locator(`.list-mix-row[data-g
 async function tapLetters(page: Page, word: WordRecord, from = 0): Promise<void> {
   const onWheel = await tiles(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
   const used = new Set<number>();
-  const letters = word.letters.split('|').slice(0, word.sizeColumn);
+  const letters = word.letters.split('|').slice(0, word.letterCount);
   for (const [j, letter] of letters.entries()) {
     const i = onWheel.findIndex((l, k) => l === letter && !used.has(k));
     used.add(i);

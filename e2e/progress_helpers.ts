@@ -20,7 +20,7 @@ export const SAVE_FAILED = /முன்னேற்றத்தைச் சே
 
 export function rowsOf(level: number, game: number): WordRecord[] {
   const record = puzzles.filter((r) => r.level === level)[game - 1]!;
-  return findGameWords(record.answer.split('|').filter((l) => l !== ''), allWords).words;
+  return findGameWords(record.wheel.split('|').filter((l) => l !== ''), allWords).words;
 }
 
 export const header = (page: Page) => page.locator('.board-header');
@@ -40,7 +40,7 @@ export async function openLink(page: Page, level: number, game: number): Promise
 }
 
 export interface Result {
-  coins: number;
+  gameCoins: number;
   score: number;
   seconds: number;
 }
@@ -62,9 +62,9 @@ export async function resultOf(page: Page): Promise<Result> {
   // The card is written before it turns round; its text is read as the player sees it.
   await expect(result).toBeVisible();
   const card = (await result.innerText()).replace(/\s+/g, ' ');
-  const [, coins, score] = /💰 (\d+), மதிப்பெண் (\d+),/.exec(card)!;
+  const [, gameCoins, score] = /💰 (\d+), மதிப்பெண் (\d+),/.exec(card)!;
   const [, seconds] = /நேரம் (\d+) விநாடிகள்/.exec(card)!;
-  return { coins: Number(coins), score: Number(score), seconds: Number(seconds) };
+  return { gameCoins: Number(gameCoins), score: Number(score), seconds: Number(seconds) };
 }
 
 /**

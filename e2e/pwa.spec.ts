@@ -141,7 +141,7 @@ async function openLevel1Game1(page: Page): Promise<void> {
 
 function rowsOfLevel1Game1(): WordRecord[] {
   const record = puzzleRecords.filter((r) => r.level === 1)[0]!;
-  return findGameWords(record.answer.split('|').filter(Boolean), allWords).words;
+  return findGameWords(record.wheel.split('|').filter(Boolean), allWords).words;
 }
 
 /** Taps the word's letters on the wheel and checks it. */

@@ -74,7 +74,7 @@ test.describe('damaged stored totals', () => {
       await expect(header(page)).toContainText(`மதிப்பு ${readsAs}`);
       const r = await finishGame(page, 1, 1);
       await storedCompleted(page, 1, 1);
-      await expect.poll(() => readStore(page, 'total_money')).toBe(String(Math.min(MAX_INT, readsAs + r.coins)));
+      await expect.poll(() => readStore(page, 'total_money')).toBe(String(Math.min(MAX_INT, readsAs + r.gameCoins)));
       await expectSound(page);
       if (readsAs === 0) await expectTotalMatchesLists(page);
       else expect(await readStore(page, 'total_score')).toBe(String(MAX_INT));
@@ -117,7 +117,7 @@ test('storage full: the player is told, the run goes on, and nothing of the game
   await expect(notice).toBeVisible();
   // The run's own totals still move.
   await expect(header(page)).toContainText(`மதிப்பு ${r.score}`);
-  await expect(coinsBox(page)).toHaveText(`💰 ${r.coins}`);
+  await expect(coinsBox(page)).toHaveText(`💰 ${r.gameCoins}`);
   // Neither the coins nor the lists were kept: the game cannot be replayed for its coins alone.
   expect(await readStore(page, 'level_1')).toBeNull();
   expect(await readStore(page, 'total_money')).toBeNull();
@@ -131,7 +131,7 @@ test('storage full: the player is told, the run goes on, and nothing of the game
   await expect(header(page)).toContainText('ஆட்டம் 2');
   await rowCard(page, 0).click();
   await boardMenu(page, 'ஒரு எழுத்து');
-  await expect.poll(() => readStore(page, 'total_money')).toBe(String(r.coins - 5));
+  await expect.poll(() => readStore(page, 'total_money')).toBe(String(r.gameCoins - 5));
   expect((await listOf(page, 'level_1'))[1]).toBe(1);
   await expectSound(page);
   await expectTotalMatchesLists(page);
@@ -165,7 +165,7 @@ test('storage refusing writes: told once a run, and the header total still moves
   await expect(header(page)).toContainText('ஆட்டம் 2');
   await rowCard(page, 0).click();
   await boardMenu(page, 'ஒரு எழுத்து');
-  await expect(coinsBox(page)).toHaveText(`💰 ${r.coins - 5}`);
+  await expect(coinsBox(page)).toHaveText(`💰 ${r.gameCoins - 5}`);
   await expect(notice).toHaveCount(0);
   expect(await localStorageKeys(page)).toEqual([]);
   expect((await readLog(page)).some((l) => l.startsWith('IndexedDB is not usable'))).toBe(true);
@@ -186,7 +186,7 @@ test('storage that cannot be used at all: the main menu and the result card tell
   await openLink(page, 1, 1);
   const r = await finishGame(page, 1, 1);
   await expect(page.locator('.board-result').getByRole('status')).toHaveText(/சேமிக்கப்படவில்லை/);
-  await expect(coinsBox(page)).toHaveText(`💰 ${r.coins}`); // the run still counts them
+  await expect(coinsBox(page)).toHaveText(`💰 ${r.gameCoins}`); // the run still counts them
 });
 
 // ---- Content files that cannot be used ----------------------------------------

@@ -39,14 +39,14 @@ test.describe('two tabs of one browser', () => {
 
     expect((await listOf(b, 'level_1')).slice(0, 3)).toEqual([0, 1, 1]);
     expect((await listOf(b, 'level_score1')).slice(0, 3)).toEqual([0, ra.score, rb.score]);
-    expect(await readStore(b, 'total_money')).toBe(String(ra.coins + rb.coins));
+    expect(await readStore(b, 'total_money')).toBe(String(ra.gameCoins + rb.gameCoins));
     expect(Number((await readStore(b, 'total_time')) ?? '0')).toBe(ra.seconds + rb.seconds);
     await expectSound(b);
     await expectTotalMatchesLists(b);
     // Tab A shows what tab B added, without a reload, once the player turns to it.
     await a.bringToFront();
     await expect(header(a)).toContainText(`மதிப்பு ${ra.score + rb.score}`);
-    await expect(coinsBox(a)).toHaveText(`💰 ${ra.coins + rb.coins}`);
+    await expect(coinsBox(a)).toHaveText(`💰 ${ra.gameCoins + rb.gameCoins}`);
   });
 
   test('finishing games of different levels keeps the total the sum of the lists, and both times', async ({ context }) => {
@@ -81,9 +81,9 @@ test.describe('two tabs of one browser', () => {
     await shop.locator('.purchase-product[data-product="coin_1000"] .purchase-price').click();
     await board.bringToFront();
     const r = await finishGame(board, 1, 1);
-    await expect.poll(() => readStore(board, 'total_money')).toBe(String(35 + 1000 + r.coins));
-    await expect(shop.locator('.purchase-balance')).toHaveText(`💰 இருப்பு ${35 + 1000 + r.coins}`);
-    await expect(coinsBox(board)).toHaveText(`💰 ${35 + 1000 + r.coins}`);
+    await expect.poll(() => readStore(board, 'total_money')).toBe(String(35 + 1000 + r.gameCoins));
+    await expect(shop.locator('.purchase-balance')).toHaveText(`💰 இருப்பு ${35 + 1000 + r.gameCoins}`);
+    await expect(coinsBox(board)).toHaveText(`💰 ${35 + 1000 + r.gameCoins}`);
     await expectSound(board);
     await expectTotalMatchesLists(board);
   });
@@ -106,7 +106,7 @@ test.describe('two tabs of one browser', () => {
     await b.bringToFront();
     await b.getByRole('button', { name: 'மூடு' }).click({ timeout: 15_000 });
 
-    const expected = 100 - 5 * row.sizeColumn + 5;
+    const expected = 100 - 5 * row.letterCount + 5;
     await expect.poll(() => readStore(a, 'total_money')).toBe(String(expected));
     await expect(coinsBox(a)).toHaveText(`💰 ${expected}`);
     await expect(coinsBox(b)).toHaveText(`💰 ${expected}`);
@@ -153,14 +153,14 @@ test.describe('two tabs checking their last word at the same instant', () => {
         expect([scores[gameA], scores[gameB]]).toEqual([ra.score, rb.score]);
         expect([times[gameA], times[gameB]]).toEqual([ra.seconds, rb.seconds]);
       }
-      expect(await readStore(a, 'total_money')).toBe(String(40 + ra.coins + rb.coins));
+      expect(await readStore(a, 'total_money')).toBe(String(40 + ra.gameCoins + rb.gameCoins));
       expect(await readStore(a, 'total_time')).toBe(String(7 + ra.seconds + rb.seconds));
       await expectSound(a);
       await expectTotalMatchesLists(a);
       // Each tab shows what the other added.
       for (const tab of [a, b]) {
         await tab.bringToFront();
-        await expect(coinsBox(tab)).toHaveText(`💰 ${40 + ra.coins + rb.coins}`);
+        await expect(coinsBox(tab)).toHaveText(`💰 ${40 + ra.gameCoins + rb.gameCoins}`);
       }
     });
   }

@@ -1,10 +1,11 @@
 // The modules of src/ form layers that import one way: platform, then data,
-// then the game board with its rules, then the other screens (pages), then the
-// app that ties them together; the
-// entry is imported by nothing. Every import counts, type-only and on-demand
-// ones too, so no module reaches itself by any road. The on-demand loads are
-// the route table's screens, the platform chooser's native platform, which only
-// a phone loads, and the web platform's services that the first screen does not use.
+// then the UI kit (screen base, navigator, routes, controls), then the game
+// board with its rules, then the other screens (pages), then the app that ties
+// them together; the entry is imported by nothing. Every import counts,
+// type-only and on-demand ones too, so no module reaches itself by any road.
+// The on-demand loads are the route table's screens, the platform chooser's
+// native platform (under the build's alias), which only a phone loads, and the
+// web platform's services that the first screen does not use.
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,9 +14,11 @@ import { describe, expect, it } from 'vitest';
 const SRC = dirname(fileURLToPath(import.meta.url));
 const ON_DEMAND_LOADERS = ['app/routes.ts', 'platform/choose.ts', 'platform/web.ts'];
 const ENTRY = ['app/main.ts', 'main.tsx'];
+/** The build's module aliases (vite.config.ts) and the module each one names. */
+const ALIASES: Record<string, string> = { 'virtual:phone-platform': 'platform/capacitor.ts' };
 
 /** Each folder's layer: a module imports its own layer and those below it. */
-const LAYER: Record<string, number> = { platform: 0, data: 1, game: 2, pages: 3, app: 4, 'main.tsx': 5 };
+const LAYER: Record<string, number> = { platform: 0, data: 1, ui: 2, game: 3, pages: 4, app: 5, 'main.tsx': 6 };
 
 /** Whether a module may import another: downwards, or within its folder. */
 export function importAllowed(from: string, to: string): boolean {
@@ -78,6 +81,11 @@ function sourceFiles(dir: string): string[] {
 }
 
 function resolveModule(from: string, specifier: string): string | undefined {
+  if (specifier.startsWith('virtual:')) {
+    const aliased = ALIASES[specifier];
+    if (!aliased) throw new Error(`${relative(SRC, from)} imports ${specifier}, an alias this test does not know`);
+    return join(SRC, aliased);
+  }
   const base = resolve(dirname(from), specifier);
   return [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')].find(
     (p) => /\.tsx?$/.test(p) && existsSync(p),
@@ -121,13 +129,27 @@ describe('import graph', () => {
     ['data/content.ts', 'platform/log/index.ts', true],
     ['game/board_screen.ts', 'data/content.ts', true],
     ['app/routes.ts', 'pages/home.ts', true],
-    ['platform/ui/route.ts', 'data/records.ts', false],
+    ['ui/route.ts', 'data/records.ts', true],
+    ['data/content.ts', 'ui/screen.ts', false],
+    ['platform/web.ts', 'ui/navigator.ts', false],
+    ['ui/screen.ts', 'game/round.ts', false],
+    ['game/board_screen.ts', 'ui/screen.ts', true],
     ['data/content.ts', 'game/round.ts', false],
     ['pages/home.ts', 'app/start_state.ts', false],
     ['pages/scores.ts', 'game/scoring.ts', true],
     ['game/board_screen.ts', 'pages/game_list.ts', false],
   ])('lets %s import %s: %s', (from, to, allowed) => {
     expect(importAllowed(from, to)).toBe(allowed);
+  });
+
+  it('follows the build alias of the native platform to the module the build gives it', () => {
+    const config = readFileSync(join(SRC, '..', 'vite.config.ts'), 'utf8');
+    for (const [alias, target] of Object.entries(ALIASES)) {
+      expect(config).toContain(`'${alias}'`);
+      expect(config).toContain(`'./src/${target}'`);
+      expect(existsSync(join(SRC, target))).toBe(true);
+    }
+    expect(importGraph().get('platform/choose.ts')).toContain('platform/capacitor.ts');
   });
 
   it('has no cycle among the modules of src/, and no import of the entry', () => {

@@ -6,11 +6,11 @@ import { progressStore } from '../data/progress_store';
 import { moduleVars } from '../platform/run';
 import { platform } from '../platform';
 import { debugLog, detach } from '../platform/log';
-import { AppFrame } from '../platform/ui/app_frame';
-import { bindBrowserBack } from '../platform/ui/browser_back';
-import type { Navigator } from '../platform/ui/navigator';
-import type { ScreenState } from '../platform/ui/screen';
-import { NavigatorView } from '../platform/ui/views';
+import { AppFrame } from '../ui/app_frame';
+import { backAction, bindBrowserBack } from '../ui/browser_back';
+import { appNav, type Navigator } from '../ui/navigator';
+import type { ScreenState } from '../ui/screen';
+import { NavigatorView } from '../ui/views';
 import { saveFailedTexts, shellTexts } from './texts';
 import { ReloadNotice } from './update_notice';
 import { UprightNotice } from './upright_notice';
@@ -127,10 +127,11 @@ class ScreenGuard extends Component<{ nav: Navigator; children?: ComponentChildr
 /** Draws the app shell into root; each screen's view is tied to it when its route first loads. */
 export function mountAppShell(root: HTMLElement): void {
   detach(platform().device.setPortraitUp(), 'Portrait request');
-  render(<AppShell nav={platform().nav} />, root);
+  render(<AppShell nav={appNav()} />, root);
 }
 
 /** The browser's back (and a phone's back button) goes to the top screen. */
 export function bindBack(nav: Navigator): void {
   bindBrowserBack(nav);
+  platform().device.onBackButton(() => backAction(nav));
 }

@@ -5,9 +5,9 @@ import { startContentLoad } from '../data/content';
 import { installPlatform } from '../platform';
 import { createPlatform } from '../platform/choose';
 import { detach } from '../platform/log';
-import { preloadFirstScreenFonts } from '../platform/ui/first_fonts';
-import { applyPageStyles } from '../platform/ui/page_styles';
-import { installRouter } from '../platform/ui/navigator';
+import { preloadFirstScreenFonts } from '../ui/first_fonts';
+import { appNav, installRouter } from '../ui/navigator';
+import { applyPageStyles } from '../ui/page_styles';
 import { preloadWebServices } from '../platform/web';
 import type { MainMenu } from './main_menu';
 import { bindBack, catchStrayFailures, mountAppShell } from './app_shell';
@@ -40,13 +40,13 @@ export async function main(): Promise<void> {
   startState.directLink = directGame(location.search);
   // Waited for: a first screen that cannot be loaded fails the start, which offers a restart.
   const menu = (await openRoute({ to: 'menu' })) as MainMenu;
-  p.nav.setRoot(menu);
+  appNav().setRoot(menu);
   // From the device the start-up is done in a moment: the main menu is then drawn once, with Play,
   // rather than with its loading indicator first and laid out again.
   if (fromDevice) await whenStartedOrSoon(menu, DRAW_WAIT_MS);
   await styled;
   mountAppShell(document.getElementById('app') ?? document.body);
-  bindBack(p.nav);
+  bindBack(appNav());
   // Once Play shows, the main menu waits for the player: the time to fetch the rest.
   let prefetched = false;
   const prefetchOnceReady = () => {

@@ -1,6 +1,7 @@
+import { appNav } from '../ui/navigator';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { contentManifest } from '../data/content_manifest';
-import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
+import { freshFakeRun, settle } from '../platform/fake';
 import { Shop } from '../pages/shop';
 import { Rules } from '../pages/rules';
 import { Scores } from '../pages/scores';
@@ -15,9 +16,9 @@ import { preloadRoutes } from './routes';
 // The screens' code is loaded up front, so that a move takes effect at once.
 beforeAll(() => preloadRoutes());
 
-function openMainMenu(p: FakePlatform): MainMenu {
+function openMainMenu(): MainMenu {
   const page = new MainMenu();
-  p.nav.setRoot(page);
+  appNav().setRoot(page);
   return page;
 }
 
@@ -36,19 +37,19 @@ describe('version check', () => {
     const page = new MainMenu();
     const redraws = vi.fn();
     page.subscribe(redraws);
-    p.nav.setRoot(page);
+    appNav().setRoot(page);
     await settle();
     expect(startState.versionIsCurrent).toBe(same);
     // No content files here: the preparation stays at its first load.
     expect(startState.stage).toBe(Stage.puzzlesLoading);
-    expect(redraws).toHaveBeenCalledTimes(3); // one each: the version check, the total score, the total time
+    expect(redraws).toHaveBeenCalledTimes(2); // one each: the version check, the totals
     expect(p.prefs.writes.filter(([key]) => key === 'app_version')).toEqual([]);
   });
 
   it('a failing read leaves the stage where it was', async () => {
     const p = freshFakeRun();
     p.prefs.failReads = true;
-    openMainMenu(p);
+    openMainMenu();
     await settle();
     expect(startState.stage).toBe(Stage.none);
   });
@@ -62,10 +63,10 @@ describe('main menu build', () => {
   ])('on a screen %d wide at text size %d the sizes are 38 and 20 times %d', (width, textScale, t) => {
     const p = freshFakeRun();
     p.display.set({ width, textScale });
-    const page = openMainMenu(p);
+    const page = openMainMenu();
     const layout = page.build();
-    expect(page.textSize).toBe(textScale);
-    expect(page.scale).toBeCloseTo(t, 10);
+    expect(layout.textSize).toBe(textScale);
+    expect(layout.scale).toBeCloseTo(t, 10);
     expect(layout.fontSizeScore).toBeCloseTo(38 * t, 10);
     expect(layout.fontSizeBlocks).toBeCloseTo(20 * t, 10);
   });
@@ -74,8 +75,8 @@ describe('main menu build', () => {
     ['nothing stored', {}, 0, 0],
     ['stored totals', { total_score: '1250', total_time: '3725' }, 1250, 3725],
   ])('with %s shows a score of %d and a time of %d', async (_, prefs, score, time) => {
-    const p = freshFakeRun({ prefs });
-    const page = openMainMenu(p);
+    freshFakeRun({ prefs });
+    const page = openMainMenu();
     page.build();
     await settle();
     page.build();
@@ -89,7 +90,7 @@ describe('main menu build', () => {
     ['huge', '99999999999999999999', 2 ** 31 - 1],
   ])('a total stored as %s reads as a sound number and is not written back', async (_what, text, shown) => {
     const p = freshFakeRun({ prefs: { total_score: text, total_time: '60' } });
-    const page = openMainMenu(p);
+    const page = openMainMenu();
     page.build();
     await settle();
     page.build();
@@ -98,13 +99,13 @@ describe('main menu build', () => {
   });
 
   it('shows on a new main menu the totals a finished game stored', async () => {
-    const p = freshFakeRun({ prefs: { total_score: '10' } });
-    const page = openMainMenu(p);
+    freshFakeRun({ prefs: { total_score: '10' } });
+    const page = openMainMenu();
     page.build();
     await settle();
-    await completeGame(progressStore(), { level: 1, game: 1, seconds: 30, score: 20, coins: 0 });
+    await completeGame(progressStore(), { level: 1, gameIndex: 0, seconds: 30, score: 20, gameCoins: 0 });
     const next = new MainMenu();
-    p.nav.replace(next);
+    appNav().replace(next);
     next.build();
     await settle();
     next.build();
@@ -113,9 +114,9 @@ describe('main menu build', () => {
 
   it('counts one launch of the rating prompt per main menu', async () => {
     const p = freshFakeRun();
-    openMainMenu(p);
+    openMainMenu();
     await settle();
-    p.nav.replace(new MainMenu());
+    appNav().replace(new MainMenu());
     await settle();
     expect(p.prefs.text(StoredKeys.rateLaunches.key)).toBe('2');
   });
@@ -138,33 +139,33 @@ describe('side menu', () => {
     [1, Rules],
     [2, Shop],
   ])('entry %d pushes its screen over the open menu', (index, screen) => {
-    const p = freshFakeRun();
-    const page = openMainMenu(p);
+    freshFakeRun();
+    const page = openMainMenu();
     page.openSideMenu();
     page.chooseEntry(MENU_ENTRIES[index]);
-    expect(p.nav.stack).toHaveLength(2);
-    expect(p.nav.top).toBeInstanceOf(screen);
-    p.nav.top?.onBack(); // its Back pops it
-    expect(p.nav.top).toBe(page);
+    expect(appNav().stack).toHaveLength(2);
+    expect(appNav().top).toBeInstanceOf(screen);
+    appNav().top?.onBack(); // its Back pops it
+    expect(appNav().top).toBe(page);
     expect(page.menuAnchor.open).toBe(true);
   });
 
   it('the exit entry ends the app with code 0', () => {
     const p = freshFakeRun();
-    openMainMenu(p).chooseEntry(MENU_ENTRIES[4]);
+    openMainMenu().chooseEntry(MENU_ENTRIES[4]);
     expect(p.device.exitCode).toBe(0);
   });
 
   it('the back action opens the side menu and, pressed again, stays in the app', () => {
     const p = freshFakeRun();
-    const page = openMainMenu(p);
+    const page = openMainMenu();
     const redraws = vi.fn();
     page.subscribe(redraws);
-    p.nav.back();
+    appNav().back();
     expect(page.menuAnchor.open).toBe(true);
-    p.nav.back();
+    appNav().back();
     expect(page.menuAnchor.open).toBe(true);
-    expect(p.nav.stack).toEqual([page]);
+    expect(appNav().stack).toEqual([page]);
     expect(page.disposed).toBe(false);
     expect(redraws).toHaveBeenCalledTimes(1);
     expect(p.device.exitCode).toBeUndefined();
@@ -172,8 +173,8 @@ describe('side menu', () => {
 });
 
 describe('rating dialog from the side menu', () => {
-  async function openRating(p: FakePlatform) {
-    const page = openMainMenu(p);
+  async function openRating() {
+    const page = openMainMenu();
     await settle();
     page.chooseEntry(MENU_ENTRIES[3]);
     await settle();
@@ -186,7 +187,7 @@ describe('rating dialog from the side menu', () => {
     ['no', 'true', []],
   ] as const)('a press of %s closes the dialog and takes the action of the button', async (button, flag, calls) => {
     const p = freshFakeRun();
-    const page = await openRating(p);
+    const page = await openRating();
     expect(page.rateDialogOpen).toBe(true);
     page.pressRateButton(button);
     await settle();
@@ -201,7 +202,7 @@ describe('rating dialog from the side menu', () => {
   ])('closing it by %s counts as later and leaves the side menu as it was', async (_, close) => {
     const now = Date.now();
     const p = freshFakeRun();
-    const page = await openRating(p);
+    const page = await openRating();
     close(page);
     await settle();
     expect(page.rateDialogOpen).toBe(false);
@@ -212,8 +213,8 @@ describe('rating dialog from the side menu', () => {
   });
 
   it('opens again after rate was chosen before', async () => {
-    const p = freshFakeRun();
-    const page = await openRating(p);
+    freshFakeRun();
+    const page = await openRating();
     page.pressRateButton('rate');
     page.chooseEntry(MENU_ENTRIES[3]);
     await settle();
@@ -223,20 +224,20 @@ describe('rating dialog from the side menu', () => {
 
 describe('the whole main menu on a fresh install', () => {
   it('shows Play in the end and replaces itself by the home screen', async () => {
-    const p = freshFakeRun({ files: contentFiles() });
-    const views = new MainMenuViews(openMainMenu(p));
+    freshFakeRun({ files: contentFiles() });
+    const views = new MainMenuViews(openMainMenu());
     await views.run();
     expect(views.page.content.isReady).toBe(true);
     views.page.content.play();
-    expect(p.nav.stack).toHaveLength(1);
-    expect(p.nav.top?.constructor.name).toBe('Home');
+    expect(appNav().stack).toHaveLength(1);
+    expect(appNav().top?.constructor.name).toBe('Home');
   });
 });
 
 describe('development entry', () => {
   it.each([
-    ['?level=3&game=12', { level: 3, game: 12 }],
-    ['?game=1&level=18&textScale=1.3', { level: 18, game: 1 }],
+    ['?level=3&game=12', { level: 3, gameIndex: 11 }],
+    ['?game=1&level=18&textScale=1.3', { level: 18, gameIndex: 0 }],
     ['?level=3', undefined],
     ['?level=x&game=1', undefined],
     ['', undefined],

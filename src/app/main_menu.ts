@@ -2,9 +2,9 @@
 // the side menu with its five entries and the rating dialog.
 import { platform } from '../platform';
 import { debugLog, detach } from '../platform/log';
-import { ScreenState } from '../platform/ui/screen';
+import { ScreenState } from '../ui/screen';
 import { progressStore } from '../data/progress_store';
-import { ScreenScale } from '../data/screen_scale';
+import { layoutScale } from '../ui/layout';
 import { contentManifest } from '../data/content_manifest';
 import { readStoredContent, readStoredVersion } from '../data/settings';
 import { APP_VERSION, Stage, startState } from './start_state';
@@ -76,6 +76,9 @@ export const RATE_DIALOG_STYLE: RateDialogStyle = { titlePadding: 0, messagePadd
 export interface MainMenuLayout {
   fontSizeScore: number; // 38 × scale
   fontSizeBlocks: number; // 20 × scale
+  scale: number; // the layout scale
+  textSize: number; // the platform's text-size setting
+  bottomInset: number; // the screen's inset at the bottom (a phone's gesture bar)
 }
 
 export class MainMenu extends ScreenState {
@@ -84,9 +87,6 @@ export class MainMenu extends ScreenState {
   readonly content = new Preparation(); // the body: the preparation screen
   rateDialogOpen = false; // the rating dialog is on screen
   readonly rateDialogStyle = RATE_DIALOG_STYLE;
-  readonly screenScale = new ScreenScale(); // the main menu's sizes
-  scale = 1.0; // text scale factor of the last build
-  textSize = 1.0; // the platform's text-size setting at the last build
 
   /** The device cannot keep the progress at all: the menu tells the player before a game. */
   get progressNotKept(): boolean {
@@ -100,8 +100,7 @@ export class MainMenu extends ScreenState {
     detach(this.ratingPrompt.init(), 'Rating prompt start');
     // The totals are the progress store's: read once a run, then kept fresh, also from other tabs.
     this.#unsubscribe = progressStore().subscribe(() => this.requestRedraw());
-    this.getScore();
-    this.getTime();
+    this.reloadTotals();
   }
 
   #unsubscribe: (() => void) | undefined;
@@ -124,31 +123,20 @@ export class MainMenu extends ScreenState {
     });
   }
 
-  /** Sizes from the screen and the text-size setting; the view calls it first on every build. */
+  /** Sizes from the screen and the text-size setting; the view calls it first on every build. It changes nothing. */
   build(): MainMenuLayout {
-    const { width, textScale } = platform().display.metrics();
-    this.textSize = textScale;
-    this.scale = this.screenScale.getTextScaleFactor(width, textScale);
-    return { fontSizeScore: 38 * this.scale, fontSizeBlocks: 20 * this.scale };
+    const { width, textScale, bottomInset } = platform().display.metrics();
+    const scale = layoutScale(width, textScale);
+    return { fontSizeScore: 38 * scale, fontSizeBlocks: 20 * scale, scale, textSize: textScale, bottomInset };
   }
 
-  /** The stored total score, read again (leniently, by the progress store) for each main menu. */
-  getScore(): void {
+  /** The stored total score and playing time, read again (leniently, by the progress store) for each main menu. */
+  reloadTotals(): void {
     detach(
       progressStore()
-        .reloadTotals(['totalScore'])
+        .reloadTotals(['totalScore', 'totalTime'])
         .then(() => this.requestRedraw()),
-      'Reading the total score',
-    );
-  }
-
-  /** The stored total playing time, read again for each main menu. */
-  getTime(): void {
-    detach(
-      progressStore()
-        .reloadTotals(['totalTime'])
-        .then(() => this.requestRedraw()),
-      'Reading the total time',
+      'Reading the totals',
     );
   }
 

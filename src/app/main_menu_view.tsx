@@ -1,16 +1,16 @@
 import { Fragment } from 'preact';
-import { directionsIcon, exitIcon, menuIcon, moneyIcon, scoreIcon, starIcon } from '../platform/ui/first_screen_icons';
+import { directionsIcon, exitIcon, menuIcon, moneyIcon, scoreIcon, starIcon } from '../ui/first_screen_icons';
 import { platform } from '../platform';
-import { Dialog } from '../platform/ui/dialog';
-import { Icon, type IconShape } from '../platform/ui/icons';
-import { SideMenu } from '../platform/ui/side_menu';
+import { Dialog } from '../ui/dialog';
+import { Icon, type IconShape } from '../ui/icons';
+import { SideMenu } from '../ui/side_menu';
 import { APP_VERSION } from './start_state';
 import type { MainMenu, MenuIcon } from './main_menu';
 import { PreparationView } from './preparation_view';
 import { mainMenuTexts, rateDialogTexts, storageTexts } from './texts';
 import { UpdateNotice } from './update_notice';
 import './main_menu.css';
-import { textPx } from '../platform/ui/text_size';
+import { textPx } from '../ui/text_size';
 
 const LAUNCHER_ICON = 'assets/img/ic_launcher.png';
 
@@ -25,8 +25,7 @@ const ENTRY_ICONS: Record<MenuIcon, IconShape> = {
 /** The main menu: the preparation screen, the floating menu button, the side menu and the rating dialog. */
 export function MainMenuView({ state }: { state: MainMenu }) {
   const layout = state.build();
-  const { fontSizeScore, fontSizeBlocks } = layout;
-  const { bottomInset } = platform().display.metrics();
+  const { fontSizeScore, fontSizeBlocks, bottomInset } = layout;
   const style = state.rateDialogStyle;
   return (
     <div class="main-page">

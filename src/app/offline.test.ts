@@ -1,6 +1,7 @@
+import { appNav } from '../ui/navigator';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
-import { ScreenState } from '../platform/ui/screen';
+import { freshFakeRun, settle } from '../platform/fake';
+import { ScreenState } from '../ui/screen';
 import {
   acceptUpdate,
   browserOfflineEnv,
@@ -134,9 +135,9 @@ function returningVisitor(): { workers: FakeContainer; registration: FakeRegistr
   return { workers, registration, old };
 }
 
-function showMenu(p: FakePlatform, env: OfflineEnv, ready = true): FakeMenu {
+function showMenu(env: OfflineEnv, ready = true): FakeMenu {
   const menu = new FakeMenu();
-  p.nav.setRoot(menu);
+  appNav().setRoot(menu);
   if (ready) menu.content.isReady = true;
   onMainMenuShown(menu, env);
   return menu;
@@ -160,9 +161,9 @@ describe('updateStep', () => {
 
 describe('registration', () => {
   it('waits until Play is offered, then registers once for the whole site', async () => {
-    const p = freshFakeRun();
+    freshFakeRun();
     const workers = new FakeContainer();
-    const menu = showMenu(p, envWith(workers), false);
+    const menu = showMenu(envWith(workers), false);
     await settle();
     expect(workers.registered).toEqual([]);
     menu.content.offerPlay();
@@ -171,9 +172,9 @@ describe('registration', () => {
   });
 
   it('a first visitor is never offered an update: the first worker is just installed', async () => {
-    const p = freshFakeRun();
+    freshFakeRun();
     const workers = new FakeContainer();
-    showMenu(p, envWith(workers));
+    showMenu(envWith(workers));
     await settle();
     workers.registration!.arrive();
     expect(updateOffered()).toBe(false);
@@ -184,14 +185,14 @@ describe('registration', () => {
     const workers = new FakeContainer();
     workers.failRegister = true;
     const env = envWith(workers);
-    showMenu(p, env);
+    showMenu(env);
     await settle();
     expect(p.log.lines).toContain('Registering the service worker failed: registration refused');
     workers.failRegister = false;
-    showMenu(p, env);
+    showMenu(env);
     await settle();
     expect(workers.registered).toHaveLength(2);
-    showMenu(p, env);
+    showMenu(env);
     await settle();
     expect(workers.registered).toHaveLength(2);
     expect(workers.registration!.updateChecks).toBe(1); // later main menus look for a new version instead
@@ -216,11 +217,11 @@ describe('registration', () => {
 
 describe('updates', () => {
   it('a version that waited since the last run takes over at the start, and the page reloads once it is in charge', async () => {
-    const p = freshFakeRun();
+    freshFakeRun();
     const { workers, registration } = returningVisitor();
     const next = registration.arrive();
     const env = envWith(workers);
-    const menu = showMenu(p, env, false);
+    const menu = showMenu(env, false);
     await settle();
     expect(next.messages).toEqual([]); // the start loads its files first
     menu.content.offerPlay();
@@ -234,29 +235,29 @@ describe('updates', () => {
   });
 
   it('a switch that takes effect once the player has gone on waits with its reload for the next main menu', async () => {
-    const p = freshFakeRun();
+    freshFakeRun();
     const { workers, registration } = returningVisitor();
     const next = registration.arrive();
     const env = envWith(workers);
-    showMenu(p, env);
+    showMenu(env);
     await settle();
     expect(next.messages).toEqual([SKIP_WAITING]);
-    p.nav.replace(new OtherScreen()); // Play was pressed before the old worker let go
+    appNav().replace(new OtherScreen()); // Play was pressed before the old worker let go
     workers.handOver(next);
     expect(env.reloads).toBe(0);
-    showMenu(p, env);
+    showMenu(env);
     expect(env.reloads).toBe(1);
   });
 
   it('at the start, a player who has already left the main menu is not switched', async () => {
-    const p = freshFakeRun();
+    freshFakeRun();
     const { workers, registration } = returningVisitor();
     const next = registration.arrive();
     let found: (r: FakeRegistration) => void = () => {};
     workers.lookup = new Promise((resolve) => (found = resolve));
     const env = envWith(workers);
-    showMenu(p, env);
-    p.nav.replace(new OtherScreen());
+    showMenu(env);
+    appNav().replace(new OtherScreen());
     found(registration);
     await settle();
     expect(next.messages).toEqual([]);
@@ -264,14 +265,14 @@ describe('updates', () => {
   });
 
   it('a version that arrives during a game waits; the next main menu offers it, and accepting switches', async () => {
-    const p = freshFakeRun();
+    freshFakeRun();
     const { workers, registration } = returningVisitor();
     const env = envWith(workers);
-    showMenu(p, env);
+    showMenu(env);
     await settle();
     expect(workers.registered).toHaveLength(1);
 
-    p.nav.replace(new OtherScreen()); // the game
+    appNav().replace(new OtherScreen()); // the game
     const redraws = vi.fn();
     const unsubscribe = subscribeOffline(redraws);
     const next = registration.arrive();
@@ -280,7 +281,7 @@ describe('updates', () => {
     expect(next.messages).toEqual([]);
     expect(env.reloads).toBe(0);
 
-    showMenu(p, env); // Back to a new main menu
+    showMenu(env); // Back to a new main menu
     await settle();
     expect(registration.updateChecks).toBe(1);
     expect(updateOffered()).toBe(true);
@@ -296,41 +297,41 @@ describe('updates', () => {
   });
 
   it('the notice shows only while the main menu is on top, not under a screen pushed over it', async () => {
-    const p = freshFakeRun();
+    freshFakeRun();
     const { workers, registration } = returningVisitor();
-    showMenu(p, envWith(workers));
+    showMenu(envWith(workers));
     await settle();
     registration.arrive();
     expect(updateOffered()).toBe(true);
-    p.nav.push(new OtherScreen()); // the coin shop, say
+    appNav().push(new OtherScreen()); // the coin shop, say
     expect(updateOffered()).toBe(false);
-    p.nav.pop();
+    appNav().pop();
     expect(updateOffered()).toBe(true);
   });
 
   it('a put-off notice stays away for the run', async () => {
-    const p = freshFakeRun();
+    freshFakeRun();
     const { workers, registration } = returningVisitor();
     const env = envWith(workers);
-    showMenu(p, env);
+    showMenu(env);
     await settle();
     const next = registration.arrive();
     expect(updateOffered()).toBe(true);
     dismissUpdate();
-    showMenu(p, env);
+    showMenu(env);
     await settle();
     expect(updateOffered()).toBe(false);
     expect(next.messages).toEqual([]);
   });
 
   it('a worker that takes charge without being asked here (another tab) does not reload the page', async () => {
-    const p = freshFakeRun();
+    freshFakeRun();
     const { workers, registration } = returningVisitor();
     const env = envWith(workers);
-    showMenu(p, env);
+    showMenu(env);
     await settle();
     const next = registration.arrive();
-    p.nav.replace(new OtherScreen());
+    appNav().replace(new OtherScreen());
     workers.handOver(next);
     expect(env.reloads).toBe(0);
   });

@@ -4,7 +4,7 @@
 // when the player accepts the notice on the main menu, never during a game. One
 // worker serves one build's files only, so a shell and a content file of two
 // versions never meet.
-import { platform } from '../platform';
+import { appNav } from '../ui/navigator';
 import { debugLog, detach } from '../platform/log';
 import { moduleVars } from '../platform/run';
 
@@ -192,7 +192,7 @@ function tell(): void {
 }
 
 function isTop(menu: MainMenuLike): boolean {
-  return platform().nav.top === (menu as unknown);
+  return appNav().top === (menu as unknown);
 }
 
 async function switchAtStart(menu: MainMenuLike, env: OfflineEnv): Promise<void> {

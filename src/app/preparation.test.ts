@@ -1,3 +1,4 @@
+import { appNav } from '../ui/navigator';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { contentManifest } from '../data/content_manifest';
 import { maxScoreTable } from '../data/max_scores';
@@ -35,9 +36,9 @@ function preparationWrites(p: FakePlatform): Array<[string, unknown]> {
   return p.prefs.writes.filter(([key]) => !key.startsWith('rate_my_app_'));
 }
 
-async function openMainMenu(p: FakePlatform): Promise<MainMenuViews> {
+async function openMainMenu(): Promise<MainMenuViews> {
   const page = new MainMenu();
-  p.nav.setRoot(page);
+  appNav().setRoot(page);
   const views = new MainMenuViews(page);
   await views.run();
   return views;
@@ -49,7 +50,7 @@ describe('first pass of an installation or an update', () => {
     ['an older version stored', { app_version: '1.1.0+7' }],
   ])('with %s it stores the 18 level lists, their total, then the version', async (_, prefs) => {
     const p = freshFakeRun({ prefs, files: contentFiles() });
-    const views = await openMainMenu(p);
+    const views = await openMainMenu();
 
     expect(startState.stage).toBe(Stage.ready);
     expect(views.page.content.isReady).toBe(true);
@@ -66,8 +67,8 @@ describe('first pass of an installation or an update', () => {
   });
 
   it('loads the puzzle records and the word records for the run', async () => {
-    const p = freshFakeRun({ files: contentFiles() });
-    await openMainMenu(p);
+    freshFakeRun({ files: contentFiles() });
+    await openMainMenu();
     expect((await loadPuzzles()).map((r) => r.game)).toEqual([1, 2, 3]);
     expect(loadedWords()?.words).toEqual((await loadWords()).words);
     expect(loadedWords()?.words).toHaveLength(WORD_COUNT);
@@ -103,7 +104,7 @@ describe('first pass of an installation or an update', () => {
     const assets = new GatedAssets(contentFiles());
     const p = freshFakeRun({ assets });
     const page = new MainMenu();
-    p.nav.setRoot(page);
+    appNav().setRoot(page);
     const views = new MainMenuViews(page);
     await views.run();
     expect(startState.stage).toBe(Stage.puzzlesLoading);
@@ -134,7 +135,7 @@ describe('a new content under the same version', () => {
     ['the fingerprint of another content', { ...OLD_CONTENT, content_fingerprint: '0badc0de' }],
   ])('with the old content\'s maxima and %s stored, it stores the maxima again', async (_, prefs) => {
     const p = freshFakeRun({ prefs, files: contentFiles() });
-    await openMainMenu(p);
+    await openMainMenu();
     expect(startState.stage).toBe(Stage.ready);
     expect(LEVEL_KEYS.map((key) => p.prefs.text(key))).toEqual(maxScoreTable);
     expect(p.prefs.text('total_score_max')).toBe(String(TABLE_SUM));
@@ -158,7 +159,7 @@ describe('a new content under the same version', () => {
 describe('later passes', () => {
   it('with the same version and content stored, writes only the version and the fingerprint again', async () => {
     const p = freshFakeRun({ prefs: CURRENT, files: contentFiles() });
-    await openMainMenu(p);
+    await openMainMenu();
     expect(startState.stage).toBe(Stage.ready);
     expect(preparationWrites(p)).toEqual([
       ['app_version', '1.1.1+8'],
@@ -171,7 +172,7 @@ describe('later passes', () => {
     const assets = new GatedAssets(contentFiles());
     const p = freshFakeRun({ assets });
     const first = new MainMenuViews(new MainMenu());
-    p.nav.setRoot(first.page);
+    appNav().setRoot(first.page);
     await first.run();
     assets.release(PUZZLE_FILE);
     await first.run();
@@ -181,11 +182,11 @@ describe('later passes', () => {
 
     // Play, then the home screen's Back: a new main menu.
     first.page.content.play();
-    const home = p.nav.top as Home;
+    const home = appNav().top as Home;
     expect(home).toBeInstanceOf(Home);
     expect(first.page.disposed).toBe(true);
     home.back();
-    const second = new MainMenuViews(p.nav.top as MainMenu);
+    const second = new MainMenuViews(appNav().top as MainMenu);
     expect(second.page).not.toBe(first.page);
     const stagesDrawn: number[] = [];
     second.page.content.subscribe(() => stagesDrawn.push(startState.stage));
@@ -211,7 +212,7 @@ describe('failures', () => {
     const text = files[missing]!;
     delete files[missing];
     const p = freshFakeRun({ files });
-    const views = await openMainMenu(p);
+    const views = await openMainMenu();
     expect(startState.stage).toBe(stage);
     expect(views.page.content.isReady).toBe(false);
     expect(views.page.content.contentFailed).toBe(true);
@@ -231,7 +232,7 @@ describe('failures', () => {
     ['a truncated puzzle file', PUZZLE_FILE, '[{"slno": "1", "lev'],
   ])('refuses %s and never shows Play', async (_, file, text) => {
     const p = freshFakeRun({ files: { ...contentFiles(), [file]: text } });
-    const views = await openMainMenu(p);
+    const views = await openMainMenu();
     expect(views.page.content.contentFailed).toBe(true);
     expect(views.page.content.isReady).toBe(false);
     expect(p.prefs.writes.filter(([key]) => !key.startsWith('rate_my_app_'))).toEqual([]);
@@ -239,8 +240,8 @@ describe('failures', () => {
 
   it('does not walk every game on the way to Play: a word file that no game can use is found by the board', async () => {
     const words = '[{"slno": "1", "answer": "x", "size_column": 1, "letters": "x|"}]';
-    const p = freshFakeRun({ files: { ...contentFiles(), [WORD_FILE]: words } });
-    const views = await openMainMenu(p);
+    freshFakeRun({ files: { ...contentFiles(), [WORD_FILE]: words } });
+    const views = await openMainMenu();
     expect(views.page.content.contentFailed).toBe(false);
     expect(startState.stage).toBe(Stage.ready);
   });
@@ -248,7 +249,7 @@ describe('failures', () => {
   it('a store that fails every write still reaches Play', async () => {
     const p = freshFakeRun({ files: contentFiles() });
     p.prefs.failWrites = true;
-    await openMainMenu(p);
+    await openMainMenu();
     expect(startState.stage).toBe(Stage.ready);
     expect(startState.versionIsCurrent).toBe(true);
   });
@@ -256,7 +257,7 @@ describe('failures', () => {
   it('a level list that could not be stored keeps the old version, so the next start prepares again', async () => {
     const p = freshFakeRun({ files: contentFiles(), prefs: { app_version: '1.1.0+7' } });
     p.prefs.failWrites = true;
-    await openMainMenu(p);
+    await openMainMenu();
     await settle();
     expect(p.prefs.text('app_version')).toBe('1.1.0+7');
   });

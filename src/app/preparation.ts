@@ -5,15 +5,16 @@ import { parseListText } from '../data/list_text';
 import { progressStore } from '../data/progress_store';
 import { maxScoreTable } from '../data/max_scores';
 import type { PuzzleRecord, WordRecord } from '../data/records';
-import { ScreenScale } from '../data/screen_scale';
+import { gameLevels } from '../data/levels';
 import { contentManifest } from '../data/content_manifest';
 import { saveAppVersion, saveContentFingerprint } from '../data/settings';
 import { loadContent, loadedWords, loadPuzzles } from '../data/content';
 import { directGameArgs } from '../game/dev_entry';
 import { debugLog, detach } from '../platform/log';
-import { ScreenState } from '../platform/ui/screen';
+import { ScreenState } from '../ui/screen';
 import { APP_VERSION, atStage, Stage, startState } from './start_state';
 import { contentTexts } from './texts';
+import { gameNumber } from '../data/levels';
 
 export const BACKGROUND_IMAGE = 'assets/img/banner_welcome_screen.webp';
 
@@ -104,7 +105,7 @@ export class Preparation extends ScreenState {
    */
   async prepareLevelData(): Promise<void> {
     const v = startState;
-    const levels = new ScreenScale().getGameLevels(0);
+    const levels = gameLevels(0);
     let maxima: Promise<unknown> = Promise.resolve();
     if (levels.length > 0 && !v.versionIsCurrent) {
       const rows = levels.map((level, p) => {
@@ -130,10 +131,10 @@ export class Preparation extends ScreenState {
     if (!link) return;
     startState.directLink = undefined;
     detach(
-      directGameArgs(link.level, link.game).then((args) => {
+      directGameArgs(link.level, link.gameIndex).then((args) => {
         if (args && !this.disposed) this.go({ to: 'board', args }, 'replace');
       }),
-      `Opening level ${link.level} game ${link.game}`,
+      `Opening level ${link.level} game ${gameNumber(link.gameIndex)}`,
     );
   }
 

@@ -1,10 +1,10 @@
 import { platform } from '../platform';
-import { playCircleIcon } from '../platform/ui/first_screen_icons';
+import { playCircleIcon } from '../ui/first_screen_icons';
 import { contentTexts as loadFailTexts } from '../data/content';
-import { Icon } from '../platform/ui/icons';
-import { RetryNotice } from '../platform/ui/retry_notice';
-import { Spinner } from '../platform/ui/spinner';
-import { useScreen } from '../platform/ui/views';
+import { Icon } from '../ui/icons';
+import { RetryNotice } from '../ui/retry_notice';
+import { Spinner } from '../ui/spinner';
+import { useScreen } from '../ui/views';
 import { progressStore } from '../data/progress_store';
 import type { MainMenuLayout } from './main_menu';
 import { startState } from './start_state';
@@ -12,7 +12,7 @@ import { formatTotalTime } from '../data/num';
 import { BACKGROUND_IMAGE, type Preparation } from './preparation';
 import { contentTexts } from './texts';
 import './preparation.css';
-import { textPx } from '../platform/ui/text_size';
+import { textPx } from '../ui/text_size';
 
 /** The preparation screen: totals panel, then the loading status or Play. */
 export function PreparationView({ state, layout }: { state: Preparation; layout: MainMenuLayout }) {

@@ -1,9 +1,9 @@
 // The route table: which screen and view answer each route. Every screen's code
 // is loaded when its route is first taken, so each screen is a chunk of its own
 // and the first screen carries only the main menu.
-import type { Route } from '../platform/ui/route';
-import type { ScreenState } from '../platform/ui/screen';
-import { registerView, type ScreenView } from '../platform/ui/views';
+import type { Route } from '../ui/route';
+import type { ScreenState } from '../ui/screen';
+import { registerView, type ScreenView } from '../ui/views';
 import { screenCodeMissing } from './offline';
 
 type RouteName = Route['to'];

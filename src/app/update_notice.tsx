@@ -1,6 +1,6 @@
+import { appNav } from '../ui/navigator';
 import { useEffect, useReducer } from 'preact/hooks';
-import { platform } from '../platform';
-import { textPx } from '../platform/ui/text_size';
+import { textPx } from '../ui/text_size';
 import { acceptUpdate, dismissReload, dismissUpdate, reloadForUpdate, reloadOffered, subscribeOffline, updateOffered } from './offline';
 import { updateNoticeTexts as T } from './texts';
 import './update_notice.css';
@@ -26,7 +26,7 @@ function Notice(p: { role: 'status' | 'alert'; class: string; message: string; a
 function useOfflineNews(alsoNav: boolean): void {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(() => subscribeOffline(() => bump(undefined)), []);
-  useEffect(() => (alsoNav ? platform().nav.subscribe(() => bump(undefined)) : undefined), []);
+  useEffect(() => (alsoNav ? appNav().subscribe(() => bump(undefined)) : undefined), []);
 }
 
 /** A small notice on the main menu while a new version waits: switch now, or at the next start. */

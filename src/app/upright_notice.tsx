@@ -1,9 +1,9 @@
 // The notice over every screen while a phone lies on its side. The screens stay
 // as they are beneath it, so a game goes on where it was once the phone is upright.
 import { useEffect, useId, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
-import { screenRotationIcon } from '../platform/ui/first_screen_icons';
-import { Icon } from '../platform/ui/icons';
-import { textPx } from '../platform/ui/text_size';
+import { screenRotationIcon } from '../ui/first_screen_icons';
+import { Icon } from '../ui/icons';
+import { textPx } from '../ui/text_size';
 import { uprightTexts } from './texts';
 import { wantsUpright } from './upright';
 import './upright_notice.css';

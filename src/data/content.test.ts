@@ -33,7 +33,7 @@ let found: GameWords[]; // each game's rows by the rule itself (a walk over ever
 beforeAll(async () => {
   freshFakeRun({ assets: new NodeAssetBundle(publicDir) });
   [words, puzzles] = await Promise.all([loadWordRecords(), loadPuzzleRecords()]);
-  found = puzzles.map((p) => scanGameWords(nonEmpty(p.answer), words));
+  found = puzzles.map((p) => scanGameWords(nonEmpty(p.wheel), words));
 }, 60_000);
 
 describe.each([WORD_FILE, PUZZLE_FILE])('coded file %s', (file) => {
@@ -66,19 +66,19 @@ describe('word file', () => {
     const seen = new Set<string>();
     const faults: string[] = [];
     for (const w of words) {
-      const letters = graphemes(w.answer);
-      if (!/^[\u0B80-\u0BFF]+$/.test(w.answer)) faults.push(`${w.answer}: not Tamil script`);
-      if (seen.has(w.answer)) faults.push(`${w.answer}: twice`);
-      if (w.sizeColumn !== letters.length) faults.push(`${w.answer}: size_column ${w.sizeColumn}`);
-      if (letters.length < 2 || letters.length > 6) faults.push(`${w.answer}: ${letters.length} letters`);
-      if (w.letters !== letters.map((l) => l + '|').join('')) faults.push(`${w.answer}: letters ${w.letters}`);
-      seen.add(w.answer);
+      const letters = graphemes(w.word);
+      if (!/^[\u0B80-\u0BFF]+$/.test(w.word)) faults.push(`${w.word}: not Tamil script`);
+      if (seen.has(w.word)) faults.push(`${w.word}: twice`);
+      if (w.letterCount !== letters.length) faults.push(`${w.word}: size_column ${w.letterCount}`);
+      if (letters.length < 2 || letters.length > 6) faults.push(`${w.word}: ${letters.length} letters`);
+      if (w.letters !== letters.map((l) => l + '|').join('')) faults.push(`${w.word}: letters ${w.letters}`);
+      seen.add(w.word);
     }
     expect(faults).toEqual([]);
   });
 
   it('holds no clipped forms ending in a doubled stop with a virama', () => {
-    const clipped = words.filter((w) => /[கசடதபற]்$/.test(w.answer)).map((w) => w.answer);
+    const clipped = words.filter((w) => /[கசடதபற]்$/.test(w.word)).map((w) => w.word);
     expect(clipped).toEqual([]);
   });
 });
@@ -91,23 +91,23 @@ describe('words and wheels by the rules of the content build', () => {
   beforeAll(() => {
     lexicon = makeLexicon(readSources(fileURLToPath(new URL('../../tools/content/sources', import.meta.url))));
     selection = selectWords(lexicon);
-    const listed = new Set(words.map((w) => w.answer));
+    const listed = new Set(words.map((w) => w.word));
     isListed = (word) => listed.has(word);
   }, 60_000);
 
   it('meets the goals of the content', () => {
-    const games = puzzles.map((p, i) => ({ word: nonEmpty(p.answer).join(''), rows: found[i].words }));
+    const games = puzzles.map((p, i) => ({ word: nonEmpty(p.wheel).join(''), rows: found[i].words }));
     const goals = measureGoals(games, words, lexicon);
     expect(goalFaults(goals), goalsTable(goals).join('\n')).toEqual([]);
   });
 
   it('holds the words the build selects, in its order', () => {
-    expect(words.map((w) => w.answer)).toEqual(selection.words.map((w) => w.answer));
+    expect(words.map((w) => w.word)).toEqual(selection.words.map((w) => w.answer));
   });
 
   it('makes every wheel of a word that may make one', () => {
     const faults = puzzles
-      .map((p) => nonEmpty(p.answer).join(''))
+      .map((p) => nonEmpty(p.wheel).join(''))
       .map((w) => [w, wheelWordReason({ answer: w, letters: splitLetters(w) }, lexicon, selection.isStem, isListed)])
       .filter(([, reason]) => reason !== undefined);
     expect(faults).toEqual([]);
@@ -115,30 +115,30 @@ describe('words and wheels by the rules of the content build', () => {
 
   it('holds no word but a headword that is a word and a light verb written together', () => {
     const phrases = words
-      .filter((w) => !lexicon.headwords.has(w.answer) && lightVerbPhrase(w.answer, isListed) !== undefined)
-      .map((w) => w.answer);
+      .filter((w) => !lexicon.headwords.has(w.word) && lightVerbPhrase(w.word, isListed) !== undefined)
+      .map((w) => w.word);
     expect(phrases).toEqual([]);
   });
 
   it('makes no wheel from a phrase run together', () => {
     const joined = puzzles
-      .map((p) => nonEmpty(p.answer).join(''))
+      .map((p) => nonEmpty(p.wheel).join(''))
       .filter((wheel) => phraseSplit(wheel, isListed) !== undefined);
     expect(joined).toEqual([]);
   });
 
   it('keeps the shorter words that a left-out phrase begins with', () => {
     // "வேலைசெய்" is left out, "வேலை" stays; "எரிந்துவிழு" is left out, "எரி" stays.
-    expect(words.map((w) => w.answer)).toEqual(expect.arrayContaining(['வேலை', 'பங்கு', 'வட்டம்', 'எரி', 'அழு', 'மனம்']));
+    expect(words.map((w) => w.word)).toEqual(expect.arrayContaining(['வேலை', 'பங்கு', 'வட்டம்', 'எரி', 'அழு', 'மனம்']));
   });
 
   it('offers none of the phrases, forms and names that readers found in earlier games', () => {
     const notWords = ['வேலைசெய்', 'வட்டமிடு', 'பெட்டிபோட', 'தூக்கியெறி', 'மொய்யெழுது', 'செத்துப்போய்', 'எரிந்துவிழு',
       'அழுதுவழி', 'இறந்துபடு', 'மலம்', 'மெளனி', 'அகெளரவம்'];
-    expect(words.map((w) => w.answer).filter((w) => notWords.includes(w))).toEqual([]);
+    expect(words.map((w) => w.word).filter((w) => notWords.includes(w))).toEqual([]);
     const notWheels = ['மசால்தோசை', 'எடைக்கல்', 'ஒருமூச்சு', 'மனமுடைய', 'பருவமெய்து', 'வாயைக்கட்டு', 'நாறடித்து',
       'முறியடிக்க', 'பிரவேசித்து', 'பரவலான', 'இரணடகம்', 'வள்ளுவன்', 'மகேந்திரன்', 'மணிமேகலை'];
-    expect(puzzles.map((p) => nonEmpty(p.answer).join('')).filter((w) => notWheels.includes(w))).toEqual([]);
+    expect(puzzles.map((p) => nonEmpty(p.wheel).join('')).filter((w) => notWheels.includes(w))).toEqual([]);
   });
 });
 
@@ -168,28 +168,28 @@ describe('puzzle file', () => {
   });
 
   it('gives every game a wheel of one 5- or 6-letter word, no two games the same letters', () => {
-    const byAnswer = new Map(words.map((w) => [w.answer, w]));
+    const byAnswer = new Map(words.map((w) => [w.word, w]));
     const wheels = new Set<string>();
     for (const p of puzzles) {
-      const wheel = p.answer.split('|');
-      expect(wheel.every((l) => graphemes(l).length === 1), p.answer).toBe(true);
+      const wheel = p.wheel.split('|');
+      expect(wheel.every((l) => graphemes(l).length === 1), p.wheel).toBe(true);
       expect([5, 6]).toContain(wheel.length);
-      expect(byAnswer.get(wheel.join(''))?.letters, p.answer).toBe(wheel.map((l) => l + '|').join(''));
+      expect(byAnswer.get(wheel.join(''))?.letters, p.wheel).toBe(wheel.map((l) => l + '|').join(''));
       const key = [...wheel].sort().join('|');
-      expect(wheels.has(key), p.answer).toBe(false);
+      expect(wheels.has(key), p.wheel).toBe(false);
       wheels.add(key);
     }
   });
 
   it('describes the rows the board finds: at least two, one of them using every wheel letter', () => {
     puzzles.forEach((p, i) => {
-      const wheel = nonEmpty(p.answer);
+      const wheel = nonEmpty(p.wheel);
       const rows = found[i].words;
-      expect(rows.length, p.answer).toBeGreaterThanOrEqual(2);
-      expect(Math.max(...rows.map((r) => r.sizeColumn))).toBe(wheel.length);
-      expect(p.sizeColumn).toBe(wheel.length);
-      expect(p.sizeRow).toBe(rows.length);
-      expect(p.answerWords).toBe(rows.map((r) => r.answer).join('|'));
+      expect(rows.length, p.wheel).toBeGreaterThanOrEqual(2);
+      expect(Math.max(...rows.map((r) => r.letterCount))).toBe(wheel.length);
+      expect(p.longestRow).toBe(wheel.length);
+      expect(p.rowCount).toBe(rows.length);
+      expect(p.answerWords).toBe(rows.map((r) => r.word).join('|'));
       expect(p.directions.split('|')).toHaveLength(rows.length);
       expect(p.question).not.toBe('');
     });
@@ -199,7 +199,7 @@ describe('puzzle file', () => {
 describe('word index', () => {
   it('gives every game, as the board asks for it, the rows of the walk in the same order and their letter total', () => {
     const differ = puzzles.filter((p, i) => {
-      const rows = findGameWords(nonEmpty(p.answer), words);
+      const rows = findGameWords(nonEmpty(p.wheel), words);
       const board = found[i];
       return (
         rows.letterTotal !== board.letterTotal ||
@@ -237,7 +237,7 @@ describe('maximum-score table', () => {
     const means = table.slice(0, 17).map(mean);
     for (let i = 1; i < means.length; i++) expect(means[i], `level ${i + 1}`).toBeGreaterThanOrEqual(means[i - 1]);
     const sixes = Array.from({ length: 17 }, (_, i) =>
-      puzzles.filter((p) => p.level === i + 1 && nonEmpty(p.answer).length === 6).length,
+      puzzles.filter((p) => p.level === i + 1 && nonEmpty(p.wheel).length === 6).length,
     );
     expect(sixes[0]).toBe(0);
     for (let i = 1; i < sixes.length; i++) expect(sixes[i], `level ${i + 1}`).toBeGreaterThanOrEqual(sixes[i - 1]);

@@ -40,7 +40,7 @@ describe('content loading', () => {
     expect(content.words).toBe(a.words);
     expect(await loadPuzzles()).toBe(content.puzzles);
     expect(assets.loads.sort()).toEqual([PUZZLE_FILE, WORD_FILE].sort());
-    expect(findGameWords(['க', 'ல்', 'வி'], content.words).words.map((w) => w.answer)).toEqual(['கல்', 'வில்', 'கல்வி']);
+    expect(findGameWords(['க', 'ல்', 'வி'], content.words).words.map((w) => w.word)).toEqual(['கல்', 'வில்', 'கல்வி']);
   });
 
   it('starts both files at once, before either has arrived', async () => {
@@ -90,8 +90,8 @@ describe('content loading', () => {
     try {
       const [words, content] = await Promise.all([loadWords(), loadContent()]);
       expect(build).not.toHaveBeenCalled();
-      expect(findGameWords(['க', 'ல்'], words.words).words.map((w) => w.answer)).toEqual(['கல்']);
-      expect(findGameWords(['வி', 'ல்'], content.words).words.map((w) => w.answer)).toEqual(['வில்']);
+      expect(findGameWords(['க', 'ல்'], words.words).words.map((w) => w.word)).toEqual(['கல்']);
+      expect(findGameWords(['வி', 'ல்'], content.words).words.map((w) => w.word)).toEqual(['வில்']);
       expect(build).toHaveBeenCalledTimes(1);
     } finally {
       build.mockRestore();
@@ -167,9 +167,9 @@ describe('content kept from an earlier run', () => {
   it.each([
     ['of another build', (v: any) => (v.fingerprint = 'ffffffff')],
     ['with a field missing', (v: any) => delete v.columns.letters],
-    ['a column short', (v: any) => v.columns.answer.pop()],
-    ['with a number where a text belongs', (v: any) => (v.columns.answer[1] = 7)],
-    ['with a fraction where a whole number belongs', (v: any) => (v.columns.sizeColumn[0] = 2.5)],
+    ['a column short', (v: any) => v.columns.word.pop()],
+    ['with a number where a text belongs', (v: any) => (v.columns.word[1] = 7)],
+    ['with a fraction where a whole number belongs', (v: any) => (v.columns.letterCount[0] = 2.5)],
     ['that is no object', (_v: any, cache: FakeValueCache) => cache.values.set(WORD_FILE, 'text')],
   ])('reads the file again in place of kept records %s', async (_case, damage) => {
     describeFiles();
@@ -178,7 +178,7 @@ describe('content kept from an earlier run', () => {
     await loadContent();
     damage(cache.values.get(WORD_FILE), cache);
     const assets = run({ [WORD_FILE]: WORDS, [PUZZLE_FILE]: PUZZLES }, true, cache);
-    expect((await loadContent()).words.map((w) => w.answer)).toEqual(['கல்', 'வில்', 'கல்வி']);
+    expect((await loadContent()).words.map((w) => w.word)).toEqual(['கல்', 'வில்', 'கல்வி']);
     expect(assets.loads).toEqual([WORD_FILE]);
   });
 

@@ -38,7 +38,7 @@ describe('loading the puzzle file', () => {
   it('keeps an empty part of answer in the text; readers skip it', async () => {
     freshFakeRun({ files: { [PUZZLE_FILE]: encode(JSON.stringify([{ ...puzzle, answer: 'க||ம|ப' }])) } });
     const [record] = await loadPuzzleRecords();
-    expect(record.answer.split('|').filter((part) => part !== '')).toEqual(['க', 'ம', 'ப']);
+    expect(record.wheel.split('|').filter((part) => part !== '')).toEqual(['க', 'ம', 'ப']);
   });
 
   it('ignores keys it does not know', async () => {
@@ -64,7 +64,7 @@ describe('loading the word file', () => {
     // "k1" is the code of க; "K1" differs only in case and stays as it is.
     freshFakeRun({ files: { [WORD_FILE]: JSON.stringify([{ ...word, answer: 'k1K1' }]) } });
     const [record] = await loadWordRecords();
-    expect(record.answer).toBe('கK1');
+    expect(record.word).toBe('கK1');
   });
 
   it('gives an empty list for an empty array', async () => {

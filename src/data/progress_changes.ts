@@ -4,7 +4,7 @@
 // device store. The screens that change progress (the board, the purchases)
 // bring this module with them; the first screen only reads.
 import { listText, parseTextList } from '../platform/prefs';
-import { toListText } from './list_text';
+import { toGameListText } from './list_text';
 import { levelListsOf, type ProgressStore } from './progress_store';
 import type { CompletionOutcome, Credit, GameResult, Plan, Texts } from './progress_types';
 import { GAME_LISTS, StoredKeys, TOTALS, gameListKeys, type TotalName } from './stored_keys';
@@ -15,43 +15,43 @@ const unchanged = <T>(result: T) => ({ writes: new Map<string, string>(), result
 
 /** The totals a change works on, from the stored texts. */
 export function totalsOf(texts: Texts): Record<TotalName, number> {
-  const t = { totalScore: 0, totalTime: 0, totalMoney: 0 };
+  const t = { totalScore: 0, totalTime: 0, balance: 0 };
   for (const n of TOTALS) t[n] = K[n].read(texts.get(K[n].key) ?? '');
   return t;
 }
 
 /** What a completion reads: the balance, the level's three lists and the two totals. */
 export function completionKeys(level: number): string[] {
-  return [K.totalMoney.key, ...gameListKeys(level), K.totalTime.key, K.totalScore.key];
+  return [K.balance.key, ...gameListKeys(level), K.totalTime.key, K.totalScore.key];
 }
 
 /**
- * A completed play: game g's entries replaced (a replay stores its new time and
+ * A completed play: the game's entries replaced (a replay stores its new time and
  * score even when worse), its coins added, the total time grown by the play's
  * seconds and the total score moved by new − previous score. A total the play
  * does not move is not written.
  */
 export function completionPlan(result: GameResult): Plan<CompletionOutcome> {
-  const { level, game } = result;
+  const { level, gameIndex: g } = result;
   const seconds = clampStoredInt(result.seconds);
   const score = clampStoredInt(result.score);
-  const coins = clampStoredInt(result.coins);
+  const gameCoins = clampStoredInt(result.gameCoins);
   return (texts) => {
     const lists = levelListsOf(level, texts);
-    if (game < 1 || game >= lists.status.length) throw new Error(`no game ${game} in level ${level}`);
+    if (g < 0 || g >= lists.status.length) throw new Error(`no game at index ${g} in level ${level}`);
     const t = totalsOf(texts);
-    const previousScore = lists.score[game]!;
-    lists.status[game] = 1;
-    lists.time[game] = seconds;
-    lists.score[game] = score;
-    t.totalMoney = clampStoredInt(t.totalMoney + coins);
+    const previousScore = lists.score[g]!;
+    lists.status[g] = 1;
+    lists.time[g] = seconds;
+    lists.score[g] = score;
+    t.balance = clampStoredInt(t.balance + gameCoins);
     if (seconds !== 0) t.totalTime = clampStoredInt(t.totalTime + seconds);
     if (score !== 0) t.totalScore = clampStoredInt(t.totalScore + score - previousScore);
-    const writes = new Map([[K.totalMoney.key, String(t.totalMoney)]]);
-    for (const n of GAME_LISTS) writes.set(K[n].key(level), toListText(lists[K[n].field]));
+    const writes = new Map([[K.balance.key, String(t.balance)]]);
+    for (const n of GAME_LISTS) writes.set(K[n].key(level), toGameListText(lists[K[n].field]));
     if (seconds !== 0) writes.set(K.totalTime.key, String(t.totalTime));
     if (score !== 0) writes.set(K.totalScore.key, String(t.totalScore));
-    return { writes, result: { previousScore, totalScore: t.totalScore, totalTime: t.totalTime, coins: t.totalMoney } };
+    return { writes, result: { previousScore, totalScore: t.totalScore, totalTime: t.totalTime, balance: t.balance } };
   };
 }
 
@@ -59,22 +59,22 @@ export function completionPlan(result: GameResult): Plan<CompletionOutcome> {
 export function spendPlan(price: number): Plan<boolean> {
   const cost = clampStoredInt(price);
   return (texts) => {
-    const balance = totalsOf(texts).totalMoney;
+    const balance = totalsOf(texts).balance;
     if (balance < cost) return unchanged(false);
-    return { writes: new Map([[K.totalMoney.key, String(balance - cost)]]), result: true };
+    return { writes: new Map([[K.balance.key, String(balance - cost)]]), result: true };
   };
 }
 
 /** Coins added to the stored balance; gives the new balance. */
 export function addCoinsPlan(coins: number): Plan<number> {
   return (texts) => {
-    const balance = clampStoredInt(totalsOf(texts).totalMoney + clampStoredInt(coins));
-    return { writes: new Map([[K.totalMoney.key, String(balance)]]), result: balance };
+    const balance = clampStoredInt(totalsOf(texts).balance + clampStoredInt(coins));
+    return { writes: new Map([[K.balance.key, String(balance)]]), result: balance };
   };
 }
 
 /** What a purchase's credit reads and writes. */
-export const CREDIT_KEYS: readonly string[] = [K.totalMoney.key, K.creditedPurchases.key, K.consumables.key];
+export const CREDIT_KEYS: readonly string[] = [K.balance.key, K.creditedPurchases.key, K.consumables.key];
 
 const textListOf = (texts: Texts, key: string): string[] => parseTextList(texts.get(key) || null) ?? [];
 
@@ -92,9 +92,9 @@ export function creditPlan(purchaseID: string, coins: number, record: boolean): 
   return (texts) => {
     const done = textListOf(texts, K.creditedPurchases.key);
     if (done.includes(purchaseID)) return unchanged(false);
-    const balance = clampStoredInt(totalsOf(texts).totalMoney + clampStoredInt(coins));
+    const balance = clampStoredInt(totalsOf(texts).balance + clampStoredInt(coins));
     const writes = new Map([
-      [K.totalMoney.key, String(balance)],
+      [K.balance.key, String(balance)],
       [K.creditedPurchases.key, listText([...done, purchaseID])],
     ]);
     if (record) writes.set(K.consumables.key, listText([...consumablesOf(texts), purchaseID]));
@@ -126,12 +126,12 @@ export function completeGame(store: ProgressStore, result: GameResult): Promise<
 
 /** Pays for a hint: false, and nothing changes, when the stored balance is short. */
 export function spendCoins(store: ProgressStore, price: number): Promise<boolean> {
-  return store.change([K.totalMoney.key], spendPlan(price));
+  return store.change([K.balance.key], spendPlan(price));
 }
 
 /** Coins earned outside a game's completion (a rewarded ad). Gives the new balance. */
 export function addCoins(store: ProgressStore, coins: number): Promise<number> {
-  return store.change([K.totalMoney.key], addCoinsPlan(coins));
+  return store.change([K.balance.key], addCoinsPlan(coins));
 }
 
 /**

@@ -42,45 +42,45 @@ describe('changes the device does not keep', () => {
     const store = alone(prefs);
     const heard: ProgressChange[] = [];
     store.subscribe((change) => heard.push(change));
-    await completeGame(store, { level: 1, game: 1, seconds: 30, score: 200, coins: 10 });
-    await completeGame(store, { level: 1, game: 2, seconds: 20, score: 100, coins: 5 });
+    await completeGame(store, { level: 1, gameIndex: 0, seconds: 30, score: 200, gameCoins: 10 });
+    await completeGame(store, { level: 1, gameIndex: 1, seconds: 20, score: 100, gameCoins: 5 });
     expect(store.saveFailed).toBe(true);
     expect(heard.filter((c) => c.keys.length === 0)).toHaveLength(1); // the failure, told once
     expect(heard.filter((c) => c.keys.includes(StoredKeys.levelStatus.key(1)))).toHaveLength(2); // each game, for a redraw
-    expect([store.totalScore, store.totalTime, store.coins]).toEqual([300, 50, 15]);
-    expect(store.levelLists(1)!.status.slice(0, 3)).toEqual([0, 1, 1]);
+    expect([store.totalScore, store.totalTime, store.balance]).toEqual([300, 50, 15]);
+    expect(store.levelLists(1)!.status.slice(0, 2)).toEqual([1, 1]);
     expect(await spendCoins(store, 15)).toBe(true);
-    expect(store.coins).toBe(0);
+    expect(store.balance).toBe(0);
   });
 
   it('a full device store keeps nothing of a completed game, and a later change that fits stores it whole', async () => {
     const prefs = full(8);
-    prefs.data.set(StoredKeys.totalMoney.key, '7');
+    prefs.data.set(StoredKeys.balance.key, '7');
     const store = alone(prefs);
-    await completeGame(store, { level: 1, game: 1, seconds: 30, score: 200, coins: 10 });
-    expect(prefs.text(StoredKeys.totalMoney.key)).toBe('7');
+    await completeGame(store, { level: 1, gameIndex: 0, seconds: 30, score: 200, gameCoins: 10 });
+    expect(prefs.text(StoredKeys.balance.key)).toBe('7');
     expect(prefs.text(StoredKeys.levelStatus.key(1))).toBeUndefined();
-    expect(store.coins).toBe(17); // the run goes on from its own values
+    expect(store.balance).toBe(17); // the run goes on from its own values
     // A hint on the game's coins alone would store coins without their game: it waits for room too.
     await spendCoins(store, 5);
-    expect(prefs.text(StoredKeys.totalMoney.key)).toBe('7');
+    expect(prefs.text(StoredKeys.balance.key)).toBe('7');
     prefs.refuseChange = undefined; // room again
     await addCoins(store, 5);
-    expect(prefs.text(StoredKeys.totalMoney.key)).toBe('17');
+    expect(prefs.text(StoredKeys.balance.key)).toBe('17');
     expect(storedList(prefs, StoredKeys.levelStatus.key(1))[1]).toBe(1);
     expect(prefs.text(StoredKeys.totalScore.key)).toBe('200');
   });
 
   it('a store that cannot be read works from what the run holds, and stores it once it answers', async () => {
-    const prefs = new FakePreferenceStore({ [StoredKeys.totalMoney.key]: '30' });
+    const prefs = new FakePreferenceStore({ [StoredKeys.balance.key]: '30' });
     const store = alone(prefs);
     await store.loadTotals();
     prefs.failReads = true;
     expect(await addCoins(store, 5)).toBe(35);
-    expect(prefs.text(StoredKeys.totalMoney.key)).toBe('30');
+    expect(prefs.text(StoredKeys.balance.key)).toBe('30');
     prefs.failReads = false;
     expect(await addCoins(store, 5)).toBe(40);
-    expect(prefs.text(StoredKeys.totalMoney.key)).toBe('40');
+    expect(prefs.text(StoredKeys.balance.key)).toBe('40');
   });
 
   it('a purchase credited in memory only is not said to be kept, so the store keeps it open', async () => {
@@ -88,10 +88,10 @@ describe('changes the device does not keep', () => {
     const store = alone(prefs);
     expect(await creditPurchase(store, 'order-1', 100, true)).toEqual({ credited: true, kept: false });
     expect(await creditPurchase(store, 'order-1', 100, true)).toEqual({ credited: false, kept: false });
-    expect(store.coins).toBe(100);
+    expect(store.balance).toBe(100);
     prefs.failWrites = false;
     expect(await creditPurchase(store, 'order-1', 100, true)).toEqual({ credited: false, kept: true });
-    expect(prefs.text(StoredKeys.totalMoney.key)).toBe('100');
+    expect(prefs.text(StoredKeys.balance.key)).toBe('100');
   });
 
   it('a device that keeps nothing at all is said so', async () => {
@@ -105,7 +105,7 @@ describe('changes the device does not keep', () => {
 
 describe('a phone app killed in the middle of a save', () => {
   const before = {
-    [StoredKeys.totalMoney.key]: '40',
+    [StoredKeys.balance.key]: '40',
     [StoredKeys.totalScore.key]: '268',
     [StoredKeys.totalTime.key]: '50',
     [StoredKeys.levelScore.key(1)]: ',0,0,0,268',
@@ -125,7 +125,7 @@ describe('a phone app killed in the middle of a save', () => {
   }
 
   it.each([
-    ['a completed game', (s: ProgressStore) => completeGame(s, { level: 1, game: 2, seconds: 75, score: 900, coins: 12 })],
+    ['a completed game', (s: ProgressStore) => completeGame(s, { level: 1, gameIndex: 1, seconds: 75, score: 900, gameCoins: 12 })],
     ['a purchase', (s: ProgressStore) => creditPurchase(s, 'order-1', 1000, true)],
   ])('finds %s whole or not at all at the next start, at every write it can die after', async (_case, save) => {
     const whole = (await killedAt(Infinity, save)).values;

@@ -104,16 +104,16 @@ describe('reading stored values', () => {
     expect([1, 17, 18, 0, 19, 1.5].map(gamesInLevel)).toEqual([50, 50, 5, 0, 0, 0]);
   });
 
-  it('reads a level’s lists at its length, the placeholder 0, a status only 0 or 1', async () => {
+  it('reads a level’s lists at its length past the placeholder, a status only 0 or 1', async () => {
     const { a } = twoTabs({
       [StoredKeys.levelStatus.key(18)]: ',7,1,2',
       [StoredKeys.levelTime.key(18)]: ',0,30',
       [StoredKeys.levelScore.key(18)]: ',0,a,b' + ',300'.repeat(20),
     });
     expect(await a.loadLevel(18)).toEqual({
-      status: [0, 1, 0, 0, 0, 0],
-      time: [0, 30, 0, 0, 0, 0],
-      score: [0, 0, 0, 300, 300, 300],
+      status: [1, 0, 0, 0, 0],
+      time: [30, 0, 0, 0, 0],
+      score: [0, 0, 300, 300, 300],
     });
   });
 
@@ -127,9 +127,9 @@ describe('reading stored values', () => {
 describe('a completed game', () => {
   it('writes balance, lists and totals in the stored text forms, in one change on the disk', async () => {
     const { prefs, a } = twoTabs({ [StoredKeys.levelStatus.key(18)]: ',0,0,0' });
-    const outcome = await completeGame(a, { level: 18, game: 2, seconds: 75, score: 900, coins: 12 });
+    const outcome = await completeGame(a, { level: 18, gameIndex: 1, seconds: 75, score: 900, gameCoins: 12 });
     expect(prefs.writes).toEqual([
-      [StoredKeys.totalMoney.key, '12'],
+      [StoredKeys.balance.key, '12'],
       [StoredKeys.levelStatus.key(18), ',0,0,1,0,0,0'],
       [StoredKeys.levelTime.key(18), ',0,0,75,0,0,0'],
       [StoredKeys.levelScore.key(18), ',0,0,900,0,0,0'],
@@ -138,13 +138,13 @@ describe('a completed game', () => {
     ]);
     expect(prefs.changes).toHaveLength(1);
     expect(prefs.changes[0]!.options).toEqual({ durable: true });
-    expect(outcome).toEqual({ previousScore: 0, totalScore: 900, totalTime: 75, coins: 12 });
+    expect(outcome).toEqual({ previousScore: 0, totalScore: 900, totalTime: 75, balance: 12 });
   });
 
   it('a replay replaces the game’s entries and moves the total score by new − previous', async () => {
     const { prefs, a } = twoTabs();
-    await completeGame(a, { level: 1, game: 2, seconds: 75, score: 900, coins: 0 });
-    const outcome = await completeGame(a, { level: 1, game: 2, seconds: 50, score: 600, coins: 0 });
+    await completeGame(a, { level: 1, gameIndex: 1, seconds: 75, score: 900, gameCoins: 0 });
+    const outcome = await completeGame(a, { level: 1, gameIndex: 1, seconds: 50, score: 600, gameCoins: 0 });
     expect(outcome).toMatchObject({ previousScore: 900, totalScore: 600, totalTime: 125 });
     expect(storedList(prefs, StoredKeys.levelTime.key(1))[2]).toBe(50);
     expectScoreTotalMatchesLists(prefs);
@@ -152,7 +152,7 @@ describe('a completed game', () => {
 
   it('a game of no time or no score leaves that total unwritten', async () => {
     const { prefs, a } = twoTabs({ [StoredKeys.totalTime.key]: '10', [StoredKeys.totalScore.key]: '40' });
-    await completeGame(a, { level: 1, game: 1, seconds: 0, score: 0, coins: 0 });
+    await completeGame(a, { level: 1, gameIndex: 0, seconds: 0, score: 0, gameCoins: 0 });
     expect(prefs.writes.map(([k]) => k)).not.toContain(StoredKeys.totalTime.key);
     expect(prefs.writes.map(([k]) => k)).not.toContain(StoredKeys.totalScore.key);
   });
@@ -167,7 +167,7 @@ describe('a completed game', () => {
       [StoredKeys.levelTime.key(1)]: status,
       [StoredKeys.levelScore.key(1)]: score,
     });
-    await completeGame(a, { level: 1, game: 3, seconds: 30, score: 300, coins: 5 });
+    await completeGame(a, { level: 1, gameIndex: 2, seconds: 30, score: 300, gameCoins: 5 });
     for (const key of [StoredKeys.levelStatus.key(1), StoredKeys.levelTime.key(1), StoredKeys.levelScore.key(1)]) {
       expect(storedList(prefs, key)).toHaveLength(51);
     }
@@ -176,26 +176,27 @@ describe('a completed game', () => {
   });
 
   it('caps a huge stored total and never writes exponent text', async () => {
-    const { prefs, a } = twoTabs({ [StoredKeys.totalMoney.key]: '999999999999999999999', [StoredKeys.totalScore.key]: '1e+21' });
-    await completeGame(a, { level: 1, game: 1, seconds: 5, score: 200, coins: 20 });
-    expect(prefs.text(StoredKeys.totalMoney.key)).toBe(String(MAX_STORED_INT));
+    const { prefs, a } = twoTabs({ [StoredKeys.balance.key]: '999999999999999999999', [StoredKeys.totalScore.key]: '1e+21' });
+    await completeGame(a, { level: 1, gameIndex: 0, seconds: 5, score: 200, gameCoins: 20 });
+    expect(prefs.text(StoredKeys.balance.key)).toBe(String(MAX_STORED_INT));
     expect(prefs.text(StoredKeys.totalScore.key)).toBe(String(MAX_STORED_INT));
     expectSoundTexts(prefs);
   });
 
   it('refuses a game that the level does not have, and keeps nothing of it', async () => {
     const { prefs, a } = twoTabs();
-    await expect(completeGame(a, { level: 18, game: 6, seconds: 5, score: 20, coins: 0 })).rejects.toThrow();
-    await expect(completeGame(a, { level: 19, game: 1, seconds: 5, score: 20, coins: 0 })).rejects.toThrow();
+    await expect(completeGame(a, { level: 18, gameIndex: 5, seconds: 5, score: 20, gameCoins: 0 })).rejects.toThrow();
+    await expect(completeGame(a, { level: 19, gameIndex: 0, seconds: 5, score: 20, gameCoins: 0 })).rejects.toThrow();
+    await expect(completeGame(a, { level: 1, gameIndex: -1, seconds: 5, score: 20, gameCoins: 0 })).rejects.toThrow();
     expect(prefs.writes).toEqual([]);
     expect(a.saveFailed).toBe(false);
     await addCoins(a, 1);
-    expect(prefs.writes).toEqual([[StoredKeys.totalMoney.key, '1']]);
+    expect(prefs.writes).toEqual([[StoredKeys.balance.key, '1']]);
   });
 });
 
 describe('two tabs', () => {
-  const start = { [StoredKeys.totalScore.key]: '268', [StoredKeys.totalMoney.key]: '17', [StoredKeys.levelScore.key(1)]: ',0,0,0,268' };
+  const start = { [StoredKeys.totalScore.key]: '268', [StoredKeys.balance.key]: '17', [StoredKeys.levelScore.key(1)]: ',0,0,0,268' };
 
   it.each([
     ['the same level', 1, 1],
@@ -205,20 +206,20 @@ describe('two tabs', () => {
     await Promise.all([a.loadTotals(), b.loadTotals(), a.loadLevel(levelA), b.loadLevel(levelB)]);
     startTogether(prefs, 2);
     await Promise.all([
-      completeGame(a, { level: levelA, game: 1, seconds: 40, score: 200, coins: 10 }),
-      completeGame(b, { level: levelB, game: 2, seconds: 60, score: 300, coins: 20 }),
+      completeGame(a, { level: levelA, gameIndex: 0, seconds: 40, score: 200, gameCoins: 10 }),
+      completeGame(b, { level: levelB, gameIndex: 1, seconds: 60, score: 300, gameCoins: 20 }),
     ]);
     expect(prefs.text(StoredKeys.totalScore.key)).toBe('768');
     expect(prefs.text(StoredKeys.totalTime.key)).toBe('100');
-    expect(prefs.text(StoredKeys.totalMoney.key)).toBe('47');
+    expect(prefs.text(StoredKeys.balance.key)).toBe('47');
     expect(storedList(prefs, StoredKeys.levelStatus.key(levelA))[1]).toBe(1);
     expect(storedList(prefs, StoredKeys.levelStatus.key(levelB))[2]).toBe(1);
     expectScoreTotalMatchesLists(prefs);
     await vi.waitFor(() => {
-      for (const tab of [a, b]) expect([tab.totalScore, tab.totalTime, tab.coins]).toEqual([768, 100, 47]);
+      for (const tab of [a, b]) expect([tab.totalScore, tab.totalTime, tab.balance]).toEqual([768, 100, 47]);
     });
-    expect(b.levelLists(levelB)!.status[2]).toBe(1);
-    if (levelA === levelB) expect(b.levelLists(1)!.status.slice(0, 3)).toEqual([0, 1, 1]);
+    expect(b.levelLists(levelB)!.status[1]).toBe(1);
+    if (levelA === levelB) expect(b.levelLists(1)!.status.slice(0, 2)).toEqual([1, 1]);
   });
 
   it('a purchase in one tab and a finished game in the other both count', async () => {
@@ -226,27 +227,27 @@ describe('two tabs', () => {
     startTogether(prefs, 2);
     await Promise.all([
       creditPurchase(a, 'order-1', 1000, true),
-      completeGame(b, { level: 1, game: 1, seconds: 40, score: 200, coins: 3 }),
+      completeGame(b, { level: 1, gameIndex: 0, seconds: 40, score: 200, gameCoins: 3 }),
     ]);
-    expect(prefs.text(StoredKeys.totalMoney.key)).toBe('1020');
+    expect(prefs.text(StoredKeys.balance.key)).toBe('1020');
   });
 
   it('a hint paid in one tab is not undone by ad coins in the other', async () => {
-    const { prefs, a, b } = twoTabs({ [StoredKeys.totalMoney.key]: '17' });
+    const { prefs, a, b } = twoTabs({ [StoredKeys.balance.key]: '17' });
     await Promise.all([a.loadTotals(), b.loadTotals()]);
     startTogether(prefs, 2);
     const [paid, balance] = await Promise.all([spendCoins(b, 5), addCoins(a, 5)]);
     expect(paid).toBe(true);
     expect(balance).toBe(17); // the ad's coins land on the balance after the hint
-    expect(prefs.text(StoredKeys.totalMoney.key)).toBe('17');
+    expect(prefs.text(StoredKeys.balance.key)).toBe('17');
   });
 
   it('a hint is refused when the other tab spent the coins first', async () => {
-    const { prefs, a, b } = twoTabs({ [StoredKeys.totalMoney.key]: '5' });
+    const { prefs, a, b } = twoTabs({ [StoredKeys.balance.key]: '5' });
     startTogether(prefs, 2);
     const results = await Promise.all([spendCoins(a, 5), spendCoins(b, 5)]);
     expect(results.sort()).toEqual([false, true]);
-    expect(prefs.text(StoredKeys.totalMoney.key)).toBe('0');
+    expect(prefs.text(StoredKeys.balance.key)).toBe('0');
   });
 
   it('one purchase delivered to both tabs is credited and recorded once', async () => {
@@ -255,7 +256,7 @@ describe('two tabs', () => {
     const results = await Promise.all([creditPurchase(a, 'order-7', 150, true), creditPurchase(b, 'order-7', 150, true)]);
     expect(results.map((r) => r.credited).sort()).toEqual([false, true]);
     expect(results.every((r) => r.kept)).toBe(true);
-    expect(prefs.text(StoredKeys.totalMoney.key)).toBe('150');
+    expect(prefs.text(StoredKeys.balance.key)).toBe('150');
     expect(prefs.data.get(StoredKeys.creditedPurchases.key)).toEqual(['order-7']);
     expect(prefs.data.get(StoredKeys.consumables.key)).toEqual(['order-7']);
   });
@@ -265,11 +266,11 @@ describe('two tabs', () => {
     await Promise.all([b.loadTotals(), b.loadLevel(1)]);
     const heard: ProgressChange[] = [];
     b.subscribe((change) => heard.push(change));
-    await completeGame(a, { level: 1, game: 4, seconds: 9, score: 120, coins: 2 });
+    await completeGame(a, { level: 1, gameIndex: 3, seconds: 9, score: 120, gameCoins: 2 });
     await vi.waitFor(() => expect(heard.at(-1)).toMatchObject({ fromOtherTab: true }));
     expect(heard.at(-1)!.keys).toContain(StoredKeys.levelStatus.key(1));
-    expect(b.levelLists(1)!.status[4]).toBe(1);
-    expect([b.totalScore, b.coins]).toEqual([120, 2]);
+    expect(b.levelLists(1)!.status[3]).toBe(1);
+    expect([b.totalScore, b.balance]).toEqual([120, 2]);
   });
 
   it.each([
@@ -279,11 +280,11 @@ describe('two tabs', () => {
     const { hub, feeds, a, b } = twoTabs();
     await Promise.all([b.loadTotals(), b.loadLevel(1), b.loadLevelMaxima(1)]);
     hub.dropping = true; // b was asleep
-    await completeGame(a, { level: 1, game: 4, seconds: 9, score: 120, coins: 2 });
+    await completeGame(a, { level: 1, gameIndex: 3, seconds: 9, score: 120, gameCoins: 2 });
     await settle();
-    expect(b.levelLists(1)!.status[4]).toBe(0);
+    expect(b.levelLists(1)!.status[3]).toBe(0);
     await wake(b, () => feeds[1].shown());
-    await vi.waitFor(() => expect(b.levelLists(1)!.status[4]).toBe(1));
+    await vi.waitFor(() => expect(b.levelLists(1)!.status[3]).toBe(1));
     expect(b.totalScore).toBe(120);
   });
 
@@ -291,41 +292,41 @@ describe('two tabs', () => {
     const { prefs, a, b } = twoTabs();
     await Promise.all([a.loadTotals(), b.loadTotals()]);
     await addCoins(a, 5);
-    await vi.waitFor(() => expect(b.coins).toBe(5));
+    await vi.waitFor(() => expect(b.balance).toBe(5));
     const reads = vi.spyOn(prefs, 'readTogether');
     await addCoins(b, 5); // b saw a's change: its own follows on
-    await vi.waitFor(() => expect(a.coins).toBe(10));
+    await vi.waitFor(() => expect(a.balance).toBe(10));
     expect(reads.mock.calls.filter(() => true)).toHaveLength(1); // a's read of b's change alone
   });
 });
 
 describe('reading again', () => {
   it('takes a value stored meanwhile and tells the listeners only when one moved', async () => {
-    const prefs = new FakePreferenceStore({ [StoredKeys.totalMoney.key]: '10' });
+    const prefs = new FakePreferenceStore({ [StoredKeys.balance.key]: '10' });
     const store = alone(prefs);
     await store.loadTotals();
     const heard: ProgressChange[] = [];
     store.subscribe((change) => heard.push(change));
-    await store.reloadTotals(['totalMoney']);
+    await store.reloadTotals(['balance']);
     expect(heard).toEqual([]);
-    prefs.data.set(StoredKeys.totalMoney.key, '25');
+    prefs.data.set(StoredKeys.balance.key, '25');
     prefs.data.set(StoredKeys.totalScore.key, '99');
-    await store.reloadTotals(['totalMoney']);
-    expect([store.coins, store.totalScore]).toEqual([25, 0]); // only the keys asked for
+    await store.reloadTotals(['balance']);
+    expect([store.balance, store.totalScore]).toEqual([25, 0]); // only the keys asked for
     expect(heard).toHaveLength(1);
   });
 });
 
 describe('the store of the run', () => {
   it('is one object per run, over the platform of that run', async () => {
-    const p = freshFakeRun({ prefs: { [StoredKeys.totalMoney.key]: '40' } });
+    const p = freshFakeRun({ prefs: { [StoredKeys.balance.key]: '40' } });
     expect(progressStore()).toBe(progressStore());
     await progressStore().loadTotals();
-    expect(progressStore().coins).toBe(40);
+    expect(progressStore().balance).toBe(40);
     await addCoins(progressStore(), 5);
-    expect(p.prefs.text(StoredKeys.totalMoney.key)).toBe('45');
+    expect(p.prefs.text(StoredKeys.balance.key)).toBe('45');
     freshFakeRun();
     await progressStore().loadTotals();
-    expect(progressStore().coins).toBe(0);
+    expect(progressStore().balance).toBe(0);
   });
 });

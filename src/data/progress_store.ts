@@ -10,7 +10,7 @@ import { debugLog } from '../platform/log';
 import type { ChangeFeed } from '../platform/changes';
 import type { ChangeOptions, PreferenceStore } from '../platform/prefs';
 import { moduleVars } from '../platform/run';
-import { toListText } from './list_text';
+import { toGameListText, toListText } from './list_text';
 import { maxScoreTable } from './max_scores';
 import { GAME_LISTS, StoredKeys, TOTALS, gameListKeys, totalKeys, type TotalName } from './stored_keys';
 import type { LevelLists, Plan, ProgressChange, ProgressStoreDeps, Texts } from './progress_types';
@@ -32,7 +32,7 @@ export class ProgressStore {
   #seen: number | undefined; // the store's change count at which every value held here was current
   #refreshing = false; // a full read is queued
 
-  readonly #totals: Record<TotalName, number> = { totalScore: 0, totalTime: 0, totalMoney: 0 };
+  readonly #totals: Record<TotalName, number> = { totalScore: 0, totalTime: 0, balance: 0 };
   #totalsRead: Promise<void> | null = null;
   #totalsKnown = false; // every total has been read (or written) in this run
   readonly #levels = new Map<number, LevelLists>();
@@ -66,8 +66,8 @@ export class ProgressStore {
     return this.#totals.totalTime;
   }
   /** The coin balance. */
-  get coins(): number {
-    return this.#totals.totalMoney;
+  get balance(): number {
+    return this.#totals.balance;
   }
   /** True once the totals and the balance have been read (or changed) in this run. */
   get totalsLoaded(): boolean {
@@ -275,7 +275,7 @@ export class ProgressStore {
       const keys = gameListKeys(level);
       if (!keys.some((k) => texts.has(k))) continue;
       const held = this.#levels.get(level);
-      const merged = new Map(keys.map((k, i) => [k, texts.get(k) ?? (held ? toListText(held[GAME_FIELDS[i]!]) : '')]));
+      const merged = new Map(keys.map((k, i) => [k, texts.get(k) ?? (held ? toGameListText(held[GAME_FIELDS[i]!]) : '')]));
       this.#levels.set(level, levelListsOf(level, merged));
     }
   }
@@ -286,7 +286,7 @@ export class ProgressStore {
     if (unsaved !== undefined) return unsaved;
     for (const n of TOTALS) if (key === K[n].key) return String(this.#totals[n]);
     for (const [level, lists] of this.#levels) {
-      for (const n of GAME_LISTS) if (key === K[n].key(level)) return toListText(lists[K[n].field]);
+      for (const n of GAME_LISTS) if (key === K[n].key(level)) return toGameListText(lists[K[n].field]);
     }
     return '';
   }
@@ -315,12 +315,8 @@ const GAME_FIELDS = GAME_LISTS.map((n) => K[n].field);
 
 /** A level's lists from the stored texts: the level's length, the placeholder 0, a status only 0 or 1. */
 export function levelListsOf(level: number, texts: Texts): LevelLists {
-  const length = gamesInLevel(level) + 1;
-  const list = (key: string) => {
-    const l = readListOfLength(texts.get(key) ?? '', length);
-    l[0] = 0;
-    return l;
-  };
+  // The stored lists lead with a placeholder: entry g + 1 is the game at index g.
+  const list = (key: string) => readListOfLength(texts.get(key) ?? '', gamesInLevel(level) + 1).slice(1);
   return {
     status: list(K.levelStatus.key(level)).map((s) => (s === 1 ? 1 : 0)),
     time: list(K.levelTime.key(level)),

@@ -2,7 +2,7 @@
 import type { ChangeFeed } from '../platform/changes';
 import type { PreferenceStore } from '../platform/prefs';
 
-/** A level's per-game lists: entry 0 is the placeholder, entry g is game g. */
+/** A level's per-game lists, entry i for the game at index i (the stored placeholder is not here). */
 export interface LevelLists {
   status: number[]; // 1 = completed
   time: number[]; // seconds
@@ -12,17 +12,17 @@ export interface LevelLists {
 /** One completed play of a game. */
 export interface GameResult {
   level: number;
-  game: number; // from 1
+  gameIndex: number; // the game's index in its level
   seconds: number;
   score: number;
-  coins: number; // earned by this game
+  gameCoins: number; // earned by this game
 }
 
 export interface CompletionOutcome {
   previousScore: number; // the game's stored score before this play
   totalScore: number;
   totalTime: number;
-  coins: number;
+  balance: number;
 }
 
 /** A purchase credited: new this time (else it was before), and whether the device holds the credit now. */

@@ -9,7 +9,7 @@ const words = [new WordRecord('கல்', 2, 'க|ல்|'), new WordRecord('�
 describe('records as columns', () => {
   it('gives back the same records, of their classes, after a copy as a browser keeps it', () => {
     const kept = structuredClone(recordColumns(puzzles, PUZZLE_SHAPE));
-    expect(kept.sizeRow).toEqual([1, 6]);
+    expect(kept.rowCount).toEqual([1, 6]);
     const back = recordsFromColumns(kept, PUZZLE_SHAPE, 2);
     expect(back).toEqual(puzzles);
     expect(back?.[0]).toBeInstanceOf(PuzzleRecord);
@@ -19,11 +19,11 @@ describe('records as columns', () => {
   it.each([
     ['nothing', undefined],
     ['a text', 'columns'],
-    ['a field missing', { answer: ['a', 'b'], sizeColumn: [1, 2] }],
-    ['a column of another length', { answer: ['a'], sizeColumn: [1, 2], letters: ['a|', 'b|'] }],
-    ['a column that is no list', { answer: 'ab', sizeColumn: [1, 2], letters: ['a|', 'b|'] }],
-    ['a number where a text belongs', { answer: ['a', 2], sizeColumn: [1, 2], letters: ['a|', 'b|'] }],
-    ['a text where a whole number belongs', { answer: ['a', 'b'], sizeColumn: [1, '2'], letters: ['a|', 'b|'] }],
+    ['a field missing', { word: ['a', 'b'], letterCount: [1, 2] }],
+    ['a column of another length', { word: ['a'], letterCount: [1, 2], letters: ['a|', 'b|'] }],
+    ['a column that is no list', { word: 'ab', letterCount: [1, 2], letters: ['a|', 'b|'] }],
+    ['a number where a text belongs', { word: ['a', 2], letterCount: [1, 2], letters: ['a|', 'b|'] }],
+    ['a text where a whole number belongs', { word: ['a', 'b'], letterCount: [1, '2'], letters: ['a|', 'b|'] }],
   ])('gives no records for %s', (_case, value) => {
     expect(recordsFromColumns(value, WORD_SHAPE, 2)).toBeUndefined();
   });

@@ -14,11 +14,11 @@ export interface RecordShape<T> {
 export const PUZZLE_SHAPE: RecordShape<PuzzleRecord> = {
   fields: [
     ['question', 'string'],
-    ['answer', 'string'],
+    ['wheel', 'string'],
     ['answerWords', 'string'],
     ['directions', 'string'],
-    ['sizeColumn', 'integer'],
-    ['sizeRow', 'integer'],
+    ['longestRow', 'integer'],
+    ['rowCount', 'integer'],
     ['level', 'integer'],
     ['game', 'integer'],
   ],
@@ -27,8 +27,8 @@ export const PUZZLE_SHAPE: RecordShape<PuzzleRecord> = {
 
 export const WORD_SHAPE: RecordShape<WordRecord> = {
   fields: [
-    ['answer', 'string'],
-    ['sizeColumn', 'integer'],
+    ['word', 'string'],
+    ['letterCount', 'integer'],
     ['letters', 'string'],
   ],
   make: (v) => new WordRecord(...(v as ConstructorParameters<typeof WordRecord>)),

@@ -18,11 +18,11 @@ function int(map: Json, key: string): number {
 export class PuzzleRecord {
   constructor(
     readonly question: string, // carried with the record; nothing depends on it
-    readonly answer: string, // the wheel letters joined by "|"; empty parts are ignored
+    readonly wheel: string, // the wheel letters joined by "|"; empty parts are ignored ("answer" in the file)
     readonly answerWords: string, // the rows joined by "|"; carried with the record
     readonly directions: string, // one part per row; carried with the record
-    readonly sizeColumn: number, // letters of the longest row
-    readonly sizeRow: number, // number of rows
+    readonly longestRow: number, // letters of the longest row ("size_column")
+    readonly rowCount: number, // number of rows ("size_row")
     readonly level: number, // 1 to 18
     readonly game: number, // game number within its level, from 1
   ) {}
@@ -45,8 +45,8 @@ export class PuzzleRecord {
 /** One word of the word file. */
 export class WordRecord {
   constructor(
-    readonly answer: string, // the word, its letters without separators
-    readonly sizeColumn: number, // number of letters
+    readonly word: string, // the word, its letters without separators ("answer" in the file)
+    readonly letterCount: number, // number of letters ("size_column")
     readonly letters: string, // each letter followed by "|"
   ) {}
 

@@ -14,7 +14,7 @@ describe('the table of stored values', () => {
     [StoredKeys.totalScoreMax.key, 'total_score_max'],
     [StoredKeys.totalScore.key, 'total_score'],
     [StoredKeys.totalTime.key, 'total_time'],
-    [StoredKeys.totalMoney.key, 'total_money'],
+    [StoredKeys.balance.key, 'total_money'],
     [StoredKeys.soundSetting.key, 'sound_setting'],
     [StoredKeys.consumables.key, 'consumables'],
     [StoredKeys.creditedPurchases.key, 'credited_purchases'],
@@ -26,14 +26,14 @@ describe('the table of stored values', () => {
   });
 
   it('gives the progress store its totals and a level\'s lists of played games', () => {
-    expect(TOTALS).toEqual(['totalScore', 'totalTime', 'totalMoney']);
+    expect(TOTALS).toEqual(['totalScore', 'totalTime', 'balance']);
     expect(totalKeys()).toEqual(['total_score', 'total_time', 'total_money']);
     expect(GAME_LISTS).toEqual(['levelStatus', 'levelTime', 'levelScore']);
     expect(gameListKeys(4)).toEqual(['level_4', 'level_time4', 'level_score4']);
   });
 
   it.each([
-    ['a total, lenient', StoredKeys.totalMoney, [['35', 35], ['junk', 0], ['1e+21', 2 ** 31 - 1], ['-4', 0]]],
+    ['a total, lenient', StoredKeys.balance, [['35', 35], ['junk', 0], ['1e+21', 2 ** 31 - 1], ['-4', 0]]],
     ['the total maximum, "" as 0', StoredKeys.totalScoreMax, [['', 0], ['42', 42]]],
     ['the sound switch, exactly "true"', StoredKeys.soundSetting, [['true', true], ['True', false], ['', false]]],
     ['the rating flag, strict', StoredKeys.rateDoNotOpenAgain, [['true', true], ['false', false]]],

@@ -106,7 +106,7 @@ export const StoredKeys = {
   soundSetting: flag('sound_setting', 'settings', false, false),
   totalScore: total('total_score'),
   totalTime: total('total_time'), // seconds
-  totalMoney: total('total_money'), // the coin balance
+  balance: total('total_money'), // the coin balance
   /** Purchase identifiers of coin packs delivered (recorded with their credit) and not yet consumed. */
   consumables: textList('consumables', 'progress'),
   /** Purchase identifiers already credited, so a redelivered purchase adds nothing. */

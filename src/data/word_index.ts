@@ -106,9 +106,9 @@ export class WordIndex {
   #sortedIds(w: WordRecord, codes: number[]): boolean {
     const text = w.letters;
     codes.length = 0;
-    if (!(w.sizeColumn >= 0)) return false;
+    if (!(w.letterCount >= 0)) return false;
     let from = 0;
-    for (let j = 0; j < w.sizeColumn; j++) {
+    for (let j = 0; j < w.letterCount; j++) {
       if (from > text.length) return false;
       const to = text.indexOf('|', from);
       const end = to < 0 ? text.length : to;

@@ -24,7 +24,7 @@ export function heardOf(r: Round): Heard {
     errorDisplay: r.message,
     foundCount: r.foundCount,
     wordCount: r.wordCount,
-    lastFound: r.extraWordList[r.extraWordList.length - 1] ?? '',
+    lastFound: r.foundWords[r.foundWords.length - 1] ?? '',
     gameCompleted: r.gameCompleted,
     gameCoins: r.gameCoins,
     gameScore: r.gameScore,

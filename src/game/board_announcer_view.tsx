@@ -1,6 +1,6 @@
 import { useRef } from 'preact/hooks';
 import { announcement, heardOf, type Heard } from './announce';
-import { usePart } from './board_wheel_view';
+import { usePart } from './board_parts';
 import type { BoardScreen } from './board_screen';
 
 /**

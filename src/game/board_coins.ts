@@ -14,7 +14,7 @@ export class BoardCoins {
 
   /** The coins the player may spend now: the stored balance less the payments under way. */
   get balance(): number {
-    return Math.max(0, progressStore().coins - this.#pending);
+    return Math.max(0, progressStore().balance - this.#pending);
   }
 
   /** Pays for a hint that has been given. */
@@ -34,8 +34,8 @@ export class BoardCoins {
 
   /** Reads the stored balance again, as each game screen starts. */
   async read(): Promise<void> {
-    await progressStore().reloadTotals(['totalMoney']);
-    const value = progressStore().coins;
+    await progressStore().reloadTotals(['balance']);
+    const value = progressStore().balance;
     this.changed();
     debugLog('total Money is ' + value);
   }

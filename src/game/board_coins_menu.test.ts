@@ -1,3 +1,4 @@
+import { appNav } from '../ui/navigator';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { preloadRoutes } from '../app/routes';
 import { settle } from '../platform/fake';
@@ -5,7 +6,6 @@ import { GameList } from '../pages/game_list';
 import { bannerVars } from './board_ads';
 import { A, B, C, D, drag, openBoard, rowIndex, tap, tapWord } from './board_fixture';
 import type { BoardScreen } from './board_screen';
-import { Colors } from './round';
 import { boardTexts } from './texts';
 
 // Hints, coins and the rewarded ad, the menu, the sound switch and leaving the board.
@@ -21,13 +21,13 @@ describe('hints and coins', () => {
   }
 
   it.each([
-    ['a letter', 4, (b: BoardScreen) => b.getSingleLetterHelp(), boardTexts.notEnoughForLetter],
-    ['a word of 4 letters', 19, (b: BoardScreen) => b.getFullWordHelp(), boardTexts.notEnoughForWord],
+    ['a letter', 4, (b: BoardScreen) => b.buyLetterHint(), boardTexts.notEnoughForLetter],
+    ['a word of 4 letters', 19, (b: BoardScreen) => b.buyWordHint(), boardTexts.notEnoughForWord],
   ])('refuses %s with %s coins and takes nothing', async (_what, coins, hint, message) => {
     const { p, board } = await withRow(coins, [A, B, C, D]);
     hint(board);
     expect(board.round.message).toBe(message);
-    expect(board.round.messageColor).toBe(Colors.amberAccent);
+    expect(board.round.messageKind).toBe('notEnoughCoins');
     expect(board.coins.balance).toBe(coins);
     expect(board.round.composedWord).toBe('');
     expect(board.round.hintLetterCount).toBe(0);
@@ -36,11 +36,11 @@ describe('hints and coins', () => {
 
   it('gives a letter for 5 coins and stores the balance', async () => {
     const { p, board } = await withRow(5, [A, B, C, D]);
-    board.getSingleLetterHelp();
+    board.buyLetterHint();
     await settle();
     expect(board.round.composedWord).toBe(A);
     expect(board.round.message).toBe('உதவி மூலம் பெறப்பட்ட எழுத்து <' + A + '>');
-    expect(board.round.messageColor).toBe(Colors.lightGreenAccent);
+    expect(board.round.messageKind).toBe('hintGiven');
     expect(board.coins.balance).toBe(0);
     expect(p.prefs.data.get('total_money')).toBe('0');
     // The wheel does not mark a hinted letter.
@@ -50,17 +50,17 @@ describe('hints and coins', () => {
   it('three letter hints on a 3-letter row reveal it, count one letter for coins and deselect it', async () => {
     const { board } = await withRow(20, [B, C, A]);
     const row = rowIndex(board, [B, C, A]);
-    board.getSingleLetterHelp();
-    board.getSingleLetterHelp();
+    board.buyLetterHint();
+    board.buyLetterHint();
     expect(board.round.composedWord).toBe(B + C);
-    board.getSingleLetterHelp();
+    board.buyLetterHint();
     expect(board.round.wordFound[row]).toBe(true);
     expect(board.round.gameScore).toBe(60);
-    expect(board.round.coinScore).toBe(20);
+    expect(board.round.coinBasis).toBe(20);
     expect(board.coins.balance).toBe(5);
-    board.getSingleLetterHelp();
+    board.buyLetterHint();
     expect(board.round.message).toBe(boardTexts.noRowSelected);
-    expect(board.round.messageColor).toBe(Colors.white);
+    expect(board.round.messageKind).toBe('notice');
     expect(board.coins.balance).toBe(5);
   });
 
@@ -68,7 +68,7 @@ describe('hints and coins', () => {
     const { board } = await withRow(50, [A, B]);
     tap(board, C);
     tap(board, D);
-    board.getSingleLetterHelp();
+    board.buyLetterHint();
     expect(board.round.composedWord).toBe(C + D);
     expect(board.coins.balance).toBe(50);
     expect(board.round.hintLetterCount).toBe(0);
@@ -77,11 +77,11 @@ describe('hints and coins', () => {
   it('gives a whole word: the row is revealed and scored, the coin basis gets nothing', async () => {
     const { p, board } = await withRow(20, [A, B, C, D]);
     tap(board, C);
-    board.getFullWordHelp();
+    board.buyWordHint();
     await settle();
     expect(board.round.wordFound[rowIndex(board, [A, B, C, D])]).toBe(true);
     expect(board.round.gameScore).toBe(80);
-    expect(board.round.coinScore).toBe(0);
+    expect(board.round.coinBasis).toBe(0);
     expect(board.coins.balance).toBe(0);
     expect(p.prefs.data.get('total_money')).toBe('0');
     expect(board.round.message).toBe('உதவி மூலம் பெறப்பட்ட வார்த்தை <' + A + B + C + D + '>');
@@ -96,17 +96,17 @@ describe('hints and coins', () => {
       board.selectRow(0);
       tapWord(board, [D, C]);
     }
-    board.getSingleLetterHelp();
+    board.buyLetterHint();
     expect(board.round.message).toBe('👆 வார்த்தை தேர்வு செய்யப்படவில்லை 🙄');
-    board.getFullWordHelp();
+    board.buyWordHint();
     expect(board.round.message).toBe(boardTexts.noRowSelected);
     expect(board.coins.balance).toBe(100);
   });
 
   it('two letter hints checked as a row, then the others by drag: the game pays on every own letter', async () => {
     const { p, board } = await withRow(50, [A, B, C, D]);
-    board.getSingleLetterHelp();
-    board.getSingleLetterHelp();
+    board.buyLetterHint();
+    board.buyLetterHint();
     board.checkComposedWord(); // the hinted A, B is a row of its own
     for (const row of [[B, C, A], [C, A, D], [A, B, C, D]]) drag(board, row);
     await settle();
@@ -120,7 +120,7 @@ describe('hints and coins', () => {
     const { p, board } = await withRow(20, [A, B, C, D]);
     expect(board.round.timerStarted).toBe(true);
     expect(p.timers.active).toBe(1);
-    board.getSingleLetterHelp();
+    board.buyLetterHint();
     expect(board.round.hintLetterCount).toBe(1);
     board.selectRow(0);
     expect(board.round.hintLetterCount).toBe(0);
@@ -131,11 +131,11 @@ describe('rewarded ad', () => {
   it('credits 5 coins whatever the service reports, and its first show starts the timer', async () => {
     const { p, board } = await openBoard({ prefs: { total_money: '3' } });
     const ad = p.ads.rewarded[0]!;
-    expect(board.validateHelpClick()).toBe(false);
+    expect(board.watchAdForCoins()).toBe(false);
     expect(board.round.message).toBe('இணைய இணைப்பு இல்லை 😔');
     ad.listener.onLoaded();
     expect(board.rewardedAd.loaded).toBe(true);
-    expect(board.validateHelpClick()).toBe(true);
+    expect(board.watchAdForCoins()).toBe(true);
     expect(ad.shows).toBe(1);
     expect(board.round.timerStarted).toBe(true);
     expect(board.rewardedAd.loaded).toBe(false);
@@ -158,10 +158,10 @@ describe('rewarded ad', () => {
 describe('menu, sound and leaving', () => {
   it('a fresh installation is silent; the switch plays a bubble and stores "true"', async () => {
     const { p, board } = await openBoard();
-    expect(board.soundOn).toBe(false);
+    expect(board.sounds.on).toBe(false);
     board.toggleSound();
     await settle();
-    expect(board.soundOn).toBe(true);
+    expect(board.sounds.on).toBe(true);
     expect(p.audio.events).toContain('3:play:assets/audio/bubble.wav');
     expect(p.prefs.data.get('sound_setting')).toBe('true');
     board.toggleSound();
@@ -174,7 +174,7 @@ describe('menu, sound and leaving', () => {
     const { board } = await openBoard();
     tapWord(board, [D, C]);
     drag(board, [A, B], false);
-    board.input.pointerCancel();
+    board.pointerCancel();
     board.shuffleLetters();
     expect(board.round.composedWord).toBe('');
     expect(board.round.points).toEqual([]);
@@ -189,10 +189,10 @@ describe('menu, sound and leaving', () => {
     tap(board, A);
     board.onBack();
     await settle();
-    const top = p.nav.top;
+    const top = appNav().top;
     expect(top).toBeInstanceOf(GameList);
     expect((top as GameList).level).toBe(1);
-    expect(p.nav.stack).toHaveLength(1);
+    expect(appNav().stack).toHaveLength(1);
     expect(board.disposed).toBe(true);
     expect(p.timers.active).toBe(0);
     expect(p.ads.banners[0]!.disposed).toBe(true);
@@ -226,7 +226,7 @@ describe('menu, sound and leaving', () => {
 
   it('releases an untouched screen like any other', async () => {
     const { p, board } = await openBoard({ loadWords: false });
-    p.nav.setRoot(new GameList(1));
+    appNav().setRoot(new GameList(1));
     await settle();
     expect(board.disposed).toBe(true);
     expect(p.audio.players).toHaveLength(4);
@@ -240,9 +240,9 @@ describe('guards', () => {
     const ad = p.ads.rewarded[0]!;
     ad.listener.onLoaded();
     drag(board, [A, B]);
-    expect(board.validateHelpClick()).toBe(true);
+    expect(board.watchAdForCoins()).toBe(true);
     board.onBack();
-    expect(p.nav.top).toBe(board);
+    expect(appNav().top).toBe(board);
     expect(ad.disposals).toBe(1); // the ad on screen is taken away
     expect(ad.loads).toBe(2); // and the next one asked for
     ad.listener.onUserEarnedReward({ amount: 5, type: 'coins' }); // too late: the ad was closed
@@ -250,7 +250,7 @@ describe('guards', () => {
     expect(board.coins.balance).toBe(3);
     expect(board.round.foundCount).toBe(1);
     board.onBack(); // no ad now: back leaves the game
-    expect(p.nav.top).toBeInstanceOf(GameList);
+    expect(appNav().top).toBeInstanceOf(GameList);
   });
 
   it('the next-game button takes a quick second tap as the same press', async () => {
@@ -269,9 +269,9 @@ describe('guards', () => {
 
   it('quick hints count the coins already paid, so the same coins are never spent twice', async () => {
     const { p, board } = await withRowOf(10, [A, B, C, D]);
-    board.getSingleLetterHelp();
-    board.getSingleLetterHelp();
-    board.getSingleLetterHelp(); // only 10 coins: this one is refused at once
+    board.buyLetterHint();
+    board.buyLetterHint();
+    board.buyLetterHint(); // only 10 coins: this one is refused at once
     expect(board.round.message).toBe(boardTexts.notEnoughForLetter);
     await settle();
     expect(p.prefs.text('total_money')).toBe('0');

@@ -1,5 +1,6 @@
 // The board and the content files: a game the files cannot make is told with a
 // retry, which reads both files again.
+import { appNav } from '../ui/navigator';
 import { describe, expect, it } from 'vitest';
 import { PUZZLE_FILE, WORD_FILE } from '../data/load_records';
 import { FakeAssetBundle } from '../platform/assets/fake';
@@ -12,7 +13,7 @@ describe('a game whose wheel makes no word of the word file', () => {
     const rowless = 'அ|ஆ|இ|ஈ';
     const p = freshFakeRun({ files: { [WORD_FILE]: wordFile(WORDS), [PUZZLE_FILE]: puzzleFile([rowless]) } });
     const board = new BoardScreen({ level: 1, gameIndex: 0 });
-    p.nav.setRoot(board);
+    appNav().setRoot(board);
     await settle();
     expect(board.contentFailed).toBe(true);
     expect(board.round.wordCount).toBe(0);
@@ -34,9 +35,9 @@ describe('a game whose wheel makes no word of the word file', () => {
 
   it('stays refused while the files still make no rows', async () => {
     const rowless = 'அ|ஆ|இ|ஈ';
-    const p = freshFakeRun({ files: { [WORD_FILE]: wordFile(WORDS), [PUZZLE_FILE]: puzzleFile([rowless]) } });
+    freshFakeRun({ files: { [WORD_FILE]: wordFile(WORDS), [PUZZLE_FILE]: puzzleFile([rowless]) } });
     const board = new BoardScreen({ level: 1, gameIndex: 0 });
-    p.nav.setRoot(board);
+    appNav().setRoot(board);
     await settle();
     board.retryContent();
     await settle();

@@ -1,12 +1,10 @@
-import { platform } from '../platform';
-import { FlipCard } from '../platform/ui/flip_card';
-import { IndexedList } from '../platform/ui/indexed_list';
-import { Spinner } from '../platform/ui/spinner';
-import { textPx } from '../platform/ui/text_size';
+import { FlipCard } from '../ui/flip_card';
+import { IndexedList } from '../ui/indexed_list';
+import { Spinner } from '../ui/spinner';
+import { textPx } from '../ui/text_size';
 import { loadedWords } from '../data/content';
 import type { BoardLayout, BoardScreen } from './board_screen';
-import { rowPart } from './board_parts';
-import { usePart } from './board_wheel_view';
+import { rowPart, usePart } from './board_parts';
 import { boardTexts as T } from './texts';
 
 // The grid: one two-faced row per game word, hidden cells until it is found.
@@ -14,18 +12,17 @@ import { boardTexts as T } from './texts';
 const px = (n: number) => `${n}px`;
 
 export function Grid({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
-  const m = platform().display.metrics();
   return (
     <div
       class="board-grid"
-      style={{ height: px(m.height * 0.27), width: px(m.width * state.round.gridColumns * 0.15) }}
+      style={{ height: px(layout.gridHeight), width: px(layout.gridColumnWidth * state.round.gridColumns) }}
     >
       {loadedWords() && state.gridScroller ? (
         <IndexedList
           controller={state.gridScroller}
           count={state.round.wordCount}
           class="board-grid-list"
-          style={{ height: '100%', paddingBottom: px(m.bottomInset) }}
+          style={{ height: '100%', paddingBottom: px(layout.bottomInset) }}
           label={T.gridLabel}
           renderRow={(r) => <GridRow state={state} layout={layout} r={r} />}
         />
@@ -42,13 +39,13 @@ export function Grid({ state, layout }: { state: BoardScreen; layout: BoardLayou
 function GridRow({ state, layout, r }: { state: BoardScreen; layout: BoardLayout; r: number }) {
   usePart(state, rowPart(r));
   const word = state.round.gameWords[r]!;
-  const handle = state.flipCardKeys[r]!;
+  const handle = state.rowCards[r]!;
   const g = layout.fontSizeIndex * 3;
   const cell = { width: px(g), height: px(g), fontSize: textPx(g * 0.3) };
   const letters = word.letters.split('|');
   const front: preact.JSX.Element[] = [];
   const back: preact.JSX.Element[] = [];
-  for (let j = 0; j < word.sizeColumn; j++) {
+  for (let j = 0; j < word.letterCount; j++) {
     front.push(
       <span key={j} class="board-cell board-cell-hidden" style={cell}>
         {T.hiddenCell}
@@ -62,7 +59,7 @@ function GridRow({ state, layout, r }: { state: BoardScreen; layout: BoardLayout
   }
   const selected = state.round.selectedRow === r;
   return (
-    <div data-row-key={state.wordRowKeys[r]}>
+    <div>
       <FlipCard
         handle={handle}
         direction="vertical"
@@ -71,7 +68,7 @@ function GridRow({ state, layout, r }: { state: BoardScreen; layout: BoardLayout
           <button
             type="button"
             class="board-row"
-            aria-label={T.row(r + 1, word.sizeColumn)}
+            aria-label={T.row(r + 1, word.letterCount)}
             aria-pressed={selected}
             onClick={() => state.selectRow(r)}
           >

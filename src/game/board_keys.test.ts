@@ -80,10 +80,10 @@ describe('keys on the board', () => {
   });
 
   it.each([
-    ['a position past the last letter', (b: BoardScreen) => b.round.letterCount],
-    ['a position before the wheel is shown', (b: BoardScreen) => ((b.wheel.foundContainerCenter = false), 0)],
-  ])('%s picks nothing', async (_what, position) => {
-    const { board } = await openBoard();
+    ['a position past the last letter', true, (b: BoardScreen) => b.round.letterCount],
+    ['a position before the wheel is shown', false, () => 0],
+  ])('%s picks nothing', async (_what, measured, position) => {
+    const { board } = await openBoard({ measured });
     const p = position(board);
     expect(board.onBoardKey({ kind: 'pick', position: p })).toBe(false);
     expect(board.round.composedWord).toBe('');
@@ -95,11 +95,11 @@ describe('keys on the board', () => {
     pick(board, B);
     board.onBoardKey({ kind: 'check' });
     expect(board.round.gameCompleted).toBe(true);
-    const face = board.flipCardKeys[board.round.wordCount]!.isFront;
+    const face = board.resultCard.isFront;
     for (const key of [{ kind: 'pick', position: 0 }, { kind: 'check' }, { kind: 'clear' }] as const) {
       expect(board.onBoardKey(key)).toBe(false);
     }
     expect(board.round.composedWord).toBe('');
-    expect(board.flipCardKeys[board.round.wordCount]!.isFront).toBe(face);
+    expect(board.resultCard.isFront).toBe(face);
   });
 });

@@ -1,12 +1,12 @@
 import { debugLog } from '../platform/log';
-import { menuIcon, playCircleIcon } from '../platform/ui/first_screen_icons';
-import { arrowBackIcon, helpIcon, phonelinkOffIcon, shuffleIcon, volumeOffIcon, volumeUpIcon } from '../platform/ui/icon_shapes';
-import { argb } from '../platform/ui/color';
-import { Icon, type IconShape } from '../platform/ui/icons';
-import { PopupMenu, type PopupMenuEntry } from '../platform/ui/popup_menu';
-import { listRowUnit } from '../data/screen_scale';
+import { menuIcon, playCircleIcon } from '../ui/first_screen_icons';
+import { arrowBackIcon, helpIcon, phonelinkOffIcon, shuffleIcon, volumeOffIcon, volumeUpIcon } from '../ui/icon_shapes';
+import { argb } from '../ui/color';
+import { Icon, type IconShape } from '../ui/icons';
+import { PopupMenu, type PopupMenuEntry } from '../ui/popup_menu';
+import { listRowUnit } from '../ui/layout';
 import type { RingScale } from './rings';
-import { textPx } from '../platform/ui/text_size';
+import { textPx } from '../ui/text_size';
 import type { BoardLayout, BoardScreen } from './board_screen';
 import { boardTexts as T } from './texts';
 
@@ -14,7 +14,52 @@ import { boardTexts as T } from './texts';
 
 const px = (n: number) => `${n}px`;
 
-type MenuValue = 1 | 2 | 3 | 4 | 5 | 6;
+/** One entry of the board's menu: how it looks at the moment the menu opens, and what it does. */
+interface BoardMenuEntry {
+  look(state: BoardScreen): { icon: IconShape; color: number; label: string };
+  logLine: string; // debug line written on a tap
+  run(state: BoardScreen): void;
+}
+
+/** The board menu's entries, top to bottom. */
+const BOARD_MENU_ENTRIES: readonly BoardMenuEntry[] = [
+  {
+    look: () => ({ icon: helpIcon, color: 0xff40c4ff, label: T.oneLetter }),
+    logLine: 'One Letter Help',
+    run: (state) => state.buyLetterHint(),
+  },
+  {
+    look: () => ({ icon: helpIcon, color: 0xffffff00, label: T.oneWord }),
+    logLine: 'One Word Help',
+    run: (state) => state.buyWordHint(),
+  },
+  {
+    look: (state) => {
+      const loaded = state.rewardedAd.loaded;
+      return { icon: loaded ? playCircleIcon : phonelinkOffIcon, color: loaded ? 0xffb2ff59 : 0xffff5252, label: T.getCoins };
+    },
+    logLine: 'Get Coin',
+    run: (state) => state.watchAdForCoins(),
+  },
+  {
+    look: () => ({ icon: shuffleIcon, color: 0xffffc107, label: T.shuffle }),
+    logLine: 'Shuffle',
+    run: (state) => state.shuffleLetters(),
+  },
+  {
+    look: () => ({ icon: arrowBackIcon, color: 0xffff4081, label: T.back }),
+    logLine: 'Back',
+    run: (state) => state.goBack(),
+  },
+  {
+    look: (state) => {
+      const on = state.sounds.on;
+      return { icon: on ? volumeUpIcon : volumeOffIcon, color: 0xff2196f3, label: on ? T.soundOn : T.soundOff };
+    },
+    logLine: 'Speaker On/Off',
+    run: (state) => state.toggleSound(),
+  },
+];
 
 interface MenuItemProps {
   icon: IconShape;
@@ -39,67 +84,18 @@ function MenuItem({ icon, label, color, isLast, scale }: MenuItemProps) {
 export function BoardMenu(state: BoardScreen, layout: BoardLayout) {
   const fsi = layout.fontSizeIndex;
   const scale = { t: layout.scale, a: layout.textSize };
-  const entries = (): PopupMenuEntry<MenuValue>[] => {
-    const loaded = state.rewardedAd.loaded;
-    const sound = state.soundOn;
-    const items: Array<[MenuValue, MenuItemProps]> = [
-      [1, { icon: helpIcon, color: 0xff40c4ff, label: T.oneLetter, isLast: false, scale }],
-      [2, { icon: helpIcon, color: 0xffffff00, label: T.oneWord, isLast: false, scale }],
-      [
-        3,
-        {
-          icon: loaded ? playCircleIcon : phonelinkOffIcon,
-          color: loaded ? 0xffb2ff59 : 0xffff5252,
-          label: T.getCoins,
-          isLast: false,
-          scale,
-        },
-      ],
-      [4, { icon: shuffleIcon, color: 0xffffc107, label: T.shuffle, isLast: false, scale }],
-      [5, { icon: arrowBackIcon, color: 0xffff4081, label: T.back, isLast: false, scale }],
-      [
-        6,
-        {
-          icon: sound ? volumeUpIcon : volumeOffIcon,
-          color: 0xff2196f3,
-          label: sound ? T.soundOn : T.soundOff,
-          isLast: true,
-          scale,
-        },
-      ],
-    ];
-    return items.map(([value, item]) => ({ value, label: item.label, content: <MenuItem {...item} /> }));
-  };
-  const onSelect = (value: MenuValue) => {
-    switch (value) {
-      case 1:
-        debugLog('One Letter Help');
-        state.getSingleLetterHelp();
-        break;
-      case 2:
-        debugLog('One Word Help');
-        state.getFullWordHelp();
-        break;
-      case 3:
-        debugLog('Get Coin');
-        state.validateHelpClick();
-        break;
-      case 4:
-        debugLog('Shuffle');
-        state.shuffleLetters();
-        break;
-      case 5:
-        debugLog('Back');
-        state.goBack();
-        break;
-      case 6:
-        debugLog('Speaker On/Off');
-        state.toggleSound();
-        break;
-    }
+  const entries = (): PopupMenuEntry<BoardMenuEntry>[] =>
+    BOARD_MENU_ENTRIES.map((entry, i) => {
+      const look = entry.look(state);
+      const isLast = i === BOARD_MENU_ENTRIES.length - 1;
+      return { value: entry, label: look.label, content: <MenuItem {...look} isLast={isLast} scale={scale} /> };
+    });
+  const onSelect = (entry: BoardMenuEntry) => {
+    debugLog(entry.logLine);
+    entry.run(state);
   };
   return (
-    <PopupMenu<MenuValue>
+    <PopupMenu<BoardMenuEntry>
       label={T.menu}
       entries={entries}
       onSelect={onSelect}

@@ -1,11 +1,12 @@
 import { groupDigits } from '../data/num';
-import { argb } from '../platform/ui/color';
-import { textPx } from '../platform/ui/text_size';
-import { Tooltip } from '../platform/ui/tooltip';
+import { argb } from '../ui/color';
+import { textPx } from '../ui/text_size';
+import { Tooltip } from '../ui/tooltip';
 import { ScoreFactorRing, TimeRing } from './rings';
 import type { BoardLayout, BoardScreen } from './board_screen';
-import { getExtraWordsList } from './round';
-import { usePart } from './board_wheel_view';
+import { foundWordsColumn } from './round';
+import { progressColor } from './board_colors';
+import { usePart } from './board_parts';
 import { boardTexts as T } from './texts';
 import { foundListHeight } from './wheel_geometry';
 
@@ -20,11 +21,11 @@ export function ScorePanel({ state, layout }: { state: BoardScreen; layout: Boar
   const r = state.round;
   const fsi = layout.fontSizeIndex;
   const boxFont = { fontSize: textPx(fsi) };
-  const found = r.extraWordList;
+  const found = r.foundWords;
   return (
     <div class="board-info-left">
       <Tooltip text={T.foundTip}>
-        <div class="board-box" style={{ ...boxFont, borderColor: argb(r.progressColor) }}>
+        <div class="board-box" style={{ ...boxFont, borderColor: argb(progressColor(r.progressBand)) }}>
           {T.foundOfTotal(r.foundCount, r.wordCount)}
         </div>
       </Tooltip>
@@ -52,7 +53,7 @@ export function ScorePanel({ state, layout }: { state: BoardScreen; layout: Boar
               height: px(foundListHeight(found.length, layout.fontSize, layout.textSize)),
             }}
           >
-            {getExtraWordsList(found).map((w) => (
+            {foundWordsColumn(found).map((w) => (
               <div role="listitem" key={w} style={{ fontSize: textPx(fsi * 0.7) }}>
                 {w}
               </div>

@@ -10,9 +10,9 @@ import type { BoardScreen } from './board_screen';
 /** The redraws asked for by each outermost public operation that the gesture calls. */
 function redrawsPerOperation(board: BoardScreen, gesture: () => void): number[] {
   const ops: Array<[object, string[]]> = [
-    [board.input, ['pointerDown', 'pointerMove', 'pointerUp', 'tap']],
-    [board, ['checkComposedWord', 'selectRow', 'getSingleLetterHelp', 'getFullWordHelp', 'onClearPressed']],
-    [board, ['shuffleLetters', 'showNextGame', 'validateHelpClick', 'toggleSound']],
+    [board, ['pointerDown', 'pointerMove', 'pointerUp', 'tap']],
+    [board, ['checkComposedWord', 'selectRow', 'buyLetterHint', 'buyWordHint', 'onClearPressed']],
+    [board, ['shuffleLetters', 'showNextGame', 'watchAdForCoins', 'toggleSound']],
   ];
   const counts: number[] = [];
   let current = 0;
@@ -43,13 +43,13 @@ describe('one change, one redraw', () => {
     ['a found word', (b: BoardScreen) => (tap(b, A), tap(b, B), b.checkComposedWord())],
     ['a drag that ends in a word', (b: BoardScreen) => drag(b, [A, B])],
     ['a row selection', (b: BoardScreen) => b.selectRow(0)],
-    ['a letter hint', (b: BoardScreen) => (b.selectRow(0), b.getSingleLetterHelp())],
-    ['a word hint that completes a row', (b: BoardScreen) => (b.selectRow(rowIndex(b, [A, B, C, D])), b.getFullWordHelp())],
-    ['a hint without a row', (b: BoardScreen) => b.getFullWordHelp()],
+    ['a letter hint', (b: BoardScreen) => (b.selectRow(0), b.buyLetterHint())],
+    ['a word hint that completes a row', (b: BoardScreen) => (b.selectRow(rowIndex(b, [A, B, C, D])), b.buyWordHint())],
+    ['a hint without a row', (b: BoardScreen) => b.buyWordHint()],
     ['the clear button', (b: BoardScreen) => (tap(b, A), b.onClearPressed())],
     ['the shuffle', (b: BoardScreen) => b.shuffleLetters()],
     ['the next game', (b: BoardScreen) => b.showNextGame()],
-    ['an ad asked for while none is loaded', (b: BoardScreen) => b.validateHelpClick()],
+    ['an ad asked for while none is loaded', (b: BoardScreen) => b.watchAdForCoins()],
     ['the sound switch', (b: BoardScreen) => b.toggleSound()],
   ])('%s: each operation redraws the screen at most once', async (_what, gesture) => {
     const { board } = await openBoard({ prefs: { total_money: '100' } });
@@ -61,13 +61,13 @@ describe('one change, one redraw', () => {
   it('a touch of a tile draws nothing while the message line is empty, and a message it clears alone', async () => {
     const { board } = await openBoard();
     const drawn: BoardPart[] = [];
-    board.input.subscribePart('message', () => drawn.push('message'));
-    expect(redrawsPerOperation(board, () => board.input.pointerDown(0, 0, 0))).toEqual([0]);
+    board.parts.subscribe('message', () => drawn.push('message'));
+    expect(redrawsPerOperation(board, () => board.pointerDown(0, 0, 0))).toEqual([0]);
     expect(drawn).toEqual([]);
-    board.input.pointerCancel();
+    board.pointerCancel();
     tapWord(board, [D, C]);
     drawn.length = 0;
-    expect(redrawsPerOperation(board, () => board.input.pointerDown(0, 0, 0))).toEqual([0]);
+    expect(redrawsPerOperation(board, () => board.pointerDown(0, 0, 0))).toEqual([0]);
     expect(drawn).toEqual(['message']);
     expect(board.round.message).toBe('');
   });
@@ -77,7 +77,7 @@ describe('one change, one redraw', () => {
     tapWord(board, [D, C]);
     const drawn = new Set<BoardPart>();
     const i = board.round.wheelLetters.indexOf(A);
-    for (const part of ['composed', 'message', 'spokes', tilePart(i)] as const) board.input.subscribePart(part, () => drawn.add(part));
+    for (const part of ['composed', 'message', 'spokes', tilePart(i)] as const) board.parts.subscribe(part, () => drawn.add(part));
     expect(redrawsPerOperation(board, () => tap(board, A))).toEqual([0, 0]);
     expect(drawn).toEqual(new Set(['composed', 'message', tilePart(i)]));
     expect(board.round.composedWord).toBe(A);
@@ -91,26 +91,26 @@ describe('draws only what changed', () => {
     board.subscribe(() => seen.screens++);
     const parts: BoardPart[] = ['rings', 'message', 'composed', 'spokes'];
     board.round.wheelLetters.forEach((_, i) => parts.push(tilePart(i)));
-    for (const part of parts) board.input.subscribePart(part, () => seen.parts.push(part));
+    for (const part of parts) board.parts.subscribe(part, () => seen.parts.push(part));
     return seen;
   }
 
   it('a drag: nothing for a move over no new letter; the tile, the spokes and the composed word for a letter, the first one included', async () => {
     const { board } = await openBoard();
     const [a, b] = [A, B].map((l) => board.round.wheelLetters.indexOf(l));
-    board.wheel.ensure(board.layout()); // as the touch will: the boxes are there to aim at
+    board.letterWheel.ensureBoxes(); // as the touch will: the boxes are there to aim at
     const [ax, ay] = centreOf(board, A);
-    board.input.pointerDown(a!, ax, ay);
+    board.pointerDown(a!, ax, ay);
     const seen = watch(board);
     // The first letter starts the time too, which still shows 0.
-    board.input.pointerMove(ax + 1, ay);
+    board.pointerMove(ax + 1, ay);
     expect(seen.parts).toEqual([tilePart(a!), 'spokes', 'composed']);
     expect(board.round.timerStarted).toBe(true);
     seen.parts.length = 0;
-    board.input.pointerMove(ax + 2, ay);
-    board.input.pointerMove(ax, ay + 20); // a drag now, its first letter already there
+    board.pointerMove(ax + 2, ay);
+    board.pointerMove(ax, ay + 20); // a drag now, its first letter already there
     expect(seen.parts).toEqual([]);
-    board.input.pointerMove(...centreOf(board, B));
+    board.pointerMove(...centreOf(board, B));
     expect(seen.parts).toEqual([tilePart(b!), 'spokes', 'composed']);
     expect(seen.screens).toBe(0);
   });
@@ -119,9 +119,9 @@ describe('draws only what changed', () => {
     const { board } = await openBoard();
     tapWord(board, [D, C]);
     expect(board.wrongAnimation.running).toBe(true);
-    board.input.pointerDown(board.round.wheelLetters.indexOf(A), 0, 0); // clears the message: its line is drawn alone
+    board.pointerDown(board.round.wheelLetters.indexOf(A), 0, 0); // clears the message: its line is drawn alone
     const seen = watch(board);
-    board.input.pointerMove(...centreOf(board, A));
+    board.pointerMove(...centreOf(board, A));
     expect(new Set(seen.parts)).toEqual(new Set([tilePart(board.round.wheelLetters.indexOf(A)), 'spokes', 'composed', 'message']));
     expect(seen.screens).toBe(0);
   });
@@ -145,7 +145,7 @@ describe('a check draws only what it changed', () => {
     const parts: BoardPart[] = ['header', 'scores', 'rings', 'message', 'composed', 'spokes', 'result'];
     board.round.wheelLetters.forEach((_, i) => parts.push(tilePart(i)));
     board.round.gameWords.forEach((_, i) => parts.push(rowPart(i)));
-    for (const part of parts) board.input.subscribePart(part, () => seen.parts.add(part));
+    for (const part of parts) board.parts.subscribe(part, () => seen.parts.add(part));
     return seen;
   }
   const tiles = (b: BoardScreen, letters: string[]) => letters.map((l) => tilePart(b.round.wheelLetters.indexOf(l)));

@@ -13,7 +13,7 @@ async function boardWithSlowDisk() {
   tap(board, B);
   board.checkComposedWord();
   await settle();
-  const card = () => !board.flipCardKeys[board.round.wordCount]!.isFront;
+  const card = () => !board.resultCard.isFront;
   return { p, board, release, card };
 }
 
@@ -48,7 +48,7 @@ describe('the result card', () => {
     tap(board, B);
     board.checkComposedWord();
     await settle();
-    expect(board.flipCardKeys[board.round.wordCount]!.isFront).toBe(false);
+    expect(board.resultCard.isFront).toBe(false);
     expect(p.timers.active).toBe(0);
   });
 });

@@ -1,3 +1,4 @@
+import { appNav } from '../ui/navigator';
 import { toListText } from '../data/list_text';
 import { describe, expect, it } from 'vitest';
 import { PUZZLE_FILE, WORD_FILE } from '../data/load_records';
@@ -14,8 +15,8 @@ describe('game set-up', () => {
     const { board } = await openBoard({ answers: [`|${A}||${B}|${C}|${D}|`] });
     expect([...board.round.wheelLetters].sort()).toEqual([A, B, C, D].sort());
     expect(board.round.wordCount).toBe(4);
-    expect(board.flipCardKeys).toHaveLength(board.round.wordCount + 1);
-    expect(board.wheel.hitLeft).toHaveLength(4);
+    expect(board.rowCards).toHaveLength(board.round.wordCount);
+    expect(board.letterWheel.boxes.hitLeft).toHaveLength(4);
   });
 
   it.each([
@@ -34,7 +35,7 @@ describe('game set-up', () => {
       path === PUZZLE_FILE ? Promise.resolve(puzzleFile([`${A}|${B}|${C}|${D}`])) : new Promise<string>((resolve) => (release = resolve));
     const board = new BoardScreen({ level: 1, gameIndex: 0 });
     expect(board.round.graceSeconds).toBe(10);
-    p.nav.setRoot(board);
+    appNav().setRoot(board);
     await settle();
     expect(board.round.wordCount).toBe(0);
     expect(loadedWords()).toBeNull();
@@ -67,7 +68,7 @@ describe('a word file that cannot be used', () => {
     if (text !== undefined) files[WORD_FILE] = text;
     const p = freshFakeRun({ files });
     const board = new BoardScreen({ level: 1, gameIndex: 0 });
-    p.nav.setRoot(board);
+    appNav().setRoot(board);
     await settle();
     expect(board.contentFailed).toBe(true);
     expect(board.round.wordCount).toBe(0);
@@ -87,10 +88,10 @@ describe('the letter wheel', () => {
     expect(board.round.composedLetters).toEqual([C, A, D]);
     expect(board.round.points).toHaveLength(3);
     const iC = board.round.wheelLetters.indexOf(C);
-    expect(board.round.points[0]).toEqual({ x: board.wheel.drawPointsX[iC], y: board.wheel.drawPointsY[iC] });
-    board.input.pointerUp();
+    expect(board.round.points[0]).toEqual(board.letterWheel.centreOf(iC));
+    board.pointerUp();
     // Lifting the finger checked the word: its row turned over.
-    expect(board.flipCardKeys[rowIndex(board, [C, A, D])]!.isFront).toBe(false);
+    expect(board.rowCards[rowIndex(board, [C, A, D])]!.isFront).toBe(false);
     expect(board.round.composedWord).toBe('');
   });
 
@@ -98,13 +99,13 @@ describe('the letter wheel', () => {
     const { board } = await openBoard();
     const i = board.round.wheelLetters.indexOf(A);
     // A drag from B's tile (its first letter) to the edges of A's box.
-    board.wheel.ensure(board.layout());
-    board.input.pointerDown(board.round.wheelLetters.indexOf(B), ...centreOf(board, B));
-    const mid = (board.wheel.hitTop[i]! + board.wheel.hitBottom[i]!) / 2;
-    board.input.pointerMove(board.wheel.hitLeft[i]!, mid);
-    board.input.pointerMove((board.wheel.hitLeft[i]! + board.wheel.hitRight[i]!) / 2, board.wheel.hitBottom[i]!);
+    board.letterWheel.ensureBoxes();
+    board.pointerDown(board.round.wheelLetters.indexOf(B), ...centreOf(board, B));
+    const mid = (board.letterWheel.boxes.hitTop[i]! + board.letterWheel.boxes.hitBottom[i]!) / 2;
+    board.pointerMove(board.letterWheel.boxes.hitLeft[i]!, mid);
+    board.pointerMove((board.letterWheel.boxes.hitLeft[i]! + board.letterWheel.boxes.hitRight[i]!) / 2, board.letterWheel.boxes.hitBottom[i]!);
     expect(board.round.composedWord).toBe(B);
-    board.input.pointerMove(board.wheel.hitLeft[i]! + 0.01, mid);
+    board.pointerMove(board.letterWheel.boxes.hitLeft[i]! + 0.01, mid);
     expect(board.round.composedWord).toBe(B + A);
   });
 
@@ -195,49 +196,49 @@ describe('the letter wheel', () => {
     ['a move past the drag threshold ends as a drag: the word is checked', 15, ''],
   ])('%s', async (_what, dx, left) => {
     const { board } = await openBoard();
-    board.wheel.ensure(board.layout()); // the boxes exist from the first touch on
+    board.letterWheel.ensureBoxes(); // the boxes exist from the first touch on
     const [x, y] = centreOf(board, A);
-    board.input.pointerDown(board.round.wheelLetters.indexOf(A), x, y);
-    board.input.pointerMove(x + dx, y);
-    board.input.pointerUp();
+    board.pointerDown(board.round.wheelLetters.indexOf(A), x, y);
+    board.pointerMove(x + dx, y);
+    board.pointerUp();
     expect(board.round.composedWord).toBe(left);
     expect(board.round.message).toBe(left ? '' : boardTexts.wrong(A));
   });
 
   it('follows one finger: a second one touching the wheel during a drag changes nothing', async () => {
     const { board } = await openBoard();
-    board.wheel.ensure(board.layout());
-    board.input.pointerDown(board.round.wheelLetters.indexOf(A), ...centreOf(board, A), 1);
-    board.input.pointerMove(...centreOf(board, A), 1);
-    board.input.pointerDown(board.round.wheelLetters.indexOf(D), ...centreOf(board, D), 2);
-    board.input.pointerMove(...centreOf(board, D), 2);
-    board.input.pointerUp(2);
+    board.letterWheel.ensureBoxes();
+    board.pointerDown(board.round.wheelLetters.indexOf(A), ...centreOf(board, A), 1);
+    board.pointerMove(...centreOf(board, A), 1);
+    board.pointerDown(board.round.wheelLetters.indexOf(D), ...centreOf(board, D), 2);
+    board.pointerMove(...centreOf(board, D), 2);
+    board.pointerUp(2);
     expect(board.round.composedWord).toBe(A);
-    board.input.pointerMove(...centreOf(board, B), 1);
-    board.input.pointerUp(1);
+    board.pointerMove(...centreOf(board, B), 1);
+    board.pointerUp(1);
     expect(board.round.wordFound[rowIndex(board, [A, B])]).toBe(true);
   });
 
   it('keeps its hit boxes until the wheel moves on the screen, then takes them anew at the next touch', async () => {
     const { board } = await openBoard();
     tap(board, A);
-    const before = [...board.wheel.hitLeft];
-    board.wheel.setProbes(undefined, { position: () => ({ x: 140, y: 300 }) });
+    const before = [...board.letterWheel.boxes.hitLeft];
+    board.letterWheel.setProbes(undefined, { position: () => ({ x: 140, y: 300 }) });
     tap(board, B);
-    expect(board.wheel.hitLeft).toEqual(before);
-    board.input.moved();
+    expect(board.letterWheel.boxes.hitLeft).toEqual(before);
+    board.letterWheel.moved();
     tap(board, C);
-    expect(board.wheel.hitLeft).toEqual(before.map((x) => x + 40));
+    expect(board.letterWheel.boxes.hitLeft).toEqual(before.map((x) => x + 40));
   });
 
   it('recomputes the letter centres for a following game with another letter count', async () => {
     const { board } = await openBoard();
-    expect(board.wheel.drawPointsX).toHaveLength(4);
+    expect(board.letterWheel.centres).toHaveLength(4);
     board.showNextGame();
     expect(board.round.wheelLetters).toHaveLength(5);
-    expect(board.wheel.drawPointsX).toHaveLength(5);
+    expect(board.letterWheel.centres).toHaveLength(5);
     // The boxes of a following game exist at once.
-    expect(board.wheel.hitRight.every((x) => x > 0)).toBe(true);
+    expect(board.letterWheel.boxes.hitRight.every((x) => x > 0)).toBe(true);
   });
 });
 
@@ -246,7 +247,7 @@ describe('word checking', () => {
     const { p, board } = await openBoard();
     drag(board, [A, B, C, D]);
     const row = rowIndex(board, [A, B, C, D]);
-    expect(board.flipCardKeys[row]?.isFront).toBe(false);
+    expect(board.rowCards[row]?.isFront).toBe(false);
     expect(board.round.gameScore).toBe(80);
     drag(board, [A, B, C, D]);
     expect(board.round.message).toBe(boardTexts.repeated(A + B + C + D));
@@ -270,7 +271,7 @@ function level1Text(first: number[]): string {
 
 describe('completing a game', () => {
   it('turns the play area, pays the coins and stores the lists and totals', async () => {
-    const lists = { status: [0, 0, 0], time: [0, 0, 0], score: [0, 0, 0] };
+    const lists = { status: [0, 0], time: [0, 0], score: [0, 0] };
     const { p, board } = await openBoard({
       answers: [`${A}|${B}|${C}|${D}`, `${A}|${B}`],
       gameIndex: 1,
@@ -283,7 +284,7 @@ describe('completing a game', () => {
     board.checkComposedWord();
     await settle();
     expect(board.round.gameCompleted).toBe(true);
-    expect(board.flipCardKeys[board.round.wordCount]!.isFront).toBe(false);
+    expect(board.resultCard.isFront).toBe(false);
     expect(board.round.timerStarted).toBe(false);
     expect(p.timers.active).toBe(0);
     expect(board.round.gameCoins).toBe(20);
@@ -295,7 +296,7 @@ describe('completing a game', () => {
       total_score: '40',
       total_money: '27',
     });
-    expect(board.levelLists?.status.slice(0, 3)).toEqual([0, 0, 1]);
+    expect(board.levelLists?.status.slice(0, 2)).toEqual([0, 1]);
     // Only the game-over sound, not the correct-answer one.
     expect(p.audio.events.filter((e) => e.includes(':play:'))).toEqual(['2:play:assets/audio/Door-Bell-Ding-B1.mp3']);
   });
@@ -306,13 +307,13 @@ describe('completing a game', () => {
     // a replay with 600 in 50 s replaces the game's score in the total
     { stored: { total_score: '900', total_time: '75' }, previous: 900, score: 600, time: 50, totalScore: '600', totalTime: '125' },
   ])('stores game 2 of level 1 with $score points in $time s', async ({ stored, previous, score, time, totalScore, totalTime }) => {
-    const lists = { status: [0, 0, previous ? 1 : 0], time: [0, 0, previous ? 75 : 0], score: [0, 0, previous] };
+    const lists = { status: [0, previous ? 1 : 0], time: [0, previous ? 75 : 0], score: [0, previous] };
     const { p, board } = await openBoard({ answers: [`${A}|${B}`, `${A}|${B}|${C}`], gameIndex: 1, lists, prefs: stored });
     await settle();
     expect(board.round.previousGameScore).toBe(previous);
     board.round.gameScore = score;
     board.round.elapsedSeconds = time;
-    board.round.coinScore = 0;
+    board.round.coinBasis = 0;
     board.showResult();
     await settle();
     expect(Object.fromEntries(p.prefs.data)).toMatchObject({
@@ -329,11 +330,12 @@ describe('completing a game', () => {
     drag(board, [A, B]);
     board.showNextGame();
     expect(board.gameIndex).toBe(1);
-    expect(board.isPageLoadedAlready).toBe(true);
+    expect(board.isFollowingGame).toBe(true);
     expect(board.round.foundCount).toBe(0);
     expect(board.round.gameScore).toBe(0);
-    expect(board.round.extraWordList).toEqual([]);
-    expect(board.flipCardKeys.every((k) => k.isFront)).toBe(true);
+    expect(board.round.foundWords).toEqual([]);
+    expect(board.rowCards.every((k) => k.isFront)).toBe(true);
+    expect(board.resultCard.isFront).toBe(true);
     expect([...board.round.wheelLetters].sort()).toEqual([A, B, C, E, E].sort());
   });
 
@@ -343,7 +345,7 @@ describe('completing a game', () => {
     expect([store.totalScore, store.totalTime]).toEqual([120, 30]);
     p.prefs.data.set('total_score', '999');
     const again = new BoardScreen({ level: 1, gameIndex: 0 });
-    p.nav.replace(again);
+    appNav().replace(again);
     await settle();
     expect(store.totalScore).toBe(120);
   });

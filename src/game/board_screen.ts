@@ -1,30 +1,28 @@
-import { ScreenScale } from '../data/screen_scale';
 import { levelRecords, loadedPuzzles, loadedWords, loadPuzzles, loadWords, refuseGame } from '../data/content';
 import type { PuzzleRecord } from '../data/records';
 import { progressStore, type LevelLists } from '../data/progress_store';
 import { addCoins } from '../data/progress_changes';
 import { platform } from '../platform';
 import { debugLog, detach } from '../platform/log';
-import { FlipCardHandle } from '../platform/ui/flip_card_handle';
-import { ScrollToIndexController } from '../platform/ui/scroll_controller';
-import { AnimController } from './anim_controller';
+import { FlipCardHandle } from '../ui/flip_card_handle';
+import { ScrollToIndexController } from '../ui/scroll_controller';
+import { AnimController, resetAll } from './anim_controller';
 import { GameClock } from './board_clock';
 import { BoardCoins } from './board_coins';
 import { BoardRewardedAd, loadBanner, releaseBanner } from './board_ads';
 import { AD_REWARD_COINS } from './scoring';
 import * as progress from './board_progress';
 import type { BoardKey } from './board_keys';
-import { checkParts } from './board_parts';
-import { WheelControl } from './board_wheel';
-import { WheelInput } from './wheel_input';
-import { ScreenState } from '../platform/ui/screen';
-import { readSound, saveSound } from '../data/settings';
-import { BoardSounds, type soundAssets } from './board_sounds';
-import { Colors, Round, type HintResult, type Judgement } from './round';
+import { checkParts, PartRedraws, type BoardPart } from './board_parts';
+import { LetterWheel } from './board_wheel';
+import * as gestures from './wheel_gestures';
+import type { WheelHooks } from './wheel_gestures';
+import { ScreenState } from '../ui/screen';
+import { BoardSounds } from './board_sounds';
+import { Round, type HintResult, type Judgement } from './round';
 import { boardTexts } from './texts';
-import type { BoardRouteArgs } from '../platform/ui/route';
-import type { BoardLayout } from './board_types';
-import { boardFontSizes, wheelSizes } from './wheel_geometry';
+import type { BoardRouteArgs } from '../ui/route';
+import { boardLayout, type BoardLayout } from './board_types';
 
 export type { BoardLayout } from './board_types';
 
@@ -34,19 +32,13 @@ export const NEXT_GAME_GUARD_MS = 700;
 /** The game board: one game of a level from set-up to its result, and the following games. */
 export class BoardScreen extends ScreenState {
   round = new Round(); // the game in progress
-  readonly wheel = new WheelInput(); // the wheel's centres, hit boxes and tap-or-drag
-  readonly input: WheelControl = new WheelControl(this.wheel, {
-    round: () => this.round,
-    sizes: () => this.layout(),
+  readonly letterWheel = new LetterWheel(() => this.layout()); // the wheel's centres, hit boxes and touch
+  readonly parts = new PartRedraws(); // the view's parts that are drawn on their own
+  readonly #wheelHooks: WheelHooks = {
     startTime: () => this.clock.startOnFirstAction(this.round),
-    letterSound: () => {
-      if (this.soundOn) this.play('letterSelect');
-    },
-    resetAnimations: () => this.resetAnimations(this.wrongAnimation, this.correctAnimation),
-    checkWord: () => this.checkComposedWord(),
-    redraw: (change) => (change ? this.setState(change) : this.requestRedraw()),
-    disposed: () => this.disposed,
-  });
+    letterSound: () => this.sounds.playIfOn('letterSelect'),
+    resetAnimations: () => resetAll(this.wrongAnimation, this.correctAnimation),
+  };
   keyboardUsed = false; // a game key has been pressed: the tiles show their position numbers
   gameIndex = 0; // index of the current game among the level's records
   records: readonly PuzzleRecord[] = []; // the level's records, from the content module
@@ -55,17 +47,16 @@ export class BoardScreen extends ScreenState {
   // A second changes the time and the score factor alone: only their rings are drawn.
   readonly clock = new GameClock(() => {
     this.round.tick();
-    this.input.redrawParts(['rings']);
+    this.redrawParts(['rings']);
   });
-  flipCardKeys: FlipCardHandle[] = []; // card of row i; the last one is the game-over card
-  wordRowKeys: number[] = []; // row tags for the scroll-to-index list; only ever added to
-  isPageLoadedAlready = false; // true from the first following game on
+  rowCards: FlipCardHandle[] = []; // the card of grid row i
+  resultCard = new FlipCardHandle(); // the game-over card: the play area in front, the result behind
+  isFollowingGame = false; // true from the first following game on
   gridScroller: ScrollToIndexController | undefined; // scrolls the grid list
   #nextAt = -Infinity; // when the next-game button last acted (ms, performance clock)
-  readonly coins = new BoardCoins(() => this.input.redrawParts(['scores'])); // the balance and the hint payments
+  readonly coins = new BoardCoins(() => this.redrawParts(['scores'])); // the balance and the hint payments
   #unsubscribe: (() => void) | undefined; // from the progress store
-  soundOn = true; // sound switch; replaced by the stored setting once read
-  sounds: BoardSounds | undefined; // the four players
+  readonly sounds = new BoardSounds(); // the sound switch and the four players
   readonly rewardedAd = new BoardRewardedAd(
     (change) =>
       this.setState(() => {
@@ -77,14 +68,13 @@ export class BoardScreen extends ScreenState {
   readonly correctAnimation = new AnimController(1500);
   readonly wrongAnimation = new AnimController(500);
   readonly repeatAnimation = new AnimController(1000);
-  readonly screenScale = new ScreenScale(); // this screen's scale values
   readonly #redrawForBanner = () => this.requestRedraw();
 
   constructor(readonly args: BoardRouteArgs) {
     super();
   }
 
-  /** The level's lists as stored, entry g for game g (all 0 until read). */
+  /** The level's lists, entry i for the game at index i (all 0 until read). */
   get levelLists(): LevelLists | undefined {
     return progressStore().levelLists(this.level);
   }
@@ -95,22 +85,22 @@ export class BoardScreen extends ScreenState {
     debugLog('Page Game - initialize started...........');
     this.level = this.args.level;
     // The balance and totals shown follow the store, also when another tab changes them.
-    this.#unsubscribe = progressStore().subscribe(() => this.input.redrawParts(['header', 'scores', 'result']));
+    this.#unsubscribe = progressStore().subscribe(() => this.redrawParts(['header', 'scores', 'result']));
     progress.readTotalsOnce(() => this.requestRedraw());
     const lists = progressStore()
       .loadLevel(this.level)
-      .then((l) => (this.round.previousGameScore = l.score[this.gameIndex + 1] ?? 0));
+      .then((l) => (this.round.previousGameScore = l.score[this.gameIndex] ?? 0));
     detach(lists, 'Reading the level lists');
     detach(this.coins.read(), 'Reading the coin balance');
     this.rewardedAd.ensure();
     loadBanner(this.#redrawForBanner);
     this.gridScroller = new ScrollToIndexController();
-    detach(this.readSoundSetting(), 'Reading the sound setting');
+    const sound = this.sounds.readSetting().then((on) => this.setState(() => (this.sounds.on = on)));
+    detach(sound, 'Reading the sound setting');
     this.gameIndex = this.args.gameIndex;
-    this.isPageLoadedAlready = false;
+    this.isFollowingGame = false;
     // The records are in whenever a game is opened from its list; the words may follow.
-    if (this.#takeRecords()) this.initializeGame(this.gameIndex);
-    this.sounds = new BoardSounds();
+    if (this.#takeRecords()) this.setUpGame();
     detach(this.sounds.initPlayer(), 'Preparing the sounds');
     if (!loadedPuzzles() || !loadedWords()) this.waitForContent();
   }
@@ -124,22 +114,21 @@ export class BoardScreen extends ScreenState {
 
   /** The sizes of the screen for the present window and text-size setting. */
   layout(): BoardLayout {
-    const m = platform().display.metrics();
-    const s = wheelSizes(this.screenScale, m.width, m.height, m.textScale);
-    return { ...s, ...boardFontSizes(s.scale, m.textScale), textSize: m.textScale };
+    return boardLayout(platform().display.metrics());
   }
 
-  /** The game set-up for the game at index (always gameIndex); the caller redraws. */
-  initializeGame(index: number): void {
+  /** Sets the game at gameIndex up; the caller redraws. */
+  setUpGame(): void {
+    const index = this.gameIndex;
     debugLog('Game index is ' + index);
     this.clock.cancel();
     const records = this.records;
-    const record = index < records.length ? records[this.gameIndex] : undefined;
+    const record = index < records.length ? records[index] : undefined;
     const r = Round.setUp({
       record,
       allWords: loadedWords()?.words ?? [],
       isLastGame: index >= records.length - 1,
-      previousGameScore: this.levelLists?.score[index + 1] ?? 0,
+      previousGameScore: this.levelLists?.score[index] ?? 0,
       shuffle: (letters) => platform().random.shuffle(letters),
     });
     // Once off, the next-game button stays off.
@@ -147,26 +136,17 @@ export class BoardScreen extends ScreenState {
     this.round = r;
     if (record) debugLog('No of words found is ' + r.wordCount);
     // A wheel that makes no word of the word file: the files do not belong together.
-    if (record && r.wordCount === 0 && loadedWords()) this.#refuse(record);
-    this.wheel.reset(r.wheelLetters.length);
-    // A following game may have another letter count: its centres follow it.
-    if (this.wheel.foundContainerCenter) this.wheel.computeCentres(r.wheelLetters.length, this.layout().containerRadius);
-    if (this.isPageLoadedAlready) this.wheel.isLocationCalculated = this.wheel.compute(this.layout());
-
-    this.flipCardKeys = [];
-    for (let i = 0; i < r.wordCount; i++) {
-      this.flipCardKeys.push(new FlipCardHandle());
-      if (this.wordRowKeys.length <= i) this.wordRowKeys.push(i);
+    if (record && r.wordCount === 0 && loadedWords()) {
+      // Told with the content message; its retry reads both files again, which the content module forgot.
+      debugLog('Content failed: ' + refuseGame(record).message);
+      this.contentFailed = true;
     }
+    // A following game may have another letter count; its tiles are on the screen already.
+    this.letterWheel.newGame(r.wheelLetters.length, this.isFollowingGame);
+    this.rowCards = r.gameWords.map(() => new FlipCardHandle());
     // An empty game still has its game-over card.
-    this.flipCardKeys.push(new FlipCardHandle());
+    this.resultCard = new FlipCardHandle();
     this.rewardedAd.ensure();
-  }
-
-  /** Told with the content message; its retry reads both files again, which the content module forgot. */
-  #refuse(record: PuzzleRecord): void {
-    debugLog('Content failed: ' + refuseGame(record).message);
-    this.contentFailed = true;
   }
 
   /** This board sets itself up again when the content files arrive; a file it cannot use is told. */
@@ -178,7 +158,7 @@ export class BoardScreen extends ScreenState {
           this.setState(() => {
             this.contentFailed = false;
             this.#takeRecords();
-            this.initializeGame(this.gameIndex);
+            this.setUpGame();
           });
       },
       (e: unknown) => {
@@ -202,10 +182,53 @@ export class BoardScreen extends ScreenState {
   }
 
   // ---- The wheel ----------------------------------------------------------
+  // A touch goes down one way (the view, this screen, the letter wheel, the
+  // round) and comes back one way: the parts it changed, drawn alone.
 
   /** After the first frame the panel has its size: measure it, then show the tiles. */
   override afterFirstFrame(): void {
-    this.setState(() => this.input.measure());
+    this.setState(() => this.letterWheel.measure(this.round.letterCount));
+  }
+
+  /** The one redraw of an operation that changed only these parts. */
+  redrawParts(parts: readonly BoardPart[]): void {
+    if (parts.length > 0 && !this.disposed) this.parts.redraw(parts);
+  }
+
+  /** A tap on tile i (or its key) adds its letter. */
+  tap(i: number): void {
+    this.letterWheel.ensureBoxes();
+    this.redrawParts(gestures.tapTile(this.round, i, this.#wheelHooks));
+  }
+
+  pointerDown(tile: number, x: number, y: number, pointerId = 1): void {
+    if (this.letterWheel.down(tile, x, y, pointerId)) this.redrawParts(gestures.touchDown(this.round));
+  }
+
+  pointerMove(x: number, y: number, pointerId = 1): void {
+    const reached = this.letterWheel.move(x, y, pointerId);
+    if (reached) this.redrawParts(gestures.dragMove(this.round, reached, this.#wheelHooks));
+  }
+
+  /** The finger lifts: a tap adds its letter, the end of a drag checks the word. */
+  pointerUp(pointerId = 1): void {
+    const end = this.letterWheel.up(pointerId);
+    if (end?.kind === 'tap') this.tap(end.tile);
+    else if (end) this.checkComposedWord();
+  }
+
+  /** The platform took the pointer away (a system gesture): neither tap nor drag end. */
+  pointerCancel(pointerId = 1): void {
+    this.letterWheel.cancel(pointerId);
+  }
+
+  /** The panel changed its size: measure again and move the spokes with it. */
+  wheelResized(): void {
+    if (!this.letterWheel.shown) return;
+    this.setState(() => {
+      this.letterWheel.measure(this.round.letterCount);
+      this.letterWheel.moved();
+    });
   }
 
   /**
@@ -216,9 +239,9 @@ export class BoardScreen extends ScreenState {
    */
   onBoardKey(key: BoardKey): boolean {
     if (this.round.gameCompleted) return false;
-    if (key.kind === 'pick' && (!this.wheel.foundContainerCenter || key.position >= this.round.letterCount)) return false;
+    if (key.kind === 'pick' && (!this.letterWheel.shown || key.position >= this.round.letterCount)) return false;
     const act = () => {
-      if (key.kind === 'pick') this.input.tap(key.position);
+      if (key.kind === 'pick') this.tap(key.position);
       else if (key.kind === 'check') this.checkComposedWord();
       else this.onClearPressed();
     };
@@ -232,13 +255,6 @@ export class BoardScreen extends ScreenState {
     return true;
   }
 
-  /** Puts the controllers back to their start; true when one was running (the caller redraws). */
-  private resetAnimations(...controllers: AnimController[]): boolean {
-    let changed = false;
-    for (const c of controllers) if (c.reset()) changed = true;
-    return changed;
-  }
-
   // ---- Word checking ------------------------------------------------------
 
   /** Judges the composed word against the rows; draws only what the check changed. */
@@ -247,7 +263,7 @@ export class BoardScreen extends ScreenState {
     const before = { chosen: r.letterSelected.flatMap((on, i) => (on ? [i] : [])), selectedRow: r.selectedRow };
     const j = r.judgeWord();
     this.afterJudgement(j);
-    this.input.redrawParts(checkParts(j, before));
+    this.redrawParts(checkParts(j, before));
   }
 
   /** What a check does beyond the round: cards, animations, sounds, the stored results. */
@@ -257,7 +273,7 @@ export class BoardScreen extends ScreenState {
     if (j.kind === 'found') {
       for (const i of j.rows) {
         detach(this.scrollToRow(i), 'Scrolling the grid');
-        this.flipCardKeys[i]?.toggle();
+        this.rowCards[i]?.toggle();
       }
     }
     if (j.kind !== 'found' && j.kind !== 'wrong') return;
@@ -267,7 +283,7 @@ export class BoardScreen extends ScreenState {
       debugLog('Completed Successfully');
       this.showResult();
     }
-    if (this.soundOn) this.play(completed ? 'gameOver' : j.kind === 'found' ? 'correctAnswer' : 'wrongAnswer');
+    this.sounds.playIfOn(completed ? 'gameOver' : j.kind === 'found' ? 'correctAnswer' : 'wrongAnswer');
   }
 
   /** The completion: stops the time, stores the results and the coins, then shows the result card. */
@@ -278,13 +294,14 @@ export class BoardScreen extends ScreenState {
     debugLog('Game Completed with Efficiency of  ' + efficiency);
     // One change against the stored values: coins, the three lists and the totals.
     // The header redraws when the store tells of it; the card turns once it is kept.
-    const result = { level: this.level, game: this.gameIndex + 1, seconds: r.elapsedSeconds, score: r.gameScore, coins: r.gameCoins };
-    progress.saveGameResult(result, () => this.flipCardKeys[r.wordCount]?.toggle());
+    const result = { level: this.level, gameIndex: this.gameIndex, seconds: r.elapsedSeconds, score: r.gameScore, gameCoins: r.gameCoins };
+    const card = this.resultCard;
+    progress.saveGameResult(result, () => card.toggle());
   }
 
   /** The clear button: the composed word goes, the animations return to their start. */
   onClearPressed(): void {
-    this.resetAnimations(this.wrongAnimation, this.correctAnimation, this.repeatAnimation);
+    resetAll(this.wrongAnimation, this.correctAnimation, this.repeatAnimation);
     this.setState(() => this.round.clearComposedWord());
   }
 
@@ -295,10 +312,10 @@ export class BoardScreen extends ScreenState {
     this.#nextAt = now;
     debugLog('pressed next');
     debugLog('game ' + this.gameIndex + ', and remainder of 2 is ' + (this.gameIndex % 2));
-    this.isPageLoadedAlready = true;
+    this.isFollowingGame = true;
     this.setState(() => {
       this.gameIndex += 1;
-      this.initializeGame(this.gameIndex);
+      this.setUpGame();
     });
   }
 
@@ -313,12 +330,12 @@ export class BoardScreen extends ScreenState {
   }
 
   /** Adds the selected row's next letter to the composed word for 5 coins. */
-  getSingleLetterHelp(): void {
+  buyLetterHint(): void {
     this.setState(() => this.pay(this.round.letterHint(this.coins.balance)));
   }
 
   /** Composes the selected row's whole word for 5 coins a letter. */
-  getFullWordHelp(): void {
+  buyWordHint(): void {
     this.setState(() => this.pay(this.round.wordHint(this.coins.balance)));
   }
 
@@ -331,9 +348,9 @@ export class BoardScreen extends ScreenState {
   // ---- Ads -----------------------------------------------------------------
 
   /** Shows the rewarded ad when one is loaded; true when it was shown. */
-  validateHelpClick(): boolean {
+  watchAdForCoins(): boolean {
     if (!this.rewardedAd.loaded) {
-      this.setState(() => this.round.setMessage(boardTexts.noAd, Colors.white));
+      this.setState(() => this.round.setMessage(boardTexts.noAd, 'notice'));
       return false;
     }
     this.rewardedAd.show();
@@ -346,7 +363,7 @@ export class BoardScreen extends ScreenState {
 
   /** Menu: a new order of the wheel letters; the positions stay. */
   shuffleLetters(): void {
-    this.resetAnimations(this.wrongAnimation, this.repeatAnimation);
+    resetAll(this.wrongAnimation, this.repeatAnimation);
     this.setState(() => this.round.shuffle((letters) => platform().random.shuffle(letters)));
   }
 
@@ -357,29 +374,13 @@ export class BoardScreen extends ScreenState {
 
   /** Back while a rewarded ad is on screen closes the ad and keeps the game. */
   override onBack(): void {
-    if (this.rewardedAd.isShowing) {
-      this.rewardedAd.close();
-      return;
-    }
-    this.goBack();
-  }
-
-  async readSoundSetting(): Promise<void> {
-    const on = await readSound();
-    this.setState(() => (this.soundOn = on));
-    if (on && this.sounds) detach(this.sounds.preloadLetterSelect(), 'Loading the letter-select sound');
+    if (this.rewardedAd.isShowing) this.rewardedAd.close();
+    else this.goBack();
   }
 
   /** Menu sound entry: turns the sound on (with a sound to prove it) or off. */
   toggleSound(): void {
-    this.setState(() => (this.soundOn = !this.soundOn));
-    if (this.soundOn) this.play('letterSelect');
-    else this.sounds?.stopForMute();
-    detach(saveSound(this.soundOn), 'Saving the sound setting');
-  }
-
-  private play(sound: keyof typeof soundAssets): void {
-    if (this.sounds) detach(this.sounds.play(sound), `Playing the ${sound} sound`);
+    this.setState(() => this.sounds.toggle());
   }
 
   override dispose(): void {
@@ -387,10 +388,8 @@ export class BoardScreen extends ScreenState {
     this.#unsubscribe?.();
     releaseBanner(this.#redrawForBanner);
     this.rewardedAd.dispose();
-    if (this.sounds) detach(this.sounds.release(), 'Releasing the sounds');
-    this.correctAnimation.dispose();
-    this.wrongAnimation.dispose();
-    this.repeatAnimation.dispose();
-    this.input.dispose();
+    detach(this.sounds.release(), 'Releasing the sounds');
+    for (const a of [this.correctAnimation, this.wrongAnimation, this.repeatAnimation]) a.dispose();
+    this.parts.clear();
   }
 }

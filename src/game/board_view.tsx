@@ -1,22 +1,24 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { arrowForwardIcon } from '../platform/ui/icon_shapes';
+import { arrowForwardIcon } from '../ui/icon_shapes';
 import { platform } from '../platform';
-import { argb } from '../platform/ui/color';
-import { FlipCard } from '../platform/ui/flip_card';
-import { Icon } from '../platform/ui/icons';
-import { textPx } from '../platform/ui/text_size';
-import { Tooltip } from '../platform/ui/tooltip';
-import { useScreen } from '../platform/ui/views';
+import { argb } from '../ui/color';
+import { FlipCard } from '../ui/flip_card';
+import { Icon } from '../ui/icons';
+import { textPx } from '../ui/text_size';
+import { Tooltip } from '../ui/tooltip';
+import { useScreen } from '../ui/views';
 import { bannerVars } from './board_ads';
 import { Announcer } from './board_announcer_view';
 import { boardKeyOf } from './board_keys';
 import { Grid } from './board_grid_view';
 import { BoardMenu } from './board_menu_view';
 import { contentTexts as loadFailTexts } from '../data/content';
-import { RetryNotice } from '../platform/ui/retry_notice';
+import { RetryNotice } from '../ui/retry_notice';
 import { progressStore } from '../data/progress_store';
 import { RingPanel, ScorePanel } from './board_panel_view';
-import { animClass, ComposedWord, usePart, Wheel } from './board_wheel_view';
+import { messageBackground, messageColor } from './board_colors';
+import { usePart } from './board_parts';
+import { animClass, ComposedWord, Wheel } from './board_wheel_view';
 import { ResultCard } from './result_card';
 import type { BoardLayout, BoardScreen } from './board_screen';
 import { boardTexts as T } from './texts';
@@ -43,7 +45,7 @@ export function BoardView({ state }: { state: BoardScreen }) {
   useEffect(() => {
     const play = playRef.current;
     if (!play) return;
-    const moved = () => state.input.moved();
+    const moved = () => state.letterWheel.moved();
     play.addEventListener('scroll', moved, { passive: true });
     window.addEventListener('resize', moved);
     const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(moved);
@@ -80,7 +82,7 @@ export function BoardView({ state }: { state: BoardScreen }) {
             card's front, so that nothing it draws is ever inside a turning face. */}
         <div class="board-stage">
           <FlipCard
-            handle={state.flipCardKeys[r.wordCount]!}
+            handle={state.resultCard}
             direction="horizontal"
             durationMs={1250}
             class="board-game-over-card"
@@ -149,9 +151,9 @@ function MessageLine({ state, layout }: { state: BoardScreen; layout: BoardLayou
       <div
         class={`board-message ${animClass(repeat, 'board-anim-repeat')} ${animClass(wrong, 'board-anim-wrong')}`}
         style={{
-          color: argb(r.messageColor),
-          background: argb(r.messageBackground),
-          borderColor: argb(r.messageBackground),
+          color: argb(messageColor(r.messageKind)),
+          background: argb(messageBackground(r.message)),
+          borderColor: argb(messageBackground(r.message)),
         }}
         onAnimationEnd={() => {
           repeat?.completed();
@@ -170,7 +172,7 @@ function BoardHeader({ state, layout }: { state: BoardScreen; layout: BoardLayou
   return (
     <header class="board-header" style={{ fontSize: textPx(layout.fontSizeIndex * 1.5) }}>
       <span>{T.level(state.level)}</span>
-      <span>{T.game(state.gameIndex + 1)}</span>
+      <span>{T.game(state.gameIndex)}</span>
       <span>{T.totalScore(progressStore().totalScore)}</span>
     </header>
   );
@@ -213,7 +215,7 @@ function PlayArea({ state, layout }: { state: BoardScreen; layout: BoardLayout }
           </button>
         </Tooltip>
       </div>
-      <div class="board-wheel-slot" style={{ width: px(layout.textContainerWidth), height: px(layout.textContainerHeight) }} />
+      <div class="board-wheel-slot" style={{ width: px(layout.wheelPanelWidth), height: px(layout.wheelPanelHeight) }} />
     </div>
   );
 }

@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
-import { argb } from '../platform/ui/color';
-import { textPx } from '../platform/ui/text_size';
+import { argb } from '../ui/color';
+import { textPx } from '../ui/text_size';
 import type { AnimController } from './anim_controller';
 import { positionKeyOf } from './board_keys';
-import { tilePart, type BoardPart } from './board_parts';
+import { tilePart, usePart } from './board_parts';
 import type { BoardLayout, BoardScreen } from './board_screen';
-import { Colors } from './round';
+import { COMPOSED_BORDER, Colors } from './board_colors';
 import { tileBox } from './wheel_geometry';
 import { boardTexts as T } from './texts';
 
@@ -15,12 +15,6 @@ import { boardTexts as T } from './texts';
 const px = (n: number) => `${n}px`;
 const COLOR_CIRCLE_FONT = 0xffffffff; // letter labels
 const COLOR_DRAW_LINE = 0xffffffff; // spokes
-
-/** Draws the calling component again when the board redraws this part alone. */
-export function usePart(state: BoardScreen, part: BoardPart): void {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => state.input.subscribePart(part, () => bump(undefined)), [state, part]);
-}
 
 /** Restarts a CSS animation each time its controller runs forward. */
 export function animClass(c: AnimController | undefined, name: string): string {
@@ -34,7 +28,7 @@ export function ComposedWord({ state, layout }: { state: BoardScreen; layout: Bo
       class={`board-composed ${animClass(state.wrongAnimation, 'board-anim-wrong')}`}
       role="group"
       aria-label={T.composedWord}
-      style={{ borderColor: argb(state.round.composedWordBorderColor), fontSize: textPx(layout.fontSizeBlock) }}
+      style={{ borderColor: argb(COMPOSED_BORDER), fontSize: textPx(layout.fontSizeBlock) }}
     >
       <span class="board-composed-text">{state.round.composedWord}</span>
     </div>
@@ -47,7 +41,7 @@ export function ComposedWord({ state, layout }: { state: BoardScreen; layout: Bo
  * card turns round.
  */
 export function Wheel({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
-  const gameOver = state.flipCardKeys[state.round.wordCount];
+  const gameOver = state.resultCard;
   const [, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(() => gameOver?.subscribe(() => bump(undefined)), [gameOver]);
   const panelRef = useRef<HTMLDivElement>(null);
@@ -55,7 +49,7 @@ export function Wheel({ state, layout }: { state: BoardScreen; layout: BoardLayo
 
   // The board reads the panel's size and position 0's tile through these.
   useLayoutEffect(() => {
-    state.wheel.setProbes(
+    state.letterWheel.setProbes(
       {
         size: () => {
           const el = panelRef.current;
@@ -74,7 +68,7 @@ export function Wheel({ state, layout }: { state: BoardScreen; layout: BoardLayo
         },
       },
     );
-    return () => state.wheel.setProbes(undefined, undefined);
+    return () => state.letterWheel.setProbes(undefined, undefined);
   }, [state]);
 
   useEffect(() => {
@@ -83,14 +77,14 @@ export function Wheel({ state, layout }: { state: BoardScreen; layout: BoardLayo
     let first = true;
     const ro = new ResizeObserver(() => {
       if (first) first = false;
-      else state.input.resized();
+      else state.wheelResized();
     });
     ro.observe(el);
     return () => ro.disconnect();
   }, [state]);
 
-  const w = layout.textContainerWidth;
-  const h = layout.textContainerHeight;
+  const w = layout.wheelPanelWidth;
+  const h = layout.wheelPanelHeight;
   const inner = { w: w - 4, h: h - 4 };
   const away = gameOver?.isFront === false;
   return (
@@ -102,10 +96,10 @@ export function Wheel({ state, layout }: { state: BoardScreen; layout: BoardLayo
       aria-label={T.wheel}
       inert={away}
     >
-      {state.wheel.foundContainerCenter && (
+      {state.letterWheel.shown && (
         <div class="board-wheel-inner" style={{ width: px(inner.w), height: px(inner.h) }}>
-          <CurvePainter state={state} width={inner.w} height={inner.h} />
-          {getCircularBlocks(state, state.round.wheelLetters, layout.avatarRadius, tileRef)}
+          <Spokes state={state} width={inner.w} height={inner.h} />
+          {getCircularBlocks(state, state.round.wheelLetters, layout.tileRadius, tileRef)}
         </div>
       )}
     </div>
@@ -116,7 +110,7 @@ export function Wheel({ state, layout }: { state: BoardScreen; layout: BoardLayo
 function getCircularBlocks(
   state: BoardScreen,
   letters: string[],
-  avatarRadius: number,
+  tileRadius: number,
   tileRef: preact.RefObject<HTMLButtonElement | null>,
 ): preact.JSX.Element[] {
   return letters.map((letter, i) => (
@@ -125,14 +119,14 @@ function getCircularBlocks(
       state={state}
       i={i}
       letter={letter}
-      avatarRadius={avatarRadius}
+      tileRadius={tileRadius}
       tileRef={i === 0 ? tileRef : undefined}
     />
   ));
 }
 
 /** The spokes: a line from the wheel's centre to every letter chosen by dragging. */
-function CurvePainter({ state, width, height }: { state: BoardScreen; width: number; height: number }) {
+function Spokes({ state, width, height }: { state: BoardScreen; width: number; height: number }) {
   usePart(state, 'spokes');
   const cx = width / 2;
   const cy = height / 2;
@@ -150,17 +144,18 @@ function Tile({
   state,
   i,
   letter,
-  avatarRadius: r,
+  tileRadius: r,
   tileRef,
 }: {
   state: BoardScreen;
   i: number;
   letter: string;
-  avatarRadius: number;
+  tileRadius: number;
   tileRef: preact.RefObject<HTMLButtonElement | null> | undefined;
 }) {
   usePart(state, tilePart(i));
-  const box = tileBox(state.wheel.drawPointsX[i] ?? 0, state.wheel.drawPointsY[i] ?? 0, r);
+  const c = state.letterWheel.centreOf(i);
+  const box = tileBox(c.x, c.y, r);
   const selected = state.round.letterSelected[i] === true;
   const key = positionKeyOf(i);
   return (
@@ -175,19 +170,19 @@ function Tile({
       onPointerDown={(e) => {
         if (e.button !== 0) return;
         e.currentTarget.setPointerCapture(e.pointerId);
-        state.input.pointerDown(i, e.clientX, e.clientY, e.pointerId);
+        state.pointerDown(i, e.clientX, e.clientY, e.pointerId);
       }}
       onPointerMove={(e) => {
         // A fast finger's moves arrive merged into one per frame; each of them may enter a box.
         const moves = e.getCoalescedEvents?.() ?? [];
-        if (moves.length > 1) for (const m of moves) state.input.pointerMove(m.clientX, m.clientY, e.pointerId);
-        else state.input.pointerMove(e.clientX, e.clientY, e.pointerId);
+        if (moves.length > 1) for (const m of moves) state.pointerMove(m.clientX, m.clientY, e.pointerId);
+        else state.pointerMove(e.clientX, e.clientY, e.pointerId);
       }}
-      onPointerUp={(e) => state.input.pointerUp(e.pointerId)}
-      onPointerCancel={(e) => state.input.pointerCancel(e.pointerId)}
+      onPointerUp={(e) => state.pointerUp(e.pointerId)}
+      onPointerCancel={(e) => state.pointerCancel(e.pointerId)}
       onClick={(e) => {
         // Keyboard activation (Enter, Space) has no pointer behind it.
-        if (e.detail === 0) state.input.tap(i);
+        if (e.detail === 0) state.tap(i);
       }}
     >
       <span
@@ -214,6 +209,6 @@ function Tile({
 }
 
 /** The letter grows with the text-size setting but never past its tile. */
-function tileLabelSize(avatarRadius: number): string {
-  return `min(${textPx(avatarRadius * 0.6)}, ${avatarRadius * 0.9}px)`;
+function tileLabelSize(tileRadius: number): string {
+  return `min(${textPx(tileRadius * 0.6)}, ${tileRadius * 0.9}px)`;
 }

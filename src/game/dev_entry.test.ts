@@ -1,3 +1,4 @@
+import { appNav } from '../ui/navigator';
 import { describe, expect, it } from 'vitest';
 import { StoredKeys } from '../data/stored_keys';
 import { PUZZLE_FILE } from '../data/load_records';
@@ -28,24 +29,24 @@ const level2Open = { [StoredKeys.levelMaxima.key(1)]: ',100,100', [StoredKeys.le
 describe('opening a game by its link', () => {
   it('hands the board the level and the game, and writes nothing', async () => {
     const p = freshFakeRun({ files, prefs: level2Open });
-    const args = await directGameArgs(2, 3);
+    const args = await directGameArgs(2, 2);
     expect(args).toEqual({ level: 2, gameIndex: 2 });
     const board = new BoardScreen(args!);
-    p.nav.setRoot(board);
+    appNav().setRoot(board);
     await settle();
     expect(board.round.nextGameEnabled).toBe(false); // the level's last game
     expect(p.prefs.writes).toEqual([]);
   });
 
   it.each([
-    ['a locked level', 2, 1, {}],
-    ['level 0', 0, 1, level2Open],
-    ['a level past the last', 19, 1, level2Open],
-    ['game 0', 1, 0, level2Open],
-    ['a game past the level', 1, 3, level2Open],
+    ['a locked level', 2, 0, {}],
+    ['level 0', 0, 0, level2Open],
+    ['a level past the last', 19, 0, level2Open],
+    ['game 0 (index −1)', 1, -1, level2Open],
+    ['a game past the level', 1, 2, level2Open],
     ['a huge game number', 1, 1e23, level2Open],
-  ])('is not followed to %s', async (_what, level, game, prefs) => {
+  ])('is not followed to %s', async (_what, level, gameIndex, prefs) => {
     freshFakeRun({ files, prefs });
-    expect(await directGameArgs(level, game)).toBeUndefined();
+    expect(await directGameArgs(level, gameIndex)).toBeUndefined();
   });
 });

@@ -32,7 +32,7 @@ describe.each([
   it('keeps the word-file order and counts the letters of the rows', () => {
     const words = [word(C, A), word(D, D), word(A, B, C), word(B)];
     const found = findGameWords([A, B, C], words);
-    expect(found.words.map((w) => w.answer)).toEqual([C + A, A + B + C, B]);
+    expect(found.words.map((w) => w.word)).toEqual([C + A, A + B + C, B]);
     expect(found.letterTotal).toBe(2 + 3 + 1);
   });
 

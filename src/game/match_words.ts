@@ -28,7 +28,7 @@ export function scanGameWords(wheelLetters: readonly string[], allWords: readonl
     used.fill(false);
     const parts = w.letters.split('|');
     let m = 0;
-    for (let j = 0; j < w.sizeColumn; j++) {
+    for (let j = 0; j < w.letterCount; j++) {
       const letter = parts[j];
       for (let k = 0; k < wheelLetters.length; k++) {
         if (!used[k] && wheelLetters[k] === letter) {
@@ -38,7 +38,7 @@ export function scanGameWords(wheelLetters: readonly string[], allWords: readonl
         }
       }
     }
-    if (m === w.sizeColumn) {
+    if (m === w.letterCount) {
       words.push(w);
       if (w.letters !== '') letterTotal += parts.length - 1;
     }

@@ -2,9 +2,9 @@
 // draws what it is given and keeps no state.
 
 import { platform } from '../platform';
-import { argb } from '../platform/ui/color';
-import { StarRating } from '../platform/ui/star_rating';
-import { textPx } from '../platform/ui/text_size';
+import { argb } from '../ui/color';
+import { StarRating } from '../ui/star_rating';
+import { textPx } from '../ui/text_size';
 import { resultStars } from './scoring';
 import { boardTexts as T } from './texts';
 import './result_card.css';

@@ -1,10 +1,10 @@
 // The two rings beside the grid: the running time and the score factor. Each
 // draws what it is given and keeps no state.
 
-import { textSizeMultiplier } from '../data/screen_scale';
-import { argb } from '../platform/ui/color';
-import { CircularPercent } from '../platform/ui/percent';
-import { textPx } from '../platform/ui/text_size';
+import { textSizeMultiplier } from '../ui/layout';
+import { argb } from '../ui/color';
+import { CircularPercent } from '../ui/percent';
+import { textPx } from '../ui/text_size';
 import { boardTexts as T } from './texts';
 
 /** The layout scale t and the platform's text-size setting a, which size the rings and menu entries. */

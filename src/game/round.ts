@@ -8,19 +8,18 @@ import { findGameWords } from './match_words';
 import { coinsForGame, GRACE_SECONDS_PER_ROW, LETTER_HINT_PRICE, maxScoreOf, POINTS_PER_LETTER, tickSecond } from './scoring';
 import { boardTexts } from './texts';
 
-// Colours that carry meaning.
-export const Colors = {
-  red: 0xfff44336,
-  amber: 0xffffc107,
-  amberAccent: 0xffffd740,
-  lightGreenAccent: 0xffb2ff59,
-  yellowAccent: 0xffffff00,
-  white: 0xffffffff,
-  translucentBlack: 0x8a000000,
-  transparent: 0x00000000,
-  tile: 0xffe91e63,
-  tileBackground: 0x61000000,
-} as const;
+/** What the message line says; the view gives each kind its colour. */
+export type MessageKind =
+  | 'notice' // a plain notice: no row selected, no ad to show
+  | 'judged' // the word was wrong or found before
+  | 'notEnoughCoins' // a hint the balance cannot pay
+  | 'hintGiven'; // the letter or word a hint gave
+
+/** How far the game has come, as the found/total box shows it. */
+export type ProgressBand = 'low' | 'middle' | 'high';
+
+/** The selected row when no grid row is the target of the hints. */
+export const NO_ROW = -1;
 
 /** A point of the wheel's inner area. */
 export interface WheelPoint {
@@ -53,25 +52,25 @@ export interface RoundSetUp {
 }
 
 /**
- * The colour of the found/total box after a recount. It is decided by the
- * running count at every row, so the band from 0.5 to 0.75 (and exactly 0.25)
- * keeps the colour of the last step that fell in a coloured band.
+ * The band of the found/total box after a recount. It is decided by the
+ * running count at every row, so the share from 0.5 to 0.75 (and exactly 0.25)
+ * keeps the band of the last step that fell in one.
  */
-export function progressColorAfter(wordFound: readonly boolean[], current: number): number {
-  let colour = current;
+export function progressBandAfter(wordFound: readonly boolean[], current: ProgressBand): ProgressBand {
+  let band = current;
   let found = 0;
   for (const f of wordFound) {
     if (f) found++;
     const x = found / wordFound.length;
-    if (x < 0.25) colour = Colors.red;
-    else if (x > 0.25 && x < 0.5) colour = Colors.amber;
-    else if (x > 0.75) colour = Colors.lightGreenAccent;
+    if (x < 0.25) band = 'low';
+    else if (x > 0.25 && x < 0.5) band = 'middle';
+    else if (x > 0.75) band = 'high';
   }
-  return colour;
+  return band;
 }
 
 /** The found words for the column beside the grid: a sorted copy, "---" for none. */
-export function getExtraWordsList(words: readonly string[]): string[] {
+export function foundWordsColumn(words: readonly string[]): string[] {
   if (words.length === 0) return [boardTexts.noFoundWords];
   return [...words].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }
@@ -92,7 +91,7 @@ export class Round {
   scoreFactor = 1.0; // the score factor as a fraction
   scoreFactorDisplay = '100'; // the factor in whole percent
   gameScore = 0; // score of this play
-  coinScore = 0; // points earned on the player's own letters: the coin basis
+  coinBasis = 0; // points earned on the player's own letters: the coin basis
   hintLetterCount = 0; // letters of the composed word given by hints, left out of the coin basis
   previousGameScore = 0; // this game's stored score before this play
   gameCoins = 0; // coins awarded at completion
@@ -101,29 +100,26 @@ export class Round {
   timerStarted = false; // the player has started the game
   gameCompleted = false; // every row found
   nextGameEnabled = true; // a following game exists
-  progressColor: number = Colors.red; // border of the found/total box
-  composedWordBorderColor: number = Colors.white; // border of the composed-word box
+  progressBand: ProgressBand = 'low'; // the found/total box's band, which colours its border
   letterSelected: boolean[] = []; // letter i is in the composed word
   composedWord = ''; // letters chosen so far, in order
   composedLetters: string[] = []; // the same letters, one entry each
   composedWordIndex = 0; // where the hints have filled the composed word up to
   points: WheelPoint[] = []; // centres of the letters chosen by dragging: the spokes' ends
-  selectedRow = -1; // grid row selected for hints; negative when none
-  extraWordList: string[] = []; // words found in this game, in the order found
+  selectedRow = NO_ROW; // grid row selected for hints
+  foundWords: string[] = []; // words found in this game, in the order found
   message = ''; // the message line
-  messageColor: number = Colors.yellowAccent;
-  messageBackground: number = Colors.transparent; // transparent while there is no message
+  messageKind: MessageKind = 'judged'; // what the message line says, for its colour
 
   /** The game set-up: wheel letters from the record, shuffled, and the rows from the words. */
   static setUp(s: RoundSetUp): Round {
     const r = new Round();
-    r.selectedRow = -2;
     r.previousGameScore = s.previousGameScore;
     if (s.isLastGame) r.nextGameEnabled = false;
     if (!s.record) return r;
-    r.answerLetters = s.record.answer.split('|');
-    r.gridColumns = s.record.sizeColumn;
-    r.gridRows = s.record.sizeRow;
+    r.answerLetters = s.record.wheel.split('|');
+    r.gridColumns = s.record.longestRow;
+    r.gridRows = s.record.rowCount;
     r.wheelLetters = r.answerLetters.filter((l) => l !== '');
     const found = findGameWords(r.wheelLetters, s.allWords);
     r.gameWords = found.words;
@@ -185,18 +181,15 @@ export class Round {
     this.composedWordIndex = 0;
     this.letterSelected.fill(false);
     this.points = [];
-    this.composedWordBorderColor = Colors.white;
   }
 
   clearMessage(): void {
     this.message = '';
-    this.messageBackground = Colors.transparent;
   }
 
-  setMessage(text: string, color: number): void {
+  setMessage(text: string, kind: MessageKind): void {
     this.message = text;
-    this.messageColor = color;
-    this.messageBackground = Colors.translucentBlack;
+    this.messageKind = kind;
   }
 
   /** A new order of the wheel letters; the composed word and the message go. */
@@ -215,7 +208,7 @@ export class Round {
 
   /** Judges the composed word against the rows; every check deselects the hint row. */
   judgeWord(): Judgement {
-    this.selectedRow = -2;
+    this.selectedRow = NO_ROW;
     if (this.composedWord === '') return { kind: 'empty' };
     // Before the rows exist there is nothing to judge.
     if (this.wordCount === 0) return { kind: 'noRows' };
@@ -224,17 +217,17 @@ export class Round {
     let repeated = false;
     for (let i = 0; i < this.wordCount; i++) {
       const row = this.gameWords[i]!;
-      if (row.answer !== word) continue;
+      if (row.word !== word) continue;
       if (this.wordFound[i]) {
         repeated = true;
         continue;
       }
       this.wordFound[i] = true;
       const p = roundHalfAway(this.letterPoints);
-      const n = row.sizeColumn;
+      const n = row.letterCount;
       this.gameScore += n * p;
-      if (n > this.hintLetterCount) this.coinScore += (n - this.hintLetterCount) * p;
-      this.extraWordList.push(word);
+      if (n > this.hintLetterCount) this.coinBasis += (n - this.hintLetterCount) * p;
+      this.foundWords.push(word);
       rows.push(i);
     }
     this.clearComposedWord();
@@ -244,26 +237,26 @@ export class Round {
       return { kind: 'found', rows, completed: this.gameCompleted };
     }
     if (repeated) {
-      this.setMessage(boardTexts.repeated(word), Colors.yellowAccent);
+      this.setMessage(boardTexts.repeated(word), 'judged');
       return { kind: 'repeated', word };
     }
     this.recount();
-    this.setMessage(boardTexts.wrong(word), Colors.yellowAccent);
+    this.setMessage(boardTexts.wrong(word), 'judged');
     return { kind: 'wrong', word };
   }
 
   /** Recounts the found rows and recolours the found/total box; true when all are found. */
   recount(): boolean {
     this.foundCount = this.wordFound.filter((f) => f).length;
-    this.progressColor = progressColorAfter(this.wordFound, this.progressColor);
+    this.progressBand = progressBandAfter(this.wordFound, this.progressBand);
     return this.foundCount === this.wordCount;
   }
 
   /** The completion: the time stops and the coins are worked out; answers the efficiency. */
   complete(): number {
     this.timerStarted = false;
-    const { efficiency, coins } = coinsForGame(this.coinScore, this.gameLetterTotal);
-    this.gameCoins = coins;
+    const { efficiency, gameCoins } = coinsForGame(this.coinBasis, this.gameLetterTotal);
+    this.gameCoins = gameCoins;
     return efficiency;
   }
 
@@ -275,17 +268,17 @@ export class Round {
   letterHint(coins: number): HintResult {
     this.clearMessage();
     if (!this.hasSelectedRow()) {
-      this.setMessage(boardTexts.noRowSelected, Colors.white);
+      this.setMessage(boardTexts.noRowSelected, 'notice');
       return { kind: 'noRow' };
     }
     if (coins < LETTER_HINT_PRICE) {
-      this.setMessage(boardTexts.notEnoughForLetter, Colors.amberAccent);
+      this.setMessage(boardTexts.notEnoughForLetter, 'notEnoughCoins');
       return { kind: 'notEnough' };
     }
     const row = this.gameWords[this.selectedRow]!;
     const k = this.composedLetters.length;
     // The composed word already fills the row: there is no next letter to give.
-    if (k >= row.sizeColumn) return { kind: 'refused' };
+    if (k >= row.letterCount) return { kind: 'refused' };
     this.composedWordIndex = k;
     const letter = row.letters.split('|')[k]!;
     // The wheel does not mark a hinted letter.
@@ -293,8 +286,8 @@ export class Round {
     this.composedWord += letter;
     // The letter that completes the word counts as the player's own for coins,
     // and its check ends the hinted word: nothing is counted after it.
-    const judged = k === row.sizeColumn - 1 ? this.judgeWord() : undefined;
-    this.setMessage(boardTexts.letterGiven(letter), Colors.lightGreenAccent);
+    const judged = k === row.letterCount - 1 ? this.judgeWord() : undefined;
+    this.setMessage(boardTexts.letterGiven(letter), 'hintGiven');
     if (!judged) this.hintLetterCount += 1;
     return { kind: 'given', cost: LETTER_HINT_PRICE, judged };
   }
@@ -303,7 +296,7 @@ export class Round {
   wordHint(coins: number): HintResult {
     this.clearMessage();
     if (!this.hasSelectedRow()) {
-      this.setMessage(boardTexts.noRowSelected, Colors.white);
+      this.setMessage(boardTexts.noRowSelected, 'notice');
       return { kind: 'noRow' };
     }
     const row = this.gameWords[this.selectedRow]!;
@@ -312,7 +305,7 @@ export class Round {
     if (letters.length === 1) return { kind: 'refused' };
     const price = LETTER_HINT_PRICE * c;
     if (coins < price) {
-      this.setMessage(boardTexts.notEnoughForWord, Colors.amberAccent);
+      this.setMessage(boardTexts.notEnoughForWord, 'notEnoughCoins');
       return { kind: 'notEnough' };
     }
     // Counted only once the hint is paid for: a refused hint leaves the coin basis alone.
@@ -326,9 +319,9 @@ export class Round {
       this.composedWordIndex += 1;
     }
     this.composedWord = built;
-    const judged = this.composedWordIndex >= row.sizeColumn - 1 ? this.judgeWord() : undefined;
+    const judged = this.composedWordIndex >= row.letterCount - 1 ? this.judgeWord() : undefined;
     // This replaces any message of the check.
-    this.setMessage(boardTexts.wordGiven(built), Colors.lightGreenAccent);
+    this.setMessage(boardTexts.wordGiven(built), 'hintGiven');
     return { kind: 'given', cost: price, judged };
   }
 }

@@ -59,8 +59,8 @@ describe('what a completed game earns', () => {
     [200, 20, 10, 0.5],
     [0, 20, 0, 0],
     [50, 20, 3, 0.125], // 2.5 rounds away from zero
-  ])('coin basis %s of %s letters gives %s coins', (coinScore, letters, coins, efficiency) => {
-    expect(coinsForGame(coinScore, letters)).toEqual({ coins, efficiency });
+  ])('coin basis %s of %s letters gives %s coins', (coinBasis, letters, coins, efficiency) => {
+    expect(coinsForGame(coinBasis, letters)).toEqual({ gameCoins: coins, efficiency });
   });
 
   it.each([

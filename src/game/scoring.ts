@@ -50,9 +50,9 @@ export function tickSecond(c: ScoreClock): void {
 }
 
 /** The coins of a completed game: the most a game earns × the share of the maximum earned on the player's own letters. */
-export function coinsForGame(coinScore: number, gameLetterTotal: number): { efficiency: number; coins: number } {
-  const efficiency = coinScore / maxScoreOf(gameLetterTotal);
-  return { efficiency, coins: roundHalfAway(MAX_GAME_COINS * efficiency) };
+export function coinsForGame(coinBasis: number, gameLetterTotal: number): { efficiency: number; gameCoins: number } {
+  const efficiency = coinBasis / maxScoreOf(gameLetterTotal);
+  return { efficiency, gameCoins: roundHalfAway(MAX_GAME_COINS * efficiency) };
 }
 
 /** Stars of the result card: 0 below 1 point, else the score's share of the answer score times 5. */

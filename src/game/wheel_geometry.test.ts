@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ScreenScale } from '../data/screen_scale';
 import {
-  avatarRadiusFor,
+  tileRadiusFor,
   boardFontSizes,
   foundListHeight,
   insideBox,
@@ -14,10 +13,10 @@ import {
 
 describe('wheel sizes', () => {
   it('gives the sizes of a 360 × 640 screen at the default text size', () => {
-    const s = wheelSizes(new ScreenScale(), 360, 640, 1.0);
-    expect(s).toMatchObject({ textContainerWidth: 180, textContainerHeight: 180, containerRadius: 60 });
+    const s = wheelSizes(360, 640, 1.0);
+    expect(s).toMatchObject({ wheelPanelWidth: 180, wheelPanelHeight: 180, containerRadius: 60 });
     expect(s.scale).toBeCloseTo(0.6, 12);
-    expect(s.avatarRadius).toBeCloseTo(17.28, 12);
+    expect(s.tileRadius).toBeCloseTo(17.28, 12);
     expect(panelCentre(180, 180)).toEqual({ cx: 88, cy: 88 });
   });
 
@@ -31,7 +30,7 @@ describe('wheel sizes', () => {
     [1.6, 2.2],
     [3.0, 2.2],
   ])('tile radius at text size %s uses the multiplier %s', (a, k) => {
-    expect(avatarRadiusFor(0.6, a)).toBeCloseTo(24 * 0.6 * k, 12);
+    expect(tileRadiusFor(0.6, a)).toBeCloseTo(24 * 0.6 * k, 12);
   });
 
   it.each([
@@ -59,7 +58,7 @@ describe('wheel sizes', () => {
 
 describe('tile boxes', () => {
   it.each([
-    // avatarRadius, the drawn circle, the button's side
+    // tileRadius, the drawn circle, the button's side
     [17.28, 38.56, 44], // 360 wide at text size 1.0
     [15.84, 35.68, 44], // 360 wide at text size 2.0
     [20, 44, 44],

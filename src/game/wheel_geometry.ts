@@ -1,7 +1,7 @@
 // Sizes and positions of the letter wheel. Pure arithmetic: the board's state
 // calls these, the view only places what they give.
 
-import { ScreenScale, textSizeMultiplier } from '../data/screen_scale';
+import { layoutScale, textSizeMultiplier, wheelPanelHeight, wheelPanelWidth, wheelRadius } from '../ui/layout';
 
 /** Degrees to radians as the wheel has always turned them: with 3.14, not π. */
 export const WHEEL_DEG_TO_RAD = 3.14 / 180;
@@ -10,15 +10,15 @@ export const WHEEL_DEG_TO_RAD = 3.14 / 180;
 export const WHEEL_PANEL_MARGIN = 2.0;
 
 export interface WheelSizes {
-  textContainerWidth: number; // width of the wheel panel
-  textContainerHeight: number; // height of the wheel panel
+  wheelPanelWidth: number; // width of the wheel panel
+  wheelPanelHeight: number; // height of the wheel panel
   containerRadius: number; // radius of the circle the letter centres stand on
   scale: number; // the layout scale t
-  avatarRadius: number; // radius of one letter tile
+  tileRadius: number; // radius of one letter tile
 }
 
 /** The tile radius grows with the text-size setting; large text takes 2.2. */
-export function avatarRadiusFor(t: number, a: number): number {
+export function tileRadiusFor(t: number, a: number): number {
   let k: number;
   if (a >= 0.8 && a <= 1.0) k = 1.2;
   else if (a > 1.0 && a < 1.5) k = 1.3;
@@ -28,14 +28,14 @@ export function avatarRadiusFor(t: number, a: number): number {
 }
 
 /** Sizes of the wheel for a screen w × h at text-size setting a. */
-export function wheelSizes(setting: ScreenScale, w: number, h: number, a: number): WheelSizes {
-  const t = setting.getTextScaleFactor(w, a);
+export function wheelSizes(w: number, h: number, a: number): WheelSizes {
+  const t = layoutScale(w, a);
   return {
-    textContainerWidth: setting.getWidthScaleFactor(w, a),
-    textContainerHeight: setting.getHeightScaleFactor(h, a),
-    containerRadius: setting.getRadius(w, a),
+    wheelPanelWidth: wheelPanelWidth(w, a),
+    wheelPanelHeight: wheelPanelHeight(h, a),
+    containerRadius: wheelRadius(w, a),
     scale: t,
-    avatarRadius: avatarRadiusFor(t, a),
+    tileRadius: tileRadiusFor(t, a),
   };
 }
 
@@ -78,7 +78,7 @@ export interface HitBoxes {
 
 /**
  * Writes the hit boxes of n letters into the existing entries by index. Each box
- * is a square of side 2 × avatarRadius centred on p0 (the on-screen centre of
+ * is a square of side 2 × tileRadius centred on p0 (the on-screen centre of
  * position 0's tile) moved by the offset from position 0 to position i, so every
  * box lies on its tile. (Boxes were once centred on the top-left corner of
  * position 0's label instead: they sat up and to the left of every tile, and a
@@ -88,17 +88,17 @@ export function writeHitBoxes(
   boxes: HitBoxes,
   n: number,
   r: number,
-  avatarRadius: number,
+  tileRadius: number,
   p0: { x: number; y: number },
 ): void {
   for (let i = 0; i < n; i++) {
     const theta = angleOf(i, n);
     const x = p0.x + r * (Math.sin(theta) - Math.sin(0));
     const y = p0.y + r * (Math.cos(theta) - Math.cos(0));
-    boxes.hitLeft[i] = x - avatarRadius;
-    boxes.hitRight[i] = x + avatarRadius;
-    boxes.hitTop[i] = y - avatarRadius;
-    boxes.hitBottom[i] = y + avatarRadius;
+    boxes.hitLeft[i] = x - tileRadius;
+    boxes.hitRight[i] = x + tileRadius;
+    boxes.hitTop[i] = y - tileRadius;
+    boxes.hitBottom[i] = y + tileRadius;
   }
 }
 
@@ -107,12 +107,12 @@ export const MIN_TOUCH_TARGET = 44;
 
 /**
  * Where the tile of a letter centred at (x, y) in the wheel's inner coordinates
- * goes: the drawn circle (ring included, 2 × avatarRadius + 4 across, its visible
+ * goes: the drawn circle (ring included, 2 × tileRadius + 4 across, its visible
  * centre at (x + 2, y + 2)) sits in the middle of a square button that is at
  * least MIN_TOUCH_TARGET across, so a small tile still takes a fingertip.
  */
-export function tileBox(x: number, y: number, avatarRadius: number): { left: number; top: number; side: number; face: number } {
-  const face = 2 * avatarRadius + 4;
+export function tileBox(x: number, y: number, tileRadius: number): { left: number; top: number; side: number; face: number } {
+  const face = 2 * tileRadius + 4;
   const side = Math.max(face, MIN_TOUCH_TARGET);
   return { left: x + 2 - side / 2, top: y + 2 - side / 2, side, face };
 }

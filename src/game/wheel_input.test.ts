@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DRAG_THRESHOLD, WheelInput } from './wheel_input';
 
-const SIZES = { containerRadius: 60, avatarRadius: 20 };
+const SIZES = { containerRadius: 60, tileRadius: 20 };
 
 /** Four letters with their boxes taken from tile 0 centred at (100, 300). */
 function wheel(at = { x: 100, y: 300 }): WheelInput {
@@ -36,7 +36,7 @@ describe('hit boxes', () => {
     w.invalidate();
     w.ensure(SIZES);
     w.hitLeft.forEach((x, i) => expect(x).toBeCloseTo(first[i]! + 40, 9));
-    w.ensure({ containerRadius: 60, avatarRadius: 30 });
+    w.ensure({ containerRadius: 60, tileRadius: 30 });
     expect(w.hitRight[0]! - w.hitLeft[0]!).toBe(60);
   });
 

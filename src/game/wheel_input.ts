@@ -1,6 +1,6 @@
 // The wheel as measured on the screen and its touch input: the letter centres,
 // the hit-box cache and telling a tap from a drag. Plain arithmetic on cached
-// boxes; the board feeds it pointer positions, the view hands it its probes.
+// boxes. The board's letter wheel (board_wheel.ts) is its one writer.
 
 import type { WheelPoint } from './round';
 import { insideBox, letterCentres, panelCentre, writeHitBoxes } from './wheel_geometry';
@@ -21,7 +21,7 @@ export const DRAG_THRESHOLD = 10;
 /** The sizes the hit boxes are made from. */
 export interface HitBoxSizes {
   containerRadius: number; // radius of the circle of letter centres
-  avatarRadius: number; // radius of one letter tile
+  tileRadius: number; // radius of one letter tile
 }
 
 /** How a touch of a tile ended. */
@@ -36,8 +36,8 @@ interface Gesture {
 }
 
 export class WheelInput {
-  drawPointsX: number[] = []; // centre of every wheel position, inner coordinates
-  drawPointsY: number[] = [];
+  letterCentreX: number[] = []; // centre of every wheel position, inner coordinates
+  letterCentreY: number[] = [];
   centreX = 0.0; // centre of the circle, inner coordinates
   centreY = 0.0;
   foundContainerCenter = false; // the panel has been measured: the tiles are shown
@@ -70,13 +70,13 @@ export class WheelInput {
   /** The centres of n letters around the measured centre. */
   computeCentres(n: number, containerRadius: number): void {
     const c = letterCentres(n, containerRadius, this.centreX, this.centreY);
-    this.drawPointsX = c.xs;
-    this.drawPointsY = c.ys;
+    this.letterCentreX = c.xs;
+    this.letterCentreY = c.ys;
   }
 
   /** The spoke's end of letter b. */
   centreOf(b: number): WheelPoint {
-    return { x: this.drawPointsX[b] ?? 0, y: this.drawPointsY[b] ?? 0 };
+    return { x: this.letterCentreX[b] ?? 0, y: this.letterCentreY[b] ?? 0 };
   }
 
   /** A new game: n boxes at zero, none current, no touch under way. */
@@ -101,7 +101,7 @@ export class WheelInput {
   compute(sizes: HitBoxSizes): boolean {
     const p0 = this.#firstTile?.position();
     if (!p0) return false;
-    writeHitBoxes(this, this.hitLeft.length, sizes.containerRadius, sizes.avatarRadius, p0);
+    writeHitBoxes(this, this.hitLeft.length, sizes.containerRadius, sizes.tileRadius, p0);
     this.#sizes = sizes;
     return true;
   }
@@ -110,7 +110,7 @@ export class WheelInput {
   ensure(sizes: HitBoxSizes): void {
     const s = this.#sizes;
     // A text-size or window change gives the wheel new sizes: the old boxes are stale.
-    const sameSizes = s?.containerRadius === sizes.containerRadius && s.avatarRadius === sizes.avatarRadius;
+    const sameSizes = s?.containerRadius === sizes.containerRadius && s.tileRadius === sizes.tileRadius;
     if (!this.isLocationCalculated || !sameSizes) this.isLocationCalculated = this.compute(sizes);
   }
 

@@ -1,3 +1,4 @@
+import { appNav } from '../ui/navigator';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
 import { FakeAssetBundle } from '../platform/assets/fake';
@@ -47,7 +48,7 @@ async function render(page: GameList) {
 async function showGames(level: number, prefs: Record<string, string> = {}) {
   const p = freshFakeRun({ prefs, files });
   const page = new GameList(level);
-  p.nav.setRoot(page);
+  appNav().setRoot(page);
   await render(page);
   const rows = () => page.gameRows();
   return { p, page, rows };
@@ -65,7 +66,7 @@ describe('GameList on a level never played', () => {
     expect(page.listsRead).toBe(true);
     const lists = progressStore().levelLists(1)!;
     for (const list of [lists.status, lists.time, lists.score]) {
-      expect(list.slice(0, 4)).toEqual([0, 0, 0, 0]);
+      expect(list.slice(0, 3)).toEqual([0, 0, 0]);
     }
     expect(p.prefs.writes).toEqual([]);
     expect(rows().map((r) => [r.title, r.subtitle, r.percent, r.completed])).toEqual([
@@ -92,10 +93,10 @@ describe('GameList rows', () => {
     });
     expect(rows()).toMatchObject([
       // a game whose maximum is 0 shows 0% whatever its score
-      { game: 1, completed: true, title: 'ஆட்டம் 1, மதிப்பு : 60', subtitle: '⏰ காலம் - 01:23', percent: '0%' },
+      { gameIndex: 0, completed: true, title: 'ஆட்டம் 1, மதிப்பு : 60', subtitle: '⏰ காலம் - 01:23', percent: '0%' },
       // a score above the maximum shows 100%
-      { game: 2, completed: true, title: 'ஆட்டம் 2, மதிப்பு : 300', subtitle: '⏰ காலம் - 02:05', percent: '100%' },
-      { game: 3, completed: false, subtitle: 'இன்னும் விளையாடவில்லை', percent: '0%' },
+      { gameIndex: 1, completed: true, title: 'ஆட்டம் 2, மதிப்பு : 300', subtitle: '⏰ காலம் - 02:05', percent: '100%' },
+      { gameIndex: 2, completed: false, subtitle: 'இன்னும் விளையாடவில்லை', percent: '0%' },
     ]);
   });
 
@@ -108,13 +109,13 @@ describe('GameList rows', () => {
   });
 
   it('takes the shares from its own level when a second level is opened in the same run', async () => {
-    const { p } = await showGames(1, {
+    await showGames(1, {
       [StoredKeys.levelMaxima.key(1)]: ',100,100,100',
       [StoredKeys.levelMaxima.key(2)]: ',400,800',
       [StoredKeys.levelScore.key(2)]: ',0,200,200',
     });
     const second = new GameList(2);
-    p.nav.replace(second);
+    appNav().replace(second);
     await render(second);
     expect(second.title()).toBe('நிலை 2, ஆட்டங்கள் 2');
     expect(second.gameRows().map((r) => r.percent)).toEqual(['50%', '25%']);
@@ -128,19 +129,19 @@ describe('GameList rows', () => {
   ])('%s, and a tap still opens its game', async (_what, lists, expected) => {
     const { p, page, rows } = await showGames(1, { [StoredKeys.levelMaxima.key(1)]: ',100,100,100', ...lists });
     expect(rows().map((r) => [r.completed, r.percent])).toEqual(expected);
-    page.openGame(3);
-    expect(p.nav.top).toBeInstanceOf(BoardScreen);
+    page.openGame(2);
+    expect(appNav().top).toBeInstanceOf(BoardScreen);
     expect(p.prefs.writes).toEqual([]); // nothing damaged is written back
   });
 
   it('opens a game before its lists have been read', async () => {
-    const p = freshFakeRun({ files });
+    freshFakeRun({ files });
     const page = new GameList(1);
-    p.nav.setRoot(page);
+    appNav().setRoot(page);
     await loadPuzzles();
     await settle();
-    page.openGame(2);
-    expect(p.nav.top).toBeInstanceOf(BoardScreen);
+    page.openGame(1);
+    expect(appNav().top).toBeInstanceOf(BoardScreen);
   });
 });
 
@@ -148,7 +149,7 @@ describe('GameList loading', () => {
   it('shows the indicator while the records are missing, and a redraw loads nothing', async () => {
     const p = freshFakeRun({ files: {} });
     const page = new GameList(1);
-    p.nav.setRoot(page);
+    appNav().setRoot(page);
     page.build();
     expect(loadCount(p)).toBe(1);
     await settle();
@@ -168,7 +169,7 @@ describe('GameList loading', () => {
   it('offers a retry for a puzzle file it cannot use, and the retry loads it again', async () => {
     const p = freshFakeRun({ files: { [PUZZLE_FILE]: '[{"slno": "1", "level"' } });
     const page = new GameList(1);
-    p.nav.setRoot(page);
+    appNav().setRoot(page);
     await settle();
     expect(page.contentFailed).toBe(true);
     (p.assets as FakeAssetBundle).files[PUZZLE_FILE] = files[PUZZLE_FILE];
@@ -187,45 +188,45 @@ describe('GameList loading', () => {
         new Promise<string>((resolve) => pending.push(() => resolve(files[path as keyof typeof files]))),
       url: (path: string) => '/' + path,
     };
-    const p = freshFakeRun({ assets });
+    freshFakeRun({ assets });
     const first = new GameList(1);
-    p.nav.setRoot(first);
+    appNav().setRoot(first);
     first.build();
     const second = new GameList(18);
-    p.nav.replace(second);
+    appNav().replace(second);
     second.build();
     expect(pending).toHaveLength(1); // one load of the file for the run
     pending[0]();
     await settle();
     expect(first.records).toEqual([]);
     expect(second.records.map((r) => r.level)).toEqual([18, 18, 18, 18, 18]);
-    expect(progressStore().levelLists(18)?.status).toHaveLength(6);
+    expect(progressStore().levelLists(18)?.status).toHaveLength(5);
   });
 
 });
 
 describe('GameList navigation', () => {
   it('opens the board on the level and the game; the board sees the same records and lists', async () => {
-    const { p, page } = await showGames(1, { [StoredKeys.levelStatus.key(1)]: ',0,1,0,0' });
+    const { page } = await showGames(1, { [StoredKeys.levelStatus.key(1)]: ',0,1,0,0' });
     const records = page.records;
-    page.openGame(3);
-    expect(p.nav.stack).toHaveLength(1);
-    const board = p.nav.top as BoardScreen;
+    page.openGame(2);
+    expect(appNav().stack).toHaveLength(1);
+    const board = appNav().top as BoardScreen;
     expect(board).toBeInstanceOf(BoardScreen);
     expect(board.args).toEqual({ level: 1, gameIndex: 2 });
     expect(board.records).toEqual(records);
     await settle();
-    expect(board.levelLists?.status.slice(0, 4)).toEqual([0, 1, 0, 0]);
+    expect(board.levelLists?.status.slice(0, 3)).toEqual([1, 0, 0]);
   });
 
   it('shows what the board changed in the lists when it is shown again', async () => {
-    const { p, page } = await showGames(1);
-    page.openGame(2);
-    await completeGame(progressStore(), { level: 1, game: 2, seconds: 95, score: 240, coins: 0 });
+    const { page } = await showGames(1);
+    page.openGame(1);
+    await completeGame(progressStore(), { level: 1, gameIndex: 1, seconds: 95, score: 240, gameCoins: 0 });
     const again = new GameList(1);
-    p.nav.replace(again);
+    appNav().replace(again);
     await render(again);
-    expect(again.gameRowOf(again.records[1]!, 1)).toMatchObject({
+    expect(again.gameRowOf(1)).toMatchObject({
       completed: true,
       title: 'ஆட்டம் 2, மதிப்பு : 240',
       subtitle: '⏰ காலம் - 01:35',
@@ -233,19 +234,19 @@ describe('GameList navigation', () => {
   });
 
   it('ignores a tap while the level is 0', async () => {
-    const { p, page } = await showGames(0);
-    page.openGame(1);
-    expect(p.nav.top).toBe(page);
+    const { page } = await showGames(0);
+    page.openGame(0);
+    expect(appNav().top).toBe(page);
   });
 
   it.each([
     ['"Back"', (page: GameList) => page.back()],
     ['the back gesture', (_page: GameList, nav: { back(): void }) => nav.back()],
   ])('%s replaces it by the level list of levels 1 to 18', async (_what, act) => {
-    const { p, page } = await showGames(2);
-    act(page, p.nav);
-    expect(p.nav.stack).toHaveLength(1);
-    const top = p.nav.top as LevelList;
+    const { page } = await showGames(2);
+    act(page, appNav());
+    expect(appNav().stack).toHaveLength(1);
+    const top = appNav().top as LevelList;
     expect(top).toBeInstanceOf(LevelList);
     expect(top.levelList).toEqual(Array.from({ length: 18 }, (_, i) => i + 1));
   });

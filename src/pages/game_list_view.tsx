@@ -1,16 +1,17 @@
 import { platform } from '../platform';
-import { checkIcon, closeIcon } from '../platform/ui/icon_shapes';
-import { argb } from '../platform/ui/color';
+import { checkIcon, closeIcon } from '../ui/icon_shapes';
+import { argb } from '../ui/color';
 import { contentTexts as loadFailTexts } from '../data/content';
-import { RetryNotice } from '../platform/ui/retry_notice';
-import { Spinner } from '../platform/ui/spinner';
-import { useScreen } from '../platform/ui/views';
+import { RetryNotice } from '../ui/retry_notice';
+import { Spinner } from '../ui/spinner';
+import { useScreen } from '../ui/views';
 import { type GameRow, GameList } from './game_list';
 import { ProgressList, ProgressRow, type ProgressRowSizes } from './progress_row';
 import { gameListTexts } from './texts';
 import './game_list.css';
-import { textPx } from '../platform/ui/text_size';
-import { FloatingBackButton } from '../platform/ui/floating_back';
+import { textPx } from '../ui/text_size';
+import { FloatingBackButton } from '../ui/floating_back';
+import { gameNumber } from '../data/levels';
 
 const COMPLETED = argb(0xffb2ff59);
 const NOT_COMPLETED = argb(0xfff44336);
@@ -29,7 +30,7 @@ export function GameListView({ state }: { state: GameList }) {
       {state.recordsLoaded ? (
         <ProgressList>
           {state.gameRows().map((row) => (
-            <GameRowView key={row.index} state={state} row={row} sizes={rowSizes} />
+            <GameRowView key={row.gameIndex} state={state} row={row} sizes={rowSizes} />
           ))}
         </ProgressList>
       ) : (
@@ -57,8 +58,8 @@ function GameRowView({ state, row, sizes }: { state: GameList; row: GameRow; siz
       mark={row.completed ? { icon: checkIcon, color: COMPLETED } : { icon: closeIcon, color: NOT_COMPLETED }}
       name={`${row.title}, ${row.subtitle}, ${row.percent}, ${row.completed ? gameListTexts.completed : gameListTexts.notCompleted}`}
       class="list-mix-row"
-      data={{ game: row.game, completed: row.completed ? 'true' : 'false' }}
-      onClick={() => state.openGame(row.game)}
+      data={{ game: gameNumber(row.gameIndex), completed: row.completed ? 'true' : 'false' }}
+      onClick={() => state.openGame(row.gameIndex)}
     />
   );
 }

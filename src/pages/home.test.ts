@@ -1,3 +1,4 @@
+import { appNav } from '../ui/navigator';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { freshFakeRun, type FakePlatform } from '../platform/fake';
 import { MainMenu } from '../app/main_menu';
@@ -30,7 +31,7 @@ describe('home screen sizes', () => {
   it('asks for portrait once when it is shown, not on every build', () => {
     const p = freshFakeRun();
     const home = new Home('tst');
-    p.nav.setRoot(home);
+    appNav().setRoot(home);
     home.build();
     home.build();
     expect(p.device.portraitRequests).toBe(1);
@@ -39,14 +40,14 @@ describe('home screen sizes', () => {
 
 describe('home screen moves', () => {
   it('the title card puts the level list of levels 1 to 18 in its place', () => {
-    const p = freshFakeRun();
-    p.nav.setRoot(new MainMenu());
+    freshFakeRun();
+    appNav().setRoot(new MainMenu());
     const home = new Home('tst');
-    p.nav.replace(home);
+    appNav().replace(home);
     home.build();
     home.openLevelList();
-    expect(p.nav.stack).toHaveLength(1);
-    const list = p.nav.top as LevelList;
+    expect(appNav().stack).toHaveLength(1);
+    const list = appNav().top as LevelList;
     expect(list).toBeInstanceOf(LevelList);
     expect(list.levelList).toEqual(Array.from({ length: 18 }, (_, i) => i + 1));
     expect(home.disposed).toBe(true);
@@ -54,17 +55,17 @@ describe('home screen moves', () => {
 
   it.each([
     ['Back', (_p: FakePlatform, home: Home) => home.back()],
-    ['the back gesture', (p: FakePlatform) => p.nav.back()],
+    ['the back gesture', () => appNav().back()],
   ])('%s puts a new main menu in its place', (_, act) => {
     const p = freshFakeRun();
     const first = new MainMenu();
-    p.nav.setRoot(first);
+    appNav().setRoot(first);
     const home = new Home('tst');
-    p.nav.replace(home);
+    appNav().replace(home);
     act(p, home);
-    expect(p.nav.stack).toHaveLength(1);
-    expect(p.nav.top).toBeInstanceOf(MainMenu);
-    expect(p.nav.top).not.toBe(first);
+    expect(appNav().stack).toHaveLength(1);
+    expect(appNav().top).toBeInstanceOf(MainMenu);
+    expect(appNav().top).not.toBe(first);
     expect(home.disposed).toBe(true);
   });
 });

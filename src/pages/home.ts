@@ -1,8 +1,9 @@
 // The title screen between the main menu and the level list.
-import { ScreenScale, subtitleFontSize } from '../data/screen_scale';
+import { gameLevels } from '../data/levels';
+import { layoutScale, subtitleFontSize } from '../ui/layout';
 import { platform } from '../platform';
 import { detach } from '../platform/log';
-import { ScreenState } from '../platform/ui/screen';
+import { ScreenState } from '../ui/screen';
 
 /** The sizes of one build of the home screen, from the text scale factor t. */
 export interface HomeLayout {
@@ -26,14 +27,13 @@ export class Home extends ScreenState {
   /** The text sizes of every build. The view calls it first. */
   build(): HomeLayout {
     const { width, height, textScale } = platform().display.metrics();
-    const setting = new ScreenScale();
-    const t = setting.getTextScaleFactor(width, textScale);
-    return { titleSize: 40 * t, countsSize: 20 * t, backLabelSize: subtitleFontSize(setting, t, height, textScale) };
+    const t = layoutScale(width, textScale);
+    return { titleSize: 40 * t, countsSize: 20 * t, backLabelSize: subtitleFontSize(t, height, textScale) };
   }
 
   /** The title card: the level list of game type 0 takes this screen's place. */
   openLevelList(): void {
-    this.go({ to: 'levels', levelList: new ScreenScale().getGameLevels(0) }, 'replace');
+    this.go({ to: 'levels', levelList: gameLevels(0) }, 'replace');
   }
 
   /** "Back" and the back gesture: a new main menu takes this screen's place. */

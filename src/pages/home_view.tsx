@@ -2,8 +2,8 @@ import { platform } from '../platform';
 import { HOME_BACKGROUND, type Home } from './home';
 import { homeTexts } from './texts';
 import './home.css';
-import { textPx } from '../platform/ui/text_size';
-import { FloatingBackButton } from '../platform/ui/floating_back';
+import { textPx } from '../ui/text_size';
+import { FloatingBackButton } from '../ui/floating_back';
 
 /** The title card (tap: level list) and the floating "Back". */
 export function HomeView({ state }: { state: Home }) {

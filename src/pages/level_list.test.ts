@@ -1,3 +1,4 @@
+import { appNav } from '../ui/navigator';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { freshFakeRun, settle } from '../platform/fake';
 import { StoredKeys } from '../data/stored_keys';
@@ -16,7 +17,7 @@ const allLevels = Array.from({ length: 18 }, (_, i) => i + 1);
 async function showLevels(prefs: Record<string, string> = {}) {
   const p = freshFakeRun({ prefs });
   const page = new LevelList(allLevels);
-  p.nav.setRoot(page);
+  appNav().setRoot(page);
   for (const level of allLevels) page.ListItemLevel(level);
   await settle();
   const row = (level: number) => page.ListItemLevel(level);
@@ -56,9 +57,9 @@ describe('the unlock rule', () => {
 
 describe('LevelList set-up', () => {
   it('keeps the first and last level and sizes every list by the last one', () => {
-    const p = freshFakeRun();
+    freshFakeRun();
     const page = new LevelList(allLevels);
-    p.nav.setRoot(page);
+    appNav().setRoot(page);
     expect(levelListVars.firstLevel).toBe(1);
     expect(levelListVars.maxLevel).toBe(18);
     expect(page.levelLocked).toHaveLength(19);
@@ -77,13 +78,14 @@ describe('LevelList layout', () => {
     const p = freshFakeRun();
     p.display.set({ width, height, textScale });
     const page = new LevelList(allLevels);
-    p.nav.setRoot(page);
+    appNav().setRoot(page);
+    const before = { ...levelListVars };
     const sizes = page.layout();
     expect(sizes.unit).toBeCloseTo(unit);
     expect(sizes.ringRadius).toBeCloseTo(1.3 * unit);
     expect(sizes.titleSize).toBeCloseTo(0.4 * unit);
     expect(sizes.backLabelSize).toBeCloseTo(backLabel);
-    expect(levelListVars.textSize).toBe(textScale);
+    expect(levelListVars).toEqual(before); // a render changes nothing
   });
 });
 
@@ -191,7 +193,7 @@ describe('LevelList rows', () => {
     expect(row(2).locked).toBe(false);
 
     const again = new LevelList(allLevels);
-    p.nav.replace(again);
+    appNav().replace(again);
     for (const level of allLevels) again.ListItemLevel(level);
     await settle();
     expect(again.ListItemLevel(1).title).toBe('நிலை 1, மதிப்பு : 700');
@@ -199,14 +201,14 @@ describe('LevelList rows', () => {
   });
 
   it('starts its reads when shown, not when a row is built, and asks for one redraw per level read', async () => {
-    const p = freshFakeRun({ prefs: { [StoredKeys.levelScore.key(2)]: ',0,5' } });
+    freshFakeRun({ prefs: { [StoredKeys.levelScore.key(2)]: ',0,5' } });
     const page = new LevelList(allLevels);
     let redraws = 0;
     page.subscribe(() => redraws++);
     page.ListItemLevel(2);
     await settle();
     expect(redraws).toBe(0);
-    p.nav.setRoot(page);
+    appNav().setRoot(page);
     await settle();
     expect(redraws).toBe(allLevels.length); // a level's lists and maxima arrive together
     expect(page.ListItemLevel(2).title).toBe('நிலை 2, மதிப்பு : 5');
@@ -215,16 +217,16 @@ describe('LevelList rows', () => {
 
 describe('LevelList navigation', () => {
   it('does nothing on a tap of a locked level', async () => {
-    const { p, page } = await showLevels();
+    const { page } = await showLevels();
     page.openLevel(2);
-    expect(p.nav.stack).toEqual([page]);
+    expect(appNav().stack).toEqual([page]);
   });
 
   it('replaces itself by the game list of an open level', async () => {
-    const { p, page } = await showLevels();
+    const { page } = await showLevels();
     page.openLevel(1);
-    expect(p.nav.stack).toHaveLength(1);
-    const top = p.nav.top as GameList;
+    expect(appNav().stack).toHaveLength(1);
+    const top = appNav().top as GameList;
     expect(top).toBeInstanceOf(GameList);
     expect(top.level).toBe(1);
     expect(page.disposed).toBe(true);
@@ -234,10 +236,10 @@ describe('LevelList navigation', () => {
     ['"Back"', (page: LevelList) => page.back()],
     ['the back gesture', (_page: LevelList, nav: { back(): void }) => nav.back()],
   ])('%s replaces it by the home screen', async (_what, act) => {
-    const { p, page } = await showLevels();
-    act(page, p.nav);
-    expect(p.nav.stack).toHaveLength(1);
-    expect(p.nav.top).toBeInstanceOf(Home);
-    expect((p.nav.top as Home).text).toBe('tst');
+    const { page } = await showLevels();
+    act(page, appNav());
+    expect(appNav().stack).toHaveLength(1);
+    expect(appNav().top).toBeInstanceOf(Home);
+    expect((appNav().top as Home).text).toBe('tst');
   });
 });

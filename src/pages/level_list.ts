@@ -1,8 +1,8 @@
 import { platform } from '../platform';
 import { detach } from '../platform/log';
 import { moduleVars } from '../platform/run';
-import { ScreenState } from '../platform/ui/screen';
-import { ScreenScale, listRowUnit, subtitleFontSize } from '../data/screen_scale';
+import { ScreenState } from '../ui/screen';
+import { layoutScale, listRowUnit, subtitleFontSize } from '../ui/layout';
 import { isNextLevelLocked, sum, unlockScoreOf } from '../data/level_unlock';
 import { formatClock, percentText, shareOf } from '../data/num';
 import { progressStore } from '../data/progress_store';
@@ -12,9 +12,6 @@ import { levelListTexts } from './texts';
 export const levelListVars = moduleVars(() => ({
   maxLevel: 0, // the last level of the list shown
   firstLevel: 0, // the first level of the list shown: always open
-  scale: 1.0, // text scale factor of the last build
-  textSize: 1.0, // the platform's text-size setting at the last build
-  backLabelSize: 20.0, // size of the "Back" label at the last build
 }));
 
 export { isNextLevelLocked, unlockScoreOf } from '../data/level_unlock';
@@ -92,14 +89,10 @@ export class LevelList extends ScreenState {
     this.#unsubscribe?.();
   }
 
-  /** Sizes for this build; the view calls it at the start of every render. */
+  /** Sizes for this build; the view calls it at the start of every render. It changes nothing. */
   layout(): LevelListLayout {
     const { width, height, textScale } = platform().display.metrics();
-    const setting = new ScreenScale();
-    const t = setting.getTextScaleFactor(width, textScale);
-    levelListVars.textSize = textScale;
-    levelListVars.scale = t;
-    levelListVars.backLabelSize = subtitleFontSize(setting, t, height, textScale);
+    const t = layoutScale(width, textScale);
     const u = listRowUnit(t, textScale);
     return {
       unit: u,
@@ -108,7 +101,7 @@ export class LevelList extends ScreenState {
       titleSize: 0.4 * u,
       subtitleSize: 0.3 * u,
       rowMargin: 0.2 * u,
-      backLabelSize: levelListVars.backLabelSize,
+      backLabelSize: subtitleFontSize(t, height, textScale),
     };
   }
 

@@ -1,12 +1,12 @@
 import { platform } from '../platform';
-import { lockIcon, lockOpenIcon } from '../platform/ui/icon_shapes';
-import { argb } from '../platform/ui/color';
-import { useScreen } from '../platform/ui/views';
+import { lockIcon, lockOpenIcon } from '../ui/icon_shapes';
+import { argb } from '../ui/color';
+import { useScreen } from '../ui/views';
 import { LevelList } from './level_list';
 import { levelListTexts } from './texts';
 import { ProgressList, ProgressRow, type ProgressRowSizes } from './progress_row';
 import './level_list.css';
-import { FloatingBackButton } from '../platform/ui/floating_back';
+import { FloatingBackButton } from '../ui/floating_back';
 
 const LOCKED = argb(0xffd50000);
 const OPEN = argb(0xffb2ff59);

@@ -1,10 +1,10 @@
 import type { ComponentChildren } from 'preact';
 import { platform } from '../platform';
-import type { IconShape } from '../platform/ui/icons';
-import { argb } from '../platform/ui/color';
-import { Icon } from '../platform/ui/icons';
-import { CircularPercent } from '../platform/ui/percent';
-import { textPx } from '../platform/ui/text_size';
+import type { IconShape } from '../ui/icons';
+import { argb } from '../ui/color';
+import { Icon } from '../ui/icons';
+import { CircularPercent } from '../ui/percent';
+import { textPx } from '../ui/text_size';
 import './progress_row.css';
 
 export interface ProgressRowSizes {

@@ -1,3 +1,4 @@
+import { appNav } from '../ui/navigator';
 import { describe, expect, it } from 'vitest';
 import { freshFakeRun, settle } from '../platform/fake';
 import { Rules, rulesVars } from './rules';
@@ -33,7 +34,7 @@ describe('Rules privacy options', () => {
     const p = freshFakeRun();
     p.consent.optionsRequired = true;
     const rules = new Rules();
-    p.nav.push(rules);
+    appNav().push(rules);
     await settle();
     expect(rules.privacyOptionsRequired).toBe(true);
     rules.openPrivacyOptions();
@@ -42,9 +43,9 @@ describe('Rules privacy options', () => {
   });
 
   it('offers no entry where the consent flow does not require one (the web build, outside the EEA and the UK)', async () => {
-    const p = freshFakeRun();
+    freshFakeRun();
     const rules = new Rules();
-    p.nav.push(rules);
+    appNav().push(rules);
     await settle();
     expect(rules.privacyOptionsRequired).toBe(false);
   });

@@ -1,8 +1,9 @@
-import { ScreenScale } from '../data/screen_scale';
+import { appNav } from '../ui/navigator';
+import { isTallScreen, layoutScale } from '../ui/layout';
 import { platform } from '../platform';
 import { detach } from '../platform/log';
 import { moduleVars } from '../platform/run';
-import { ScreenState } from '../platform/ui/screen';
+import { ScreenState } from '../ui/screen';
 
 // The rules screen: fixed texts and five pictures of the game, nothing stored.
 
@@ -149,13 +150,12 @@ export class Rules extends ScreenState {
   layout(): RulesSizes {
     const { width: w, height: h, textScale: t } = platform().display.metrics();
     const v = rulesVars;
-    const setting = new ScreenScale();
     v.textSize = t;
-    v.scale = setting.getTextScaleFactor(w, t);
+    v.scale = layoutScale(w, t);
     v.fontSizeBlock = 26 * v.scale;
     v.fontSize = 20 * v.scale;
     v.fontSizeIndex = 16 * v.scale;
-    if (setting.getHeightScaleFactor(h, t) > 300) v.backLabelSize = 20 * v.scale * 0.6;
+    if (isTallScreen(h, t)) v.backLabelSize = 20 * v.scale * 0.6;
     return {
       block: v.fontSizeBlock,
       body: v.fontSize,
@@ -181,6 +181,6 @@ export class Rules extends ScreenState {
   }
 
   back(): void {
-    platform().nav.pop();
+    appNav().pop();
   }
 }

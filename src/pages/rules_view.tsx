@@ -1,13 +1,13 @@
 import { Fragment } from 'preact';
-import { lockIcon, lockOpenIcon } from '../platform/ui/icon_shapes';
+import { lockIcon, lockOpenIcon } from '../ui/icon_shapes';
 import { useState } from 'preact/hooks';
 import { platform } from '../platform';
-import { argb } from '../platform/ui/color';
-import { Icon } from '../platform/ui/icons';
-import { FloatingBackButton } from '../platform/ui/floating_back';
-import { textPx } from '../platform/ui/text_size';
+import { argb } from '../ui/color';
+import { Icon } from '../ui/icons';
+import { FloatingBackButton } from '../ui/floating_back';
+import { textPx } from '../ui/text_size';
 import { rulesTexts } from './texts';
-import { useScreen } from '../platform/ui/views';
+import { useScreen } from '../ui/views';
 import {
   Rules,
   rulesColors,

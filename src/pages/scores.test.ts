@@ -1,7 +1,8 @@
+import { appNav } from '../ui/navigator';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { percentText } from '../data/num';
 import { PuzzleRecord } from '../data/records';
-import { ScreenState } from '../platform/ui/screen';
+import { ScreenState } from '../ui/screen';
 import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
 import {
   gameTypeMaxima,
@@ -72,18 +73,18 @@ describe('game-type figures', () => {
 
 describe('game rows', () => {
   it('gives every game of the list a row against its own maximum', () => {
-    expect(scoreRows([0, 100, 0, 400, 300], [200, 300, 400, 0])).toEqual([
-      { game: 1, score: 100, rate: 0.5 },
-      { game: 2, score: 0, rate: 0 },
-      { game: 3, score: 400, rate: 1 }, // score equals the maximum
-      { game: 4, score: 300, rate: 0 }, // a maximum of 0 gives 0 instead of a division
+    expect(scoreRows([100, 0, 400, 300], [200, 300, 400, 0])).toEqual([
+      { gameIndex: 0, score: 100, rate: 0.5 },
+      { gameIndex: 1, score: 0, rate: 0 },
+      { gameIndex: 2, score: 400, rate: 1 }, // score equals the maximum
+      { gameIndex: 3, score: 300, rate: 0 }, // a maximum of 0 gives 0 instead of a division
     ]);
   });
 
   it('caps a score above its maximum and rates a game without a maximum entry as 0', () => {
-    expect(scoreRows([0, 500, 60], [400])).toEqual([
-      { game: 1, score: 500, rate: 1 },
-      { game: 2, score: 60, rate: 0 },
+    expect(scoreRows([500, 60], [400])).toEqual([
+      { gameIndex: 0, score: 500, rate: 1 },
+      { gameIndex: 1, score: 60, rate: 0 },
     ]);
   });
 });
@@ -98,7 +99,7 @@ describe('Scores', () => {
 
   async function visit(): Promise<Scores> {
     const screen = new Scores();
-    p.nav.push(screen);
+    appNav().push(screen);
     await settle();
     screen.layout();
     return screen;
@@ -106,7 +107,7 @@ describe('Scores', () => {
 
   function start(prefs: Record<string, string> = {}): void {
     p = freshFakeRun({ prefs });
-    p.nav.setRoot(new MenuStandIn());
+    appNav().setRoot(new MenuStandIn());
   }
 
   it('loads the records once per visit and sums the stored score lists, the placeholder read as 0', async () => {
@@ -187,9 +188,9 @@ describe('Scores', () => {
       kind: 'rows',
       level: 5,
       rows: [
-        { game: 1, score: 100, rate: 0.5 },
-        { game: 2, score: 0, rate: 0 },
-        { game: 3, score: 800, rate: 1 },
+        { gameIndex: 0, score: 100, rate: 0.5 },
+        { gameIndex: 1, score: 0, rate: 0 },
+        { gameIndex: 2, score: 800, rate: 1 },
       ],
     });
   });
@@ -235,11 +236,11 @@ describe('Scores', () => {
       return getString(key);
     };
     const first = new Scores();
-    p.nav.push(first);
+    appNav().push(first);
     await settle();
     first.back(); // closed while its reads are in flight
     const second = new Scores();
-    p.nav.push(second);
+    appNav().push(second);
     release();
     await settle();
     expect(scoresVars.userScorePerLevel[0]).toBe(70);

@@ -1,5 +1,7 @@
+import { appNav } from '../ui/navigator';
 import type { PuzzleRecord } from '../data/records';
-import { ScreenScale, listRowUnit } from '../data/screen_scale';
+import { GAME_TYPES, gameLevels } from '../data/levels';
+import { layoutScale, listRowUnit } from '../ui/layout';
 import { loadPuzzles } from '../data/content';
 import { progressStore, type LevelLists } from '../data/progress_store';
 import { sum } from '../data/level_unlock';
@@ -8,7 +10,7 @@ import { maxScoreOf } from '../game/scoring';
 import { platform } from '../platform';
 import { debugLog, detach } from '../platform/log';
 import { moduleVars } from '../platform/run';
-import { ScreenState } from '../platform/ui/screen';
+import { ScreenState } from '../ui/screen';
 import { scoreTexts } from './texts';
 
 // The score screen: one summary card per game type, the level chips of the
@@ -16,8 +18,7 @@ import { scoreTexts } from './texts';
 
 /** Module-level variables of the score screen; they outlive a visit. */
 export const scoresVars = moduleVars(() => ({
-  screenScale: new ScreenScale(), // gives the levels of a game type
-  gameTypes: [] as string[], // the game types' names, taken afresh on every redraw
+  gameTypes: [] as readonly string[], // the game types' names, taken afresh on every redraw
   allPuzzles: [] as PuzzleRecord[], // every puzzle record; also filled by the preparation screen
   puzzlesLoaded: false, // allQAList has been filled in this visit
   levelCount: [0] as number[], // per game type: number of levels
@@ -27,8 +28,8 @@ export const scoresVars = moduleVars(() => ({
   isUserScoreFound: false, // the player's totals have been requested in this visit
   selectedGameType: 0, // index into gameTypes
   selectedLevelForScoreDisplay: 0, // level whose games are shown; 0 = none
-  levelScore: [] as number[], // selected level's score list; entry k is game k
-  levelMaxima: [] as number[], // selected level's maxima; entry k-1 is game k
+  levelScore: [] as number[], // selected level's score list, by game index
+  levelMaxima: [] as number[], // selected level's maxima, by game index
   scale: 1.0,
   textSize: 1.0,
   unit: 46.8, // the screen's size unit r
@@ -47,7 +48,7 @@ export const scoreColors = {
 
 /** The size unit r from the screen width w and the text-size setting s. */
 export function scoreSizeUnit(w: number, s: number): number {
-  return listRowUnit(new ScreenScale().getTextScaleFactor(w, s), s);
+  return listRowUnit(layoutScale(w, s), s);
 }
 
 /** The summary rate of a game type: total over maximum, 0 when either is below 1, at most 1. */
@@ -70,25 +71,20 @@ export function gameTypeMaxima(levels: readonly number[], records: readonly Puzz
   for (const record of records) {
     if (!inType.has(record.level)) continue;
     gameCount++;
-    letters += record.answer.split('|').filter((part) => part !== '').length;
+    letters += record.wheel.split('|').filter((part) => part !== '').length;
   }
   return { levelCount: levels.length, gameCount, scorePerLevel: maxScoreOf(letters) };
 }
 
 export interface ScoreRow {
-  game: number; // game number k
+  gameIndex: number; // the game's index in its level
   score: number;
   rate: number; // 0 to 1
 }
 
-/** The game rows of a level: k = 1 … entries − 1 of its score list. */
+/** The game rows of a level: one per entry of its score list. */
 export function scoreRows(levelScore: readonly number[], levelGameAppScore: readonly number[]): ScoreRow[] {
-  const rows: ScoreRow[] = [];
-  for (let k = 1; k < levelScore.length; k++) {
-    const score = levelScore[k];
-    rows.push({ game: k, score, rate: shareOf(score, levelGameAppScore[k - 1]) });
-  }
-  return rows;
+  return levelScore.map((score, g) => ({ gameIndex: g, score, rate: shareOf(score, levelGameAppScore[g]) }));
 }
 
 /** What the bottom area shows for the selected level. */
@@ -166,9 +162,9 @@ export class Scores extends ScreenState {
     const { width: w, height: h, textScale: s } = platform().display.metrics();
     const v = scoresVars;
     v.textSize = s;
-    v.scale = new ScreenScale().getTextScaleFactor(w, s);
+    v.scale = layoutScale(w, s);
     v.unit = listRowUnit(v.scale, s);
-    v.gameTypes = new ScreenScale().getGameType();
+    v.gameTypes = GAME_TYPES;
     if (v.puzzlesLoaded && v.gameTypes.length > 0) this.#computeMaxima();
     return { r: v.unit, width: w, height: h };
   }
@@ -176,7 +172,7 @@ export class Scores extends ScreenState {
   #computeMaxima(): void {
     const v = scoresVars;
     v.gameTypes.forEach((_, i) => {
-      const m = gameTypeMaxima(v.screenScale.getGameLevels(i), v.allPuzzles);
+      const m = gameTypeMaxima(gameLevels(i), v.allPuzzles);
       v.levelCount[i] = m.levelCount;
       v.gameCount[i] = m.gameCount;
       v.scorePerLevel[i] = m.scorePerLevel;
@@ -188,7 +184,7 @@ export class Scores extends ScreenState {
     const v = scoresVars;
     if (v.isUserScoreFound) return;
     v.isUserScoreFound = true;
-    const levels = new ScreenScale().getGameType().flatMap((_, c) => v.screenScale.getGameLevels(c));
+    const levels = GAME_TYPES.flatMap((_, c) => gameLevels(c));
     detach(
       Promise.all(levels.map((level) => progressStore().loadLevel(level))).then(() => {
         if (!this.disposed) this.setState(() => this.#takeUserTotals());
@@ -200,9 +196,9 @@ export class Scores extends ScreenState {
   /** Each type's total: the sum of its levels' score lists as the store holds them. */
   #takeUserTotals(): void {
     const v = scoresVars;
-    new ScreenScale().getGameType().forEach((_, c) => {
+    GAME_TYPES.forEach((_, c) => {
       let total = 0;
-      for (const level of v.screenScale.getGameLevels(c)) total += sum(progressStore().levelLists(level)?.score ?? []);
+      for (const level of gameLevels(c)) total += sum(progressStore().levelLists(level)?.score ?? []);
       v.userScorePerLevel[c] = total;
     });
   }
@@ -278,7 +274,7 @@ export class Scores extends ScreenState {
 
   /** The level numbers whose chips are shown for game type i. */
   getLevelBlocks(gameType: number): number[] {
-    return scoresVars.screenScale.getGameLevels(gameType);
+    return gameLevels(gameType);
   }
 
   /** What the bottom area shows for a score list. */
@@ -290,6 +286,6 @@ export class Scores extends ScreenState {
 
   back(): void {
     debugLog('Pressed Back');
-    platform().nav.pop();
+    appNav().pop();
   }
 }

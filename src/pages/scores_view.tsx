@@ -1,12 +1,12 @@
 import { contentTexts as loadFailTexts } from '../data/content';
 import { platform } from '../platform';
-import { RetryNotice } from '../platform/ui/retry_notice';
-import { argb } from '../platform/ui/color';
-import { CircularPercent, LinearPercent } from '../platform/ui/percent';
-import { FloatingBackButton } from '../platform/ui/floating_back';
-import { textPx } from '../platform/ui/text_size';
+import { RetryNotice } from '../ui/retry_notice';
+import { argb } from '../ui/color';
+import { CircularPercent, LinearPercent } from '../ui/percent';
+import { FloatingBackButton } from '../ui/floating_back';
+import { textPx } from '../ui/text_size';
 import { scoreTexts } from './texts';
-import { useScreen } from '../platform/ui/views';
+import { useScreen } from '../ui/views';
 import { percentText, ratePercent } from '../data/num';
 import {
   Scores,
@@ -16,6 +16,7 @@ import {
   type ScoreRow,
 } from './scores';
 import './scores.css';
+import { gameNumber } from '../data/levels';
 
 const BACKGROUND = 'assets/img/black (3).webp';
 
@@ -112,7 +113,7 @@ export function ScoresView({ state }: { state: Scores }) {
               </p>
               <ul class="score-rows">
                 {area.rows.map((row) => (
-                  <ScoreRowView key={row.game} row={row} sizes={sizes} />
+                  <ScoreRowView key={row.gameIndex} row={row} sizes={sizes} />
                 ))}
               </ul>
             </>
@@ -128,9 +129,9 @@ function ScoreRowView({ row, sizes }: { row: ScoreRow; sizes: ScoreLayout }) {
   const { r } = sizes;
   const rateText = scoreTexts.scoreRate(ratePercent(row.rate));
   return (
-    <li class="score-row" data-game={row.game}>
+    <li class="score-row" data-game={gameNumber(row.gameIndex)}>
       <span class="score-row-game" style={{ width: `${1.4 * r}px`, height: `${1.4 * r}px`, fontSize: textPx(0.4 * r) }}>
-        {row.game}
+        {gameNumber(row.gameIndex)}
       </span>
       <LinearPercent
         width={sizes.width / 3}

@@ -1,7 +1,8 @@
+import { appNav } from '../ui/navigator';
 import { describe, expect, it } from 'vitest';
 import type { ProductDetails, PurchaseDetails, PurchaseStatus } from '../platform/billing';
 import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
-import { ScreenState } from '../platform/ui/screen';
+import { ScreenState } from '../ui/screen';
 import { Shop, requestedProductIds } from './shop';
 import { purchaseTexts } from './texts';
 
@@ -17,13 +18,13 @@ function update(productID: string, status: PurchaseStatus, purchaseID = 'p-' + p
 function start(prefs: Record<string, string | string[]> = {}): FakePlatform {
   const p = freshFakeRun({ prefs });
   p.billing.response = { productDetails: allProducts, notFoundIDs: [] };
-  p.nav.setRoot(new MenuStandIn());
+  appNav().setRoot(new MenuStandIn());
   return p;
 }
 
-async function open(p: FakePlatform): Promise<Shop> {
+async function open(): Promise<Shop> {
   const shop = new Shop();
-  p.nav.push(shop);
+  appNav().push(shop);
   await settle();
   return shop;
 }
@@ -34,7 +35,7 @@ const storeCalls = (p: FakePlatform) => p.billing.calls.filter((c) => !c.startsW
 describe('store information', () => {
   it('asks for the five packs and lists what the store returns', async () => {
     const p = start({ consumables: ['x'] });
-    const shop = await open(p);
+    const shop = await open();
     expect(p.billing.calls).toEqual(['query:coin_0100,coin_0200,coin_0300,coin_1000,coin_5000']);
     expect(shop).toMatchObject({ storeAvailable: true, loading: false, consumables: ['x'], productQueryError: null });
     expect(shop.products.map((x) => x.id)).toEqual(requestedProductIds);
@@ -44,7 +45,7 @@ describe('store information', () => {
   it('shows an unavailable store with empty cards', async () => {
     const p = start();
     p.billing.available = false;
-    const shop = await open(p);
+    const shop = await open();
     expect(shop).toMatchObject({ storeAvailable: false, loading: false, products: [], notFoundIds: [] });
     expect(shop.showsConsumables).toBe(false);
     expect(purchaseTexts.storeIs(false)).toBe('The store is unavailable.');
@@ -53,14 +54,14 @@ describe('store information', () => {
   it('keeps only the message of a failed query', async () => {
     const p = start();
     p.billing.response = { productDetails: [], notFoundIDs: [], error: { message: 'query broke' } };
-    const shop = await open(p);
+    const shop = await open();
     expect(shop).toMatchObject({ productQueryError: 'query broke', storeAvailable: true, loading: false });
   });
 
   it('lists every requested id when the store knows none, and leaves the consumables card empty', async () => {
     const p = start({ consumables: ['x'] });
     p.billing.response = { productDetails: [], notFoundIDs: [...requestedProductIds] };
-    const shop = await open(p);
+    const shop = await open();
     expect(shop).toMatchObject({ productQueryError: null, products: [], consumables: [] });
     expect(purchaseTexts.notFound(shop.notFoundIds)).toBe(
       '[coin_0100, coin_0200, coin_0300, coin_1000, coin_5000] not found',
@@ -69,9 +70,9 @@ describe('store information', () => {
   });
 
   it('reads the balance, "" as 0', async () => {
-    const p = start();
-    const shop = await open(p);
-    expect(shop.coins).toBe(0);
+    start();
+    const shop = await open();
+    expect(shop.balance).toBe(0);
   });
 
   it.each([
@@ -92,7 +93,7 @@ describe('buying', () => {
   ])('on Android %s, %s is bought with %s', async (android, id, call) => {
     const p = start();
     p.device.isAndroid = android;
-    const shop = await open(p);
+    const shop = await open();
     let param: unknown;
     const buy = p.billing.buyNonConsumable.bind(p.billing);
     p.billing.buyNonConsumable = (pp) => ((param = pp), buy(pp));
@@ -108,7 +109,7 @@ describe('buying', () => {
 describe('taps while a purchase starts', () => {
   it('takes one purchase from many taps, and the buttons act again once the store has answered', async () => {
     const p = start({ total_money: '0' });
-    const shop = await open(p);
+    const shop = await open();
     for (let i = 0; i < 10; i++) shop.buy(product('coin_1000'));
     shop.buy(product('coin_0200')); // another button while the first purchase starts
     await settle();
@@ -127,7 +128,7 @@ describe('taps while a purchase starts', () => {
 
   it('lets the buttons act again when a purchase does not start', async () => {
     const p = start();
-    const shop = await open(p);
+    const shop = await open();
     p.billing.buyNonConsumable = async () => {
       throw new Error('no connection');
     };
@@ -154,10 +155,10 @@ describe('purchase updates', () => {
   ])('%s on Android=%s for %s credits %s and calls %j', async (status, android, id, coins, calls) => {
     const p = start({ total_money: '40' });
     p.device.isAndroid = android;
-    const shop = await open(p);
+    const shop = await open();
     p.billing.emit([update(id, status)]);
     await settle();
-    expect(shop.coins).toBe(40 + coins);
+    expect(shop.balance).toBe(40 + coins);
     expect(storeCalls(p)).toEqual(calls);
     expect(shop.purchasePending).toBe(status === 'pending');
   });
@@ -165,7 +166,7 @@ describe('purchase updates', () => {
   it('records a delivered pack: balance stored, identifier appended, overlay gone', async () => {
     const p = start({ total_money: '25', consumables: ['old'] });
     p.device.isAndroid = true;
-    const shop = await open(p);
+    const shop = await open();
     p.billing.emit([update('coin_1000', 'pending', 'gpa.1')]);
     await settle();
     expect(shop.purchasePending).toBe(true);
@@ -179,7 +180,7 @@ describe('purchase updates', () => {
 
   it('credits both purchases of one batch', async () => {
     const p = start({ total_money: '0' });
-    const shop = await open(p);
+    const shop = await open();
     p.billing.emit([update('coin_0200', 'purchased', 'a'), update('coin_0300', 'purchased', 'b')]);
     await settle();
     expect(p.prefs.text('total_money')).toBe('500');
@@ -190,11 +191,11 @@ describe('purchase updates', () => {
     const p = start({ total_money: '10' });
     p.device.isAndroid = true;
     p.purchaseVerifier.accept = false;
-    const shop = await open(p);
+    const shop = await open();
     shop.showPendingUI();
     p.billing.emit([update('coin_1000', 'purchased')]);
     await settle();
-    expect(shop.coins).toBe(10);
+    expect(shop.balance).toBe(10);
     expect(p.prefs.writes).toEqual([]);
     expect(storeCalls(p)).toEqual([]);
     expect(shop.purchasePending).toBe(false);
@@ -205,17 +206,17 @@ describe('purchase updates', () => {
     p.purchaseVerifier.verify = async () => {
       throw new Error('server down');
     };
-    const shop = await open(p);
+    const shop = await open();
     p.billing.emit([update('coin_1000', 'purchased')]);
     await settle();
-    expect(shop.coins).toBe(0);
+    expect(shop.balance).toBe(0);
     expect(storeCalls(p)).toEqual([]);
   });
 
   it('credits a purchase identifier once: twice in a batch, and again after a restart', async () => {
     const p = start({ total_money: '0' });
     p.device.isAndroid = true;
-    await open(p);
+    await open();
     p.billing.emit([update('coin_1000', 'purchased', 'same'), update('coin_1000', 'purchased', 'same')]);
     await settle();
     expect(p.prefs.text('total_money')).toBe('1000');
@@ -227,7 +228,7 @@ describe('purchase updates', () => {
     const stored = Object.fromEntries(p.prefs.data);
     const q = start(stored);
     q.device.isAndroid = true;
-    const shop = await open(q);
+    const shop = await open();
     shop.showPendingUI();
     q.billing.emit([update('coin_1000', 'purchased', 'same')]);
     await settle();
@@ -247,13 +248,13 @@ describe('purchase updates', () => {
       return readTogether(keys);
     };
     const shop = new Shop();
-    p.nav.push(shop);
+    appNav().push(shop);
     p.billing.emit([update('coin_0100', 'purchased')]);
     await settle();
-    expect(shop.coins).toBeNull();
+    expect(shop.balance).toBeNull();
     release();
     await settle();
-    expect(shop.coins).toBe(400);
+    expect(shop.balance).toBe(400);
     expect(p.prefs.text('total_money')).toBe('400');
   });
 
@@ -264,17 +265,17 @@ describe('purchase updates', () => {
       onData([update('coin_1000', 'purchased')]); // a purchase left over from an earlier run
       return listen(onData, onDone);
     };
-    await open(p);
+    await open();
     expect(p.prefs.text('total_money')).toBe('1300');
   });
 
   it('credits on this visit’s balance, not the one a former visit left', async () => {
     const p = start({ total_money: '50' });
-    const first = await open(p);
+    const first = await open();
     first.back();
     p.prefs.data.set('total_money', '70'); // the board spent and earned coins meanwhile
     const shop = new Shop();
-    p.nav.push(shop);
+    appNav().push(shop);
     p.billing.emit([update('coin_0200', 'purchased')]);
     await settle();
     expect(p.prefs.text('total_money')).toBe('270');
@@ -282,7 +283,7 @@ describe('purchase updates', () => {
 
   it('credits and completes a purchase that arrives while the shop is closed', async () => {
     const p = start();
-    const shop = await open(p);
+    const shop = await open();
     shop.back();
     p.billing.emit([update('coin_1000', 'purchased')]);
     await settle();
@@ -305,7 +306,7 @@ describe('purchase updates', () => {
     p.billing.completePurchase = async (u) => (order.push('complete'), complete(u));
     const consume = p.billing.consumePurchase.bind(p.billing);
     p.billing.consumePurchase = async (u) => (order.push('consume'), consume(u));
-    const shop = await open(p);
+    const shop = await open();
     p.billing.emit([update('coin_1000', 'purchased', 'first')]);
     await settle();
     expect(order).toEqual(['credit:1005:true', 'consume', 'complete']);
@@ -313,7 +314,7 @@ describe('purchase updates', () => {
     p.prefs.failWrites = true; // the device refuses it: the credit lives in this run only
     p.billing.emit([update('coin_0200', 'purchased', 'second')]);
     await settle();
-    expect(shop.coins).toBe(1205);
+    expect(shop.balance).toBe(1205);
     expect(storeCalls(p)).toEqual(['consume:first', 'complete:first']);
   });
 });
@@ -321,7 +322,7 @@ describe('purchase updates', () => {
 describe('stars', () => {
   it('a tap removes exactly one occurrence and leaves the balance alone', async () => {
     const p = start({ total_money: '90', consumables: ['a', 'b', 'a'] });
-    const shop = await open(p);
+    const shop = await open();
     shop.tapStar('a');
     await settle();
     expect(shop.consumables).toEqual(['b', 'a']);

@@ -1,9 +1,10 @@
-import { ScreenScale } from '../data/screen_scale';
+import { appNav } from '../ui/navigator';
+import { layoutScale } from '../ui/layout';
 import { progressStore } from '../data/progress_store';
 import { platform } from '../platform';
 import { debugLog, detach } from '../platform/log';
 import type { BillingClient, ProductDetails, PurchaseDetails, PurchaseParam } from '../platform/billing';
-import { ScreenState } from '../platform/ui/screen';
+import { ScreenState } from '../ui/screen';
 import { Consumables } from './consumables';
 import { isCoinPack, listenForPurchases, subscribePurchases, type PurchaseOutcome } from './purchases';
 
@@ -44,16 +45,16 @@ export class Shop extends ScreenState {
   #unsubscribePurchases: (() => void) | undefined; // from the purchase delivery
 
   /** The balance as the progress store holds it; null until it has been read. */
-  get coins(): number | null {
+  get balance(): number | null {
     const store = progressStore();
-    return store.totalsLoaded ? store.coins : null;
+    return store.totalsLoaded ? store.balance : null;
   }
 
   override init(): void {
     this.storeClient = platform().billing;
     // The balance shown follows the store, also when a game in another tab changes it.
     this.#unsubscribe = progressStore().subscribe(() => this.requestRedraw());
-    detach(this.getTotalMoney(), 'Reading the balance');
+    detach(this.reloadBalance(), 'Reading the balance');
     // Purchases are handled by the run's delivery; the shop shows what became of them.
     this.#unsubscribePurchases = subscribePurchases((u, outcome) => this.onPurchase(u, outcome));
     listenForPurchases();
@@ -68,7 +69,7 @@ export class Shop extends ScreenState {
   /** Text size; the view calls it at the start of each render. */
   layout(): { s: number } {
     const { width: w, textScale: t } = platform().display.metrics();
-    return { s: 18 * new ScreenScale().getTextScaleFactor(w, t) * 1.2 };
+    return { s: 18 * layoutScale(w, t) * 1.2 };
   }
 
   async initStoreInfo(): Promise<void> {
@@ -110,15 +111,11 @@ export class Shop extends ScreenState {
     });
   }
 
-  async readTotalEarnedMoney(): Promise<number> {
-    await progressStore().reloadTotals(['totalMoney']);
-    return progressStore().coins;
-  }
-
-  async getTotalMoney(): Promise<void> {
-    const value = await this.readTotalEarnedMoney();
+  /** Reads the stored balance again, as the shop opens. */
+  async reloadBalance(): Promise<void> {
+    await progressStore().reloadTotals(['balance']);
     this.requestRedraw();
-    debugLog('total Money is ' + value);
+    debugLog('total Money is ' + progressStore().balance);
   }
 
   /** What became of a purchase update, handled by the run's purchase delivery. */
@@ -213,6 +210,6 @@ export class Shop extends ScreenState {
   }
 
   back(): void {
-    platform().nav.pop();
+    appNav().pop();
   }
 }

@@ -1,12 +1,12 @@
 import { platform } from '../platform';
-import { starIcon } from '../platform/ui/first_screen_icons';
-import { blockIcon, checkIcon } from '../platform/ui/icon_shapes';
-import { argb } from '../platform/ui/color';
-import { Icon } from '../platform/ui/icons';
-import { Spinner } from '../platform/ui/spinner';
-import { FloatingBackButton } from '../platform/ui/floating_back';
-import { textPx } from '../platform/ui/text_size';
-import { useScreen } from '../platform/ui/views';
+import { starIcon } from '../ui/first_screen_icons';
+import { blockIcon, checkIcon } from '../ui/icon_shapes';
+import { argb } from '../ui/color';
+import { Icon } from '../ui/icons';
+import { Spinner } from '../ui/spinner';
+import { FloatingBackButton } from '../ui/floating_back';
+import { textPx } from '../ui/text_size';
+import { useScreen } from '../ui/views';
 import { Shop, purchaseColors } from './shop';
 import { purchaseTexts } from './texts';
 import './shop.css';
@@ -23,8 +23,8 @@ export function ShopView({ state }: { state: Shop }) {
         <h1 class="purchase-title-text" style={{ fontSize: textPx(s) }}>
           {purchaseTexts.title}
         </h1>
-        <span class="purchase-balance" data-balance={state.coins ?? ''}>
-          {purchaseTexts.balance(state.coins)}
+        <span class="purchase-balance" data-balance={state.balance ?? ''}>
+          {purchaseTexts.balance(state.balance)}
         </span>
       </header>
       <div class="purchase-body" inert={state.purchasePending}>

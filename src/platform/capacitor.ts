@@ -26,8 +26,6 @@ import { createWebChangeFeed } from './changes/web';
 import { CryptoRandom } from './random/web';
 import { CapacitorStoreReview } from './review/capacitor';
 import { WebTimers } from './timers/web';
-import { backAction } from './ui/browser_back';
-import { Navigator } from './ui/navigator';
 
 export function createCapacitorPlatform(): Platform {
   const isAndroid = Capacitor.getPlatform() === 'android';
@@ -43,10 +41,6 @@ export function createCapacitorPlatform(): Platform {
     log: debug,
   });
   const cdvStore = cdvPurchaseStore();
-  const nav = new Navigator();
-
-  // The hardware back button (Android) does what the browser's back does.
-  void App.addListener('backButton', () => backAction(nav));
 
   return {
     prefs: createCapacitorPrefs(Preferences, debug),
@@ -83,7 +77,6 @@ export function createCapacitorPlatform(): Platform {
     // One web view in one process: the change feed only ever hears the page being shown again.
     changes: createWebChangeFeed(),
     log,
-    nav,
   };
 }
 

@@ -15,7 +15,6 @@ import { FakePreferenceStore } from './prefs/fake';
 import { SeededRandom } from './random/fake';
 import { FakeStoreReview } from './review/fake';
 import { FakeTimers } from './timers/fake';
-import { Navigator } from './ui/navigator';
 import { startFreshRun } from './run';
 
 export interface FakePlatform extends Platform {
@@ -59,7 +58,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     device: new FakeDevice(),
     display: new FakeDisplay(),
     log: new MemoryLog(),
-    nav: new Navigator(),
     changes: new FakeChangeHub().tab(), // a tab alone: no other tab hears it
   };
 }

@@ -12,7 +12,6 @@ import type { PreferenceStore } from './prefs';
 import type { RandomSource } from './random';
 import type { StoreReview } from './review';
 import type { TimerService } from './timers';
-import type { Navigator } from './ui/navigator';
 
 /** Every service the game needs from the device, each behind a small interface. */
 export interface Platform {
@@ -30,7 +29,6 @@ export interface Platform {
   device: DeviceService;
   display: DisplayService;
   log: DebugLog;
-  nav: Navigator;
   changes: ChangeFeed;
 }
 

@@ -12,7 +12,6 @@ import { createWebPrefs } from './prefs/web';
 import { CryptoRandom } from './random/web';
 import { WebStoreReview } from './review/web';
 import { WebTimers } from './timers/web';
-import { Navigator } from './ui/navigator';
 
 /** What the page address can ask of the web build (for trials and browser tests). */
 export interface WebOptions {
@@ -79,7 +78,6 @@ export function createWebPlatform(): Platform {
     device: new WebDevice(),
     display: new WebDisplay(),
     log,
-    nav: new Navigator(),
     changes: createWebChangeFeed(),
   };
 }

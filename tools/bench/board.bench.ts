@@ -26,6 +26,7 @@ import { loadPuzzles, loadWords } from '../../src/data/content';
 import { BoardScreen } from '../../src/game/board_screen';
 import { findGameWords } from '../../src/game/match_words';
 import { freshFakeRun } from '../../src/platform/fake';
+import { appNav } from '../../src/ui/navigator';
 import { launchChromium, productionBuild, serveBuild } from './browser.mjs';
 import { boardFloorFiles } from './board_floor';
 import { announce, type CheckKind, Finger, layerCount, markInputs, markTicks, positionsOf, untilAtRest, wordPath, wrongPositions } from './board_drive';
@@ -71,21 +72,21 @@ export const benchmarks = [
     group: 'game set-up (real word file)',
     name: 'findGameWords alone',
     baseline: true,
-    run: () => findGameWords(level1[(game = (game + 1) % level1.length)]!.answer.split('|').filter(Boolean), words),
+    run: () => findGameWords(level1[(game = (game + 1) % level1.length)]!.wheel.split('|').filter(Boolean), words),
   },
   {
     group: 'game set-up (real word file)',
-    name: 'initializeGame',
+    name: 'setUpGame',
     setup: async () => {
-      const p = freshFakeRun({ files: { [WORD_FILE]: asset(WORD_FILE), [PUZZLE_FILE]: asset(PUZZLE_FILE) } });
+      freshFakeRun({ files: { [WORD_FILE]: asset(WORD_FILE), [PUZZLE_FILE]: asset(PUZZLE_FILE) } });
       await Promise.all([loadWords(), loadPuzzles()]);
       board = new BoardScreen({ level: 1, gameIndex: 0 });
-      p.nav.setRoot(board);
+      appNav().setRoot(board);
     },
     run: () => {
       const b = board!;
       b.gameIndex = (b.gameIndex + 1) % level1.length;
-      b.initializeGame(b.gameIndex);
+      b.setUpGame();
     },
   },
 ];
@@ -151,7 +152,7 @@ async function playGame(app: Side, floor: Side | undefined, played: Played): Pro
   await untilAtRest(app.page, 500);
   const wheel = await wheelOf(app.page);
   const rows = findGameWords(wheel.letters, words).words;
-  if (floor) await floor.page.evaluate((w) => (window as any).__floorGame(w.letters, w.centres, w.radius, w.lengths), { ...wheel, lengths: rows.map((r) => r.sizeColumn) });
+  if (floor) await floor.page.evaluate((w) => (window as any).__floorGame(w.letters, w.centres, w.radius, w.lengths), { ...wheel, lengths: rows.map((r) => r.letterCount) });
   const atRest = await layerCount(app.page, app.cdp);
   for (const [k, row] of rows.entries()) {
     const wrong = wrongPositions(wheel.letters, rows, k);

@@ -128,7 +128,7 @@ export function positionsOf(wheel: string[], word: WordRecord): number[] {
   const used = new Set<number>();
   return word.letters
     .split('|')
-    .slice(0, word.sizeColumn)
+    .slice(0, word.letterCount)
     .map((letter) => {
       const i = wheel.findIndex((l, k) => l === letter && !used.has(k));
       if (i < 0) throw new Error(`letter ${letter} is not on the wheel`);
@@ -142,7 +142,7 @@ export function wrongPositions(wheel: string[], rows: WordRecord[], k: number): 
   const n = wheel.length;
   for (let shift = 0; shift < n; shift++) {
     const p = [0, 2, 1].map((d) => (k + shift + d * 2) % n);
-    if (new Set(p).size === p.length && !rows.some((r) => r.answer === p.map((i) => wheel[i]).join(''))) return p;
+    if (new Set(p).size === p.length && !rows.some((r) => r.word === p.map((i) => wheel[i]).join(''))) return p;
   }
   throw new Error('no wrong word on this wheel');
 }

@@ -75,7 +75,7 @@ function rowsOfAGame() {
   const puzzles = parsePuzzleRecords(codedPuzzles);
   const index = WordIndex.build(words);
   return [1, 17, 18].flatMap((level) => {
-    const wheel = puzzles.find((p) => p.level === level)!.answer.split('|').filter((l) => l !== '');
+    const wheel = puzzles.find((p) => p.level === level)!.wheel.split('|').filter((l) => l !== '');
     const group = `rows of a game, level ${level}`;
     return [
       { group, name: 'scanGameWords (a walk over every word)', baseline: true, run: () => scanGameWords(wheel, words) },

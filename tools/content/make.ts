@@ -40,9 +40,9 @@ export function puzzleRecord(wheel: Wheel, level: number, game: number, serial: 
     game,
     question: `நிலை ${level}, ஆட்டம் ${game}`,
     answer: wheel.letters.join('|'),
-    answer_words: wheel.rows.map((r) => r.answer).join('|'),
+    answer_words: wheel.rows.map((r) => r.word).join('|'),
     directions: wheel.rows.map(() => 'H').join('|'), // every row runs across
-    size_column: Math.max(...wheel.rows.map((r) => r.sizeColumn)),
+    size_column: Math.max(...wheel.rows.map((r) => r.letterCount)),
     size_row: wheel.rows.length,
   };
 }
@@ -54,7 +54,7 @@ export function maxScoreRows(codedPuzzleFile: string, codedWordFile: string): st
   const words = parseWordRecords(codedWordFile);
   const rows: string[] = [];
   for (const record of puzzles) {
-    const wheel = record.answer.split('|').filter((l) => l !== '');
+    const wheel = record.wheel.split('|').filter((l) => l !== '');
     const score = POINTS_PER_LETTER * findGameWords(wheel, words).letterTotal;
     rows[record.level - 1] = (rows[record.level - 1] ?? '') + ',' + score;
   }

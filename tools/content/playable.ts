@@ -8,6 +8,6 @@ import { findGameWords } from '../../src/game/match_words';
 export function rowlessGames(puzzleFileText: string, wordFileText: string): string[] {
   const words = parseWordRecords(wordFileText);
   return parsePuzzleRecords(puzzleFileText)
-    .filter((p) => findGameWords(p.answer.split('|').filter((l) => l !== ''), words).words.length === 0)
+    .filter((p) => findGameWords(p.wheel.split('|').filter((l) => l !== ''), words).words.length === 0)
     .map((p) => `level ${p.level} game ${p.game}`);
 }

@@ -26,7 +26,7 @@ export function maxScore(wheel: Wheel): number {
  * order names it), with the rows the board's matching finds for it.
  */
 export function findWheels(words: readonly WordRecord[], mayName: (word: string) => boolean = () => true): Wheel[] {
-  const split = words.map((w) => w.letters.split('|').slice(0, w.sizeColumn));
+  const split = words.map((w) => w.letters.split('|').slice(0, w.letterCount));
   const ids = new Map<string, number>();
   for (const letters of split) for (const l of letters) if (!ids.has(l)) ids.set(l, ids.size);
   const maskWords = Math.ceil(ids.size / 32);
@@ -42,7 +42,7 @@ export function findWheels(words: readonly WordRecord[], mayName: (word: string)
   const seen = new Set<string>();
   const wheelMask = new Uint32Array(maskWords);
   split.forEach((letters, w) => {
-    if (!WHEEL_SIZES.includes(letters.length) || !mayName(words[w].answer)) return;
+    if (!WHEEL_SIZES.includes(letters.length) || !mayName(words[w].word)) return;
     const key = [...letters].sort().join('|');
     if (seen.has(key)) return;
     seen.add(key);
@@ -53,7 +53,7 @@ export function findWheels(words: readonly WordRecord[], mayName: (word: string)
       return true;
     });
     const { words: rows, letterTotal } = scanGameWords(letters, fitting);
-    wheels.push({ word: words[w].answer, letters, rows, letterTotal });
+    wheels.push({ word: words[w].word, letters, rows, letterTotal });
   });
   return wheels;
 }

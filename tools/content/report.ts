@@ -36,13 +36,13 @@ export function initialShares(words: readonly string[]): Map<string, number> {
 
 export function measureGoals(games: readonly GameWords[], words: readonly WordRecord[], lexicon: Lexicon): Goals {
   const rank = (w: string) => lexicon.ranks.get(w) ?? Infinity;
-  const rows = games.flatMap((g) => g.rows.map((r) => r.answer));
+  const rows = games.flatMap((g) => g.rows.map((r) => r.word));
   return {
     wheelsFrequent: games.filter((g) => rank(g.word) <= WHEEL_RANK).length / games.length,
     initials: initialShares(games.map((g) => g.word)),
     unfitRows: [...new Set(rows.filter((r) => isName(r, lexicon) || UNFIT.has(r)))],
     rowsFrequent: rows.filter((r) => rank(r) <= ROW_RANK).length / rows.length,
-    legacyAu: words.filter((w) => hasLegacyAu(w.answer)).map((w) => w.answer),
+    legacyAu: words.filter((w) => hasLegacyAu(w.word)).map((w) => w.word),
   };
 }
 

@@ -1,9 +1,10 @@
+import { appNav } from '../../ui/navigator';
 import { describe, expect, it } from 'vitest';
 import { coinsOfProduct, Shop, requestedProductIds } from '../../pages/shop';
 import { freshFakeRun, settle, type FakePlatform } from '../fake';
 import type { Platform } from '../index';
 import { ScriptedCdvStore } from '../testing/scripted_cdv_store';
-import { ScreenState } from '../ui/screen';
+import { ScreenState } from '../../ui/screen';
 import { CapacitorBillingClient, coinPackIds, CONSUMABLE, Platforms } from './capacitor';
 import type { PurchaseVerifier } from './index';
 
@@ -17,13 +18,13 @@ function setUp(options: { prefs?: Record<string, string | string[]>; store?: Scr
   (p as Platform).billing = billing;
   if (options.verifier) (p as Platform).purchaseVerifier = options.verifier;
   p.device.isAndroid = true;
-  p.nav.setRoot(new MenuStandIn());
+  appNav().setRoot(new MenuStandIn());
   return { p, store, billing };
 }
 
-async function openShop(p: FakePlatform): Promise<Shop> {
+async function openShop(): Promise<Shop> {
   const shop = new Shop();
-  p.nav.push(shop);
+  appNav().push(shop);
   await settle();
   return shop;
 }
@@ -35,9 +36,9 @@ function storedPrefs(p: FakePlatform): Record<string, string | string[]> {
 
 describe('store information', () => {
   it('registers every coin pack as a consumable and offers what the store knows', async () => {
-    const { p, store } = setUp();
+    const { store } = setUp();
     store.known.delete('coin_5000');
-    const shop = await openShop(p);
+    const shop = await openShop();
     expect(store.registered.map((r) => [r.id, r.type, r.platform])).toEqual(
       Object.keys(coinsOfProduct).map((id) => [id, CONSUMABLE, Platforms.googlePlay]),
     );
@@ -55,10 +56,10 @@ describe('store information', () => {
     { name: 'a set-up error', errors: [{ code: 6777001, message: 'billing unavailable' }], available: false, queryError: null },
     { name: 'a product-load error', errors: [{ code: 6777002, message: 'load failed' }], available: true, queryError: 'load failed' },
   ])('reports $name', async ({ errors, available, queryError }) => {
-    const { p, store } = setUp();
+    const { store } = setUp();
     store.startErrors = errors;
     store.known.clear();
-    const shop = await openShop(p);
+    const shop = await openShop();
     expect(shop.storeAvailable).toBe(available);
     expect(shop.productQueryError).toBe(queryError);
   });
@@ -71,7 +72,7 @@ describe('store information', () => {
 describe('purchases on Google Play', () => {
   it('credits a bought pack once, and consumes and completes it with one finish', async () => {
     const { p, store } = setUp();
-    const shop = await openShop(p);
+    const shop = await openShop();
     shop.buy(shop.products.find((x) => x.id === 'coin_1000')!);
     await settle();
     expect(store.orders).toEqual(['coin_1000']);
@@ -91,13 +92,13 @@ describe('purchases on Google Play', () => {
 
   it('grants nothing for a pending payment until it is approved, and then credits it even with the shop closed', async () => {
     const { p, store } = setUp();
-    const shop = await openShop(p);
+    const shop = await openShop();
     const t = store.playTransaction('coin_0200', 'tok-pending', { state: 'initiated', isPending: true });
     store.emit('initiated', t);
     await settle();
     expect(shop.purchasePending).toBe(true);
     expect(p.prefs.data.get('total_money')).toBeUndefined();
-    p.nav.pop();
+    appNav().pop();
     t.state = 'approved';
     t.isPending = false;
     store.emit('approved', t);
@@ -110,7 +111,7 @@ describe('purchases on Google Play', () => {
     const first = new ScriptedCdvStore();
     first.finishHangs = true; // the app is closed before the purchase is finished
     const run1 = setUp({ store: first });
-    await openShop(run1.p);
+    await openShop();
     first.emit('approved', first.playTransaction('coin_0300', 'tok-again'));
     await settle();
     expect(run1.p.prefs.data.get('total_money')).toBe('300');
@@ -118,7 +119,7 @@ describe('purchases on Google Play', () => {
     const second = new ScriptedCdvStore();
     second.redeliverAtStart = [second.playTransaction('coin_0300', 'tok-again')];
     const run2 = setUp({ store: second, prefs: storedPrefs(run1.p) });
-    await openShop(run2.p);
+    await openShop();
     await settle();
     expect(run2.p.prefs.data.get('total_money')).toBe('300');
     expect(second.finishes).toEqual(['tok-again']); // finished this time
@@ -126,16 +127,16 @@ describe('purchases on Google Play', () => {
 
   it('neither credits nor finishes a purchase that fails verification, and offers it again next visit', async () => {
     const { p, store } = setUp({ verifier: { verify: async () => false } });
-    const shop = await openShop(p);
+    const shop = await openShop();
     store.emit('approved', store.playTransaction('coin_0100', 'tok-forged'));
     await settle();
     expect(p.prefs.data.get('total_money')).toBeUndefined();
     expect(store.finishes).toEqual([]);
     expect(shop.purchasePending).toBe(false);
 
-    p.nav.pop();
+    appNav().pop();
     (p as Platform).purchaseVerifier = { verify: async () => true };
-    await openShop(p);
+    await openShop();
     await settle();
     expect(p.prefs.data.get('total_money')).toBe('100');
   });
@@ -145,7 +146,7 @@ describe('purchases on Google Play', () => {
     { name: 'refused by the store', answer: { code: 6777003, message: 'declined' } },
   ])('ends the waiting overlay when the order is $name', async ({ answer }) => {
     const { p, store } = setUp();
-    const shop = await openShop(p);
+    const shop = await openShop();
     store.orderAnswer = answer;
     store.emit('initiated', store.playTransaction('coin_0200', 'tok-x', { state: 'initiated' }));
     shop.buy(shop.products.find((x) => x.id === 'coin_0200')!);

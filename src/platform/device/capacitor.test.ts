@@ -7,12 +7,19 @@ describe('phone device', () => {
     const device = new CapacitorDevice(
       true,
       { lock: async ({ orientation }) => void calls.push('lock:' + orientation) },
-      { exitApp: async () => void calls.push('exitApp') },
+      {
+        exitApp: async () => void calls.push('exitApp'),
+        addListener: async (name, listener) => {
+          calls.push('listen:' + name);
+          listener();
+        },
+      },
       () => {},
     );
     await device.setPortraitUp();
+    device.onBackButton(() => calls.push('back'));
     device.exit(0);
-    expect(calls).toEqual(['lock:portrait-primary', 'exitApp']);
+    expect(calls).toEqual(['lock:portrait-primary', 'listen:backButton', 'back', 'exitApp']);
     expect([device.isAndroid, device.isIOS]).toEqual([true, false]);
   });
 });

@@ -9,6 +9,7 @@ export interface ScreenOrientationApi {
 
 export interface AppApi {
   exitApp(): Promise<void>;
+  addListener(eventName: 'backButton', listener: () => void): Promise<unknown>;
 }
 
 export class CapacitorDevice implements DeviceService {
@@ -25,6 +26,10 @@ export class CapacitorDevice implements DeviceService {
 
   async setPortraitUp(): Promise<void> {
     await this.orientation.lock({ orientation: 'portrait-primary' });
+  }
+
+  onBackButton(back: () => void): void {
+    this.app.addListener('backButton', back).catch((e: unknown) => this.log('Back button not heard: ' + (e instanceof Error ? e.message : String(e))));
   }
 
   exit(_code: number): void {

@@ -5,10 +5,14 @@ export class FakeDevice implements DeviceService {
   isIOS = false;
   portraitRequests = 0;
   exitCode: number | undefined;
+  backButton: (() => void) | undefined; // what a press of the phone's back button calls
   async setPortraitUp(): Promise<void> {
     this.portraitRequests++;
   }
   exit(code: number): void {
     this.exitCode = code;
+  }
+  onBackButton(back: () => void): void {
+    this.backButton = back;
   }
 }

@@ -20,6 +20,10 @@ export class WebDevice implements DeviceService {
     }
   }
 
+  onBackButton(_back: () => void): void {
+    // The browser's back goes through its history.
+  }
+
   exit(_code: number): void {
     window.close();
     // A tab the script did not open stays open: say so in its place.

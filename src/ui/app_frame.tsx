@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import '@fontsource/noto-sans-tamil/400.css';
 import '@fontsource/noto-sans-tamil/700.css';
 import './base.css';
-import { platform } from '../index';
+import { platform } from '../platform';
 
 /**
  * The app column the screens are drawn in; the page's #app element holds it.

@@ -1,4 +1,5 @@
-import { debugLog } from '../log';
+import { debugLog } from '../platform/log';
+import { moduleVars } from '../platform/run';
 import type { NavMode, Route } from './route';
 import { ScreenState } from './screen';
 
@@ -109,4 +110,11 @@ export class Navigator {
   #changed(): void {
     for (const listener of this.#listeners) listener();
   }
+}
+
+const navVars = moduleVars(() => ({ nav: new Navigator() }));
+
+/** The app's one navigation stack for this run. */
+export function appNav(): Navigator {
+  return navVars.nav;
 }

@@ -1,4 +1,4 @@
-import { platform } from '../index';
+import { platform } from '../platform';
 import { textPx } from './text_size';
 import './floating_back.css';
 

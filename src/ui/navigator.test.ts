@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { freshFakeRun, settle } from '../fake';
+import { freshFakeRun, settle } from '../platform/fake';
 import { Navigator } from './navigator';
 import type { Route } from './route';
 import { ScreenState } from './screen';
