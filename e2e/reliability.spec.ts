@@ -72,6 +72,10 @@ test.describe('damaged stored totals', () => {
       await openLink(page, 1, 1);
       await expect(coinsBox(page)).toHaveText(`💰 ${readsAs}`);
       await expect(header(page)).toContainText(`மதிப்பு ${readsAs}`);
+      // The play lasts more than a second (its first action, a tap on a row, starts its time),
+      // so that it moves the total time too: a play of no whole second writes no time.
+      await rowCard(page, 0).click();
+      await expect(page.locator('.board-ring').first()).not.toContainText(/^0\D/);
       const r = await finishGame(page, 1, 1);
       await storedCompleted(page, 1, 1);
       await expect.poll(() => readStore(page, 'total_money')).toBe(String(Math.min(MAX_INT, readsAs + r.gameCoins)));
