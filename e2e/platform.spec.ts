@@ -51,12 +51,21 @@ test('the first screen is drawn without waiting for some other redraw', async ({
   await expect(page.locator('.main-page')).toBeVisible();
 });
 
-test('a part of the game that fails to load leaves a way to start again, not a blank page', async ({ page }) => {
-  await page.route('**/static/main_menu-*.js', (route) => route.abort());
+test('a start that fails leaves a way to start again, not a blank page', async ({ page }) => {
+  // The first screen comes in the page's one script, so no part of it fails on its own: here the
+  // first start fails as it mounts the game, and the next start, by the restart button, does not.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('failed once')) return;
+    sessionStorage.setItem('failed once', '1');
+    const find = document.getElementById.bind(document);
+    document.getElementById = (id: string) => {
+      if (id === 'app') throw new Error('no element for the game');
+      return find(id);
+    };
+  });
   await page.goto('/');
   const restart = page.getByRole('button', { name: 'மீண்டும் தொடங்கு' });
   await expect(restart).toBeVisible();
-  await page.unroute('**/static/main_menu-*.js');
   await restart.click();
   await expect(page.locator('.main-page')).toBeVisible();
 });

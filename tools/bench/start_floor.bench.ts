@@ -44,9 +44,10 @@ interface Asked {
   contentDone: number; // ms to the end of the later content file
 }
 
-/** What the page asked for, and when, by its own clock. */
+/** What the page asked for, and when, by its own clock, once its fonts are in. */
 function askedFor(page: Page): Promise<Asked> {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
+    await document.fonts.ready;
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     return {
       fonts: entries.filter((e) => e.name.endsWith('.woff2')).map((e) => Math.round(e.startTime)),
@@ -64,8 +65,8 @@ async function twoStarts(browser: Browser, url: string): Promise<[number, number
     const page = await context.newPage();
     await throttled(page);
     const first = await playShownAt(page, url);
-    await page.waitForTimeout(500);
     const asked = await askedFor(page);
+    await page.waitForTimeout(500);
     // The first start stores the level data; the second start finds it there.
     const second = await playShownAt(page, url);
     return [first, second, asked];
