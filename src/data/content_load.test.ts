@@ -167,9 +167,9 @@ describe('content kept from an earlier run', () => {
   it.each([
     ['of another build', (v: any) => (v.fingerprint = 'ffffffff')],
     ['with a field missing', (v: any) => delete v.columns.letters],
-    ['a column short', (v: any) => v.columns.word.pop()],
-    ['with a number where a text belongs', (v: any) => (v.columns.word[1] = 7)],
-    ['with a fraction where a whole number belongs', (v: any) => (v.columns.letterCount[0] = 2.5)],
+    ['a column short', (v: any) => (v.columns.word = v.columns.word.split('\n').slice(1).join('\n'))],
+    ['with a number where a text belongs', (v: any) => (v.columns.word = ['கல்', 7, 'கல்வி'])],
+    ['with a fraction where a whole number belongs', (v: any) => (v.columns.letterCount = [2.5, 2, 3])],
     ['that is no object', (_v: any, cache: FakeValueCache) => cache.values.set(WORD_FILE, 'text')],
   ])('reads the file again in place of kept records %s', async (_case, damage) => {
     describeFiles();

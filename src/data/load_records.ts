@@ -44,7 +44,7 @@ interface RecordType<T> {
 /** What the cache keeps of a file: the build's fingerprint of it and its records as columns. */
 interface Kept {
   fingerprint: string;
-  columns: Record<string, unknown[]>;
+  columns: Record<string, unknown>;
 }
 
 /** A file's records: kept ones if this build's are there, else read from the file, checked, and kept. */

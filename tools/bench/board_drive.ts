@@ -10,6 +10,7 @@ export type CheckKind = 'found' | 'wrong' | 'repeated';
 const MOVE_MS = 1000 / 60; // a finger's moves reach a page once a frame
 const STEPS_BETWEEN_TILES = 4; // moves from one tile's centre to the next
 const QUIET_TIMEOUT_MS = 8000;
+const STILL_MS = 150; // no change on the page for this long: at rest (a timer's tick comes once a second)
 
 /** In a page before it starts: each tick of a one-second timer leaves a mark "bench <tag> tick". */
 export function markTicks(tag: string): void {
@@ -101,25 +102,33 @@ export function wordPath(centres: Point[], positions: number[]): Point[] {
  * Waits until the page is at rest after an input: first the pause, in which
  * nothing of the bench runs in the page (so nothing of it lands in the input's
  * frame), then until no animation with an end is still running (a row that
- * turns, a word that flies to its row, a card's turn). Looked at by timer, not
- * once a frame, so the wait itself asks for no frames.
+ * turns, a word that flies to its row, a card's turn) and nothing on the page
+ * has changed for a moment (an animation driven by script, or what follows
+ * one's end). Looked at by timer, not once a frame, so the wait itself asks for
+ * no frames.
  */
 export async function untilAtRest(page: Page, pauseMs: number): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, pauseMs));
   await page.evaluate(
-    ({ timeout }) =>
+    ({ timeout, still }) =>
       new Promise<void>((resolve) => {
         const until = performance.now() + timeout;
+        let changed = performance.now();
+        const observer = new MutationObserver(() => (changed = performance.now()));
+        observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
         const look = () => {
           const running = document
             .getAnimations()
             .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
-          if (!running || performance.now() > until) resolve();
-          else setTimeout(look, 50);
+          const now = performance.now();
+          if ((!running && now - changed >= still) || now > until) {
+            observer.disconnect();
+            resolve();
+          } else setTimeout(look, 50);
         };
         look();
       }),
-    { timeout: QUIET_TIMEOUT_MS },
+    { timeout: QUIET_TIMEOUT_MS, still: STILL_MS },
   );
 }
 
