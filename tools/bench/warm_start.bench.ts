@@ -5,7 +5,8 @@
 // shows a Play button, found by the same probe as the game's. Each start is timed
 // on a phone as audits model one (CPU 4× slower), in a fresh browser context of
 // its own whose first visit installed the worker; the figure is the median of
-// runs that take turns, game and floor. One more warm start of the game, not
+// runs that take turns, game and floor. The warm start after it, which finds
+// the browser's compiled code of the first, is given too. One more warm start of the game, not
 // timed, runs under a trace with CPU sampling: the functions with the most self
 // time on the way to Play, its layouts, and when the fonts were asked for
 // (WARM_TRACE=file keeps that trace for the browser's performance panel).
@@ -63,10 +64,14 @@ async function warmStart(context: BrowserContext, url: string): Promise<{ ms: nu
   return { ms, page };
 }
 
-async function timedWarmStart(browser: Browser, url: string): Promise<number> {
+/** The first warm start, and the next one, which finds the browser's compiled code of the first. */
+async function timedWarmStarts(browser: Browser, url: string): Promise<[number, number]> {
   const context = await installed(browser, url);
   try {
-    return (await warmStart(context, url)).ms;
+    const first = await warmStart(context, url);
+    await first.page.waitForTimeout(500);
+    await first.page.close();
+    return [first.ms, (await warmStart(context, url)).ms];
   } finally {
     await context.close();
   }
@@ -122,10 +127,16 @@ export async function measure() {
   try {
     const floor: number[] = [];
     const app: number[] = [];
+    const floorAgain: number[] = [];
+    const appAgain: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       // Taking turns, so a busy moment of the machine weighs on both alike.
-      floor.push(await timedWarmStart(browser, `${base}floor/`));
-      app.push(await timedWarmStart(browser, base));
+      const [f, f2] = await timedWarmStarts(browser, `${base}floor/`);
+      const [a, a2] = await timedWarmStarts(browser, base);
+      floor.push(f);
+      app.push(a);
+      floorAgain.push(f2);
+      appAgain.push(a2);
     }
     const profiled = await profiledWarmStart(browser, base, outDir);
     const group = `warm start → Play (service worker in charge, CPU ${CPU_SLOWDOWN}×)`;
@@ -140,6 +151,13 @@ export async function measure() {
         ms: a,
         ratio: a / f,
         note: `median of ${RUNS} (${list(app)}); goal ≤ ${WARM_GOAL}×: ${a / f <= WARM_GOAL ? 'met' : 'MISSED'}`,
+      },
+      {
+        group,
+        name: 'game, the warm start after (its compiled code kept)',
+        ms: median(appAgain),
+        ratio: median(appAgain) / median(floorAgain),
+        note: `median of ${RUNS} (${list(appAgain)}); the floor's ${median(floorAgain).toFixed(0)} ms (${list(floorAgain)})`,
       },
       {
         group,
