@@ -8,6 +8,8 @@ test('the game stands in one centred portrait column in the bundled Tamil font',
   await page.setViewportSize({ width: 1200, height: 800 });
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ta');
+  // On a first visit the bundled font is asked for once the content files are in, by the time Play shows.
+  await waitForPlay(page);
   const column = await page.locator('#app').boundingBox();
   expect(column).toMatchObject({ x: 360, width: 480, height: 800 });
   const tamilFaceLoaded = await page.evaluate(async () => {

@@ -1,11 +1,11 @@
 // The program's entry: installs the platform, starts the content files and the
 // ads client, and mounts the app shell with the main menu as its first screen.
 // Nothing imports this module.
-import { startContentLoad } from '../data/content';
+import { loadContent, startContentLoad } from '../data/content';
 import { installPlatform } from '../platform';
 import { createPlatform } from '../platform/choose';
 import { detach } from '../platform/log';
-import { preloadFirstScreenFonts } from '../ui/first_fonts';
+import { holdFontsUntil, preloadFirstScreenFonts } from '../ui/first_fonts';
 import { appNav, installRouter } from '../ui/navigator';
 import { applyPageStyles } from '../ui/page_styles';
 import { preloadWebServices } from '../platform/web';
@@ -28,12 +28,14 @@ export async function main(): Promise<void> {
   // First, before any on-demand load looks for the page's style sheets.
   const styled = applyPageStyles();
   const fromDevice = servedFromDevice();
-  // From the device the fonts are in before the first layout; from the network they wait, not to slow the content files.
+  // From the device the fonts are in before the first layout.
   if (fromDevice) preloadFirstScreenFonts();
   const p = await createPlatform();
   installPlatform(p);
   // The content files are already on their way (preloaded by the page); decoding starts as each arrives.
   startContentLoad();
+  // From the network the fonts wait for them, not to slow them.
+  if (!fromDevice) holdFontsUntil(loadContent());
   installRouter(openRoute);
   catchStrayFailures();
   detach(p.ads.initialize(), 'Ads initialisation');

@@ -2,9 +2,10 @@
 // regular text, and its bold Latin), named to the page as soon as the start
 // knows they come from the device: read from the service worker's cache or the
 // phone app, they are in before the first layout, so the main menu is laid out
-// once and in its own font. On a first visit they are left to the style
-// sheets, which ask for them only once the first screen is laid out, so that
-// they do not take the network from the content files.
+// once and in its own font. From the network the page holds them back until the
+// content files are in, so that they do not take the network from them: until
+// then the first screen is drawn in the device's own font, as it would be
+// while its fonts were on their way.
 import tamilRegular from '@fontsource/noto-sans-tamil/files/noto-sans-tamil-tamil-400-normal.woff2?url';
 import latinRegular from '@fontsource/noto-sans-tamil/files/noto-sans-tamil-latin-400-normal.woff2?url';
 import latinBold from '@fontsource/noto-sans-tamil/files/noto-sans-tamil-latin-700-normal.woff2?url';
@@ -22,4 +23,12 @@ export function preloadFirstScreenFonts(): void {
     link.href = href;
     document.head.append(link);
   }
+}
+
+/** Draws the page in the device's font until done settles: the bundled fonts are not asked for before. */
+export function holdFontsUntil(done: Promise<unknown>): void {
+  const root = document.documentElement;
+  root.classList.add('fonts-held');
+  const lift = () => root.classList.remove('fonts-held');
+  done.then(lift, lift);
 }
