@@ -5,11 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test, watchPolicy } from './fixtures';
-import type { WordRecord } from '../src/data/records';
-import { parsePuzzleRecords, parseWordRecords } from '../src/data/content_text';
-import { findGameWords } from '../src/game/match_words';
 import { createStaticServer } from '../tools/serve.mjs';
-import { enterWord, tiles } from './board_helpers';
+import { enterWord, gameOf, tiles, type Row } from './board_helpers';
 import { PLAY, readStore, waitForPlay } from './helpers';
 
 // Installing and playing offline, and new versions. These tests serve the build
@@ -88,9 +85,6 @@ test.beforeEach(() => {
   servedFrom = built;
 });
 
-const puzzleRecords = parsePuzzleRecords(readFileSync('public/assets/PUZZLE_ALL.json', 'utf8'));
-const allWords = parseWordRecords(readFileSync('public/assets/ALL_WORD.JSON', 'utf8'));
-
 const notice = (page: Page) => page.getByRole('status', { name: 'புதிய பதிப்பு' });
 
 /** Opens the game once and waits until its worker is installed and active. */
@@ -139,9 +133,8 @@ async function openLevel1Game1(page: Page): Promise<void> {
   await expect(page.locator('.board-grid .indexed-list')).toBeVisible();
 }
 
-function rowsOfLevel1Game1(): WordRecord[] {
-  const record = puzzleRecords.filter((r) => r.level === 1)[0]!;
-  return findGameWords(record.wheel.split('|').filter(Boolean), allWords).words;
+function rowsOfLevel1Game1(): readonly Row[] {
+  return gameOf(1, 1).rows;
 }
 
 /** Taps the word's letters on the wheel and checks it. */

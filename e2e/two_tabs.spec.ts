@@ -106,7 +106,7 @@ test.describe('two tabs of one browser', () => {
     await b.bringToFront();
     await b.getByRole('button', { name: 'மூடு' }).click({ timeout: 15_000 });
 
-    const expected = 100 - 5 * row.letterCount + 5;
+    const expected = 100 - 5 * row.letters.length + 5;
     await expect.poll(() => readStore(a, 'total_money')).toBe(String(expected));
     await expect(coinsBox(a)).toHaveText(`💰 ${expected}`);
     await expect(coinsBox(b)).toHaveText(`💰 ${expected}`);

@@ -20,6 +20,12 @@ export function totalsOf(texts: Texts): Record<TotalName, number> {
   return t;
 }
 
+/** Whether a total's stored text is not the text of what it reads as (a lenient read of damage). */
+function damaged(texts: Texts, n: TotalName): boolean {
+  const text = texts.get(K[n].key) ?? '';
+  return text !== '' && text !== String(K[n].read(text));
+}
+
 /** What a completion reads: the balance, the level's three lists and the two totals. */
 export function completionKeys(level: number): string[] {
   return [K.balance.key, ...gameListKeys(level), K.totalTime.key, K.totalScore.key];
@@ -29,7 +35,8 @@ export function completionKeys(level: number): string[] {
  * A completed play: the game's entries replaced (a replay stores its new time and
  * score even when worse), its coins added, the total time grown by the play's
  * seconds and the total score moved by new − previous score. A total the play
- * does not move is not written.
+ * does not move is not written, unless its stored text is damaged: then it is
+ * written back as what it reads as.
  */
 export function completionPlan(result: GameResult): Plan<CompletionOutcome> {
   const { level, gameIndex: g } = result;
@@ -49,8 +56,8 @@ export function completionPlan(result: GameResult): Plan<CompletionOutcome> {
     if (score !== 0) t.totalScore = clampStoredInt(t.totalScore + score - previousScore);
     const writes = new Map([[K.balance.key, String(t.balance)]]);
     for (const n of GAME_LISTS) writes.set(K[n].key(level), toGameListText(lists[K[n].field]));
-    if (seconds !== 0) writes.set(K.totalTime.key, String(t.totalTime));
-    if (score !== 0) writes.set(K.totalScore.key, String(t.totalScore));
+    if (seconds !== 0 || damaged(texts, 'totalTime')) writes.set(K.totalTime.key, String(t.totalTime));
+    if (score !== 0 || damaged(texts, 'totalScore')) writes.set(K.totalScore.key, String(t.totalScore));
     return { writes, result: { previousScore, totalScore: t.totalScore, totalTime: t.totalTime, balance: t.balance } };
   };
 }

@@ -158,6 +158,19 @@ describe('a completed game', () => {
   });
 
   it.each([
+    ['junk', '12abc', '0'],
+    ['negative', '-50', '0'],
+    ['an exponent text', '1e+21', String(MAX_STORED_INT)],
+    ['huge', '999999999999999999999', String(MAX_STORED_INT)],
+    ['padded', ' 7', '7'],
+  ])('a game of no time and no score still writes damaged totals (%s) back as they read', async (_what, text, sound) => {
+    const { prefs, a } = twoTabs({ [StoredKeys.totalTime.key]: text, [StoredKeys.totalScore.key]: text });
+    await completeGame(a, { level: 1, gameIndex: 0, seconds: 0, score: 0, gameCoins: 0 });
+    expect([prefs.text(StoredKeys.totalTime.key), prefs.text(StoredKeys.totalScore.key)]).toEqual([sound, sound]);
+    expectSoundTexts(prefs);
+  });
+
+  it.each([
     ['short', ',0,1', ',0,300'],
     ['a lone comma', ',', ','],
     ['junk', '<junk>', ',0,a,b'],

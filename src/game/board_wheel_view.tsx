@@ -3,6 +3,7 @@ import { argb } from '../ui/color';
 import { textPx } from '../ui/text_size';
 import type { AnimController } from './anim_controller';
 import { positionKeyOf } from './board_keys';
+import { tileHandlers } from './board_tile_input';
 import { tilePart, usePart } from './board_parts';
 import type { BoardLayout, BoardScreen } from './board_screen';
 import { COMPOSED_BORDER, Colors } from './board_colors';
@@ -167,23 +168,7 @@ function Tile({
       aria-pressed={selected}
       aria-keyshortcuts={key}
       style={{ left: px(box.left), top: px(box.top), width: px(box.side), height: px(box.side) }}
-      onPointerDown={(e) => {
-        if (e.button !== 0) return;
-        e.currentTarget.setPointerCapture(e.pointerId);
-        state.pointerDown(i, e.clientX, e.clientY, e.pointerId);
-      }}
-      onPointerMove={(e) => {
-        // A fast finger's moves arrive merged into one per frame; each of them may enter a box.
-        const moves = e.getCoalescedEvents?.() ?? [];
-        if (moves.length > 1) for (const m of moves) state.pointerMove(m.clientX, m.clientY, e.pointerId);
-        else state.pointerMove(e.clientX, e.clientY, e.pointerId);
-      }}
-      onPointerUp={(e) => state.pointerUp(e.pointerId)}
-      onPointerCancel={(e) => state.pointerCancel(e.pointerId)}
-      onClick={(e) => {
-        // Keyboard activation (Enter, Space) has no pointer behind it.
-        if (e.detail === 0) state.tap(i);
-      }}
+      {...tileHandlers(state, i)}
     >
       <span
         class="board-tile-face"
