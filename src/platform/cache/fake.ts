@@ -3,7 +3,6 @@ import type { ValueCache } from './index';
 /** Keeps values in memory, copied as a browser would keep them; a test may hand one to the next run. */
 export class FakeValueCache implements ValueCache {
   readonly values = new Map<string, unknown>();
-  puts = 0; // values kept so far
 
   async get(key: string): Promise<unknown> {
     const value = this.values.get(key);
@@ -11,7 +10,6 @@ export class FakeValueCache implements ValueCache {
   }
 
   put(key: string, value: unknown): void {
-    this.puts++;
     this.values.set(key, structuredClone(value));
   }
 

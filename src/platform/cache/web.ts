@@ -8,12 +8,26 @@ export const CACHE_DB = 'quillora-cache';
 const STORE = 'values';
 const IDLE_TIMEOUT_MS = 10_000;
 
-export function createWebCache(log: (line: string) => void): ValueCache {
+/** Where the cache keeps its values and waits for the page's idle time; the browser's own by default. */
+export interface WebCacheEnv {
+  indexedDB: () => IDBFactory; // may throw where storage is blocked
+  whenIdle: (fn: () => void) => void;
+}
+
+const browserEnv: WebCacheEnv = {
+  indexedDB: () => indexedDB,
+  whenIdle: (fn) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: IDLE_TIMEOUT_MS });
+    else setTimeout(fn, 200);
+  },
+};
+
+export function createWebCache(log: (line: string) => void, env: WebCacheEnv = browserEnv): ValueCache {
   let opened: Promise<IDBDatabase | undefined> | undefined;
   const database = () =>
     (opened ??= new Promise((resolve) => {
       try {
-        const request = indexedDB.open(CACHE_DB, 1);
+        const request = env.indexedDB().open(CACHE_DB, 1);
         request.onupgradeneeded = () => request.result.createObjectStore(STORE);
         request.onsuccess = () => {
           const db = request.result;
@@ -58,7 +72,7 @@ export function createWebCache(log: (line: string) => void): ValueCache {
     },
     put(key, value) {
       const at = generation;
-      whenIdle(() => {
+      env.whenIdle(() => {
         if (at === generation) write((store) => store.put(value, key), `keep ${key}`);
       });
     },
@@ -67,9 +81,4 @@ export function createWebCache(log: (line: string) => void): ValueCache {
       write((store) => store.clear(), 'be cleared');
     },
   };
-}
-
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(fn, 200);
 }
