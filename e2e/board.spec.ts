@@ -165,9 +165,11 @@ test.describe('on a small touch phone', () => {
     await openDirect(page, 1, 1, '&textScale=2');
     const { rows } = gameOf(1, 1);
     const controls = page.locator('.board button:not([inert] *)');
+    // A row beyond the grid's edge is scrolled to, as a player would; then nothing may cover it.
     const covered = await controls.evaluateAll((els) =>
       els
         .filter((el) => {
+          el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
           const r = el.getBoundingClientRect();
           const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
           return r.width === 0 || !hit || !el.contains(hit);
