@@ -7,7 +7,7 @@ import { PuzzleRecord, WordRecord } from './records';
 
 type FieldKind = 'string' | 'integer';
 
-/** A record type's fields in its constructor's order, each with its kind, and the constructor. */
+/** A record type's fields in its constructor's order, each with its kind, and the constructor (no spread: it runs thousands of times at a start). */
 export interface RecordShape<T> {
   fields: ReadonlyArray<readonly [keyof T & string, FieldKind]>;
   make: (values: unknown[]) => T;
@@ -24,7 +24,8 @@ export const PUZZLE_SHAPE: RecordShape<PuzzleRecord> = {
     ['level', 'integer'],
     ['game', 'integer'],
   ],
-  make: (v) => new PuzzleRecord(...(v as ConstructorParameters<typeof PuzzleRecord>)),
+  make: (v) =>
+    new PuzzleRecord(v[0] as string, v[1] as string, v[2] as string, v[3] as string, v[4] as number, v[5] as number, v[6] as number, v[7] as number),
 };
 
 export const WORD_SHAPE: RecordShape<WordRecord> = {
@@ -33,7 +34,7 @@ export const WORD_SHAPE: RecordShape<WordRecord> = {
     ['letterCount', 'integer'],
     ['letters', 'string'],
   ],
-  make: (v) => new WordRecord(...(v as ConstructorParameters<typeof WordRecord>)),
+  make: (v) => new WordRecord(v[0] as string, v[1] as number, v[2] as string),
 };
 
 const SEPARATOR = '\n'; // between the values of a text column; none of its values holds one
