@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { gameOf as fixtureGame, type Row } from './games.fixture';
-import { readStore, writeStore } from './helpers';
+import { readStore, withStatus, writeStore } from './helpers';
 
 // The level list on the real content: locks follow the stored scores of the
 // level before, worked out afresh each time the list is shown.
@@ -50,7 +50,7 @@ function scoresSumming(maxima: number[], total: number): string {
 }
 
 async function seed(page: Page, values: Record<string, string>): Promise<void> {
-  await writeStore(page, values);
+  await writeStore(page, withStatus(values));
 }
 
 test('a fresh profile opens level 1 only, and a locked row does nothing', async ({ page }) => {

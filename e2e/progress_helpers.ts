@@ -5,6 +5,7 @@ import { expect, type BrowserContext, type Page } from '@playwright/test';
 import { maxScoreTable } from '../src/data/max_scores';
 import { enterWord, gameOf, positionsOf, tiles, type Row } from './board_helpers';
 import { readStore, storedEntries, waitForPlay, writeStore } from './helpers';
+import { storeOf } from './store_roads';
 
 export const PUZZLE_TEXT = readFileSync('public/assets/PUZZLE_ALL.json', 'utf8');
 export const WORD_TEXT = readFileSync('public/assets/ALL_WORD.JSON', 'utf8');
@@ -29,10 +30,22 @@ export async function boardReady(page: Page): Promise<void> {
   await expect(page.locator('.board-grid .indexed-list')).toBeVisible();
 }
 
-/** Opens a game by its link, which waits for the normal start-up. */
+/**
+ * Opens a game by its link, which waits for the normal start-up. A start that
+ * keeps its progress in the fallback store says so at once: the player puts
+ * the notice away, as it lies over the board's header.
+ */
 export async function openLink(page: Page, level: number, game: number): Promise<void> {
   await page.goto(`/?level=${level}&game=${game}`);
   await boardReady(page);
+  if ((await storeOf(page)) === 'localStorage') await dismissSaveNotice(page);
+}
+
+/** Puts the notice that the device's own store is not used away. */
+export async function dismissSaveNotice(page: Page): Promise<void> {
+  const notice = page.getByRole('alert').filter({ hasText: SAVE_FAILED });
+  await notice.getByRole('button', { name: 'சரி' }).click();
+  await expect(notice).toHaveCount(0);
 }
 
 export interface Result {

@@ -4,6 +4,7 @@
 import { parseListText } from '../data/list_text';
 import { progressStore } from '../data/progress_store';
 import { maxScoreTable } from '../data/max_scores';
+import { saveMaxima } from '../data/renewal';
 import type { PuzzleRecord, WordRecord } from '../data/records';
 import { gameLevels } from '../data/levels';
 import { contentManifest } from '../data/content_manifest';
@@ -99,7 +100,8 @@ export class Preparation extends ScreenState {
   /**
    * Stores each level's maximum-score list and the total when the version or the
    * content is new, then the version and the content fingerprint. The maxima and
-   * their total are one change of the store; the version and fingerprint follow
+   * their total are one change of the store, which also brings the games played
+   * under other content under the new maxima; the version and fingerprint follow
    * only once it has been stored, so a failed write leaves the old ones behind
    * and the next start prepares again.
    */
@@ -112,7 +114,9 @@ export class Preparation extends ScreenState {
         v.loadingStatus = contentTexts.processingLevel(level); // drawn with the stage change below
         return parseListText(maxScoreTable[p] ?? '');
       });
-      maxima = progressStore().saveMaxima(rows);
+      maxima = saveMaxima(progressStore(), rows).then((r) => {
+        if (r.capped > 0 || r.renewed) debugLog(`New content: ${r.capped} scores capped at their new maximum`);
+      });
     }
     this.setState(() => {
       v.versionIsCurrent = true;

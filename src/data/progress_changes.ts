@@ -4,8 +4,10 @@
 // device store. The screens that change progress (the board, the purchases)
 // bring this module with them; the first screen only reads.
 import { listText, parseTextList } from '../platform/prefs';
+import { askToKeepStorage } from './keep_storage';
 import { toGameListText } from './list_text';
-import { levelListsOf, type ProgressStore } from './progress_store';
+import { levelListsOf } from './level_lists';
+import type { ProgressStore } from './progress_store';
 import type { CompletionOutcome, Credit, GameResult, Plan, Texts } from './progress_types';
 import { GAME_LISTS, StoredKeys, TOTALS, gameListKeys, type TotalName } from './stored_keys';
 import { clampStoredInt } from './stored_values';
@@ -127,8 +129,10 @@ export function consumePlan(purchaseID: string): Plan<void> {
  * moved by this play, all against the values stored now, in one change that is
  * on the device's disk when it completes.
  */
-export function completeGame(store: ProgressStore, result: GameResult): Promise<CompletionOutcome> {
-  return store.change(completionKeys(result.level), completionPlan(result), { durable: true });
+export async function completeGame(store: ProgressStore, result: GameResult): Promise<CompletionOutcome> {
+  const outcome = await store.change(completionKeys(result.level), completionPlan(result), { durable: true });
+  askToKeepStorage('game');
+  return outcome;
 }
 
 /** Pays for a hint: false, and nothing changes, when the stored balance is short. */

@@ -106,15 +106,30 @@ describe('reading stored values', () => {
 
   it('reads a level’s lists at its length past the placeholder, a status only 0 or 1', async () => {
     const { a } = twoTabs({
-      [StoredKeys.levelStatus.key(18)]: ',7,1,2',
+      [StoredKeys.levelStatus.key(18)]: ',7,1,2,1,1',
       [StoredKeys.levelTime.key(18)]: ',0,30',
       [StoredKeys.levelScore.key(18)]: ',0,a,b' + ',300'.repeat(20),
     });
     expect(await a.loadLevel(18)).toEqual({
-      status: [1, 0, 0, 0, 0],
+      status: [1, 0, 1, 1, 0],
       time: [30, 0, 0, 0, 0],
-      score: [0, 0, 300, 300, 300],
+      score: [0, 0, 300, 300, 0],
     });
+  });
+
+  it('a score or time beside a game never completed is damage: read as 0, and not written back', async () => {
+    // The scores of a status list where the score list should be: games 2 and 3 were never completed.
+    const { prefs, a } = twoTabs({
+      [StoredKeys.levelStatus.key(18)]: ',0,1,0,0,0,0',
+      [StoredKeys.levelTime.key(18)]: ',0,40,1,1,0,0',
+      [StoredKeys.levelScore.key(18)]: ',0,300,1,1,0,0',
+      [StoredKeys.totalScore.key]: '300',
+    });
+    expect((await a.loadLevel(18)).score).toEqual([300, 0, 0, 0, 0]);
+    await completeGame(a, { level: 18, gameIndex: 3, seconds: 50, score: 200, gameCoins: 5 });
+    expect(storedList(prefs, StoredKeys.levelScore.key(18))).toEqual([0, 300, 0, 0, 200, 0]);
+    expect(storedList(prefs, StoredKeys.levelTime.key(18))).toEqual([0, 40, 0, 0, 50, 0]);
+    expectScoreTotalMatchesLists(prefs);
   });
 
   it('reads the maximum lists without a placeholder', async () => {
@@ -156,6 +171,7 @@ describe('a completed game', () => {
     expect(prefs.writes.map(([k]) => k)).not.toContain(StoredKeys.totalTime.key);
     expect(prefs.writes.map(([k]) => k)).not.toContain(StoredKeys.totalScore.key);
   });
+
 
   it.each([
     ['junk', '12abc', '0'],
@@ -209,7 +225,12 @@ describe('a completed game', () => {
 });
 
 describe('two tabs', () => {
-  const start = { [StoredKeys.totalScore.key]: '268', [StoredKeys.balance.key]: '17', [StoredKeys.levelScore.key(1)]: ',0,0,0,268' };
+  const start = {
+    [StoredKeys.totalScore.key]: '268',
+    [StoredKeys.balance.key]: '17',
+    [StoredKeys.levelStatus.key(1)]: ',0,0,0,1',
+    [StoredKeys.levelScore.key(1)]: ',0,0,0,268',
+  };
 
   it.each([
     ['the same level', 1, 1],

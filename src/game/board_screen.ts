@@ -8,7 +8,7 @@ import { FlipCardHandle } from '../ui/flip_card_handle';
 import { ScrollToIndexController } from '../ui/scroll_controller';
 import { AnimController, resetAll } from './anim_controller';
 import { GameClock } from './board_clock';
-import { BoardCoins } from './board_coins';
+import { BoardCoins, type HintHooks } from './board_coins';
 import { BoardRewardedAd, loadBanner, releaseBanner } from './board_ads';
 import { AD_REWARD_COINS } from './scoring';
 import * as progress from './board_progress';
@@ -19,7 +19,7 @@ import * as gestures from './wheel_gestures';
 import type { WheelHooks } from './wheel_gestures';
 import { ScreenState } from '../ui/screen';
 import { BoardSounds } from './board_sounds';
-import { Round, type HintResult, type Judgement } from './round';
+import { Round, type Judgement } from './round';
 import { boardTexts } from './texts';
 import type { BoardRouteArgs } from '../ui/route';
 import { boardLayout, type BoardLayout } from './board_types';
@@ -329,21 +329,22 @@ export class BoardScreen extends ScreenState {
     this.setState(() => this.round.selectRow(i));
   }
 
-  /** Adds the selected row's next letter to the composed word for 5 coins. */
+  /** Adds the selected row's next letter to the composed word for 5 coins, once they are paid. */
   buyLetterHint(): void {
-    this.setState(() => this.pay(this.round.letterHint(this.coins.balance)));
+    this.coins.buyHint('letter', this.#hintHooks);
   }
 
-  /** Composes the selected row's whole word for 5 coins a letter. */
+  /** Composes the selected row's whole word for 5 coins a letter, once they are paid. */
   buyWordHint(): void {
-    this.setState(() => this.pay(this.round.wordHint(this.coins.balance)));
+    this.coins.buyHint('word', this.#hintHooks);
   }
 
-  private pay(h: HintResult): void {
-    if (h.kind !== 'given') return;
-    if (h.judged) this.afterJudgement(h.judged);
-    this.coins.pay(h.cost);
-  }
+  readonly #hintHooks: HintHooks = {
+    round: () => this.round,
+    change: (change) => this.setState(change),
+    judged: (j) => this.afterJudgement(j),
+    left: () => this.disposed,
+  };
 
   // ---- Ads -----------------------------------------------------------------
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { StoredKeys } from '../data/stored_keys';
 import { PUZZLE_FILE } from '../data/load_records';
 import { freshFakeRun, settle } from '../platform/fake';
+import { asPlayed } from '../data/played.fixture';
 import { BoardScreen } from './board_screen';
 import { directGameArgs } from './dev_entry';
 
@@ -24,7 +25,7 @@ function puzzleFile(games: Array<[level: number, game: number]>): string {
 
 const files = { [PUZZLE_FILE]: puzzleFile([[1, 1], [1, 2], [2, 1], [2, 2], [2, 3]]) };
 // Level 1 played to its 80%: level 2 is open.
-const level2Open = { [StoredKeys.levelMaxima.key(1)]: ',100,100', [StoredKeys.levelScore.key(1)]: ',0,100,60' };
+const level2Open = asPlayed({ [StoredKeys.levelMaxima.key(1)]: ',100,100', [StoredKeys.levelScore.key(1)]: ',0,100,60' });
 
 describe('opening a game by its link', () => {
   it('hands the board the level and the game, and writes nothing', async () => {

@@ -42,6 +42,11 @@ export type HintResult =
   | { kind: 'refused' } // nothing to give: nothing is taken
   | { kind: 'given'; cost: number; judged: Judgement | undefined };
 
+/** A hint of the selected row as it stands: its price, or why none is given. */
+export type HintOffer = Exclude<HintResult, { kind: 'given' }> | { kind: 'offered'; cost: number };
+
+export type HintKind = 'letter' | 'word';
+
 /** How a game is set up: the record (none past the end of the list) and the words. */
 export interface RoundSetUp {
   record: PuzzleRecord | undefined;
@@ -264,20 +269,61 @@ export class Round {
     return this.selectedRow >= 0 && this.selectedRow < this.wordCount;
   }
 
-  /** Adds the selected row's next letter to the composed word, given enough coins. */
-  letterHint(coins: number): HintResult {
+  /**
+   * What a hint of the selected row costs now, or why none can be given (said
+   * in the message line). The hint itself is given by giveHint once it is paid.
+   */
+  offerHint(kind: HintKind, coins: number): HintOffer {
     this.clearMessage();
     if (!this.hasSelectedRow()) {
       this.setMessage(boardTexts.noRowSelected, 'notice');
       return { kind: 'noRow' };
     }
-    if (coins < LETTER_HINT_PRICE) {
-      this.setMessage(boardTexts.notEnoughForLetter, 'notEnoughCoins');
-      return { kind: 'notEnough' };
+    const row = this.gameWords[this.selectedRow]!;
+    if (kind === 'letter') {
+      if (coins < LETTER_HINT_PRICE) return this.notEnough(kind);
+      // The composed word already fills the row: there is no next letter to give.
+      if (this.composedLetters.length >= row.letterCount) return { kind: 'refused' };
+      return { kind: 'offered', cost: LETTER_HINT_PRICE };
     }
+    const letters = row.letters.split('|');
+    if (letters.length === 1) return { kind: 'refused' };
+    const price = LETTER_HINT_PRICE * (letters.length - 1);
+    if (coins < price) return this.notEnough(kind);
+    return { kind: 'offered', cost: price };
+  }
+
+  /** A hint refused for its price: the balance could not pay it (here, or as the store found it). */
+  notEnough(kind: HintKind): { kind: 'notEnough' } {
+    this.setMessage(kind === 'letter' ? boardTexts.notEnoughForLetter : boardTexts.notEnoughForWord, 'notEnoughCoins');
+    return { kind: 'notEnough' };
+  }
+
+  /**
+   * Gives a hint whose price has been paid: the selected row's next letter, or
+   * its whole word. Refused (nothing given) when the row is no longer there to
+   * give from, as after a check while the payment was made.
+   */
+  giveHint(kind: HintKind): HintResult {
+    if (!this.hasSelectedRow()) return { kind: 'noRow' };
+    return kind === 'letter' ? this.#giveLetter() : this.#giveWord();
+  }
+
+  /** Adds the selected row's next letter to the composed word, given enough coins (offer and gift at once). */
+  letterHint(coins: number): HintResult {
+    const offer = this.offerHint('letter', coins);
+    return offer.kind === 'offered' ? this.giveHint('letter') : offer;
+  }
+
+  /** Composes the selected row's whole word, given 5 coins a letter (offer and gift at once). */
+  wordHint(coins: number): HintResult {
+    const offer = this.offerHint('word', coins);
+    return offer.kind === 'offered' ? this.giveHint('word') : offer;
+  }
+
+  #giveLetter(): HintResult {
     const row = this.gameWords[this.selectedRow]!;
     const k = this.composedLetters.length;
-    // The composed word already fills the row: there is no next letter to give.
     if (k >= row.letterCount) return { kind: 'refused' };
     this.composedWordIndex = k;
     const letter = row.letters.split('|')[k]!;
@@ -292,22 +338,11 @@ export class Round {
     return { kind: 'given', cost: LETTER_HINT_PRICE, judged };
   }
 
-  /** Composes the selected row's whole word, given 5 coins a letter. */
-  wordHint(coins: number): HintResult {
-    this.clearMessage();
-    if (!this.hasSelectedRow()) {
-      this.setMessage(boardTexts.noRowSelected, 'notice');
-      return { kind: 'noRow' };
-    }
+  #giveWord(): HintResult {
     const row = this.gameWords[this.selectedRow]!;
     const letters = row.letters.split('|');
     const c = letters.length - 1;
     if (letters.length === 1) return { kind: 'refused' };
-    const price = LETTER_HINT_PRICE * c;
-    if (coins < price) {
-      this.setMessage(boardTexts.notEnoughForWord, 'notEnoughCoins');
-      return { kind: 'notEnough' };
-    }
     // Counted only once the hint is paid for: a refused hint leaves the coin basis alone.
     this.hintLetterCount = c;
     let built = '';
@@ -322,6 +357,6 @@ export class Round {
     const judged = this.composedWordIndex >= row.letterCount - 1 ? this.judgeWord() : undefined;
     // This replaces any message of the check.
     this.setMessage(boardTexts.wordGiven(built), 'hintGiven');
-    return { kind: 'given', cost: price, judged };
+    return { kind: 'given', cost: LETTER_HINT_PRICE * c, judged };
   }
 }

@@ -1,6 +1,7 @@
 import { appNav } from '../ui/navigator';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
+import { asPlayed } from '../data/played.fixture';
 import { FakeAssetBundle } from '../platform/assets/fake';
 import { StoredKeys } from '../data/stored_keys';
 import { loadPuzzles } from '../data/content';
@@ -46,7 +47,7 @@ async function render(page: GameList) {
 }
 
 async function showGames(level: number, prefs: Record<string, string> = {}) {
-  const p = freshFakeRun({ prefs, files });
+  const p = freshFakeRun({ prefs: asPlayed(prefs), files });
   const page = new GameList(level);
   appNav().setRoot(page);
   await render(page);

@@ -159,6 +159,8 @@ export class LevelList extends ScreenState {
     }
     if (level < firstLevel || level >= maxLevel) return;
     this.unlockScore[level] = unlockScoreOf(this.levelMaxScore[level] ?? 0);
-    this.levelLocked[level + 1] = isNextLevelLocked(this.levelTotalScore[level] ?? 0, this.levelMaxScore[level] ?? 0);
+    // A level open before the content's maxima changed stays open.
+    this.levelLocked[level + 1] =
+      !progressStore().keptOpen(level + 1) && isNextLevelLocked(this.levelTotalScore[level] ?? 0, this.levelMaxScore[level] ?? 0);
   }
 }

@@ -4,6 +4,7 @@ import { percentText } from '../data/num';
 import { PuzzleRecord } from '../data/records';
 import { ScreenState } from '../ui/screen';
 import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
+import { asPlayed } from '../data/played.fixture';
 import {
   gameTypeMaxima,
   Scores,
@@ -106,7 +107,7 @@ describe('Scores', () => {
   }
 
   function start(prefs: Record<string, string> = {}): void {
-    p = freshFakeRun({ prefs });
+    p = freshFakeRun({ prefs: asPlayed(prefs) });
     appNav().setRoot(new MenuStandIn());
   }
 
@@ -215,6 +216,7 @@ describe('Scores', () => {
     first.back();
     expect(first.disposed).toBe(true);
 
+    p.prefs.data.set('level_1', ',0,1,1');
     p.prefs.data.set('level_score1', ',0,40,100');
     const second = await visit();
     expect(scoresVars.selectedLevelForScoreDisplay).toBe(1);

@@ -21,6 +21,7 @@ import { CapacitorDevice } from './device/capacitor';
 import { WebDisplay } from './display/web';
 import { createWebLog } from './log/web';
 import { readNativeSettings } from './native_settings';
+import { CapacitorStoragePersistence } from './persistence/capacitor';
 import { createCapacitorPrefs } from './prefs/capacitor';
 import { createWebChangeFeed } from './changes/web';
 import { CryptoRandom } from './random/web';
@@ -44,6 +45,7 @@ export function createCapacitorPlatform(): Platform {
 
   return {
     prefs: createCapacitorPrefs(Preferences, debug),
+    persistence: new CapacitorStoragePersistence(),
     assets: new WebAssetBundle(),
     cache: createWebCache(debug),
     timers: new WebTimers(),

@@ -11,6 +11,7 @@ import { FakeConsent } from './consent/fake';
 import { FakeDevice } from './device/fake';
 import { FakeDisplay } from './display/fake';
 import { MemoryLog } from './log/memory';
+import { FakeStoragePersistence } from './persistence/fake';
 import { FakePreferenceStore } from './prefs/fake';
 import { SeededRandom } from './random/fake';
 import { FakeStoreReview } from './review/fake';
@@ -20,6 +21,7 @@ import { startFreshRun } from './run';
 export interface FakePlatform extends Platform {
   cache: FakeValueCache;
   prefs: FakePreferenceStore;
+  persistence: FakeStoragePersistence;
   timers: FakeTimers;
   random: SeededRandom;
   audio: FakeAudio;
@@ -45,6 +47,7 @@ export interface FakePlatformOptions {
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   return {
     prefs: new FakePreferenceStore(options.prefs),
+    persistence: new FakeStoragePersistence(),
     assets: options.assets ?? new FakeAssetBundle(options.files),
     cache: options.cache ?? new FakeValueCache(),
     timers: new FakeTimers(),
