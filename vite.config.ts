@@ -7,86 +7,46 @@ import { defineConfig } from 'vitest/config';
 import { writeCompressedCopies } from './tools/precompress.mjs';
 import { contentSecurityPolicy } from './tools/site_policy.mjs';
 
-// The modules of the first screen that the entry loads on demand: the main
-// menu's route. Named to the page, they are fetched with it rather than one after another.
+// The modules of the first screen that the entry loads on demand: the main menu's route.
 const FIRST_SCREEN = ['/src/app/main_menu.ts', '/src/app/main_menu_view.tsx'];
 
-/** The modules the first screen's own code brings, beyond the entry's: filled in as the build ends. */
+/** A stylesheet link as the build writes it into the page: its other attributes. */
+const STYLESHEET_LINK = /<link rel="stylesheet"((?: [a-z]+(?:="[^"]*")?)*)\s*\/?>/g;
+
+/** Every module the first screen runs, the entry's and the main menu's: filled in as the build ends. */
 const firstScreenModules = new Set<string>();
 
 /**
- * The first screen's modules are one chunk (and one stylesheet), not a dozen:
- * on a phone's slow network every file costs a round trip before the main menu
- * can be drawn. They are named to the page, so they travel with the entry.
+ * The first screen is one script (the entry with the main menu and everything
+ * they import, beside the bundler's small runtime) and one stylesheet: on a
+ * phone's slow network, over the six connections a browser opens to a host,
+ * every further file waits for one and costs a round trip before the main menu
+ * can be drawn. The other screens import what they share with it from there.
+ * Its stylesheet is named as a preload, so that it holds up neither the first
+ * paint nor the script: the start applies it (applyPageStyles) before it draws.
  */
-function firstScreenPreload(modules: readonly string[]): Plugin {
-  let base = '/';
+function firstScreenChunk(modules: readonly string[]): Plugin {
   return {
-    name: 'first-screen-preload',
+    name: 'first-screen-chunk',
     apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
     buildEnd() {
       const ids = [...this.getModuleIds()];
-      const closure = (from: readonly string[]) => {
-        const found = new Set<string>();
-        const visit = (id: string) => {
-          if (found.has(id)) return;
-          found.add(id);
-          this.getModuleInfo(id)?.importedIds.forEach(visit);
-        };
-        from.forEach(visit);
-        return found;
+      const found = new Set<string>();
+      const visit = (id: string) => {
+        if (found.has(id)) return;
+        found.add(id);
+        this.getModuleInfo(id)?.importedIds.forEach(visit);
       };
       const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
-
-      const byEntry = closure(entries);
+      [...entries, ...ids.filter((id) => modules.some((m) => id.endsWith(m)))].forEach(visit);
       firstScreenModules.clear();
-      for (const id of closure(ids.filter((id) => modules.some((m) => id.endsWith(m))))) {
-        if (!byEntry.has(id)) firstScreenModules.add(id);
-      }
+      for (const id of found) if (!entries.includes(id)) firstScreenModules.add(id);
+      const missing = modules.filter((m) => ![...firstScreenModules].some((id) => id.endsWith(m)));
+      if (missing.length > 0) this.error(`first screen: no module ${missing.join(', ')}`);
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return undefined;
-        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
-        const entry = chunks.find((c) => c.isEntry);
-        const wanted = modules.map((m) => chunks.find((c) => c.moduleIds.some((id) => id.endsWith(m))));
-        const missing = modules.filter((_, i) => !wanted[i]);
-        if (missing.length > 0) throw new Error(`first-screen preload: no chunk for ${missing.join(', ')}`);
-        // Static imports of the given chunks, without what the entry's script tag brings already.
-        const closure = (from: readonly string[], known: ReadonlySet<string>) => {
-          const found = new Set<string>();
-          const visit = (fileName: string) => {
-            if (found.has(fileName) || known.has(fileName)) return;
-            found.add(fileName);
-            const chunk = bundle[fileName];
-            if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
-          };
-          from.forEach(visit);
-          return found;
-        };
-        // Everything the main menu needs but the entry's own file, the entry's imports too:
-        // named to the page, they travel with it instead of one round trip after another.
-        const known = new Set(entry ? [entry.fileName] : []);
-        const scripts = [...closure([...(entry?.imports ?? []), ...wanted.map((c) => c?.fileName ?? '')], known)];
-        const styles = new Set(
-          scripts.flatMap((f) => {
-            const chunk = bundle[f];
-            return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
-          }),
-        );
-        const link = (rel: string, href: string) => ({
-          tag: 'link',
-          attrs: { rel, crossorigin: true, href: base + href },
-          injectTo: 'head' as const,
-        });
-        // Stylesheets as links of the page: the on-demand loader then finds them there and does not add them again.
-        return [...[...styles].map((f) => link('stylesheet', f)), ...scripts.map((f) => link('modulepreload', f))];
-      },
+      handler: (html) => html.replace(STYLESHEET_LINK, (_tag, attrs: string) => `<link rel="preload" as="style"${attrs}>`),
     },
   };
 }
@@ -225,7 +185,7 @@ export default defineConfig(({ mode }) => {
   return {
     publicDir: 'public',
     plugins: [
-      firstScreenPreload(FIRST_SCREEN),
+      firstScreenChunk(FIRST_SCREEN),
       phonePlatform(phone),
       policyMeta(phone ? receiptOrigin(env) : []),
       ...(phone || mode === 'test' ? [] : [offlinePlugin(), precompress()]),
@@ -235,14 +195,14 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       assetsDir: 'static',
       assetsInlineLimit: 0,
-      // No preload lists (nor their polyfill) in the entry: the first screen's chunks
-      // are named in the page (firstScreenPreload), and the other screens are
-      // fetched while the main menu is idle, their imports following as they come.
+      // No preload lists (nor their polyfill) in the entry: the first screen is the
+      // entry's own chunk (firstScreenChunk), and the other screens are fetched
+      // while the main menu is idle, their imports following as they come.
       modulePreload: false,
       rollupOptions: {
         output: {
           codeSplitting: {
-            groups: [{ name: 'main_menu', test: (id: string) => firstScreenModules.has(id), includeDependenciesRecursively: false }],
+            groups: [{ name: 'first_screen', test: (id: string) => firstScreenModules.has(id), includeDependenciesRecursively: false }],
           },
         },
       },

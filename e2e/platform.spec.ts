@@ -8,6 +8,8 @@ test('the game stands in one centred portrait column in the bundled Tamil font',
   await page.setViewportSize({ width: 1200, height: 800 });
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ta');
+  // On a first visit the bundled font is asked for once the content files are in, by the time Play shows.
+  await waitForPlay(page);
   const column = await page.locator('#app').boundingBox();
   expect(column).toMatchObject({ x: 360, width: 480, height: 800 });
   const tamilFaceLoaded = await page.evaluate(async () => {
@@ -51,12 +53,21 @@ test('the first screen is drawn without waiting for some other redraw', async ({
   await expect(page.locator('.main-page')).toBeVisible();
 });
 
-test('a part of the game that fails to load leaves a way to start again, not a blank page', async ({ page }) => {
-  await page.route('**/static/main_menu-*.js', (route) => route.abort());
+test('a start that fails leaves a way to start again, not a blank page', async ({ page }) => {
+  // The first screen comes in the page's one script, so no part of it fails on its own: here the
+  // first start fails as it mounts the game, and the next start, by the restart button, does not.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('failed once')) return;
+    sessionStorage.setItem('failed once', '1');
+    const find = document.getElementById.bind(document);
+    document.getElementById = (id: string) => {
+      if (id === 'app') throw new Error('no element for the game');
+      return find(id);
+    };
+  });
   await page.goto('/');
   const restart = page.getByRole('button', { name: 'மீண்டும் தொடங்கு' });
   await expect(restart).toBeVisible();
-  await page.unroute('**/static/main_menu-*.js');
   await restart.click();
   await expect(page.locator('.main-page')).toBeVisible();
 });

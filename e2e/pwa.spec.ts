@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test, watchPolicy } from './fixtures';
+import { CACHE_DB } from '../src/platform/cache/web';
 import { createStaticServer } from '../tools/serve.mjs';
 import { enterWord, gameOf, tiles, type Row } from './board_helpers';
 import { PLAY, readLog, readStore, waitForPlay } from './helpers';
@@ -94,6 +95,23 @@ async function visitOnce(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
+}
+
+/**
+ * The records the game keeps of the content files, dropped as a device short of
+ * space drops them: the next load reads the files again, and so meets the copy
+ * the worker keeps of them. (With the records kept, a start reads no file at all.)
+ */
+async function dropKeptRecords(page: Page): Promise<void> {
+  await page.evaluate(
+    (name) =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.deleteDatabase(name);
+        request.onsuccess = () => resolve();
+        request.onerror = () => reject(request.error);
+      }),
+    CACHE_DB,
+  );
 }
 
 async function controller(page: Page): Promise<string | undefined> {
@@ -265,6 +283,7 @@ test('a broken content file the worker kept is dropped at its check, and the nex
     return undefined;
   });
   expect(kept).toMatch(/ALL_WORD\.JSON\?__WB_REVISION__=/);
+  await dropKeptRecords(page);
   await page.reload();
   // The bad copy is refused and dropped; the load that follows (the preparation's, or the player's retry) gets a good one.
   const retry = page.getByRole('button', { name: 'மீண்டும் முயற்சி' });
@@ -299,6 +318,7 @@ test('a broken content file kept by the worker and served again at the next load
       }
     }
   });
+  await dropKeptRecords(page);
   await page.reload();
   const retry = page.getByRole('button', { name: 'மீண்டும் முயற்சி' });
   await expect(retry).toBeVisible({ timeout: 30_000 });

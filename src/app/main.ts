@@ -1,15 +1,18 @@
 // The program's entry: installs the platform, starts the content files and the
 // ads client, and mounts the app shell with the main menu as its first screen.
 // Nothing imports this module.
-import { startContentLoad } from '../data/content';
+import { loadContent, startContentLoad } from '../data/content';
 import { askToKeepStorage } from '../data/keep_storage';
 import { installPlatform } from '../platform';
 import { createPlatform } from '../platform/choose';
 import { detach } from '../platform/log';
+import { holdFontsUntil, preloadFirstScreenFonts } from '../ui/first_fonts';
 import { appNav, installRouter } from '../ui/navigator';
+import { applyPageStyles } from '../ui/page_styles';
 import { preloadWebServices } from '../platform/web';
 import type { MainMenu } from './main_menu';
 import { bindBack, catchStrayFailures, mountAppShell } from './app_shell';
+import { servedFromDevice } from './offline';
 import { listenForPurchases, openRoute, preloadRoutes } from './routes';
 import { directGame, startState } from './start_state';
 
@@ -23,19 +26,30 @@ import { directGame, startState } from './start_state';
  * store still holds.
  */
 export async function main(): Promise<void> {
+  // First, before any on-demand load looks for the page's style sheets.
+  const styled = applyPageStyles();
+  const fromDevice = servedFromDevice();
+  // From the device the fonts are in before the first layout.
+  if (fromDevice) preloadFirstScreenFonts();
   const p = await createPlatform();
   installPlatform(p);
   // The content files are already on their way (preloaded by the page); decoding starts as each arrives.
   startContentLoad();
+  // From the network the fonts wait for them, not to slow them.
+  if (!fromDevice) holdFontsUntil(loadContent());
   installRouter(openRoute);
   catchStrayFailures();
   detach(p.ads.initialize(), 'Ads initialisation');
   p.persistence.onInstall(() => askToKeepStorage('install'));
-  mountAppShell(document.getElementById('app') ?? document.body);
   startState.directLink = directGame(location.search);
   // Waited for: a first screen that cannot be loaded fails the start, which offers a restart.
   const menu = (await openRoute({ to: 'menu' })) as MainMenu;
   appNav().setRoot(menu);
+  // From the device the start-up is done in a moment: the main menu is then drawn once, with Play,
+  // rather than with its loading indicator first and laid out again.
+  if (fromDevice) await whenStartedOrSoon(menu, DRAW_WAIT_MS);
+  await styled;
+  mountAppShell(document.getElementById('app') ?? document.body);
   bindBack(appNav());
   // Once Play shows, the main menu waits for the player: the time to fetch the rest.
   let prefetched = false;
@@ -47,6 +61,26 @@ export async function main(): Promise<void> {
   };
   const stop = menu.content.subscribe(prefetchOnceReady);
   prefetchOnceReady();
+}
+
+// The longest a start from the device leaves the page undrawn, waiting for Play.
+const DRAW_WAIT_MS = 400;
+
+/** Resolves once the main menu offers Play or a retry, or after waitMs. */
+function whenStartedOrSoon(menu: MainMenu, waitMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const finish = () => {
+      clearTimeout(timer);
+      stop();
+      resolve();
+    };
+    const look = () => {
+      if (menu.content.isReady || menu.content.contentFailed) finish();
+    };
+    const timer = setTimeout(finish, waitMs);
+    const stop = menu.content.subscribe(look);
+    look();
+  });
 }
 
 function prefetchOtherScreens(): void {

@@ -82,6 +82,12 @@ export function updateStep(s: UpdateSituation): UpdateStep {
   return s.dismissed ? 'none' : 'offer';
 }
 
+/** Whether this page came from the device rather than the network: the worker's cache, or inside the phone app. */
+export function servedFromDevice(): boolean {
+  if (import.meta.env.MODE === 'capacitor') return true;
+  return typeof navigator !== 'undefined' && navigator.serviceWorker?.controller != null;
+}
+
 /** The worker of this page, or undefined where there is none to have. */
 export function browserOfflineEnv(): OfflineEnv | undefined {
   // Development serves no worker; the phone shells carry the game inside the app.

@@ -8,7 +8,8 @@ import { platform } from '../platform';
 import { debugLog, detach } from '../platform/log';
 import { moduleVars } from '../platform/run';
 import type { PuzzleRecord, WordRecord } from './records';
-import { loadPuzzleRecords, loadWordRecords, ManifestMismatch, PUZZLE_FILE, WORD_FILE } from './load_records';
+import { ManifestMismatch } from './content_text';
+import { forgetKeptRecords, loadPuzzleRecords, loadWordRecords, PUZZLE_FILE, WORD_FILE } from './load_records';
 
 /** What the player is told when the content cannot be used, and the button that tries again. */
 export const contentTexts = {
@@ -125,10 +126,12 @@ export function loadContent(): Promise<GameContent> {
 
 /**
  * A game whose wheel makes no word of the word file: the two files do not
- * belong together. Either may be at fault, so both are forgotten and the next
- * load (the player's retry) reads them again. Answers the error to tell.
+ * belong together. Either may be at fault, so both are forgotten, their kept
+ * records too, and the next load (the player's retry) reads the files again.
+ * Answers the error to tell.
  */
 export function refuseGame(p: PuzzleRecord): ContentError {
+  forgetKeptRecords();
   for (const file of [PUZZLE_FILE, WORD_FILE]) void forgotten(new ContentError(file, 'unplayable', 'no rows'));
   contentVars.puzzles = null;
   contentVars.words = null;

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { findGameWords } from '../game/match_words';
 import { freshFakeRun, settle } from '../platform/fake';
 import { FakeAssetBundle } from '../platform/assets/fake';
+import { FakeValueCache } from '../platform/cache/fake';
 import { ContentError, loadContent, loadedContent, loadedWords, loadPuzzles, loadWords, refuseGame, startContentLoad } from './content';
 import { fingerprint } from './fingerprint';
 import { PUZZLE_FILE, WORD_FILE } from './load_records';
@@ -24,9 +25,9 @@ const puzzleJson = (answer: string, game: number) =>
 const WORDS = `[${wordJson(['க', 'ல்'], 1)},${wordJson(['வி', 'ல்'], 2)},${wordJson(['க', 'ல்', 'வி'], 3)}]`;
 const PUZZLES = `[${puzzleJson('க|ல்|வி', 1)},${puzzleJson('வி|ல்|க', 2)}]`;
 
-function run(files: Record<string, string> = { [WORD_FILE]: WORDS, [PUZZLE_FILE]: PUZZLES }, shipped = false) {
+function run(files: Record<string, string> = { [WORD_FILE]: WORDS, [PUZZLE_FILE]: PUZZLES }, shipped = false, cache?: FakeValueCache) {
   const assets = new FakeAssetBundle({ ...files }, shipped);
-  freshFakeRun({ assets });
+  freshFakeRun({ assets, cache });
   return assets;
 }
 
@@ -145,5 +146,59 @@ describe('shipped content files', () => {
     describe(text, records); // the build is run again for the file as it stands
     expect((await loadContent()).words).toHaveLength(records);
     expect(assets.loads.filter((f) => f === WORD_FILE)).toHaveLength(2);
+  });
+});
+
+describe('content kept from an earlier run', () => {
+  const describeFiles = () => {
+    manifest.puzzles = { records: 2, fingerprint: fingerprint(PUZZLES) };
+    manifest.words = { records: 3, fingerprint: fingerprint(WORDS) };
+  };
+
+  it('takes the records of the files this build shipped from the cache, reading neither file', async () => {
+    describeFiles();
+    const cache = new FakeValueCache();
+    run({ [WORD_FILE]: WORDS, [PUZZLE_FILE]: PUZZLES }, true, cache);
+    const first = await loadContent();
+    const assets = run({}, true, cache); // the files are gone: only the cache can answer
+    const again = await loadContent();
+    expect(assets.loads).toEqual([]);
+    expect(again.words).toEqual(first.words);
+    expect(again.puzzles).toEqual(first.puzzles);
+    expect(again.words[0]).toBeInstanceOf(first.words[0]!.constructor);
+  });
+
+  it.each([
+    ['of another build', (v: any) => (v.fingerprint = 'ffffffff')],
+    ['with a field missing', (v: any) => delete v.columns.letters],
+    ['a column short', (v: any) => (v.columns.word = v.columns.word.split('\n').slice(1).join('\n'))],
+    ['with a number where a text belongs', (v: any) => (v.columns.word = ['கல்', 7, 'கல்வி'])],
+    ['with a fraction where a whole number belongs', (v: any) => (v.columns.letterCount = [2.5, 2, 3])],
+    ['that is no object', (_v: any, cache: FakeValueCache) => cache.values.set(WORD_FILE, 'text')],
+  ])('reads the file again in place of kept records %s', async (_case, damage) => {
+    describeFiles();
+    const cache = new FakeValueCache();
+    run({ [WORD_FILE]: WORDS, [PUZZLE_FILE]: PUZZLES }, true, cache);
+    await loadContent();
+    damage(cache.values.get(WORD_FILE), cache);
+    const assets = run({ [WORD_FILE]: WORDS, [PUZZLE_FILE]: PUZZLES }, true, cache);
+    expect((await loadContent()).words.map((w) => w.word)).toEqual(['கல்', 'வில்', 'கல்வி']);
+    expect(assets.loads).toEqual([WORD_FILE]);
+  });
+
+  it('forgets the kept records of a refused game; its retry reads both files', async () => {
+    const puzzles = `[${puzzleJson('அ|ஆ|இ', 1)}]`;
+    manifest.puzzles = { records: 1, fingerprint: fingerprint(puzzles) };
+    manifest.words = { records: 3, fingerprint: fingerprint(WORDS) };
+    const cache = new FakeValueCache();
+    run({ [WORD_FILE]: WORDS, [PUZZLE_FILE]: puzzles }, true, cache);
+    await loadContent();
+    const assets = run({ [WORD_FILE]: WORDS, [PUZZLE_FILE]: puzzles }, true, cache);
+    const content = await loadContent();
+    expect(assets.loads).toEqual([]);
+    refuseGame(content.puzzles[0]!);
+    expect(cache.values.size).toBe(0);
+    await loadContent();
+    expect(assets.loads.sort()).toEqual([PUZZLE_FILE, WORD_FILE].sort());
   });
 });

@@ -2,8 +2,9 @@
 // 8 hex digits. Not a secure hash: it tells a content file from a cut or changed
 // one, without crypto.subtle, which plain-http pages do not have.
 
-const FNV_OFFSET = 0x811c9dc5;
-const FNV_PRIME = 0x01000193;
+// Exported for the decoder, which takes the fingerprint of a content file in its own pass.
+export const FNV_OFFSET = 0x811c9dc5;
+export const FNV_PRIME = 0x01000193;
 
 export function fingerprint(text: string): string {
   let hash = FNV_OFFSET;
@@ -11,6 +12,11 @@ export function fingerprint(text: string): string {
     hash ^= text.charCodeAt(i);
     hash = Math.imul(hash, FNV_PRIME);
   }
+  return fingerprintText(hash);
+}
+
+/** A hash as its 8 hex digits. */
+export function fingerprintText(hash: number): string {
   return (hash >>> 0).toString(16).padStart(8, '0');
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fingerprint } from './fingerprint';
 import { LetterCodes } from './letter_codes';
 
 // The decoder's definition: one replace-all pass per table entry, in table order.
@@ -68,5 +69,19 @@ describe('decode', () => {
       for (let k = 0; k < length; k++) text += alphabet[next(alphabet.length)];
       expect(d.decode(text), JSON.stringify(text)).toBe(decodeByPasses(d, text));
     }
+  });
+});
+
+describe('decodeAndFingerprint', () => {
+  const d = new LetterCodes();
+  it.each([
+    ['empty text', ''],
+    ['one char', 'k'],
+    ['a code alone', 'k1'],
+    ['a code at the end after a near-code', 'K1 k1'],
+    ['a record', '{"slno":"1","answer":"k1a2","size_column":2,"letters":"k1a2|"}'],
+    ['surrogates and a BOM', '\uFEFF😀a1\uD800'],
+  ])('%s: the decoded text and the fingerprint of the coded one', (_name, text) => {
+    expect(d.decodeAndFingerprint(text)).toEqual({ text: d.decode(text), fingerprint: fingerprint(text) });
   });
 });

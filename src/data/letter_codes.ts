@@ -1,5 +1,6 @@
 // The coded form of the content files: 28 Tamil letters are written as a two-character
 // code, an ASCII letter followed by a digit; everything else is written as it is.
+import { FNV_OFFSET, FNV_PRIME, fingerprintText } from './fingerprint';
 
 // Ten vowels and the eighteen native consonants. ஐ, ஔ and the Grantha letters are
 // rare enough in the word list to stay uncoded.
@@ -38,19 +39,29 @@ export class LetterCodes {
    * a replacement inserts no ASCII, so no pass can make or break a code for another.
    */
   decode(text: string): string {
+    return this.decodeAndFingerprint(text).text;
+  }
+
+  /**
+   * The decoded text and the fingerprint of the coded one (fingerprint.ts), in the
+   * same scan: a content file is read once on its way to the records.
+   */
+  decodeAndFingerprint(text: string): { text: string; fingerprint: string } {
     const n = text.length;
-    if (n < 2) return text;
     const lookup = this.lookup;
     const out = new Uint16Array(n);
+    let hash = FNV_OFFSET;
     let o = 0;
     let i = 0;
     let surrogates = 0; // any char of 0xD800 to 0xDFFF makes this non-zero
-    let c = text.charCodeAt(0); // always the char at i; each char is read once
+    let c = n > 0 ? text.charCodeAt(0) : 0; // always the char at i; each char is read once
     while (i < n) {
       const next = i + 1 < n ? text.charCodeAt(i + 1) : -1;
+      hash = Math.imul(hash ^ c, FNV_PRIME);
       if (c < 128 && next >= DIGIT_0 && next <= DIGIT_9) {
         const letter = lookup[c * 10 + next - DIGIT_0];
         if (letter !== 0) {
+          hash = Math.imul(hash ^ next, FNV_PRIME);
           out[o++] = letter;
           i += 2;
           c = i < n ? text.charCodeAt(i) : 0;
@@ -63,7 +74,7 @@ export class LetterCodes {
       i++;
       c = next;
     }
-    return charsToText(out.subarray(0, o), surrogates !== 0);
+    return { text: charsToText(out.subarray(0, o), surrogates !== 0), fingerprint: fingerprintText(hash) };
   }
 }
 

@@ -12,6 +12,7 @@ import { store } from 'capacitor-plugin-cdv-purchase';
 import type { Platform } from './index';
 import { CapacitorAdsClient, type AdMobApi } from './ads/capacitor';
 import { WebAssetBundle } from './assets/web';
+import { createWebCache } from './cache/web';
 import { createWebAudio } from './audio/web';
 import { CapacitorBillingClient, coinPackIds, Platforms, type CdvStoreApi } from './billing/capacitor';
 import { NativePurchaseVerifier } from './billing/capacitor_verify';
@@ -46,6 +47,7 @@ export function createCapacitorPlatform(): Platform {
     prefs: createCapacitorPrefs(Preferences, debug),
     persistence: new CapacitorStoragePersistence(),
     assets: new WebAssetBundle(),
+    cache: createWebCache(debug),
     timers: new WebTimers(),
     random: new CryptoRandom(),
     audio: createWebAudio(),

@@ -4,6 +4,7 @@ import { FakeAdsClient } from './ads/fake';
 import { FakeAssetBundle } from './assets/fake';
 import type { AssetBundle } from './assets';
 import { FakeAudio } from './audio/fake';
+import { FakeValueCache } from './cache/fake';
 import { FakeBillingClient, FakePurchaseVerifier } from './billing/fake';
 import { FakeChangeHub, type FakeChangeFeed } from './changes/fake';
 import { FakeConsent } from './consent/fake';
@@ -18,6 +19,7 @@ import { FakeTimers } from './timers/fake';
 import { startFreshRun } from './run';
 
 export interface FakePlatform extends Platform {
+  cache: FakeValueCache;
   prefs: FakePreferenceStore;
   persistence: FakeStoragePersistence;
   timers: FakeTimers;
@@ -38,6 +40,7 @@ export interface FakePlatformOptions {
   prefs?: Record<string, string | string[]>;
   files?: Record<string, string>;
   assets?: AssetBundle;
+  cache?: FakeValueCache; // one kept from an earlier run, as a browser keeps it
   seed?: number;
 }
 
@@ -46,6 +49,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     prefs: new FakePreferenceStore(options.prefs),
     persistence: new FakeStoragePersistence(),
     assets: options.assets ?? new FakeAssetBundle(options.files),
+    cache: options.cache ?? new FakeValueCache(),
     timers: new FakeTimers(),
     random: new SeededRandom(options.seed ?? 1),
     audio: new FakeAudio(),

@@ -1,6 +1,7 @@
 import type { AdsClient } from './ads';
 import type { AssetBundle } from './assets';
 import type { AudioService } from './audio';
+import type { ValueCache } from './cache';
 import type { BillingClient, PurchaseVerifier } from './billing';
 import type { ChangeFeed } from './changes';
 import type { ConsentService } from './consent';
@@ -18,6 +19,7 @@ export interface Platform {
   prefs: PreferenceStore;
   persistence: StoragePersistence;
   assets: AssetBundle;
+  cache: ValueCache;
   timers: TimerService;
   random: RandomSource;
   audio: AudioService;

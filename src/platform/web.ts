@@ -1,6 +1,7 @@
 // The platform of the web build: browser services behind the game's interfaces.
 import type { Platform } from './index';
 import { WebAssetBundle } from './assets/web';
+import { createWebCache } from './cache/web';
 import { deferredAds, deferredAudio, deferredBilling, deferredVerifier, once } from './deferred';
 import { createWebChangeFeed } from './changes/web';
 import { WebConsent } from './consent/web';
@@ -67,6 +68,7 @@ export function createWebPlatform(): Platform {
     ),
     persistence: createWebPersistence(),
     assets: new WebAssetBundle(),
+    cache: createWebCache(debug),
     timers: new WebTimers(),
     random: new CryptoRandom(),
     audio: deferredAudio(loadAudio),

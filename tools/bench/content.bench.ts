@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { LetterCodes } from '../../src/data/letter_codes';
 import { loadWords } from '../../src/data/content';
-import { parsePuzzleRecords, parseWordRecords } from '../../src/data/load_records';
+import { parsePuzzleRecords, parseWordRecords } from '../../src/data/content_text';
 import { WordIndex } from '../../src/data/word_index';
 import { findGameWords, scanGameWords } from '../../src/game/match_words';
 import { startFreshRun } from '../../src/platform/run';

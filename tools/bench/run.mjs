@@ -1,5 +1,6 @@
-// npm run bench [-- <part of a file name>]: runs every tools/bench/*.bench.{ts,mjs}
-// and prints one table of all results.
+// npm run bench [-- <part of a file name> ...]: runs every tools/bench/*.bench.{ts,mjs}
+// (or those whose names hold one of the parts given) and prints one table of all
+// results, with the machine's load before and after, as busy machines give slower figures.
 //
 // A bench file exports either or both of:
 //   benchmarks: [{ group, name, run, setup?, baseline?, goal? }]
@@ -11,13 +12,14 @@
 //     for measurements the file makes itself (a browser driven by Playwright, say).
 // TypeScript files are loaded through Vite, so a bench can import the game's sources.
 import { readdirSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
-const filter = process.argv[2] ?? '';
+const filters = process.argv.slice(2);
 const WARM_UP_MS = 300;
 const RUN_MS = 1500;
 const MIN_RUNS = 10;
@@ -47,12 +49,14 @@ async function timeGroup(group) {
 }
 
 const files = readdirSync(here)
-  .filter((f) => /\.bench\.(ts|mjs)$/.test(f) && f.includes(filter))
+  .filter((f) => /\.bench\.(ts|mjs)$/.test(f) && (filters.length === 0 || filters.some((part) => f.includes(part))))
   .sort();
 if (files.length === 0) {
-  console.error(`no benchmark file matches "${filter}"`);
+  console.error(`no benchmark file matches ${filters.map((f) => `"${f}"`).join(' or ')}`);
   process.exit(1);
 }
+const load = () => loadavg().map((x) => x.toFixed(2)).join(', ');
+const loadBefore = load();
 
 const rows = [];
 let failed = false;
@@ -106,4 +110,5 @@ const line = (cells) => cells.map((c, i) => (i === 2 || i === 3 ? c.padStart(wid
 console.log(line(head));
 console.log(widths.map((w) => '-'.repeat(w)).join('  '));
 for (const row of table) console.log(line(row));
+console.log(`load average (1, 5, 15 min): ${loadBefore} before, ${load()} after`);
 if (failed) process.exit(1);

@@ -1,19 +1,19 @@
 // The start of the game in the browser, set against a floor measured in the same
 // run: a bare page on the same server (the one of npm start) that fetches both
-// content files at once and parses them. Each figure is the median of interleaved
-// runs, every run in a fresh profile on a phone as mobile audits model one (CPU 4×
-// slower, a slow network). Also: the JavaScript the first screen loads, the files
-// it fetches twice, and how often each content file is fetched on the road from
-// the main menu into a game.
+// content files at once, parses them and shows a Play button, found by the same
+// probe as the game's. Each figure is the median of runs that take turns, every
+// run in a fresh browser context on a phone as mobile audits model one (CPU 4×
+// slower, a slow network). Also: when the first start asked for its fonts and
+// its content files, the JavaScript the first screen loads, the files it fetches
+// twice, and how often each content file is fetched on the road from the main
+// menu into a game.
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
-import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from '@playwright/test';
-import { floorPage, floorScript, launchChromium, productionBuild } from './browser.mjs';
-import { createStaticServer } from '../serve.mjs';
+import { floorPage, floorScript, launchChromium, PLAY, playShownAt, productionBuild, serveBuild, watchForPlay } from './browser.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const PORT = Number(process.env.BENCH_PORT ?? 4404); // where the browser benches serve the build
@@ -22,23 +22,12 @@ const CPU_SLOWDOWN = 4;
 // A slow mobile network as audits model it: 150 ms × 3.75 round trips, 1.6 Mbit/s × 0.9 down.
 const NETWORK = { offline: false, latency: 562.5, downloadThroughput: 188_743, uploadThroughput: 84_375 };
 const CONTENT_FILES = ['assets/PUZZLE_ALL.json', 'assets/ALL_WORD.JSON'];
-const START_GOAL = 1.5; // first start → Play, as a multiple of the floor
+const START_GOAL = 1.3; // first start → Play, as a multiple of the floor
 const FIRST_SCREEN_JS_GOAL = 30 * 1024; // bytes, gzip
 
-// The floor: both files fetched in parallel and parsed; the time is kept when both are done.
+// The floor: both files fetched in parallel and parsed, then Play shown.
 const FLOOR_PAGE = floorPage(CONTENT_FILES);
 const FLOOR_SCRIPT = floorScript(CONTENT_FILES);
-
-// On the game's pages: the moment the Play button first shows, on the page's own clock.
-function watchForPlay(): void {
-  const w = window as unknown as { __readyAt?: number };
-  const look = () => {
-    if (w.__readyAt !== undefined) return;
-    const play = document.querySelector('.page-content-play');
-    if (play && play.getBoundingClientRect().height > 0) w.__readyAt = performance.now();
-  };
-  new MutationObserver(look).observe(document, { childList: true, subtree: true });
-}
 
 const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]!;
 const met = (ok: boolean) => (ok ? 'met' : 'MISSED');
@@ -50,28 +39,37 @@ async function throttled(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
-async function readyAt(page: Page, url: string): Promise<number> {
-  await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt, undefined, {
-    timeout: 120_000,
-    polling: 250,
-  });
-  return (await handle.jsonValue()) as number;
+interface Asked {
+  fonts: number[]; // ms from the navigation to each font's request
+  contentDone: number; // ms to the end of the later content file
 }
 
-/** First and second start in one fresh profile: milliseconds from navigation to ready. */
-async function twoStarts(browser: Browser, url: string): Promise<[number, number]> {
+/** What the page asked for, and when, by its own clock, once its fonts are in. */
+function askedFor(page: Page): Promise<Asked> {
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    return {
+      fonts: entries.filter((e) => e.name.endsWith('.woff2')).map((e) => Math.round(e.startTime)),
+      contentDone: Math.round(Math.max(0, ...entries.filter((e) => /\.json$/i.test(e.name)).map((e) => e.responseEnd))),
+    };
+  });
+}
+
+/** First and second start in one fresh context: milliseconds from navigation to ready, and the first start's requests. */
+async function twoStarts(browser: Browser, url: string): Promise<[number, number, Asked]> {
   // Without the service worker: its own bench (start.bench.ts) measures the starts it serves.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ta-IN', serviceWorkers: 'block' });
   try {
-    await context.addInitScript(watchForPlay);
+    await context.addInitScript(watchForPlay, PLAY);
     const page = await context.newPage();
     await throttled(page);
-    const first = await readyAt(page, url);
-    // The first start stores the level data; the second start finds it there.
+    const first = await playShownAt(page, url);
+    const asked = await askedFor(page);
     await page.waitForTimeout(500);
-    const second = await readyAt(page, url);
-    return [first, second];
+    // The first start stores the level data; the second start finds it there.
+    const second = await playShownAt(page, url);
+    return [first, second, asked];
   } finally {
     await context.close();
   }
@@ -88,14 +86,14 @@ async function firstScreenFetches(
 ): Promise<{ bytes: number; files: number; twice: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   try {
-    await context.addInitScript(watchForPlay);
+    await context.addInitScript(watchForPlay, PLAY);
     const page = await context.newPage();
     const fetched = new Map<string, number>();
     page.on('request', (r) => {
       const path = decodeURIComponent(new URL(r.url()).pathname);
       fetched.set(path, (fetched.get(path) ?? 0) + 1);
     });
-    const ready = await readyAt(page, url);
+    const ready = await playShownAt(page, url);
     // Asked for before Play showed, by the page's own clock (the others follow when it is idle).
     const scripts = await page.evaluate(
       (before) =>
@@ -143,21 +141,22 @@ export async function measure() {
   await productionBuild(root, outDir);
   writeFileSync(join(outDir, 'floor.html'), FLOOR_PAGE);
   writeFileSync(join(outDir, 'floor.js'), FLOOR_SCRIPT);
-  const server: Server = createStaticServer({ root: outDir });
-  await new Promise<void>((resolve) => server.listen(PORT, 'localhost', resolve));
+  const stop = await serveBuild(outDir, PORT);
   const base = `http://localhost:${PORT}/`;
   const browser = await launchChromium(['--disable-quic']);
   try {
     const floor: [number[], number[]] = [[], []];
     const app: [number[], number[]] = [[], []];
+    const asked: Asked[] = [];
     for (let i = 0; i < RUNS; i++) {
-      // Interleaved, so a busy moment of the machine weighs on both alike.
+      // Taking turns, so a busy moment of the machine weighs on both alike.
       const [f1, f2] = await twoStarts(browser, `${base}floor.html`);
-      const [a1, a2] = await twoStarts(browser, base);
+      const [a1, a2, a] = await twoStarts(browser, base);
       floor[0].push(f1);
       floor[1].push(f2);
       app[0].push(a1);
       app[1].push(a2);
+      asked.push(a);
     }
     const group = `start → Play (CPU ${CPU_SLOWDOWN}×, slow network, fresh profile)`;
     const rows: Array<{ group: string; name: string; ms: number; ratio?: number; note?: string }> = [];
@@ -169,8 +168,16 @@ export async function measure() {
       const a = median(app[k]);
       rows.push({ group, name: `floor, ${which}`, ms: f, ratio: 1, note: `${RUNS} runs` });
       const goal = k === 0 ? `; goal ≤ ${START_GOAL}×: ${met(a / f <= START_GOAL)}` : '';
-      rows.push({ group, name: `game, ${which}`, ms: a, ratio: a / f, note: `${RUNS} runs${goal}` });
+      const list = app[k].map((x) => x.toFixed(0)).join(', ');
+      rows.push({ group, name: `game, ${which}`, ms: a, ratio: a / f, note: `${RUNS} runs (${list})${goal}` });
     }
+    const typical = asked[app[0].indexOf(median(app[0]))] ?? asked[0]!;
+    rows.push({
+      group,
+      name: 'game, first start: the content files in, ms',
+      ms: typical.contentDone,
+      note: `the run of the median: fonts asked for at ${typical.fonts.join(', ') || 'none'} ms`,
+    });
 
     const first = await firstScreenFetches(browser, base, outDir);
     rows.push({
@@ -200,8 +207,7 @@ export async function measure() {
     return rows;
   } finally {
     await browser.close();
-    server.closeAllConnections();
-    await new Promise((resolve) => server.close(resolve));
+    await stop();
     rmSync(outDir, { recursive: true, force: true });
   }
 }

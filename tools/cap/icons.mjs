@@ -1,5 +1,5 @@
 // Makes the phone apps' launcher icons and splash screens from the game's own
-// icon (public/assets/img/ic_launcher.png). Needs ImageMagick
+// icon (public/assets/img/icon-512.png). Needs ImageMagick
 // (apt-get install imagemagick). Its outputs are committed; run it again only
 // when the icon changes: `npm run cap:icons`.
 import { execFileSync } from 'node:child_process';
@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-const icon = join(root, 'public/assets/img/ic_launcher.png');
+const icon = join(root, 'public/assets/img/icon-512.png');
 const res = join(root, 'android/app/src/main/res');
 const iosAssets = join(root, 'ios/App/App/Assets.xcassets');
 

@@ -2,7 +2,7 @@
 // the table of every game's maximum score and the manifest the app checks them by.
 import { fingerprint, fingerprintLines } from '../../src/data/fingerprint';
 import { WordRecord } from '../../src/data/records';
-import { parsePuzzleRecords, parseWordRecords } from '../../src/data/load_records';
+import { parsePuzzleRecords, parseWordRecords } from '../../src/data/content_text';
 import { findGameWords } from '../../src/game/match_words';
 import { encodeText, jsonLines } from './coded';
 import { FIXED_SCORES, planLevels } from './levels';

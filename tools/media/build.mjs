@@ -106,8 +106,10 @@ function makePictures(work) {
   ok = report(welcomeOut, 150 * 1024) && ok;
 
   // The maskable icon's wheel reaches 0.6 of the way to the edge, well inside the 0.8 of the safe circle.
+  // ic_launcher.png is the side menu's logo, at most 20 CSS px across: 96 px is sharp on any
+  // phone's screen, so the page never downloads the 512 px icon to draw it that small.
   const icons = [
-    ['ic_launcher.png', 512, 1],
+    ['ic_launcher.png', 96, 1],
     ['icon-512.png', 512, 1],
     ['icon-192.png', 192, 1],
     ['icon-maskable-512.png', 512, 0.8],
