@@ -60,7 +60,10 @@ for (const [what, at] of [
 
     // Every letter held near the end of its way, once the grid has scrolled the row to its place.
     const { landed, scrolled } = await page.evaluate(async (row) => {
-      const flights = document.getAnimations().filter((a) => (a.effect as KeyframeEffect).target?.classList.contains('board-flight-letter'));
+      // The letters leave in the frame after the check's own.
+      const flying = () => document.getAnimations().filter((a) => (a.effect as KeyframeEffect).target?.classList.contains('board-flight-letter'));
+      for (let frames = 0; flying().length === 0 && frames < 30; frames++) await new Promise(requestAnimationFrame);
+      const flights = flying();
       for (const a of flights) a.pause();
       const list = document.querySelector('.board-grid-list')!;
       for (let last = -1; last !== list.scrollTop; ) {

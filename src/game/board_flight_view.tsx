@@ -5,11 +5,14 @@ import type { FoundMoment } from './board_moments';
 import type { BoardScreen } from './board_screen';
 
 // A found word's letters fly from the composed word to the cells of its row.
-// The board hears of the word while the check runs, before anything of it is
-// drawn, so the word is still in its box to be measured: one read of the
-// positions, then animations of transform and opacity alone, on letters of a
-// layer over the board that takes no taps. The row has turned in the round
-// already; its card waits a moment to turn as the letters land.
+// The board hears of the word while the check runs; the flight starts in the
+// frame after the check's own, in a layout the browser makes anyway: it reads
+// once where the composed box and the row's cells stand (the cells where the
+// grid is scrolling them), lays the word out in the box as it was drawn (by
+// the widths of its letters in the box's font), then moves letters of a layer
+// over the board that takes no taps, by transform and opacity alone. The row
+// has turned in the round already; its card waits a moment to turn as the
+// letters land.
 
 /** How long one letter flies; each letter leaves a little after the one before. */
 export const FLIGHT_MS = 300;
@@ -28,17 +31,27 @@ export function FlightLayer({ state }: { state: BoardScreen }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let flying: Animation[] = [];
+    let frame = 0;
     const off = state.moments.onFound((m) => {
-      const layer = ref.current;
       // Without motion the row simply shows its word (its face fades in).
-      if (!layer || motionReduced()) return;
+      if (motionReduced()) return;
       const layout = state.layout();
-      // The sizes the two texts are drawn at: the composed word's, and a cell's (its size is 0.9 of the grid unit).
+      // The sizes the two texts are drawn at: the composed word's, and a cell's (0.9 of the grid unit).
       const sizes = { from: layout.fontSizeBlock * layout.textSize, to: layout.fontSizeIndex * 0.9 * layout.textSize };
-      flying = [...flying.filter((a) => a.playState !== 'finished' && a.playState !== 'idle'), ...fly(layer, m, sizes)];
+      cancelAnimationFrame(frame);
+      // The frame after the check's own: the check's result (the word gone, the row marked)
+      // is drawn first, with nothing of the flight in its way.
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => {
+          const layer = ref.current;
+          if (!layer) return;
+          flying = [...flying.filter((a) => a.playState !== 'finished' && a.playState !== 'idle'), ...fly(layer, m, sizes)];
+        });
+      });
     });
     return () => {
       off();
+      cancelAnimationFrame(frame);
       for (const a of flying) a.cancel();
     };
   }, [state]);
@@ -48,14 +61,14 @@ export function FlightLayer({ state }: { state: BoardScreen }) {
 /** Starts the letters of m on their way; answers their animations. */
 function fly(layer: HTMLElement, m: FoundMoment, sizes: { from: number; to: number }): Animation[] {
   const board = layer.parentElement;
-  const text = board?.querySelector<HTMLElement>('.board-composed-text');
+  const box = board?.querySelector<HTMLElement>('.board-composed-text');
   const row = board?.querySelector<HTMLElement>(`.board-grid .indexed-list-row[data-index="${m.row}"]`);
   const cells = row ? [...row.querySelectorAll<HTMLElement>('.flip-card-back .board-cell')] : [];
-  if (!board || !text || cells.length === 0 || typeof layer.animate !== 'function') return [];
+  if (!board || !box || cells.length === 0 || typeof layer.animate !== 'function') return [];
 
   // Every position is read now, in one go, before a letter is added to the page.
   const origin = layer.getBoundingClientRect();
-  const from = letterCentres(text, m.letters);
+  const from = letterCentres(box, m.letters, sizes.from);
   const shift = rowShift(row!);
   const to = cells.map((c) => centreOf(c.getBoundingClientRect()));
   const fromSize = sizes.from;
@@ -64,9 +77,8 @@ function fly(layer: HTMLElement, m: FoundMoment, sizes: { from: number; to: numb
   const animations: Animation[] = [];
   const letters = layer.ownerDocument.createDocumentFragment();
   m.letters.forEach((letter, i) => {
-    const a = from[i];
+    const a = from[i]!;
     const b = to[Math.min(i, to.length - 1)]!;
-    if (!a) return;
     const start = { x: a.x - origin.left, y: a.y - origin.top };
     const end = { x: b.x - origin.left, y: b.y - origin.top + shift };
     const el = layer.ownerDocument.createElement('span');
@@ -96,24 +108,24 @@ function fly(layer: HTMLElement, m: FoundMoment, sizes: { from: number; to: numb
   return animations;
 }
 
+let measure: CanvasRenderingContext2D | null | undefined; // measures text without laying anything out
+
 /**
- * The centre of each letter of the composed word's text, as laid out now. A
- * word a hint completes is drawn without its last letters yet: they start
- * from the middle of the box.
+ * Where each letter of the word stood in the composed box: the word centred
+ * on the box's middle, each letter as wide as the box's font draws it (the
+ * word itself has left the box by now).
  */
-function letterCentres(text: HTMLElement, letters: readonly string[]): Point[] {
-  const box = centreOf(text.getBoundingClientRect());
-  const node = text.firstChild;
-  const shown = node?.nodeType === Node.TEXT_NODE ? (node.textContent ?? '') : '';
-  const range = text.ownerDocument.createRange();
-  let offset = 0;
-  return letters.map((letter) => {
-    if (!node || shown.slice(offset, offset + letter.length) !== letter) return box;
-    range.setStart(node, offset);
-    range.setEnd(node, offset + letter.length);
-    offset += letter.length;
-    const r = range.getBoundingClientRect();
-    return r.width > 0 ? centreOf(r) : box;
+function letterCentres(box: HTMLElement, letters: readonly string[], fontSize: number): Point[] {
+  const middle = centreOf(box.getBoundingClientRect());
+  measure ??= box.ownerDocument.createElement('canvas').getContext('2d');
+  if (!measure) return letters.map(() => middle);
+  measure.font = `${fontSize}px ${getComputedStyle(box).fontFamily}`;
+  const widths = letters.map((l) => measure!.measureText(l).width);
+  let x = middle.x - widths.reduce((a, b) => a + b, 0) / 2;
+  return widths.map((w) => {
+    const at = { x: x + w / 2, y: middle.y };
+    x += w;
+    return at;
   });
 }
 

@@ -115,15 +115,15 @@ describe('draws only what changed', () => {
     expect(seen.screens).toBe(0);
   });
 
-  it('a drag after a wrong word: the first letter also draws the message line, whose shake stops', async () => {
+  it('a drag after a wrong word: its shaking shadow in the composed word goes with the first letter, nothing more', async () => {
     const { board } = await openBoard();
     tapWord(board, [D, C]);
     expect(board.wrongAnimation.running).toBe(true);
     board.pointerDown(board.round.wheelLetters.indexOf(A), 0, 0); // clears the message: its line is drawn alone
     const seen = watch(board);
     board.pointerMove(...centreOf(board, A));
-    expect(new Set(seen.parts)).toEqual(new Set([tilePart(board.round.wheelLetters.indexOf(A)), 'spokes', 'composed', 'message']));
-    expect(seen.screens).toBe(0);
+    expect(new Set(seen.parts)).toEqual(new Set([tilePart(board.round.wheelLetters.indexOf(A)), 'spokes', 'composed']));
+    expect([board.wrongAnimation.running, seen.screens]).toEqual([false, 0]);
   });
 
   it('a tick of the timer draws the rings alone', async () => {

@@ -21,9 +21,8 @@ export function Trail({ state, width, height, lineWidth }: { state: BoardScreen;
   const d = trailPath(state.round.points);
   return (
     <svg class="board-spokes" width={width} height={height} aria-hidden="true">
-      {/* Always there, empty with no letter chosen: a letter changes their d alone. A dark
-          edge under the colour keeps the line clear on the pink tiles and the light picture. */}
-      <path d={d} stroke="rgba(0,0,0,0.4)" stroke-width={lineWidth + 3} stroke-linecap="round" stroke-linejoin="round" fill="none" />
+      {/* Always there, empty with no letter chosen: a letter changes its d alone. It runs
+          over the wheel's dark panel, under the tiles. */}
       <path d={d} stroke={argb(Colors.tile)} stroke-width={lineWidth} stroke-linecap="round" stroke-linejoin="round" fill="none" />
     </svg>
   );
@@ -36,6 +35,7 @@ export class TrailTail implements TouchFollower {
   #inner: DOMRect | undefined; // the wheel's inner area on the screen, read when the finger goes down
   #finger: { x: number; y: number } | undefined;
   #frame = 0;
+  #shown = false; // the stretch is drawn
 
   constructor(
     private readonly lastPoint: () => WheelPoint | undefined, // the last letter chosen by dragging
@@ -52,6 +52,17 @@ export class TrailTail implements TouchFollower {
     this.#finger = { x, y };
     if (this.#frame === 0 && this.#inner) this.#frame = requestAnimationFrame(() => this.#draw());
   }
+
+  // The refs of its two boxes, the same functions at every redraw, so that they are called only
+  // when a box comes or goes; a new box starts hidden, as it is drawn.
+  readonly barRef = (el: HTMLElement | null): void => {
+    this.tail = el;
+    this.#shown = false;
+  };
+  readonly tipRef = (el: HTMLElement | null): void => {
+    this.tip = el;
+    this.#shown = false;
+  };
 
   /** The finger lifted or was taken away: the stretch goes. */
   up(): void {
@@ -78,6 +89,9 @@ export class TrailTail implements TouchFollower {
   }
 
   #show(on: boolean): void {
+    // Most lifts find it hidden already (a tap): nothing is written then.
+    if (on === this.#shown) return;
+    this.#shown = on;
     for (const el of [this.tail, this.tip]) if (el) el.style.opacity = on ? '1' : '0';
   }
 }
@@ -89,17 +103,13 @@ export function TrailTailView({ tail, lineWidth }: { tail: TrailTail; lineWidth:
     <>
       <div
         class="board-trail-tail"
-        ref={(el) => {
-          tail.tail = el;
-        }}
+        ref={tail.barRef}
         style={{ width: px(TAIL_LENGTH), height: px(lineWidth), background: colour }}
         aria-hidden="true"
       />
       <div
         class="board-trail-tip"
-        ref={(el) => {
-          tail.tip = el;
-        }}
+        ref={tail.tipRef}
         style={{ width: px(lineWidth), height: px(lineWidth), background: colour }}
         aria-hidden="true"
       />
