@@ -110,9 +110,11 @@ async function touchWord(page: Page, word: WordRecord): Promise<{ whileDown: str
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number, y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: y! }] });
-  // The page and the play region around the wheel (the grid list scrolls on its own to a found row).
+  // The page and the board around the wheel (the grid list scrolls on its own to a found row).
   const scrollTops = () =>
-    page.evaluate(() => [window.scrollY, document.scrollingElement?.scrollTop ?? 0, document.querySelector('.board-play')!.scrollTop]);
+    page.evaluate(() => [window.scrollY, document.scrollingElement?.scrollTop ?? 0, document.querySelector('.board')!.scrollTop]);
+  // With large text the board is taller than a small phone: the player scrolls to the wheel first.
+  await page.locator('.board-wheel-panel').scrollIntoViewIfNeeded();
   const before = await scrollTops();
   let from = await centre(tiles(page).nth(at[0]!));
   await touch('touchStart', from.x, from.y);
@@ -162,9 +164,11 @@ test.describe('on a small touch phone', () => {
     await openDirect(page, 1, 1, '&textScale=2');
     const { rows } = gameOf(1, 1);
     const controls = page.locator('.board button:not([inert] *)');
+    // The board is taller than the screen: each control is looked at where the player scrolls it to.
     const covered = await controls.evaluateAll((els) =>
       els
         .filter((el) => {
+          el.scrollIntoView({ block: 'center' });
           const r = el.getBoundingClientRect();
           const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
           return r.width === 0 || !hit || !el.contains(hit);
@@ -177,6 +181,7 @@ test.describe('on a small touch phone', () => {
     expect(await tiles(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))).toEqual(
       await tiles(page).allTextContents(),
     );
+    await page.locator('.board-wheel-panel').scrollIntoViewIfNeeded();
     await tiles(page).first().tap();
     await page.getByRole('button', { name: 'அழி' }).tap();
     await expect(composed(page)).toHaveText('');

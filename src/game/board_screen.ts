@@ -23,7 +23,8 @@ import { Colors, Round, type HintResult, type Judgement } from './round';
 import { boardTexts } from './texts';
 import type { BoardRouteArgs } from '../ui/route';
 import type { BoardLayout } from './board_types';
-import { boardFontSizes, wheelSizes } from './wheel_geometry';
+import { boardLayout } from './board_layout';
+import { groupDigits } from '../data/num';
 
 export type { BoardLayout } from './board_types';
 
@@ -123,8 +124,25 @@ export class BoardScreen extends ScreenState {
   /** The sizes of the screen for the present window and text-size setting. */
   layout(): BoardLayout {
     const m = platform().display.metrics();
-    const s = wheelSizes(m.width, m.height, m.textScale);
-    return { ...s, ...boardFontSizes(s.scale, m.textScale), textSize: m.textScale };
+    const r = this.round;
+    const T = boardTexts;
+    // The boxes and the header as wide as they may grow in this game, so that
+    // a found word or a coin seldom changes the layout.
+    return boardLayout({
+      width: m.width,
+      height: m.height,
+      textSize: m.textScale,
+      bottomInset: m.bottomInset,
+      gridColumns: r.gridColumns,
+      rowCount: r.wordCount,
+      header: [T.level(this.level), T.game(this.gameIndex + 1), T.totalScore(Math.max(progressStore().totalScore, 999999))],
+      boxes: [
+        T.foundOfTotal(r.wordCount, r.wordCount),
+        String(r.maxScore),
+        groupDigits(r.maxScore),
+        T.coins(Math.max(this.coins.balance, 99999)),
+      ],
+    });
   }
 
   /** Sets the game at gameIndex up; the caller redraws. */
