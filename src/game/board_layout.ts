@@ -222,7 +222,7 @@ export function boardLayout(input: BoardLayoutInput): BoardLayout {
     spare -= got;
     return got;
   };
-  panel += take(Math.min(panelMost, 0.85 * w) - panel);
+  panel += take(Math.min(panelMost, 0.75 * w) - panel);
   const gridMore = take(gridNeed - grid);
   grid += gridMore;
   if (!stacked) info = grid;
