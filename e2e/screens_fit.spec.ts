@@ -83,6 +83,13 @@ async function walkScreens(page: Page, textScale: number, how: Omit<Look, 'float
   await expect(page.locator('.side-menu-open')).toBeVisible();
   await look(page, 'side menu', how, '.side-menu-panel');
 
+  await fromSideMenu(page, 'செயலி மதிப்பீடு');
+  const rating = page.getByRole('dialog', { name: 'இந்த செயலிக்கு மதிப்பிட' });
+  await expect(rating).toBeVisible();
+  await look(page, 'rating dialog', how, 'dialog[open]');
+  await page.keyboard.press('Escape'); // as "later"
+  await expect(rating).toBeHidden();
+
   await fromSideMenu(page, 'மதிப்பெண்');
   await page.locator('.score-chip[data-level="1"]').click();
   await expect(page.locator('.score-row')).toHaveCount(50);

@@ -71,6 +71,7 @@ export interface BoardLayout {
   resultTotalFont: number;
   resultNoteFont: number;
   // Boxes.
+  resultCorner: number; // the result card's corner radius, as at text size 1.0
   topGap: number;
   stacked: boolean; // the grid has a band of its own under the boxes and rings
   leftWidth: number; // the score boxes' column
@@ -254,6 +255,7 @@ export function boardLayout(input: BoardLayoutInput): BoardLayout {
     resultTimeFont: at(readable(fsi * 1.1)),
     resultTotalFont: at(readable(fsi)),
     resultNoteFont: at(readable(fsi * 0.9)),
+    resultCorner: 3 * readable(34 * t),
     topGap: fsi * 2.5,
     stacked,
     leftWidth,
@@ -270,7 +272,7 @@ export function boardLayout(input: BoardLayoutInput): BoardLayout {
     composeRowHeight,
     squareButtonSide,
     squareIconSize: at(Math.max(fsi * 2.4, 24)),
-    menuIconSize: at(Math.max(18 * t * 2.6 * 0.6, 18)),
+    menuIconSize: at(Math.max(18 * t * 2.6 * 0.6, 24)),
     starSize: at(readable(26 * t)),
     coinSize: at(24),
     wheelPanelWidth: panel,

@@ -17,6 +17,7 @@ export interface ResultCardSizes {
   resultTimeFont: number;
   resultTotalFont: number;
   resultNoteFont: number;
+  resultCorner: number;
   starSize: number;
   coinSize: number;
 }
@@ -42,7 +43,7 @@ export function ResultCard(p: ResultCardProps) {
       class="board-result"
       style={{
         border: `2px solid ${argb(0xffb2ff59)}`,
-        borderRadius: px(3 * z.resultTitleFont),
+        borderRadius: px(z.resultCorner),
         background: argb(0x8a000000),
       }}
     >
