@@ -225,14 +225,14 @@ test('a screen reader hears the tiles, the rows and a found word in the polite l
   let ax = await axTree(page);
   const buttons = ax.nodes.filter((n) => !n.ignored && n.role?.value === 'button').map((n) => n.name?.value);
   for (const letter of letters) expect(buttons).toContain(letter);
-  for (const [r, row] of rows.entries()) expect(buttons).toContain(`வார்த்தை ${r + 1}, ${row.letterCount} எழுத்துகள்`);
+  for (const [r, row] of rows.entries()) expect(buttons).toContain(`வார்த்தை ${r + 1}, ${row.letters.length} எழுத்துகள்`);
   const live = () =>
     ax.nodes.filter((n) => !n.ignored && n.properties?.some((p) => p.name === 'live' && p.value.value === 'polite'));
   expect(live().filter((n) => n.role?.value === 'status')).toHaveLength(1);
 
   const at = await positionsOf(page, rows[0]!);
   await typeWord(page, at.slice(0, 1));
-  await expect.poll(async () => ((ax = await axTree(page)), ax.textOf(live()[0]!))).toBe(rows[0]!.letters.split('|')[0]);
+  await expect.poll(async () => ((ax = await axTree(page)), ax.textOf(live()[0]!))).toBe(rows[0]!.letters[0]);
   await typeWord(page, at.slice(1));
   await page.keyboard.press('Enter');
   const said = `${rows[0]!.word}, சரியான வார்த்தை 🥳, 1/${rows.length} Words`;

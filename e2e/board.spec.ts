@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import type { WordRecord } from '../src/data/records';
-import { boardReady, centre, composed, gameOf, message, openDirect, positionsOf, rowCard, tiles } from './board_helpers';
+import { boardReady, centre, composed, foundLetters, gameOf, message, openDirect, positionsOf, rowCard, tiles, type Row } from './board_helpers';
 import { readLog, readStore, writeStore } from './helpers';
 
-// The game board on the real content, played as a player would: the rows of a
-// game are worked out here from the shipped files with the game's own rule.
+// The game board on the real content, played as a player would: the rows a
+// game must have are those written out by hand in games.fixture.ts.
 
 const coins = (page: Page) => page.locator('.board-box', { hasText: '💰' });
 
@@ -19,7 +18,7 @@ async function openGame(page: Page, game: number): Promise<void> {
 }
 
 /** Drags a finger (the mouse) from tile to tile and lifts it. */
-async function dragWord(page: Page, word: WordRecord): Promise<void> {
+async function dragWord(page: Page, word: Row): Promise<void> {
   const at = await positionsOf(page, word);
   const first = await centre(tiles(page).nth(at[0]!));
   await page.mouse.move(first.x, first.y);
@@ -34,7 +33,7 @@ async function dragWord(page: Page, word: WordRecord): Promise<void> {
   await page.mouse.up();
 }
 
-async function tapWord(page: Page, word: WordRecord): Promise<void> {
+async function tapWord(page: Page, word: Row): Promise<void> {
   for (const i of await positionsOf(page, word)) await tiles(page).nth(i).click();
 }
 
@@ -52,6 +51,7 @@ test('a game played to its end: drags, taps, a wrong word, the result and the st
   // One word by dragging across the tiles: lifting the finger checks it.
   await dragWord(page, rows[0]!);
   await expect(rowCard(page, 0)).toHaveAttribute('data-face', 'back');
+  expect(await foundLetters(page, 0)).toEqual(rows[0]!.letters);
   await expect(page.locator('.board-box').first()).toHaveText(`1/${rows.length} Words`);
   await page.clock.runFor(3000); // inside the grace period of any game (2 s per row, at least 2 rows)
 
@@ -61,13 +61,14 @@ test('a game played to its end: drags, taps, a wrong word, the result and the st
   await expect(rowCard(page, 1)).toHaveAttribute('data-face', 'front');
   await page.getByRole('button', { name: 'சரிபார்' }).click();
   await expect(rowCard(page, 1)).toHaveAttribute('data-face', 'back');
+  expect(await foundLetters(page, 1)).toEqual(rows[1]!.letters);
 
   // A word that is no row.
   const answers = new Set(rows.map((r) => r.word));
   const pairs = wheel.flatMap((a, i) => wheel.map((b, j) => (i === j ? [] : [a, b])));
   const wrongLetters = pairs.find((p) => p.length === 2 && !answers.has(p.join('')))!;
   const wrong = wrongLetters.join('');
-  await tapWord(page, { word: wrong, letterCount: 2, letters: wrongLetters.map((l) => l + '|').join('') });
+  await tapWord(page, { word: wrong, letters: wrongLetters });
   await page.getByRole('button', { name: 'சரிபார்' }).click();
   await expect(message(page)).toHaveText(`தவறான வார்த்தை <${wrong}> ☹️`);
   await expect(composed(page)).toHaveText('');
@@ -77,13 +78,15 @@ test('a game played to its end: drags, taps, a wrong word, the result and the st
   await expect(message(page)).toHaveText(`வார்த்தை <${rows[0]!.word}> முன்னரே சேர்க்கப்பட்டு விட்டது 😳`);
 
   for (let r = 2; r < rows.length; r++) await dragWord(page, rows[r]!);
+  // Every row shows its own letters, in order.
+  for (const [r, row] of rows.entries()) expect(await foundLetters(page, r), row.word).toEqual(row.letters);
   const result = page.locator('.board-result');
   await expect(result).toContainText('ஆட்டம் நிறைந்தது');
   await expect(page.locator('.board-game-over-card')).toHaveAttribute('data-face', 'back');
   const card = (await result.innerText()).replace(/\s+/g, ' ');
   const [, earned, score] = /💰 (\d+), மதிப்பெண் (\d+),/.exec(card)!;
   const [, seconds] = /நேரம் (\d+) விநாடிகள்/.exec(card)!;
-  expect(Number(score)).toBe(rows.reduce((sum, r) => sum + r.letterCount, 0) * 20);
+  expect(Number(score)).toBe(rows.reduce((sum, r) => sum + r.letters.length, 0) * 20);
   await expect(coins(page)).toHaveText(`💰 ${earned}`);
   // The total follows the stored result on the card and in the header.
   await expect(result).toContainText(`மொத்த மதிப்பெண் ${score}`);
@@ -105,7 +108,7 @@ test('a game played to its end: drags, taps, a wrong word, the result and the st
 });
 
 /** A finger on a touch screen: down on the word's first tile, across the others, lifted. */
-async function touchWord(page: Page, word: WordRecord): Promise<{ whileDown: string; scrolled: number[] }> {
+async function touchWord(page: Page, word: Row): Promise<{ whileDown: string; scrolled: number[] }> {
   const at = await positionsOf(page, word);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number, y?: number) =>
@@ -164,11 +167,11 @@ test.describe('on a small touch phone', () => {
     await openDirect(page, 1, 1, '&textScale=2');
     const { rows } = gameOf(1, 1);
     const controls = page.locator('.board button:not([inert] *)');
-    // The board is taller than the screen: each control is looked at where the player scrolls it to.
+    // A control beyond the board's or the grid's edge is scrolled to, as a player would; then nothing may cover it.
     const covered = await controls.evaluateAll((els) =>
       els
         .filter((el) => {
-          el.scrollIntoView({ block: 'center' });
+          el.scrollIntoView({ block: 'center', inline: 'nearest' });
           const r = el.getBoundingClientRect();
           const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
           return r.width === 0 || !hit || !el.contains(hit);
@@ -211,7 +214,7 @@ test('hints for coins, and a rewarded ad watched to the end', async ({ page }) =
   await expect(message(page)).toHaveText('👆 வார்த்தை தேர்வு செய்யப்படவில்லை 🙄');
 
   // Too few coins.
-  await page.getByRole('button', { name: `வார்த்தை 1, ${rows[0]!.letterCount} எழுத்துகள்`, exact: true }).click();
+  await page.getByRole('button', { name: `வார்த்தை 1, ${rows[0]!.letters.length} எழுத்துகள்`, exact: true }).click();
   // One sign, the woman raising her hand: its parts joined by U+200D.
   await expect(page.locator('.board-row-mark')).toHaveText('🙋🏻\u200d♀️');
   expect([...new Intl.Segmenter().segment(await page.locator('.board-row-mark').innerText())]).toHaveLength(1);
@@ -233,7 +236,7 @@ test('hints for coins, and a rewarded ad watched to the end', async ({ page }) =
   // Now the letter is given; the row is still selected.
   await menu.click();
   await entry('ஒரு எழுத்து').click();
-  const first = rows[0]!.letters.split('|')[0]!;
+  const first = rows[0]!.letters[0]!;
   await expect(message(page)).toHaveText(`உதவி மூலம் பெறப்பட்ட எழுத்து <${first}>`);
   await expect(composed(page)).toHaveText(first);
   await expect(coins(page)).toHaveText('💰 4');

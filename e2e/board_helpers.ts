@@ -1,34 +1,10 @@
-// Shared steps of the board's browser tests: the real content read with the
-// game's own rule, and the board's parts as a player finds them.
-import { readFileSync } from 'node:fs';
+// Shared steps of the board's browser tests: the games they play (written out
+// by hand in games.fixture.ts), and the board's parts as a player finds them.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { parsePuzzleRecords, parseWordRecords } from '../src/data/load_records';
-import type { WordRecord } from '../src/data/records';
-import { findGameWords } from '../src/game/match_words';
+import type { Row } from './games.fixture';
 import { readLog } from './helpers';
 
-const puzzles = parsePuzzleRecords(readFileSync('public/assets/PUZZLE_ALL.json', 'utf8'));
-const allWords = parseWordRecords(readFileSync('public/assets/ALL_WORD.JSON', 'utf8'));
-
-/** The wheel letters and the rows of game `game` of `level`, worked out from the shipped files. */
-export function gameOf(level: number, game: number): { wheel: string[]; rows: WordRecord[] } {
-  const record = puzzles.filter((r) => r.level === level)[game - 1]!;
-  const wheel = record.wheel.split('|').filter((l) => l !== '');
-  return { wheel, rows: findGameWords(wheel, allWords).words };
-}
-
-/** The game with the most rows (the first of them), for tests of a grid that scrolls. */
-export function biggestGame(): { level: number; game: number } {
-  let best = { level: 1, game: 1, rows: -1 };
-  const games = new Map<number, number>();
-  for (const record of puzzles) {
-    const game = (games.get(record.level) ?? 0) + 1;
-    games.set(record.level, game);
-    const rows = gameOf(record.level, game).rows.length;
-    if (rows > best.rows) best = { level: record.level, game, rows };
-  }
-  return { level: best.level, game: best.game };
-}
+export { BIG_GAME, gameOf, type Row } from './games.fixture';
 
 export const tiles = (page: Page) => page.locator('.board-tile');
 export const rowCard = (page: Page, r: number) =>
@@ -49,23 +25,25 @@ export async function openDirect(page: Page, level: number, game: number, more =
   await boardReady(page);
 }
 
-/** The wheel positions that spell the word's letters, each position used once. */
-export async function positionsOf(page: Page, word: WordRecord): Promise<number[]> {
+/** The wheel positions that spell the row's letters, each position used once. */
+export async function positionsOf(page: Page, word: Row): Promise<number[]> {
   const onWheel = await tiles(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
   const used = new Set<number>();
-  return word.letters
-    .split('|')
-    .slice(0, word.letterCount)
-    .map((letter) => {
-      const i = onWheel.findIndex((l, k) => l === letter && !used.has(k));
-      if (i < 0) throw new Error(`letter ${letter} is not on the wheel`);
-      used.add(i);
-      return i;
-    });
+  return word.letters.map((letter) => {
+    const i = onWheel.findIndex((l, k) => l === letter && !used.has(k));
+    if (i < 0) throw new Error(`letter ${letter} is not on the wheel`);
+    used.add(i);
+    return i;
+  });
 }
 
-/** Taps the word's letters on the wheel, then checks it with "சரிபார்". */
-export async function enterWord(page: Page, word: WordRecord): Promise<void> {
+/** The letters a found row shows, cell by cell. */
+export async function foundLetters(page: Page, r: number): Promise<string[]> {
+  return rowCard(page, r).locator('.board-cell-found').allTextContents();
+}
+
+/** Taps the row's letters on the wheel, then checks it with "சரிபார்". */
+export async function enterWord(page: Page, word: Row): Promise<void> {
   for (const i of await positionsOf(page, word)) await tiles(page).nth(i).click();
   await page.getByRole('button', { name: 'சரிபார்' }).click();
 }

@@ -1,10 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import type { WordRecord } from '../src/data/records';
-import { parsePuzzleRecords, parseWordRecords } from '../src/data/load_records';
-import { findGameWords } from '../src/game/match_words';
-import { readStore, writeStore } from './helpers';
+import { gameOf as fixtureGame, type Row } from './games.fixture';
+import { readStore, withStatus, writeStore } from './helpers';
 
 // The level list on the real content: locks follow the stored scores of the
 // level before, worked out afresh each time the list is shown.
@@ -53,7 +50,7 @@ function scoresSumming(maxima: number[], total: number): string {
 }
 
 async function seed(page: Page, values: Record<string, string>): Promise<void> {
-  await writeStore(page, values);
+  await writeStore(page, withStatus(values));
 }
 
 test('a fresh profile opens level 1 only, and a locked row does nothing', async ({ page }) => {
@@ -89,28 +86,20 @@ test('level 2 opens at exactly 80% of level 1, not one point below, and the leve
   await expect(levelRow(page, 2)).toHaveAttribute('data-locked', 'true');
 });
 
-// The rows of a game, worked out from the shipped files with the game's own rule.
-const puzzles = parsePuzzleRecords(readFileSync('public/assets/PUZZLE_ALL.json', 'utf8'));
-const allWords = parseWordRecords(readFileSync('public/assets/ALL_WORD.JSON', 'utf8'));
-
-function gameOf(level: number, game: number): { rows: WordRecord[]; maxScore: number } {
-  const record = puzzles.filter((r) => r.level === level)[game - 1]!;
-  const { words, letterTotal } = findGameWords(
-    record.wheel.split('|').filter((l) => l !== ''),
-    allWords,
-  );
-  return { rows: words, maxScore: 20 * letterTotal };
+// The rows of a game as written out by hand; its maximum is 20 points a letter of every row.
+function gameOf(level: number, game: number): { rows: readonly Row[]; maxScore: number } {
+  const { rows } = fixtureGame(level, game);
+  return { rows, maxScore: 20 * rows.reduce((n, r) => n + r.letters.length, 0) };
 }
 
 const tiles = (page: Page) => page.locator('.board-tile');
 const gameRow = (page: Page, game: number) => page.locator(`.list-mix-row[data-game="${game}"]`);
 
 /** Taps the word's letters on the wheel, each tile used once; from letter `from` on. */
-async function tapLetters(page: Page, word: WordRecord, from = 0): Promise<void> {
+async function tapLetters(page: Page, word: Row, from = 0): Promise<void> {
   const onWheel = await tiles(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
   const used = new Set<number>();
-  const letters = word.letters.split('|').slice(0, word.letterCount);
-  for (const [j, letter] of letters.entries()) {
+  for (const [j, letter] of word.letters.entries()) {
     const i = onWheel.findIndex((l, k) => l === letter && !used.has(k));
     used.add(i);
     if (j >= from) await tiles(page).nth(i).click();

@@ -3,24 +3,21 @@
 import { readFileSync } from 'node:fs';
 import { expect, type BrowserContext, type Page } from '@playwright/test';
 import { maxScoreTable } from '../src/data/max_scores';
-import type { WordRecord } from '../src/data/records';
-import { parsePuzzleRecords, parseWordRecords } from '../src/data/load_records';
-import { findGameWords } from '../src/game/match_words';
-import { enterWord, positionsOf, tiles } from './board_helpers';
+import { enterWord, gameOf, positionsOf, tiles, type Row } from './board_helpers';
 import { readStore, storedEntries, waitForPlay, writeStore } from './helpers';
+import { storeOf } from './store_roads';
 
 export const PUZZLE_TEXT = readFileSync('public/assets/PUZZLE_ALL.json', 'utf8');
 export const WORD_TEXT = readFileSync('public/assets/ALL_WORD.JSON', 'utf8');
-const puzzles = parsePuzzleRecords(PUZZLE_TEXT);
-const allWords = parseWordRecords(WORD_TEXT);
-const gamesIn = (level: number) => puzzles.filter((r) => r.level === level).length;
+const storedLevels = (JSON.parse(PUZZLE_TEXT) as Array<{ level: number }>).map((r) => r.level);
+const gamesIn = (level: number) => storedLevels.filter((l) => l === level).length;
 export const MAX_INT = 2 ** 31 - 1;
 export const RETRY = 'மீண்டும் முயற்சி';
 export const SAVE_FAILED = /முன்னேற்றத்தைச் சேமிக்க முடியவில்லை/;
 
-export function rowsOf(level: number, game: number): WordRecord[] {
-  const record = puzzles.filter((r) => r.level === level)[game - 1]!;
-  return findGameWords(record.wheel.split('|').filter((l) => l !== ''), allWords).words;
+/** The rows of a game written out in games.fixture.ts. */
+export function rowsOf(level: number, game: number): readonly Row[] {
+  return gameOf(level, game).rows;
 }
 
 export const header = (page: Page) => page.locator('.board-header');
@@ -33,10 +30,22 @@ export async function boardReady(page: Page): Promise<void> {
   await expect(page.locator('.board-grid .indexed-list')).toBeVisible();
 }
 
-/** Opens a game by its link, which waits for the normal start-up. */
+/**
+ * Opens a game by its link, which waits for the normal start-up. A start that
+ * keeps its progress in the fallback store says so at once: the player puts
+ * the notice away, as it lies over the board's header.
+ */
 export async function openLink(page: Page, level: number, game: number): Promise<void> {
   await page.goto(`/?level=${level}&game=${game}`);
   await boardReady(page);
+  if ((await storeOf(page)) === 'localStorage') await dismissSaveNotice(page);
+}
+
+/** Puts the notice that the device's own store is not used away. */
+export async function dismissSaveNotice(page: Page): Promise<void> {
+  const notice = page.getByRole('alert').filter({ hasText: SAVE_FAILED });
+  await notice.getByRole('button', { name: 'சரி' }).click();
+  await expect(notice).toHaveCount(0);
 }
 
 export interface Result {

@@ -5,12 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test, watchPolicy } from './fixtures';
-import type { WordRecord } from '../src/data/records';
-import { parsePuzzleRecords, parseWordRecords } from '../src/data/load_records';
-import { findGameWords } from '../src/game/match_words';
 import { createStaticServer } from '../tools/serve.mjs';
-import { enterWord, tiles } from './board_helpers';
-import { PLAY, readStore, waitForPlay } from './helpers';
+import { enterWord, gameOf, tiles, type Row } from './board_helpers';
+import { PLAY, readLog, readStore, waitForPlay } from './helpers';
 
 // Installing and playing offline, and new versions. These tests serve the build
 // themselves (the local server of npm start), so that they can take the network
@@ -88,9 +85,6 @@ test.beforeEach(() => {
   servedFrom = built;
 });
 
-const puzzleRecords = parsePuzzleRecords(readFileSync('public/assets/PUZZLE_ALL.json', 'utf8'));
-const allWords = parseWordRecords(readFileSync('public/assets/ALL_WORD.JSON', 'utf8'));
-
 const notice = (page: Page) => page.getByRole('status', { name: 'புதிய பதிப்பு' });
 
 /** Opens the game once and waits until its worker is installed and active. */
@@ -139,9 +133,8 @@ async function openLevel1Game1(page: Page): Promise<void> {
   await expect(page.locator('.board-grid .indexed-list')).toBeVisible();
 }
 
-function rowsOfLevel1Game1(): WordRecord[] {
-  const record = puzzleRecords.filter((r) => r.level === 1)[0]!;
-  return findGameWords(record.wheel.split('|').filter(Boolean), allWords).words;
+function rowsOfLevel1Game1(): readonly Row[] {
+  return gameOf(1, 1).rows;
 }
 
 /** Taps the word's letters on the wheel and checks it. */
@@ -256,4 +249,64 @@ test('on the main menu a notice offers the waiting version, which takes over whe
   await expect.poll(() => isNextVersion(page), { timeout: 20_000 }).toBe(true);
   await waitForPlay(page);
   expect((await fetched(page, CHANGED_FILE)).length).toBe(changedLength.next);
+});
+
+test('a broken content file the worker kept is dropped at its check, and the next load that gets a good one plays, offline too', async ({ page, context }) => {
+  await visitOnce(page);
+  // The worker took whatever it was answered: here an error page under the word file's name.
+  const kept = await page.evaluate(async () => {
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      const [request] = await cache.keys('/assets/ALL_WORD.JSON', { ignoreSearch: true });
+      if (!request) continue;
+      await cache.put(request, new Response('<!doctype html><title>Bad gateway</title>', { headers: { 'Content-Type': 'application/json' } }));
+      return request.url;
+    }
+    return undefined;
+  });
+  expect(kept).toMatch(/ALL_WORD\.JSON\?__WB_REVISION__=/);
+  await page.reload();
+  // The bad copy is refused and dropped; the load that follows (the preparation's, or the player's retry) gets a good one.
+  const retry = page.getByRole('button', { name: 'மீண்டும் முயற்சி' });
+  const play = page.getByRole('button', { name: PLAY });
+  await expect(retry.or(play)).toBeVisible({ timeout: 30_000 });
+  if (await retry.isVisible()) await retry.click();
+  await waitForPlay(page);
+  expect((await readLog(page)).some((l) => /ALL_WORD\.JSON: fingerprint/.test(l))).toBe(true);
+  // The good copy took its place: a start with the network off plays.
+  await context.setOffline(true);
+  servedFrom = nowhere;
+  await page.reload();
+  await waitForPlay(page);
+  await openLevel1Game1(page);
+  expect(await fetched(page, 'assets/ALL_WORD.JSON')).toBe(readFileSync(join(built, 'assets/ALL_WORD.JSON'), 'utf8'));
+  await context.setOffline(false);
+});
+
+test('a broken content file kept by the worker and served again at the next load: the retry, once the server has it right, plays', async ({
+  page,
+}) => {
+  const broken = join(work, 'broken');
+  cpSync(built, broken, { recursive: true });
+  rewrite(join(broken, 'assets/ALL_WORD.JSON'), '<!doctype html><title>Deploy in progress</title>');
+  await visitOnce(page);
+  servedFrom = broken; // a half-finished deploy: the worker keeps what it is answered
+  await page.evaluate(async () => {
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys('/assets/ALL_WORD.JSON', { ignoreSearch: true })) {
+        await cache.put(request, await fetch('/assets/ALL_WORD.JSON', { cache: 'no-store' }));
+      }
+    }
+  });
+  await page.reload();
+  const retry = page.getByRole('button', { name: 'மீண்டும் முயற்சி' });
+  await expect(retry).toBeVisible({ timeout: 30_000 });
+  await retry.click(); // still the broken deploy
+  await expect(retry).toBeVisible({ timeout: 30_000 });
+  servedFrom = built; // the deploy is finished
+  await retry.click();
+  await waitForPlay(page);
+  await page.reload();
+  await waitForPlay(page);
 });

@@ -69,12 +69,20 @@ test.describe('damaged stored totals', () => {
   for (const [what, text, readsAs] of cases) {
     test(`a total and balance ${what} read as ${readsAs}, and a game stores them as whole numbers`, async ({ context }) => {
       const page = await seed(context, { total_money: text, total_score: text, total_time: text });
+      await page.clock.install();
       await openLink(page, 1, 1);
       await expect(coinsBox(page)).toHaveText(`💰 ${readsAs}`);
       await expect(header(page)).toContainText(`மதிப்பு ${readsAs}`);
+      // The game's time starts at its first letter and runs 3 s on the page's
+      // clock (inside the grace period), so the game never takes 0 s however fast it is played.
+      await tiles(page).first().click();
+      await page.clock.runFor(3000);
+      await page.getByRole('button', { name: 'அழி' }).click();
       const r = await finishGame(page, 1, 1);
+      expect(r.seconds).toBeGreaterThanOrEqual(3);
       await storedCompleted(page, 1, 1);
       await expect.poll(() => readStore(page, 'total_money')).toBe(String(Math.min(MAX_INT, readsAs + r.gameCoins)));
+      expect(await readStore(page, 'total_time')).toBe(String(Math.min(MAX_INT, readsAs + r.seconds)));
       await expectSound(page);
       if (readsAs === 0) await expectTotalMatchesLists(page);
       else expect(await readStore(page, 'total_score')).toBe(String(MAX_INT));

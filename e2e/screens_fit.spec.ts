@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { biggestGame, boardReady, gameOf, positionsOf, tiles } from './board_helpers';
+import { BIG_GAME, boardReady, gameOf, positionsOf, tiles, type Row } from './board_helpers';
 import { contrastFaults, floatingFaults, layoutFaults, shownSizes } from './fit_checks';
 import { readStore, waitForPlay, writeStore } from './helpers';
-import type { WordRecord } from '../src/data/records';
 
 // Every screen whole and readable on phones, a tablet and a desktop window, at
 // text sizes from 0.8 to 2.0, as the page shows it at the phone's pixel ratio:
@@ -66,7 +65,7 @@ async function backToMenu(page: Page): Promise<void> {
   await expect(page.locator('.main-page')).toBeVisible();
 }
 
-async function enterRow(page: Page, row: WordRecord): Promise<void> {
+async function enterRow(page: Page, row: Row): Promise<void> {
   for (const i of await positionsOf(page, row)) await page.keyboard.press(String(i + 1));
   await page.keyboard.press('Enter');
 }
@@ -193,13 +192,40 @@ for (const { width, height, device, textSizes } of [
   });
 }
 
+// The widest letter of the games written out (வெ, game 17 of level 1), at every
+// text size a phone offers: its ink lies inside the round tile, within its ring.
+for (const textScale of [0.8, 1.0, 1.3, 1.5, 1.7, 2.0]) {
+  test(`every tile's letter lies inside its tile at text size ${textScale}`, async ({ page }) => {
+    await page.goto(`/?level=1&game=17&textScale=${textScale}`);
+    await boardReady(page);
+    await page.evaluate(() => document.fonts.ready);
+    const labels = await tiles(page).evaluateAll((els) =>
+      els.map((tile) => {
+        const face = tile.querySelector<HTMLElement>('.board-tile-face')!;
+        const label = tile.querySelector<HTMLElement>('.board-tile-label')!;
+        const style = getComputedStyle(label);
+        const ctx = document.createElement('canvas').getContext('2d')!;
+        ctx.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const ink = ctx.measureText(label.textContent ?? '');
+        const width = ink.actualBoundingBoxLeft + ink.actualBoundingBoxRight;
+        const height = ink.actualBoundingBoxAscent + ink.actualBoundingBoxDescent;
+        const inner = face.getBoundingClientRect().width / 2 - parseFloat(getComputedStyle(face).borderTopWidth);
+        // The ink's box, centred on the tile, has its corners inside the circle.
+        return { letter: label.textContent, reach: Math.hypot(width / 2, height / 2) / inner };
+      }),
+    );
+    expect(labels.map((l) => l.letter).sort()).toEqual([...gameOf(1, 17).wheel].sort());
+    for (const { letter, reach } of labels) expect(reach, letter ?? '').toBeLessThanOrEqual(1);
+  });
+}
+
 test("a big game's grid fades out at an edge beyond which it holds more rows, and brings a found row into view", async ({
   page,
 }) => {
   await page.setViewportSize({ width: 360, height: 640 });
   await page.goto('/');
   await waitForPlay(page);
-  const big = biggestGame();
+  const big = BIG_GAME;
   await seedProgress(page, big.level - 1);
   await page.goto(`/?level=${big.level}&game=${big.game}`);
   await boardReady(page);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { readStore, waitForPlay, writeStore } from './helpers';
+import { readStore, waitForPlay, withStatus, writeStore } from './helpers';
 
 // The side menu's screens on the real content: the score screen, the rules
 // screen and the coin shop with the sandbox store.
@@ -47,7 +47,7 @@ test('the score screen before and after a level has been played', async ({ page 
   const scores = maxima.map(() => 0);
   scores[0] = maxima[0];
   scores[2] = Math.round(maxima[2] / 2);
-  await writeStore(page, { level_score3: ',0' + scores.map((s) => ',' + s).join('') });
+  await writeStore(page, withStatus({ level_score3: ',0' + scores.map((s) => ',' + s).join('') }));
   const total = scores[0] + scores[2];
 
   await openFromMenu(page, 'மதிப்பெண்');

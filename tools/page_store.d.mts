@@ -1,2 +1,6 @@
-export const STORE_DB: { name: string; values: string; meta: string };
-export function storeInPage(op: { db: typeof STORE_DB; write?: Record<string, string> }): Promise<Record<string, string>>;
+export const STORE_DB: { name: string; values: string; meta: string; prefix: string };
+export function storeInPage(op: {
+  db: typeof STORE_DB;
+  write?: Record<string, string>;
+  where?: 'indexedDB' | 'localStorage';
+}): Promise<Record<string, string>>;

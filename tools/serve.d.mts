@@ -8,6 +8,7 @@ export function chooseEncoding(header: string | undefined, available: readonly s
 export function noneMatchHits(header: string | undefined, tag: string): boolean;
 export function fileFor(root: string, urlPath: string): string | undefined;
 export function isAppAddress(urlPath: string): boolean;
+export function parseRange(header: string | undefined, size: number): { start: number; end: number } | 'unsatisfiable' | undefined;
 export interface StaticOptions {
   root: string | (() => string);
 }

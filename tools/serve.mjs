@@ -7,9 +7,10 @@
 // their content hash in the name and are kept for a year; everything else
 // (index.html, the service worker, the manifest, assets/) is revalidated on
 // every use, which costs a 304 when nothing changed. A path without a file
-// extension is an address of the app and gets the page; a missing file is a 404.
-// Text is sent compressed as the browser accepts it, from the Brotli and gzip
-// copies the build writes beside each file.
+// extension is an address of the app and gets the page; a missing file, and
+// anything under assets/ or static/ that is not a file, is a 404. Text is sent
+// compressed as the browser accepts it, from the Brotli and gzip copies the
+// build writes beside each file; a Range request gets its bytes of the file.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, STATUS_CODES } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
@@ -106,9 +107,41 @@ export function fileFor(root, urlPath) {
   return file.startsWith(base + sep) ? file : undefined;
 }
 
-/** Whether a request path names an address of the app rather than a file: no extension in its last part. */
+/** The folders of the build's files: nothing under them is an address of the app. */
+const FILE_FOLDERS = ['/assets/', '/static/'];
+
+/**
+ * Whether a request path names an address of the app rather than a file: no
+ * extension in its last part, and not under the folders of files (a missing
+ * picture or script must be a 404, never the page).
+ */
 export function isAppAddress(urlPath) {
+  const folder = urlPath.endsWith('/') ? urlPath : urlPath + '/';
+  if (FILE_FOLDERS.some((f) => folder.startsWith(f))) return false;
   return posix.extname(urlPath) === '';
+}
+
+/**
+ * The one byte range a Range header asks of a file of size bytes: { start, end }
+ * (end included), 'unsatisfiable' when it lies past the end, or undefined when
+ * the header is no single range of bytes (the whole file is sent then, as
+ * RFC 9110, 14.2 allows).
+ */
+export function parseRange(header, size) {
+  if (header === undefined) return undefined;
+  const m = /^\s*bytes\s*=\s*(\d*)\s*-\s*(\d*)\s*$/i.exec(String(header));
+  if (!m || (m[1] === '' && m[2] === '')) return undefined;
+  if (m[1] === '') {
+    // The last n bytes.
+    const n = Number(m[2]);
+    if (n === 0) return 'unsatisfiable';
+    return { start: Math.max(0, size - n), end: size - 1 };
+  }
+  const start = Number(m[1]);
+  const end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  if (m[2] !== '' && Number(m[2]) < start) return undefined; // malformed: ignored
+  if (start >= size) return 'unsatisfiable';
+  return { start, end };
 }
 
 /** A static file server for the build; see staticHandler. */
@@ -146,17 +179,31 @@ export function staticHandler({ root }) {
 
     const type = contentTypeFor(file);
     const compressible = isCompressible(file);
-    const copies = compressible ? CODINGS.filter((c) => freshCopy(file + c.suffix, stats)) : [];
-    const offered = compressible ? [...new Set([...copies.map((c) => c.name), 'gzip'])] : [];
+    const version = `${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}`;
+    // A range is of the file itself: a ranged answer is never compressed. If-Range
+    // with another tag than the file's asks for the whole file instead.
+    const ifRange = req.headers['if-range'];
+    const wantsRange = req.method === 'GET' && req.headers.range !== undefined && (ifRange === undefined || String(ifRange) === `W/"${version}"`);
+    const range = wantsRange ? parseRange(req.headers.range, stats.size) : undefined;
+    const copies = compressible && !range ? CODINGS.filter((c) => freshCopy(file + c.suffix, stats)) : [];
+    const offered = compressible && !range ? [...new Set([...copies.map((c) => c.name), 'gzip'])] : [];
     const coding = chooseEncoding(req.headers['accept-encoding'], offered);
     const vary = compressible ? { Vary: 'Accept-Encoding' } : {};
     if (!coding) return refuse(406, vary);
 
-    const version = `${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}`;
     const tag = `W/"${coding === 'identity' ? version : `${version}-${coding}`}"`;
     const cache = page ? REVALIDATE : cacheControlFor(pathname);
-    const headers = { 'Content-Type': type, 'Cache-Control': cache, ETag: tag, ...vary };
+    const headers = { 'Content-Type': type, 'Cache-Control': cache, ETag: tag, 'Accept-Ranges': 'bytes', ...vary };
     if (noneMatchHits(req.headers['if-none-match'], tag)) return send(304, headers);
+    if (range === 'unsatisfiable') {
+      return refuse(416, { 'Content-Range': `bytes */${stats.size}`, 'Accept-Ranges': 'bytes', ...vary });
+    }
+    if (range) {
+      const body = readFileSync(file).subarray(range.start, range.end + 1);
+      headers['Content-Range'] = `bytes ${range.start}-${range.end}/${stats.size}`;
+      headers['Content-Length'] = body.length;
+      return send(206, headers, body);
+    }
 
     let body;
     const copy = copies.find((c) => c.name === coding);

@@ -12,6 +12,7 @@ import {
   IMMUTABLE,
   noneMatchHits,
   parsePort,
+  parseRange,
   portBusyMessage,
   REVALIDATE,
   staticHandler,
@@ -82,8 +83,11 @@ describe('the local server', () => {
   it.each([
     ['an address of the app', '/levels', 200, HTML],
     ['a deeper one with a query', '/no/such/screen?x=1', 200, HTML],
-    ['a folder', '/assets/img', 200, HTML],
-    ['an address under static/, not kept for a year', '/static/nothing', 200, HTML],
+    ['a folder of pictures', '/assets/img', 404, 'text/plain; charset=utf-8'],
+    ['the folder of files itself', '/assets/', 404, 'text/plain; charset=utf-8'],
+    ['a path under static/ without an extension', '/static/nothing', 404, 'text/plain; charset=utf-8'],
+    ['static/ itself', '/static', 404, 'text/plain; charset=utf-8'],
+    ['an address that only begins like static/', '/staticky', 200, HTML],
     ['a missing picture', '/assets/img/banner_welcome_screen.png', 404, 'text/plain; charset=utf-8'],
     ['a missing script', '/static/index-Gone99.js', 404, 'text/plain; charset=utf-8'],
     ['a path out of the build', '/../package.json', 404, 'text/plain; charset=utf-8'],
@@ -230,6 +234,58 @@ describe('revalidation', () => {
     expect(noneMatchHits(header(tag), tag)).toBe(hit);
     const served = String(request('/sw.js').headers.ETag);
     expect(request('/sw.js', { 'if-none-match': header(served) }).status).toBe(hit ? 304 : 200);
+  });
+});
+
+describe('ranges', () => {
+  const word = '/assets/ALL_WORD.JSON';
+  const text = files['assets/ALL_WORD.JSON']!; // 14 bytes
+
+  it.each([
+    ['the first bytes', 'bytes=0-4', { start: 0, end: 4 }],
+    ['from a byte to the end', 'bytes=3-', { start: 3, end: 13 }],
+    ['the last bytes', 'bytes=-5', { start: 9, end: 13 }],
+    ['more last bytes than the file has', 'bytes=-100', { start: 0, end: 13 }],
+    ['an end past the file', 'bytes=10-99', { start: 10, end: 13 }],
+    ['a start past the file', 'bytes=14-', 'unsatisfiable'],
+    ['no last bytes', 'bytes=-0', 'unsatisfiable'],
+    ['an end before its start', 'bytes=5-2', undefined],
+    ['two ranges', 'bytes=0-1,4-5', undefined],
+    ['another unit', 'items=0-1', undefined],
+    ['no numbers', 'bytes=-', undefined],
+  ])('%s (%s)', (_, header, range) => {
+    expect(parseRange(header, text.length)).toEqual(range);
+  });
+
+  it('a range is answered 206 with its bytes of the file, never compressed', () => {
+    const answer = request(word, { range: 'bytes=2-6', 'accept-encoding': 'br, gzip' });
+    expect(answer.status).toBe(206);
+    expect(answer.body!.toString()).toBe(text.slice(2, 7));
+    expect(answer.headers).toMatchObject({ 'Content-Range': `bytes 2-6/${text.length}`, 'Content-Length': 5, 'Accept-Ranges': 'bytes' });
+    expect(answer.headers['Content-Encoding']).toBeUndefined();
+    expect(answer.headers).toMatchObject(securityHeaders());
+  });
+
+  it('a range past the end is a 416 naming the size; a range the server does not take gets the whole file', () => {
+    const past = request(word, { range: 'bytes=100-' });
+    expect(past.status).toBe(416);
+    expect(past.headers['Content-Range']).toBe(`bytes */${text.length}`);
+    const two = request(word, { range: 'bytes=0-1,4-5' });
+    expect(two.status).toBe(200);
+    expect(two.body!.toString()).toBe(text);
+  });
+
+  it('If-Range with the file’s tag gets the range, with another tag the whole file', () => {
+    const tag = String(request(word).headers.ETag);
+    expect(request(word, { range: 'bytes=0-0', 'if-range': tag }).status).toBe(206);
+    expect(request(word, { range: 'bytes=0-0', 'if-range': 'W/"old"' }).status).toBe(200);
+  });
+
+  it('every answer of a file says that it takes ranges; HEAD with a range answers 200 without a body', () => {
+    expect(request('/static/index-AbC123.js').headers['Accept-Ranges']).toBe('bytes');
+    const head = request(word, { range: 'bytes=0-1' }, 'HEAD');
+    expect(head.status).toBe(200);
+    expect(head.body).toBeUndefined();
   });
 });
 

@@ -11,7 +11,8 @@ import { backAction, bindBrowserBack } from '../ui/browser_back';
 import { appNav, type Navigator } from '../ui/navigator';
 import type { ScreenState } from '../ui/screen';
 import { NavigatorView } from '../ui/views';
-import { saveFailedTexts, shellTexts } from './texts';
+import { storeTakenOver } from './offline';
+import { saveFailedTexts, shellTexts, wordsRenewedTexts } from './texts';
 import { ReloadNotice } from './update_notice';
 import { UprightNotice } from './upright_notice';
 import './app_shell.css';
@@ -36,12 +37,19 @@ export function AppShell({ nav }: { nav: Navigator }) {
   // A new screen size or text-size setting redraws every screen.
   const [, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(() => platform().display.subscribe(() => bump(undefined)), []);
+  // A newer build that took the store over is told as a version that needs a reload.
+  useEffect(() => {
+    const check = () => progressStore().superseded && storeTakenOver();
+    check();
+    return progressStore().subscribe(check);
+  }, []);
   return (
     <AppFrame>
       <ScreenGuard nav={nav}>
         <NavigatorView nav={nav} />
       </ScreenGuard>
       <SaveFailedNotice />
+      <WordsRenewedNotice />
       <ReloadNotice />
       <UprightNotice />
     </AppFrame>
@@ -52,11 +60,16 @@ const noticeVars = moduleVars(() => ({
   dismissed: false, // the player has seen the notice that progress is not kept: not shown again this run
 }));
 
-/** Tells the player once a run that the device does not keep the progress (storage full or blocked). */
+/**
+ * Tells the player once a run that the device does not keep the progress
+ * (storage full or blocked), or that its own store could not be used at this
+ * start, so that what this run shows may be behind.
+ */
 function SaveFailedNotice() {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(() => progressStore().subscribe(() => bump(undefined)), []);
-  if (!progressStore().saveFailed || noticeVars.dismissed) return null;
+  const store = progressStore();
+  if (!(store.saveFailed || store.onFallback) || store.superseded || noticeVars.dismissed) return null;
   const dismiss = () => {
     noticeVars.dismissed = true;
     bump(undefined);
@@ -66,6 +79,22 @@ function SaveFailedNotice() {
       <p class="save-failed-text">{saveFailedTexts.notice}</p>
       <button type="button" class="save-failed-dismiss touch-target" onClick={dismiss}>
         {saveFailedTexts.dismiss}
+      </button>
+    </div>
+  );
+}
+
+/** Tells the player once that the words of the games were renewed, until they have seen it. */
+function WordsRenewedNotice() {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => progressStore().subscribe(() => bump(undefined)), []);
+  if (!progressStore().wordsRenewed) return null;
+  const dismiss = () => detach(progressStore().dismissWordsRenewed().then(() => bump(undefined)), 'Noting that the player has seen the new words');
+  return (
+    <div class="save-failed words-renewed" role="status">
+      <p class="save-failed-text">{wordsRenewedTexts.notice}</p>
+      <button type="button" class="save-failed-dismiss touch-target" onClick={dismiss}>
+        {wordsRenewedTexts.dismiss}
       </button>
     </div>
   );

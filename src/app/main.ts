@@ -2,6 +2,7 @@
 // ads client, and mounts the app shell with the main menu as its first screen.
 // Nothing imports this module.
 import { startContentLoad } from '../data/content';
+import { askToKeepStorage } from '../data/keep_storage';
 import { installPlatform } from '../platform';
 import { createPlatform } from '../platform/choose';
 import { detach } from '../platform/log';
@@ -29,6 +30,7 @@ export async function main(): Promise<void> {
   installRouter(openRoute);
   catchStrayFailures();
   detach(p.ads.initialize(), 'Ads initialisation');
+  p.persistence.onInstall(() => askToKeepStorage('install'));
   mountAppShell(document.getElementById('app') ?? document.body);
   startState.directLink = directGame(location.search);
   // Waited for: a first screen that cannot be loaded fails the start, which offers a restart.

@@ -66,8 +66,8 @@ describe('main menu build', () => {
     p.display.set({ width, textScale });
     const page = openMainMenu();
     const layout = page.build();
-    expect(page.textSize).toBe(textScale);
-    expect(page.scale).toBeCloseTo(t, 10);
+    expect(layout.textSize).toBe(textScale);
+    expect(layout.scale).toBeCloseTo(t, 10);
     expect(layout.fontSizeScore).toBeCloseTo(38 * t, 10);
     expect(layout.fontSizeBlocks).toBeCloseTo(20 * t, 10);
   });
@@ -104,7 +104,7 @@ describe('main menu build', () => {
     const page = openMainMenu();
     page.build();
     await settle();
-    await completeGame(progressStore(), { level: 1, game: 1, seconds: 30, score: 20, gameCoins: 0 });
+    await completeGame(progressStore(), { level: 1, gameIndex: 0, seconds: 30, score: 20, gameCoins: 0 });
     const next = new MainMenu();
     appNav().replace(next);
     next.build();
@@ -237,8 +237,8 @@ describe('the whole main menu on a fresh install', () => {
 
 describe('development entry', () => {
   it.each([
-    ['?level=3&game=12', { level: 3, game: 12 }],
-    ['?game=1&level=18&textScale=1.3', { level: 18, game: 1 }],
+    ['?level=3&game=12', { level: 3, gameIndex: 11 }],
+    ['?game=1&level=18&textScale=1.3', { level: 18, gameIndex: 0 }],
     ['?level=3', undefined],
     ['?level=x&game=1', undefined],
     ['', undefined],

@@ -76,6 +76,9 @@ export const RATE_DIALOG_STYLE: RateDialogStyle = { titlePadding: 0, messagePadd
 export interface MainMenuLayout {
   fontSizeScore: number; // 38 × scale
   fontSizeBlocks: number; // 20 × scale
+  scale: number; // the layout scale
+  textSize: number; // the platform's text-size setting
+  bottomInset: number; // the screen's inset at the bottom (a phone's gesture bar)
 }
 
 /** The main menu's texts, at text size 1.0 (each never below the floor of text). */
@@ -97,8 +100,6 @@ export class MainMenu extends ScreenState {
   readonly content = new Preparation(); // the body: the preparation screen
   rateDialogOpen = false; // the rating dialog is on screen
   readonly rateDialogStyle = RATE_DIALOG_STYLE;
-  scale = 1.0; // text scale factor of the last build
-  textSize = 1.0; // the platform's text-size setting at the last build
 
   /** The device cannot keep the progress at all: the menu tells the player before a game. */
   get progressNotKept(): boolean {
@@ -135,12 +136,11 @@ export class MainMenu extends ScreenState {
     });
   }
 
-  /** Sizes from the screen and the text-size setting; the view calls it first on every build. */
+  /** Sizes from the screen and the text-size setting; the view calls it first on every build. It changes nothing. */
   build(): MainMenuLayout {
-    const { width, textScale } = platform().display.metrics();
-    this.textSize = textScale;
-    this.scale = layoutScale(width);
-    return { fontSizeScore: 38 * this.scale, fontSizeBlocks: 20 * this.scale };
+    const { width, textScale, bottomInset } = platform().display.metrics();
+    const scale = layoutScale(width);
+    return { fontSizeScore: 38 * scale, fontSizeBlocks: 20 * scale, scale, textSize: textScale, bottomInset };
   }
 
   /** The stored total score and playing time, read again (leniently, by the progress store) for each main menu. */

@@ -25,9 +25,8 @@ const ENTRY_ICONS: Record<MenuIcon, IconShape> = {
 /** The main menu: the preparation screen, the floating menu button, the side menu and the rating dialog. */
 export function MainMenuView({ state }: { state: MainMenu }) {
   const layout = state.build();
-  const { fontSizeScore, fontSizeBlocks } = layout;
+  const { fontSizeScore, fontSizeBlocks, bottomInset } = layout;
   const fonts = mainMenuFonts(layout);
-  const { bottomInset } = platform().display.metrics();
   const style = state.rateDialogStyle;
   return (
     <div class="main-page">

@@ -58,7 +58,7 @@ export const offlineVars = moduleVars(() => ({
   reloading: false, // the reload has been asked for once
   reloadDue: false, // the new worker took charge away from the main menu: reload at the next one
   handoverBound: false, // the controllerchange listener is in place
-  codeMissing: false, // a screen's code could not be loaded: this page is older than the files served
+  codeMissing: false, // a screen's code could not be loaded, or a newer build has the store: this page is older than what is served
   listeners: new Set<() => void>(), // redraws of the update notice
 }));
 
@@ -149,6 +149,14 @@ export function screenCodeMissing(): void {
   if (offlineVars.codeMissing) return;
   offlineVars.codeMissing = true;
   debugLog('A screen of this page could not be loaded: a reload is offered');
+  tell();
+}
+
+/** A newer build of the game has taken the device store over: this page writes nothing more until it is reloaded. */
+export function storeTakenOver(): void {
+  if (offlineVars.codeMissing) return;
+  offlineVars.codeMissing = true;
+  debugLog('A newer build of the game has the progress store: a reload is offered');
   tell();
 }
 

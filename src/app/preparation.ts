@@ -4,6 +4,7 @@
 import { parseListText } from '../data/list_text';
 import { progressStore } from '../data/progress_store';
 import { maxScoreTable } from '../data/max_scores';
+import { saveMaxima } from '../data/renewal';
 import type { PuzzleRecord, WordRecord } from '../data/records';
 import { gameLevels } from '../data/levels';
 import { contentManifest } from '../data/content_manifest';
@@ -14,6 +15,7 @@ import { debugLog, detach } from '../platform/log';
 import { ScreenState } from '../ui/screen';
 import { APP_VERSION, atStage, Stage, startState } from './start_state';
 import { contentTexts } from './texts';
+import { gameNumber } from '../data/levels';
 
 export const BACKGROUND_IMAGE = 'assets/img/banner_welcome_screen.webp';
 
@@ -98,7 +100,8 @@ export class Preparation extends ScreenState {
   /**
    * Stores each level's maximum-score list and the total when the version or the
    * content is new, then the version and the content fingerprint. The maxima and
-   * their total are one change of the store; the version and fingerprint follow
+   * their total are one change of the store, which also brings the games played
+   * under other content under the new maxima; the version and fingerprint follow
    * only once it has been stored, so a failed write leaves the old ones behind
    * and the next start prepares again.
    */
@@ -111,7 +114,9 @@ export class Preparation extends ScreenState {
         v.loadingStatus = contentTexts.processingLevel(level); // drawn with the stage change below
         return parseListText(maxScoreTable[p] ?? '');
       });
-      maxima = progressStore().saveMaxima(rows);
+      maxima = saveMaxima(progressStore(), rows).then((r) => {
+        if (r.capped > 0 || r.renewed) debugLog(`New content: ${r.capped} scores capped at their new maximum`);
+      });
     }
     this.setState(() => {
       v.versionIsCurrent = true;
@@ -130,10 +135,10 @@ export class Preparation extends ScreenState {
     if (!link) return;
     startState.directLink = undefined;
     detach(
-      directGameArgs(link.level, link.game).then((args) => {
+      directGameArgs(link.level, link.gameIndex).then((args) => {
         if (args && !this.disposed) this.go({ to: 'board', args }, 'replace');
       }),
-      `Opening level ${link.level} game ${link.game}`,
+      `Opening level ${link.level} game ${gameNumber(link.gameIndex)}`,
     );
   }
 

@@ -20,7 +20,7 @@ export function PreparationView({ state, layout }: { state: Preparation; layout:
   useScreen(state);
   const { fontSizeScore, fontSizeBlocks } = layout;
   const fonts = mainMenuFonts(layout);
-  const band = backBand(platform().display.metrics().bottomInset);
+  const band = backBand(layout.bottomInset);
   const store = progressStore();
   const background = `url("${platform().assets.url(BACKGROUND_IMAGE)}")`;
   return (

@@ -28,10 +28,10 @@ export function atStage(value: number, stage: number): boolean {
   return Math.abs(value - stage) < 0.05;
 }
 
-/** A game named by the address, ?level=L&game=G. */
+/** A game named by the address, ?level=L&game=G (G the game's number, from 1). */
 export interface GameLink {
   level: number;
-  game: number;
+  gameIndex: number;
 }
 
 export const startState = moduleVars(() => ({
@@ -47,5 +47,5 @@ export function directGame(search: string): GameLink | undefined {
   const level = params.get('level');
   const game = params.get('game');
   if (level === null || game === null || !/^\d+$/.test(level) || !/^\d+$/.test(game)) return undefined;
-  return { level: Number(level), game: Number(game) };
+  return { level: Number(level), gameIndex: Number(game) - 1 };
 }

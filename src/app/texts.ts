@@ -46,6 +46,13 @@ export const saveFailedTexts = {
   dismiss: 'சரி',
 } as const;
 
+/** Told once after the content changed under a player who had played (until they press the button). */
+export const wordsRenewedTexts = {
+  notice:
+    'புதிய சொற்களுடன் ஆட்டங்கள் புதுப்பிக்கப்பட்டுள்ளன. நீங்கள் முடித்த ஆட்டங்கள் அப்படியே இருக்கும்; அவற்றின் மதிப்பெண் புதிய அதிகபட்ச மதிப்பெண்ணைத் தாண்டாது. உங்கள் நாணயங்களும் திறந்த நிலைகளும் மாறவில்லை.',
+  dismiss: 'சரி',
+} as const;
+
 /** Where the device cannot keep anything at all (storage blocked): said on the main menu. */
 export const storageTexts = {
   notKept: 'இந்தச் சாதனத்தில் உங்கள் முன்னேற்றம் சேமிக்கப்படாது: செயலியை மூடியதும் மதிப்பெண்களும் நாணயங்களும் இழக்கப்படும்.',

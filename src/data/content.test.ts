@@ -96,7 +96,7 @@ describe('words and wheels by the rules of the content build', () => {
   }, 60_000);
 
   it('meets the goals of the content', () => {
-    const games = puzzles.map((p, i) => ({ word: nonEmpty(p.wheel).join(''), rows: found[i].words }));
+    const games = puzzles.map((p, i) => ({ level: p.level, word: nonEmpty(p.wheel).join(''), rows: found[i].words }));
     const goals = measureGoals(games, words, lexicon);
     expect(goalFaults(goals), goalsTable(goals).join('\n')).toEqual([]);
   });

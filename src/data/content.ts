@@ -1,8 +1,10 @@
 // The game's content, loaded once a run: each file is read and decoded at most
 // once and every screen gets the same records. A failed load is forgotten, so
-// the next call (the player's "try again") loads afresh. That every game has
+// the next call (the player's "try again") loads afresh, and so is the device's
+// kept copy of a file that failed its check. That every game has
 // rows is checked where the files are made and tested, and here only for the
 // game being set up, so the start does not walk all the games.
+import { platform } from '../platform';
 import { debugLog, detach } from '../platform/log';
 import { moduleVars } from '../platform/run';
 import type { PuzzleRecord, WordRecord } from './records';
@@ -74,15 +76,29 @@ async function unreadable<T>(file: string, load: () => Promise<T>): Promise<T> {
     return await load();
   } catch (e) {
     const fault = e instanceof ManifestMismatch ? 'not shipped' : 'unreadable';
-    throw new ContentError(file, fault, e instanceof Error ? e.message : String(e));
+    throw await forgotten(new ContentError(file, fault, e instanceof Error ? e.message : String(e)));
   }
+}
+
+/**
+ * A file that failed its check is dropped from what the device keeps of it (the
+ * offline cache took whatever it was answered, an error page or a cut file
+ * too), so that the retry fetches it afresh instead of the same copy for ever.
+ */
+async function forgotten(error: ContentError): Promise<ContentError> {
+  try {
+    await platform().assets.forget?.(error.file);
+  } catch (e) {
+    debugLog(`Dropping the kept copy of ${error.file} failed: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  return error;
 }
 
 /** Every game of the puzzle file, in file order. */
 export function loadPuzzles(): Promise<readonly PuzzleRecord[]> {
   return once('puzzles', async () => {
     const puzzles = await unreadable(PUZZLE_FILE, loadPuzzleRecords);
-    if (puzzles.length === 0) throw new ContentError(PUZZLE_FILE, 'empty', 'no games');
+    if (puzzles.length === 0) throw await forgotten(new ContentError(PUZZLE_FILE, 'empty', 'no games'));
     contentVars.loadedPuzzles = puzzles;
     return puzzles;
   });
@@ -92,7 +108,7 @@ export function loadPuzzles(): Promise<readonly PuzzleRecord[]> {
 export function loadWords(): Promise<WordContent> {
   return once('words', async () => {
     const words = await unreadable(WORD_FILE, loadWordRecords);
-    if (words.length === 0) throw new ContentError(WORD_FILE, 'empty', 'no words');
+    if (words.length === 0) throw await forgotten(new ContentError(WORD_FILE, 'empty', 'no words'));
     contentVars.loadedWords = { words };
     return contentVars.loadedWords;
   });
@@ -113,6 +129,7 @@ export function loadContent(): Promise<GameContent> {
  * load (the player's retry) reads them again. Answers the error to tell.
  */
 export function refuseGame(p: PuzzleRecord): ContentError {
+  for (const file of [PUZZLE_FILE, WORD_FILE]) void forgotten(new ContentError(file, 'unplayable', 'no rows'));
   contentVars.puzzles = null;
   contentVars.words = null;
   contentVars.content = null;

@@ -63,6 +63,7 @@ describe('content loading', () => {
     expect(failure).toBeInstanceOf(ContentError);
     expect(failure).toMatchObject({ file, fault });
     expect(loadedContent()).toBeNull();
+    expect(assets.forgotten).toEqual([file]); // the device's copy of it is dropped, the other file's kept
     // The file is put right (the network is back): the retry reads it again.
     Object.assign(assets.files, { [WORD_FILE]: WORDS, [PUZZLE_FILE]: PUZZLES });
     const before = assets.loads.length;
@@ -78,6 +79,8 @@ describe('content loading', () => {
     expect(failure).toBeInstanceOf(ContentError);
     expect(failure).toMatchObject({ file: PUZZLE_FILE, fault: 'unplayable' });
     expect([loadedContent(), loadedWords()]).toEqual([null, null]);
+    await settle();
+    expect(assets.forgotten).toEqual([PUZZLE_FILE, WORD_FILE]);
     Object.assign(assets.files, { [PUZZLE_FILE]: PUZZLES });
     expect((await loadContent()).puzzles).toHaveLength(2);
     expect(assets.loads).toHaveLength(4);
@@ -137,6 +140,7 @@ describe('shipped content files', () => {
     const failure = await loadContent().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ContentError);
     expect(failure).toMatchObject({ file: WORD_FILE, fault: 'not shipped', message: expect.stringMatching(detail) });
+    expect(assets.forgotten).toEqual([WORD_FILE]);
     expect(loadedContent()).toBeNull();
     describe(text, records); // the build is run again for the file as it stands
     expect((await loadContent()).words).toHaveLength(records);

@@ -1,6 +1,6 @@
 // The level-unlock rule: a level opens at 80% of the maximum score of the level
-// before it. The level list draws its locks with it and a game link is checked
-// against it.
+// before it (or was open when the content's maxima changed). The level list
+// draws its locks with it and a game link is checked against it.
 import { roundHalfAway } from './num';
 import { progressStore } from './progress_store';
 
@@ -19,11 +19,14 @@ export function sum(list: readonly number[]): number {
   return list.reduce((a, b) => a + b, 0);
 }
 
-/** Whether level is open, from the stored lists of the level before it (the first level always is). */
+/**
+ * Whether level is open, from the stored lists of the level before it (the
+ * first level always is), or because it was open when the content's maxima changed.
+ */
 export async function isLevelOpen(level: number, firstLevel = 1): Promise<boolean> {
   if (level === firstLevel) return true;
   if (level < firstLevel) return false;
   const store = progressStore();
   const [before, maxima] = await Promise.all([store.loadLevel(level - 1), store.loadLevelMaxima(level - 1)]);
-  return !isNextLevelLocked(sum(before.score), sum(maxima));
+  return store.keptOpen(level) || !isNextLevelLocked(sum(before.score), sum(maxima));
 }

@@ -1,6 +1,7 @@
 // The list text: how the game stores a list of whole numbers, a comma before
-// every entry (",0,5,7"). A level's per-game lists carry a leading placeholder 0,
-// so entry g belongs to game g.
+// every entry (",0,5,7"). A level's stored per-game lists carry a leading
+// placeholder 0 (stored entry g belongs to game number g); the code's lists are
+// by game index and meet the placeholder only here and in the progress store's read.
 
 /** Parses a decimal integer ("-3", "0", "120"); anything else throws. */
 export function parseDecimal(text: string): number {
@@ -21,6 +22,11 @@ export function toListText(list: readonly number[]): string {
   let text = '';
   for (const entry of list) text += ',' + String(entry);
   return text;
+}
+
+/** The stored text of a level's per-game list by game index: the placeholder, then game 0, 1, … */
+export function toGameListText(list: readonly number[]): string {
+  return toListText([0, ...list]);
 }
 
 /** The text of a level's per-game list with nothing played: ",0" for the placeholder and each game. */

@@ -4,8 +4,10 @@
 // device store. The screens that change progress (the board, the purchases)
 // bring this module with them; the first screen only reads.
 import { listText, parseTextList } from '../platform/prefs';
-import { toListText } from './list_text';
-import { levelListsOf, type ProgressStore } from './progress_store';
+import { askToKeepStorage } from './keep_storage';
+import { toGameListText } from './list_text';
+import { levelListsOf } from './level_lists';
+import type { ProgressStore } from './progress_store';
 import type { CompletionOutcome, Credit, GameResult, Plan, Texts } from './progress_types';
 import { GAME_LISTS, StoredKeys, TOTALS, gameListKeys, type TotalName } from './stored_keys';
 import { clampStoredInt } from './stored_values';
@@ -20,37 +22,44 @@ export function totalsOf(texts: Texts): Record<TotalName, number> {
   return t;
 }
 
+/** Whether a total's stored text is not the text of what it reads as (a lenient read of damage). */
+function damaged(texts: Texts, n: TotalName): boolean {
+  const text = texts.get(K[n].key) ?? '';
+  return text !== '' && text !== String(K[n].read(text));
+}
+
 /** What a completion reads: the balance, the level's three lists and the two totals. */
 export function completionKeys(level: number): string[] {
   return [K.balance.key, ...gameListKeys(level), K.totalTime.key, K.totalScore.key];
 }
 
 /**
- * A completed play: game g's entries replaced (a replay stores its new time and
+ * A completed play: the game's entries replaced (a replay stores its new time and
  * score even when worse), its coins added, the total time grown by the play's
  * seconds and the total score moved by new − previous score. A total the play
- * does not move is not written.
+ * does not move is not written, unless its stored text is damaged: then it is
+ * written back as what it reads as.
  */
 export function completionPlan(result: GameResult): Plan<CompletionOutcome> {
-  const { level, game } = result;
+  const { level, gameIndex: g } = result;
   const seconds = clampStoredInt(result.seconds);
   const score = clampStoredInt(result.score);
   const gameCoins = clampStoredInt(result.gameCoins);
   return (texts) => {
     const lists = levelListsOf(level, texts);
-    if (game < 1 || game >= lists.status.length) throw new Error(`no game ${game} in level ${level}`);
+    if (g < 0 || g >= lists.status.length) throw new Error(`no game at index ${g} in level ${level}`);
     const t = totalsOf(texts);
-    const previousScore = lists.score[game]!;
-    lists.status[game] = 1;
-    lists.time[game] = seconds;
-    lists.score[game] = score;
+    const previousScore = lists.score[g]!;
+    lists.status[g] = 1;
+    lists.time[g] = seconds;
+    lists.score[g] = score;
     t.balance = clampStoredInt(t.balance + gameCoins);
     if (seconds !== 0) t.totalTime = clampStoredInt(t.totalTime + seconds);
     if (score !== 0) t.totalScore = clampStoredInt(t.totalScore + score - previousScore);
     const writes = new Map([[K.balance.key, String(t.balance)]]);
-    for (const n of GAME_LISTS) writes.set(K[n].key(level), toListText(lists[K[n].field]));
-    if (seconds !== 0) writes.set(K.totalTime.key, String(t.totalTime));
-    if (score !== 0) writes.set(K.totalScore.key, String(t.totalScore));
+    for (const n of GAME_LISTS) writes.set(K[n].key(level), toGameListText(lists[K[n].field]));
+    if (seconds !== 0 || damaged(texts, 'totalTime')) writes.set(K.totalTime.key, String(t.totalTime));
+    if (score !== 0 || damaged(texts, 'totalScore')) writes.set(K.totalScore.key, String(t.totalScore));
     return { writes, result: { previousScore, totalScore: t.totalScore, totalTime: t.totalTime, balance: t.balance } };
   };
 }
@@ -120,8 +129,10 @@ export function consumePlan(purchaseID: string): Plan<void> {
  * moved by this play, all against the values stored now, in one change that is
  * on the device's disk when it completes.
  */
-export function completeGame(store: ProgressStore, result: GameResult): Promise<CompletionOutcome> {
-  return store.change(completionKeys(result.level), completionPlan(result), { durable: true });
+export async function completeGame(store: ProgressStore, result: GameResult): Promise<CompletionOutcome> {
+  const outcome = await store.change(completionKeys(result.level), completionPlan(result), { durable: true });
+  askToKeepStorage('game');
+  return outcome;
 }
 
 /** Pays for a hint: false, and nothing changes, when the stored balance is short. */

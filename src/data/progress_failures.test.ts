@@ -42,13 +42,13 @@ describe('changes the device does not keep', () => {
     const store = alone(prefs);
     const heard: ProgressChange[] = [];
     store.subscribe((change) => heard.push(change));
-    await completeGame(store, { level: 1, game: 1, seconds: 30, score: 200, gameCoins: 10 });
-    await completeGame(store, { level: 1, game: 2, seconds: 20, score: 100, gameCoins: 5 });
+    await completeGame(store, { level: 1, gameIndex: 0, seconds: 30, score: 200, gameCoins: 10 });
+    await completeGame(store, { level: 1, gameIndex: 1, seconds: 20, score: 100, gameCoins: 5 });
     expect(store.saveFailed).toBe(true);
     expect(heard.filter((c) => c.keys.length === 0)).toHaveLength(1); // the failure, told once
     expect(heard.filter((c) => c.keys.includes(StoredKeys.levelStatus.key(1)))).toHaveLength(2); // each game, for a redraw
     expect([store.totalScore, store.totalTime, store.balance]).toEqual([300, 50, 15]);
-    expect(store.levelLists(1)!.status.slice(0, 3)).toEqual([0, 1, 1]);
+    expect(store.levelLists(1)!.status.slice(0, 2)).toEqual([1, 1]);
     expect(await spendCoins(store, 15)).toBe(true);
     expect(store.balance).toBe(0);
   });
@@ -57,7 +57,7 @@ describe('changes the device does not keep', () => {
     const prefs = full(8);
     prefs.data.set(StoredKeys.balance.key, '7');
     const store = alone(prefs);
-    await completeGame(store, { level: 1, game: 1, seconds: 30, score: 200, gameCoins: 10 });
+    await completeGame(store, { level: 1, gameIndex: 0, seconds: 30, score: 200, gameCoins: 10 });
     expect(prefs.text(StoredKeys.balance.key)).toBe('7');
     expect(prefs.text(StoredKeys.levelStatus.key(1))).toBeUndefined();
     expect(store.balance).toBe(17); // the run goes on from its own values
@@ -125,7 +125,7 @@ describe('a phone app killed in the middle of a save', () => {
   }
 
   it.each([
-    ['a completed game', (s: ProgressStore) => completeGame(s, { level: 1, game: 2, seconds: 75, score: 900, gameCoins: 12 })],
+    ['a completed game', (s: ProgressStore) => completeGame(s, { level: 1, gameIndex: 1, seconds: 75, score: 900, gameCoins: 12 })],
     ['a purchase', (s: ProgressStore) => creditPurchase(s, 'order-1', 1000, true)],
   ])('finds %s whole or not at all at the next start, at every write it can die after', async (_case, save) => {
     const whole = (await killedAt(Infinity, save)).values;

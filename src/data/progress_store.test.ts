@@ -104,17 +104,32 @@ describe('reading stored values', () => {
     expect([1, 17, 18, 0, 19, 1.5].map(gamesInLevel)).toEqual([50, 50, 5, 0, 0, 0]);
   });
 
-  it('reads a level’s lists at its length, the placeholder 0, a status only 0 or 1', async () => {
+  it('reads a level’s lists at its length past the placeholder, a status only 0 or 1', async () => {
     const { a } = twoTabs({
-      [StoredKeys.levelStatus.key(18)]: ',7,1,2',
+      [StoredKeys.levelStatus.key(18)]: ',7,1,2,1,1',
       [StoredKeys.levelTime.key(18)]: ',0,30',
       [StoredKeys.levelScore.key(18)]: ',0,a,b' + ',300'.repeat(20),
     });
     expect(await a.loadLevel(18)).toEqual({
-      status: [0, 1, 0, 0, 0, 0],
-      time: [0, 30, 0, 0, 0, 0],
-      score: [0, 0, 0, 300, 300, 300],
+      status: [1, 0, 1, 1, 0],
+      time: [30, 0, 0, 0, 0],
+      score: [0, 0, 300, 300, 0],
     });
+  });
+
+  it('a score or time beside a game never completed is damage: read as 0, and not written back', async () => {
+    // The scores of a status list where the score list should be: games 2 and 3 were never completed.
+    const { prefs, a } = twoTabs({
+      [StoredKeys.levelStatus.key(18)]: ',0,1,0,0,0,0',
+      [StoredKeys.levelTime.key(18)]: ',0,40,1,1,0,0',
+      [StoredKeys.levelScore.key(18)]: ',0,300,1,1,0,0',
+      [StoredKeys.totalScore.key]: '300',
+    });
+    expect((await a.loadLevel(18)).score).toEqual([300, 0, 0, 0, 0]);
+    await completeGame(a, { level: 18, gameIndex: 3, seconds: 50, score: 200, gameCoins: 5 });
+    expect(storedList(prefs, StoredKeys.levelScore.key(18))).toEqual([0, 300, 0, 0, 200, 0]);
+    expect(storedList(prefs, StoredKeys.levelTime.key(18))).toEqual([0, 40, 0, 0, 50, 0]);
+    expectScoreTotalMatchesLists(prefs);
   });
 
   it('reads the maximum lists without a placeholder', async () => {
@@ -127,7 +142,7 @@ describe('reading stored values', () => {
 describe('a completed game', () => {
   it('writes balance, lists and totals in the stored text forms, in one change on the disk', async () => {
     const { prefs, a } = twoTabs({ [StoredKeys.levelStatus.key(18)]: ',0,0,0' });
-    const outcome = await completeGame(a, { level: 18, game: 2, seconds: 75, score: 900, gameCoins: 12 });
+    const outcome = await completeGame(a, { level: 18, gameIndex: 1, seconds: 75, score: 900, gameCoins: 12 });
     expect(prefs.writes).toEqual([
       [StoredKeys.balance.key, '12'],
       [StoredKeys.levelStatus.key(18), ',0,0,1,0,0,0'],
@@ -143,8 +158,8 @@ describe('a completed game', () => {
 
   it('a replay replaces the game’s entries and moves the total score by new − previous', async () => {
     const { prefs, a } = twoTabs();
-    await completeGame(a, { level: 1, game: 2, seconds: 75, score: 900, gameCoins: 0 });
-    const outcome = await completeGame(a, { level: 1, game: 2, seconds: 50, score: 600, gameCoins: 0 });
+    await completeGame(a, { level: 1, gameIndex: 1, seconds: 75, score: 900, gameCoins: 0 });
+    const outcome = await completeGame(a, { level: 1, gameIndex: 1, seconds: 50, score: 600, gameCoins: 0 });
     expect(outcome).toMatchObject({ previousScore: 900, totalScore: 600, totalTime: 125 });
     expect(storedList(prefs, StoredKeys.levelTime.key(1))[2]).toBe(50);
     expectScoreTotalMatchesLists(prefs);
@@ -152,9 +167,23 @@ describe('a completed game', () => {
 
   it('a game of no time or no score leaves that total unwritten', async () => {
     const { prefs, a } = twoTabs({ [StoredKeys.totalTime.key]: '10', [StoredKeys.totalScore.key]: '40' });
-    await completeGame(a, { level: 1, game: 1, seconds: 0, score: 0, gameCoins: 0 });
+    await completeGame(a, { level: 1, gameIndex: 0, seconds: 0, score: 0, gameCoins: 0 });
     expect(prefs.writes.map(([k]) => k)).not.toContain(StoredKeys.totalTime.key);
     expect(prefs.writes.map(([k]) => k)).not.toContain(StoredKeys.totalScore.key);
+  });
+
+
+  it.each([
+    ['junk', '12abc', '0'],
+    ['negative', '-50', '0'],
+    ['an exponent text', '1e+21', String(MAX_STORED_INT)],
+    ['huge', '999999999999999999999', String(MAX_STORED_INT)],
+    ['padded', ' 7', '7'],
+  ])('a game of no time and no score still writes damaged totals (%s) back as they read', async (_what, text, sound) => {
+    const { prefs, a } = twoTabs({ [StoredKeys.totalTime.key]: text, [StoredKeys.totalScore.key]: text });
+    await completeGame(a, { level: 1, gameIndex: 0, seconds: 0, score: 0, gameCoins: 0 });
+    expect([prefs.text(StoredKeys.totalTime.key), prefs.text(StoredKeys.totalScore.key)]).toEqual([sound, sound]);
+    expectSoundTexts(prefs);
   });
 
   it.each([
@@ -167,7 +196,7 @@ describe('a completed game', () => {
       [StoredKeys.levelTime.key(1)]: status,
       [StoredKeys.levelScore.key(1)]: score,
     });
-    await completeGame(a, { level: 1, game: 3, seconds: 30, score: 300, gameCoins: 5 });
+    await completeGame(a, { level: 1, gameIndex: 2, seconds: 30, score: 300, gameCoins: 5 });
     for (const key of [StoredKeys.levelStatus.key(1), StoredKeys.levelTime.key(1), StoredKeys.levelScore.key(1)]) {
       expect(storedList(prefs, key)).toHaveLength(51);
     }
@@ -177,7 +206,7 @@ describe('a completed game', () => {
 
   it('caps a huge stored total and never writes exponent text', async () => {
     const { prefs, a } = twoTabs({ [StoredKeys.balance.key]: '999999999999999999999', [StoredKeys.totalScore.key]: '1e+21' });
-    await completeGame(a, { level: 1, game: 1, seconds: 5, score: 200, gameCoins: 20 });
+    await completeGame(a, { level: 1, gameIndex: 0, seconds: 5, score: 200, gameCoins: 20 });
     expect(prefs.text(StoredKeys.balance.key)).toBe(String(MAX_STORED_INT));
     expect(prefs.text(StoredKeys.totalScore.key)).toBe(String(MAX_STORED_INT));
     expectSoundTexts(prefs);
@@ -185,8 +214,9 @@ describe('a completed game', () => {
 
   it('refuses a game that the level does not have, and keeps nothing of it', async () => {
     const { prefs, a } = twoTabs();
-    await expect(completeGame(a, { level: 18, game: 6, seconds: 5, score: 20, gameCoins: 0 })).rejects.toThrow();
-    await expect(completeGame(a, { level: 19, game: 1, seconds: 5, score: 20, gameCoins: 0 })).rejects.toThrow();
+    await expect(completeGame(a, { level: 18, gameIndex: 5, seconds: 5, score: 20, gameCoins: 0 })).rejects.toThrow();
+    await expect(completeGame(a, { level: 19, gameIndex: 0, seconds: 5, score: 20, gameCoins: 0 })).rejects.toThrow();
+    await expect(completeGame(a, { level: 1, gameIndex: -1, seconds: 5, score: 20, gameCoins: 0 })).rejects.toThrow();
     expect(prefs.writes).toEqual([]);
     expect(a.saveFailed).toBe(false);
     await addCoins(a, 1);
@@ -195,7 +225,12 @@ describe('a completed game', () => {
 });
 
 describe('two tabs', () => {
-  const start = { [StoredKeys.totalScore.key]: '268', [StoredKeys.balance.key]: '17', [StoredKeys.levelScore.key(1)]: ',0,0,0,268' };
+  const start = {
+    [StoredKeys.totalScore.key]: '268',
+    [StoredKeys.balance.key]: '17',
+    [StoredKeys.levelStatus.key(1)]: ',0,0,0,1',
+    [StoredKeys.levelScore.key(1)]: ',0,0,0,268',
+  };
 
   it.each([
     ['the same level', 1, 1],
@@ -205,8 +240,8 @@ describe('two tabs', () => {
     await Promise.all([a.loadTotals(), b.loadTotals(), a.loadLevel(levelA), b.loadLevel(levelB)]);
     startTogether(prefs, 2);
     await Promise.all([
-      completeGame(a, { level: levelA, game: 1, seconds: 40, score: 200, gameCoins: 10 }),
-      completeGame(b, { level: levelB, game: 2, seconds: 60, score: 300, gameCoins: 20 }),
+      completeGame(a, { level: levelA, gameIndex: 0, seconds: 40, score: 200, gameCoins: 10 }),
+      completeGame(b, { level: levelB, gameIndex: 1, seconds: 60, score: 300, gameCoins: 20 }),
     ]);
     expect(prefs.text(StoredKeys.totalScore.key)).toBe('768');
     expect(prefs.text(StoredKeys.totalTime.key)).toBe('100');
@@ -217,8 +252,8 @@ describe('two tabs', () => {
     await vi.waitFor(() => {
       for (const tab of [a, b]) expect([tab.totalScore, tab.totalTime, tab.balance]).toEqual([768, 100, 47]);
     });
-    expect(b.levelLists(levelB)!.status[2]).toBe(1);
-    if (levelA === levelB) expect(b.levelLists(1)!.status.slice(0, 3)).toEqual([0, 1, 1]);
+    expect(b.levelLists(levelB)!.status[1]).toBe(1);
+    if (levelA === levelB) expect(b.levelLists(1)!.status.slice(0, 2)).toEqual([1, 1]);
   });
 
   it('a purchase in one tab and a finished game in the other both count', async () => {
@@ -226,7 +261,7 @@ describe('two tabs', () => {
     startTogether(prefs, 2);
     await Promise.all([
       creditPurchase(a, 'order-1', 1000, true),
-      completeGame(b, { level: 1, game: 1, seconds: 40, score: 200, gameCoins: 3 }),
+      completeGame(b, { level: 1, gameIndex: 0, seconds: 40, score: 200, gameCoins: 3 }),
     ]);
     expect(prefs.text(StoredKeys.balance.key)).toBe('1020');
   });
@@ -265,10 +300,10 @@ describe('two tabs', () => {
     await Promise.all([b.loadTotals(), b.loadLevel(1)]);
     const heard: ProgressChange[] = [];
     b.subscribe((change) => heard.push(change));
-    await completeGame(a, { level: 1, game: 4, seconds: 9, score: 120, gameCoins: 2 });
+    await completeGame(a, { level: 1, gameIndex: 3, seconds: 9, score: 120, gameCoins: 2 });
     await vi.waitFor(() => expect(heard.at(-1)).toMatchObject({ fromOtherTab: true }));
     expect(heard.at(-1)!.keys).toContain(StoredKeys.levelStatus.key(1));
-    expect(b.levelLists(1)!.status[4]).toBe(1);
+    expect(b.levelLists(1)!.status[3]).toBe(1);
     expect([b.totalScore, b.balance]).toEqual([120, 2]);
   });
 
@@ -279,11 +314,11 @@ describe('two tabs', () => {
     const { hub, feeds, a, b } = twoTabs();
     await Promise.all([b.loadTotals(), b.loadLevel(1), b.loadLevelMaxima(1)]);
     hub.dropping = true; // b was asleep
-    await completeGame(a, { level: 1, game: 4, seconds: 9, score: 120, gameCoins: 2 });
+    await completeGame(a, { level: 1, gameIndex: 3, seconds: 9, score: 120, gameCoins: 2 });
     await settle();
-    expect(b.levelLists(1)!.status[4]).toBe(0);
+    expect(b.levelLists(1)!.status[3]).toBe(0);
     await wake(b, () => feeds[1].shown());
-    await vi.waitFor(() => expect(b.levelLists(1)!.status[4]).toBe(1));
+    await vi.waitFor(() => expect(b.levelLists(1)!.status[3]).toBe(1));
     expect(b.totalScore).toBe(120);
   });
 

@@ -8,16 +8,19 @@
 import { platform } from '../platform';
 import { debugLog } from '../platform/log';
 import type { ChangeFeed } from '../platform/changes';
-import type { ChangeOptions, PreferenceStore } from '../platform/prefs';
+import { StoreSuperseded, type ChangeOptions, type PreferenceStore, type StoreHealth } from '../platform/prefs';
 import { moduleVars } from '../platform/run';
-import { toListText } from './list_text';
+import { toGameListText } from './list_text';
 import { maxScoreTable } from './max_scores';
 import { GAME_LISTS, StoredKeys, TOTALS, gameListKeys, totalKeys, type TotalName } from './stored_keys';
 import type { LevelLists, Plan, ProgressChange, ProgressStoreDeps, Texts } from './progress_types';
-import { clampStoredInt, gamesInLevel, readListOfLength } from './stored_values';
+import { levelListsOf } from './level_lists';
+import { takeInKeys, takeInPlan } from './take_in';
+import { gamesInLevel, readListOfLength } from './stored_values';
 
 export type { CompletionOutcome, Credit, GameResult, LevelLists, ProgressChange, ProgressStoreDeps } from './progress_types';
 export { clampStoredInt, gamesInLevel, MAX_STORED_INT, readListOfLength, readStoredInt } from './stored_values';
+export { levelListsOf } from './level_lists';
 
 const K = StoredKeys;
 
@@ -38,10 +41,17 @@ export class ProgressStore {
   readonly #levels = new Map<number, LevelLists>();
   readonly #maxima = new Map<number, number[]>();
 
+  #keptOpen: readonly number[] = []; // levels kept open when the content's maxima changed
+  #wordsRenewed = false; // the player is yet to be told that the content changed
+
   /** True once a change could not be stored in this run: the player should hear that progress is not kept. */
   saveFailed = false;
   /** True when the device cannot keep anything: progress lives in memory for this run only. */
   notKept = false;
+  /** True when the device's own store could not be used at this start: the run keeps progress in a second one, taken in later. */
+  onFallback = false;
+  /** True once a newer build of the game has taken the store over: this tab writes nothing more and asks for a reload. */
+  superseded = false;
 
   constructor(deps: ProgressStoreDeps) {
     this.#prefs = deps.prefs;
@@ -51,11 +61,19 @@ export class ProgressStore {
       if (count !== undefined && this.#seen !== undefined && count <= this.#seen) return; // already taken in
       this.#refreshAll();
     });
-    void this.#prefs.health().then((health) => {
-      if (health !== 'memory') return;
-      this.notKept = true;
-      this.#emit({ keys: [], fromOtherTab: false });
-    });
+    void this.#prefs.health().then((health) => this.#health(health));
+    this.#prefs.watchHealth?.((health) => this.#health(health));
+    // What a second store of the device holds from starts or tabs that could not use this one.
+    this.#prefs.watchElsewhere?.(() => this.#takeIn());
+    this.#takeIn();
+  }
+
+  #health(health: StoreHealth): void {
+    if (health === 'memory') this.notKept = true;
+    else if (health === 'fallback') this.onFallback = true;
+    else if (health === 'superseded') this.superseded = true;
+    else return;
+    this.#emit({ keys: [], fromOtherTab: false });
   }
 
   get totalScore(): number {
@@ -80,9 +98,9 @@ export class ProgressStore {
     return () => this.#listeners.delete(listener);
   }
 
-  /** Reads the totals and the balance, once; later calls give the same read. */
+  /** Reads the totals and the balance, once (with the flag of a content change to tell); later calls give the same read. */
   loadTotals(): Promise<void> {
-    this.#totalsRead ??= this.#read(totalKeys()).then(() => undefined);
+    this.#totalsRead ??= this.#read([...totalKeys(), K.wordsRenewed.key]).then(() => undefined);
     return this.#totalsRead;
   }
 
@@ -115,9 +133,26 @@ export class ProgressStore {
     return this.#maxima.get(level);
   }
 
+  /** Reads a level's maxima, with the levels kept open, which the unlock of the next level needs beside them. */
   async loadLevelMaxima(level: number): Promise<number[]> {
-    await this.#read([K.levelMaxima.key(level)]);
+    await this.#read([K.levelMaxima.key(level), K.keptOpenLevels.key]);
     return this.#maxima.get(level)!;
+  }
+
+  /** Whether level was open when the content's maxima changed, and so stays open (as last read, with the maxima). */
+  keptOpen(level: number): boolean {
+    return this.#keptOpen.includes(level);
+  }
+
+  /** True while the player is yet to be told that the content changed (read with the totals). */
+  get wordsRenewed(): boolean {
+    return this.#wordsRenewed;
+  }
+
+  /** The player has been told that the content changed. */
+  async dismissWordsRenewed(): Promise<void> {
+    this.#wordsRenewed = false;
+    await this.#change([K.wordsRenewed.key], () => ({ writes: new Map([[K.wordsRenewed.key, K.wordsRenewed.write(false)]]), result: undefined }));
   }
 
   /** The stored sum of every game's maximum score; fails on a text that is not a whole number. */
@@ -125,26 +160,6 @@ export class ProgressStore {
     const texts = await this.#read([K.totalScoreMax.key]);
     const text = texts.get(K.totalScoreMax.key) ?? '';
     return text === '' ? K.totalScoreMax.fallback : K.totalScoreMax.read(text);
-  }
-
-  /**
-   * Stores every level's maximum-score list (the preparation's copy of the
-   * table, level 1 first) and their sum, in one change; gives the sum. Unlike the
-   * progress changes it fails when the device refuses it: the preparation must
-   * not call itself done over maxima that were not kept.
-   */
-  async saveMaxima(levels: ReadonlyArray<readonly number[]>): Promise<number> {
-    const writes = new Map<string, string>();
-    let sum = 0;
-    levels.forEach((maxima, i) => {
-      const list = maxima.map(clampStoredInt);
-      writes.set(K.levelMaxima.key(i + 1), toListText(list));
-      sum += list.reduce((a, b) => a + b, 0);
-    });
-    writes.set(K.totalScoreMax.key, K.totalScoreMax.write(sum));
-    this.#take(writes);
-    await this.#change([...writes.keys()], () => ({ writes, result: sum }), {}, false);
-    return sum;
   }
 
   /** Reads keys as they stand now and takes them in (a change in progress_changes.ts that reads before it plans). */
@@ -160,6 +175,14 @@ export class ProgressStore {
    */
   change<T>(keys: readonly string[], plan: Plan<T>, options: ChangeOptions = {}): Promise<T> {
     return this.#change(keys, plan, options);
+  }
+
+  /**
+   * A change that fails when the device refuses it, instead of being kept for
+   * the run: for a step that must not be called done over values not kept.
+   */
+  changeOrFail<T>(keys: readonly string[], plan: Plan<T>): Promise<T> {
+    return this.#change(keys, plan, {}, false);
   }
 
   /** Whether the device holds what this run knows of these keys (nothing of them waits in memory only). */
@@ -230,12 +253,12 @@ export class ProgressStore {
         }
         this.#log(`Progress change of ${keys.join(', ')} failed: ${describe(e)}`);
         if (!lenient) {
-          this.#failed();
+          this.#failed(e);
           throw e;
         }
         for (const [k, t] of planned!.writes) this.#unsaved.set(k, t);
         this.#take(planned!.after);
-        this.#failed();
+        this.#failed(e);
         this.#emit({ keys: [...planned!.writes.keys()], fromOtherTab: false });
         return planned!.result;
       }
@@ -259,7 +282,9 @@ export class ProgressStore {
     for (const listener of [...this.#listeners]) listener(change);
   }
 
-  #failed(): void {
+  #failed(e: unknown): void {
+    // A newer build has the store: that is said by the reload notice, not as a store that fails.
+    if (e instanceof StoreSuperseded) return this.#health('superseded');
     if (this.saveFailed) return;
     this.saveFailed = true;
     this.#emit({ keys: [], fromOtherTab: false });
@@ -268,6 +293,10 @@ export class ProgressStore {
   /** Takes stored texts into the held values: every total, level list and maximum list among them. */
   #take(texts: Texts): void {
     for (const n of TOTALS) if (texts.has(K[n].key)) this.#totals[n] = K[n].read(texts.get(K[n].key)!);
+    const kept = texts.get(K.keptOpenLevels.key);
+    if (kept !== undefined) this.#keptOpen = K.keptOpenLevels.read(kept);
+    const renewed = texts.get(K.wordsRenewed.key);
+    if (renewed !== undefined) this.#wordsRenewed = K.wordsRenewed.read(renewed);
     if (TOTALS.every((n) => texts.has(K[n].key))) this.#totalsKnown = true;
     for (let level = 1; level <= maxScoreTable.length; level++) {
       const maxima = texts.get(K.levelMaxima.key(level));
@@ -275,7 +304,7 @@ export class ProgressStore {
       const keys = gameListKeys(level);
       if (!keys.some((k) => texts.has(k))) continue;
       const held = this.#levels.get(level);
-      const merged = new Map(keys.map((k, i) => [k, texts.get(k) ?? (held ? toListText(held[GAME_FIELDS[i]!]) : '')]));
+      const merged = new Map(keys.map((k, i) => [k, texts.get(k) ?? (held ? toGameListText(held[GAME_FIELDS[i]!]) : '')]));
       this.#levels.set(level, levelListsOf(level, merged));
     }
   }
@@ -286,9 +315,28 @@ export class ProgressStore {
     if (unsaved !== undefined) return unsaved;
     for (const n of TOTALS) if (key === K[n].key) return String(this.#totals[n]);
     for (const [level, lists] of this.#levels) {
-      for (const n of GAME_LISTS) if (key === K[n].key(level)) return toListText(lists[K[n].field]);
+      for (const n of GAME_LISTS) if (key === K[n].key(level)) return toGameListText(lists[K[n].field]);
     }
     return '';
+  }
+
+  /**
+   * Takes in what the device's second store holds that is newer than its last
+   * take-in (takeInPlan), as one change here; the other tabs hear of it as of any change.
+   */
+  #takeIn(): void {
+    const prefs = this.#prefs;
+    if (!prefs.takeIn) return;
+    const work = this.#inTurn(async () => {
+      const done = await prefs.takeIn!(takeInKeys(), (texts, elsewhere) => takeInPlan(this.#overlay(texts), elsewhere));
+      if (!done) return;
+      this.#log(`Took in ${done.result.games} games and ${done.result.coins} coins kept in localStorage`);
+      this.#noteCount(done.before, done.count);
+      if (done.count !== done.before) this.#changes.announce(done.count);
+      // Everything held is read again: the take-in changed what it found, not what this tab planned.
+      this.#refreshAll();
+    });
+    work.catch((e: unknown) => this.#log(`Taking in from localStorage failed: ${describe(e)}`));
   }
 
   /** Another tab changed something, or this one was away: every held value is read again. */
@@ -298,9 +346,10 @@ export class ProgressStore {
     const work = this.#inTurn(async () => {
       this.#refreshing = false;
       const keys = [
-        ...(this.#totalsKnown ? totalKeys() : []),
+        ...(this.#totalsKnown ? [...totalKeys(), K.wordsRenewed.key] : []),
         ...[...this.#levels.keys()].flatMap(gameListKeys),
         ...[...this.#maxima.keys()].map((level) => K.levelMaxima.key(level)),
+        ...(this.#maxima.size > 0 ? [K.keptOpenLevels.key] : []),
       ];
       const stored = await this.#prefs.readTogether(keys);
       this.#take(this.#overlay(stored.texts));
@@ -312,21 +361,6 @@ export class ProgressStore {
 }
 
 const GAME_FIELDS = GAME_LISTS.map((n) => K[n].field);
-
-/** A level's lists from the stored texts: the level's length, the placeholder 0, a status only 0 or 1. */
-export function levelListsOf(level: number, texts: Texts): LevelLists {
-  const length = gamesInLevel(level) + 1;
-  const list = (key: string) => {
-    const l = readListOfLength(texts.get(key) ?? '', length);
-    l[0] = 0;
-    return l;
-  };
-  return {
-    status: list(K.levelStatus.key(level)).map((s) => (s === 1 ? 1 : 0)),
-    time: list(K.levelTime.key(level)),
-    score: list(K.levelScore.key(level)),
-  };
-}
 
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);

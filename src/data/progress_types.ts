@@ -2,7 +2,7 @@
 import type { ChangeFeed } from '../platform/changes';
 import type { PreferenceStore } from '../platform/prefs';
 
-/** A level's per-game lists: entry 0 is the placeholder, entry g is game g. */
+/** A level's per-game lists, entry i for the game at index i (the stored placeholder is not here). */
 export interface LevelLists {
   status: number[]; // 1 = completed
   time: number[]; // seconds
@@ -12,7 +12,7 @@ export interface LevelLists {
 /** One completed play of a game. */
 export interface GameResult {
   level: number;
-  game: number; // from 1
+  gameIndex: number; // the game's index in its level
   seconds: number;
   score: number;
   gameCoins: number; // earned by this game

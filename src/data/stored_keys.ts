@@ -3,7 +3,7 @@
 // the owner touches the raw store: the progress store (which keeps the shop's
 // record of purchases too), the settings module and the rating prompt. Owners
 // derive their lists of keys from this table, so a new value is one line here.
-import { parseDecimal } from './list_text';
+import { parseDecimal, toListText } from './list_text';
 import { readStoredInt } from './stored_values';
 
 /** Who reads and writes a value. */
@@ -84,6 +84,16 @@ const total = (key: string): StoredTotal => ({
   write: (n) => String(n),
 });
 
+/** A list text of whole numbers, read leniently (entries that are not whole numbers are dropped). */
+const numberList = (key: string, owner: Owner): StoredText<number[]> => ({
+  kind: 'text',
+  key,
+  owner,
+  fallback: [],
+  read: (t) => t.split(',').filter((p) => /^\d+$/.test(p)).map(Number),
+  write: toListText,
+});
+
 const textList = (key: string, owner: Owner): StoredTextList => ({ kind: 'textList', key, owner });
 
 const levelList = <F extends LevelField>(field: F, key: (level: number) => string): StoredLevelList<F> => ({
@@ -115,6 +125,13 @@ export const StoredKeys = {
   levelTime: levelList('time', (level) => `level_time${level}`), // seconds, with placeholder
   levelScore: levelList('score', (level) => `level_score${level}`), // with placeholder
   levelMaxima: levelList('maxima', (level) => `level${level}_game_app_score_list`), // no placeholder
+  /**
+   * Levels that were open when the content's maxima changed: they stay open
+   * whatever the new maxima say, as the scores played before were capped.
+   */
+  keptOpenLevels: numberList('levels_kept_open', 'progress'),
+  /** The content changed under a player who had played: the main menu tells them once ("true" until they have seen it). */
+  wordsRenewed: flag('words_renewed', 'progress', false, false),
   rateBaseLaunchDate: decimal('rate_my_app_baseLaunchDate', 'rating', 0, true), // ms since the epoch
   rateLaunches: decimal('rate_my_app_launches', 'rating', 0, true),
   rateDoNotOpenAgain: flag('rate_my_app_doNotOpenAgain', 'rating', false, true),

@@ -32,3 +32,10 @@ export class AnimController {
     this.disposed = true;
   }
 }
+
+/** Puts the controllers back to their start; true when one was running (the caller redraws). */
+export function resetAll(...controllers: AnimController[]): boolean {
+  let changed = false;
+  for (const c of controllers) if (c.reset()) changed = true;
+  return changed;
+}

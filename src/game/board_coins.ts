@@ -1,13 +1,24 @@
-// The board's coin balance and its hint payments. A hint paid a moment ago
-// counts at once, so quick hints never spend the same coins twice; the store
-// takes each price against the balance stored now.
+// The board's coin balance and its hint payments. A hint is given only once
+// its price is paid from the stored balance, in one change of the store, so
+// two tabs with coins for one hint give one; a payment under way counts at once
+// in the balance shown, so quick hints never offer the same coins twice.
 
 import { progressStore } from '../data/progress_store';
-import { spendCoins } from '../data/progress_changes';
+import { addCoins, spendCoins } from '../data/progress_changes';
 import { debugLog, detach } from '../platform/log';
+import type { HintKind, HintOffer, HintResult, Judgement, Round } from './round';
+
+/** What buying a hint needs of the board. */
+export interface HintHooks {
+  round(): Round; // the game in progress now
+  change(change: () => void): void; // a change of the board and its one redraw
+  judged(j: Judgement): void; // what a check does beyond the round, for a hint that completed a word
+  left(): boolean; // the board has been left
+}
 
 export class BoardCoins {
   #pending = 0; // hint prices sent to the store and not yet taken there
+  #hintTurn: Promise<void> | undefined; // a hint being paid: the next one waits for it
 
   /** changed: the board's redraw once a payment is through. */
   constructor(private readonly changed: () => void) {}
@@ -17,19 +28,60 @@ export class BoardCoins {
     return Math.max(0, progressStore().balance - this.#pending);
   }
 
-  /** Pays for a hint that has been given. */
-  pay(cost: number): void {
+  /** Pays a hint's price from the stored balance: true when it is paid, false when the balance (another tab's spending) was short. */
+  async pay(cost: number): Promise<boolean> {
     this.#pending += cost;
-    const spent = spendCoins(progressStore(), cost)
-      .then((paid) => {
-        // Another tab spent the coins first: the hint has been given, nothing more is taken.
-        if (!paid) debugLog('Hint not paid: the stored balance was short');
-      })
-      .finally(() => {
-        this.#pending -= cost;
-        this.changed();
-      });
-    detach(spent, 'Paying for the hint');
+    try {
+      const paid = await spendCoins(progressStore(), cost);
+      if (!paid) debugLog('Hint not paid: the stored balance was short');
+      return paid;
+    } finally {
+      this.#pending -= cost;
+      this.changed();
+    }
+  }
+
+  /**
+   * A hint priced against the balance, paid in one change of the store and
+   * given only once that change has taken its price (another tab may have spent
+   * the coins first). A hint asked for while one is being paid waits its turn,
+   * so that each is priced from what the one before left.
+   */
+  buyHint(kind: HintKind, board: HintHooks): void {
+    const buy = async (): Promise<void> => {
+      let offer = { kind: 'noRow' } as HintOffer;
+      board.change(() => (offer = board.round().offerHint(kind, this.balance)));
+      if (offer.kind !== 'offered') return;
+      const round = board.round();
+      const paid = await this.pay(offer.cost);
+      const here = !board.left() && board.round() === round;
+      if (!paid) {
+        if (here) board.change(() => round.notEnough(kind));
+        return;
+      }
+      let given = { kind: 'refused' } as HintResult;
+      // A game left, or moved on, while the payment was made gets nothing, nor does a row no longer there.
+      if (here) {
+        board.change(() => {
+          given = round.giveHint(kind);
+          if (given.kind === 'given' && given.judged) board.judged(given.judged);
+        });
+      }
+      if (given.kind !== 'given') this.refund(offer.cost);
+    };
+    const turn = (this.#hintTurn ? this.#hintTurn.then(buy) : buy()).catch((e: unknown) =>
+      debugLog(`Buying a hint failed: ${e instanceof Error ? e.message : String(e)}`),
+    );
+    this.#hintTurn = turn;
+    void turn.then(() => {
+      if (this.#hintTurn === turn) this.#hintTurn = undefined;
+    });
+  }
+
+  /** Gives back the price of a hint that could not be given after all. */
+  refund(cost: number): void {
+    debugLog(`Hint not given after its payment: ${cost} coins given back`);
+    detach(addCoins(progressStore(), cost).then(this.changed), 'Giving back a hint’s coins');
   }
 
   /** Reads the stored balance again, as each game screen starts. */

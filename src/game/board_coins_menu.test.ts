@@ -6,7 +6,6 @@ import { GameList } from '../pages/game_list';
 import { bannerVars } from './board_ads';
 import { A, B, C, D, drag, openBoard, rowIndex, tap, tapWord } from './board_fixture';
 import type { BoardScreen } from './board_screen';
-import { Colors } from './round';
 import { boardTexts } from './texts';
 
 // Hints, coins and the rewarded ad, the menu, the sound switch and leaving the board.
@@ -28,7 +27,7 @@ describe('hints and coins', () => {
     const { p, board } = await withRow(coins, [A, B, C, D]);
     hint(board);
     expect(board.round.message).toBe(message);
-    expect(board.round.messageColor).toBe(Colors.amberAccent);
+    expect(board.round.messageKind).toBe('notEnoughCoins');
     expect(board.coins.balance).toBe(coins);
     expect(board.round.composedWord).toBe('');
     expect(board.round.hintLetterCount).toBe(0);
@@ -41,7 +40,7 @@ describe('hints and coins', () => {
     await settle();
     expect(board.round.composedWord).toBe(A);
     expect(board.round.message).toBe('உதவி மூலம் பெறப்பட்ட எழுத்து <' + A + '>');
-    expect(board.round.messageColor).toBe(Colors.lightGreenAccent);
+    expect(board.round.messageKind).toBe('hintGiven');
     expect(board.coins.balance).toBe(0);
     expect(p.prefs.data.get('total_money')).toBe('0');
     // The wheel does not mark a hinted letter.
@@ -53,15 +52,17 @@ describe('hints and coins', () => {
     const row = rowIndex(board, [B, C, A]);
     board.buyLetterHint();
     board.buyLetterHint();
+    await settle();
     expect(board.round.composedWord).toBe(B + C);
     board.buyLetterHint();
+    await settle();
     expect(board.round.wordFound[row]).toBe(true);
     expect(board.round.gameScore).toBe(60);
     expect(board.round.coinBasis).toBe(20);
     expect(board.coins.balance).toBe(5);
     board.buyLetterHint();
     expect(board.round.message).toBe(boardTexts.noRowSelected);
-    expect(board.round.messageColor).toBe(Colors.white);
+    expect(board.round.messageKind).toBe('notice');
     expect(board.coins.balance).toBe(5);
   });
 
@@ -108,6 +109,7 @@ describe('hints and coins', () => {
     const { p, board } = await withRow(50, [A, B, C, D]);
     board.buyLetterHint();
     board.buyLetterHint();
+    await settle();
     board.checkComposedWord(); // the hinted A, B is a row of its own
     for (const row of [[B, C, A], [C, A, D], [A, B, C, D]]) drag(board, row);
     await settle();
@@ -122,6 +124,7 @@ describe('hints and coins', () => {
     expect(board.round.timerStarted).toBe(true);
     expect(p.timers.active).toBe(1);
     board.buyLetterHint();
+    await settle();
     expect(board.round.hintLetterCount).toBe(1);
     board.selectRow(0);
     expect(board.round.hintLetterCount).toBe(0);
@@ -159,10 +162,10 @@ describe('rewarded ad', () => {
 describe('menu, sound and leaving', () => {
   it('a fresh installation is silent; the switch plays a bubble and stores "true"', async () => {
     const { p, board } = await openBoard();
-    expect(board.soundOn).toBe(false);
+    expect(board.sounds.on).toBe(false);
     board.toggleSound();
     await settle();
-    expect(board.soundOn).toBe(true);
+    expect(board.sounds.on).toBe(true);
     expect(p.audio.events).toContain('3:play:assets/audio/bubble.wav');
     expect(p.prefs.data.get('sound_setting')).toBe('true');
     board.toggleSound();
@@ -175,7 +178,7 @@ describe('menu, sound and leaving', () => {
     const { board } = await openBoard();
     tapWord(board, [D, C]);
     drag(board, [A, B], false);
-    board.letterWheel.pointerCancel();
+    board.pointerCancel();
     board.shuffleLetters();
     expect(board.round.composedWord).toBe('');
     expect(board.round.points).toEqual([]);
@@ -268,15 +271,42 @@ describe('guards', () => {
     now.mockRestore();
   });
 
-  it('quick hints count the coins already paid, so the same coins are never spent twice', async () => {
+  it('quick hints wait for each other’s payment, so the same coins are never spent twice', async () => {
     const { p, board } = await withRowOf(10, [A, B, C, D]);
     board.buyLetterHint();
+    expect(board.round.composedWord).toBe(''); // given once paid
     board.buyLetterHint();
-    board.buyLetterHint(); // only 10 coins: this one is refused at once
-    expect(board.round.message).toBe(boardTexts.notEnoughForLetter);
+    board.buyLetterHint(); // only 10 coins: this one is refused once the two are paid
     await settle();
+    expect(board.round.message).toBe(boardTexts.notEnoughForLetter);
     expect(p.prefs.text('total_money')).toBe('0');
     expect(board.round.composedWord).toBe(A + B);
+  });
+
+  it('a hint whose price another tab spent first is not given, and nothing is taken', async () => {
+    const { p, board } = await withRowOf(5, [A, B, C, D]);
+    p.prefs.data.set('total_money', '0'); // the other tab's hint, not yet heard of here
+    board.buyLetterHint();
+    await settle();
+    expect(board.round.composedWord).toBe('');
+    expect(board.round.message).toBe(boardTexts.notEnoughForLetter);
+    expect(board.round.hintLetterCount).toBe(0);
+    expect(p.prefs.text('total_money')).toBe('0');
+    expect(board.coins.balance).toBe(0);
+  });
+
+  it('a hint paid while its row went (a check in between) is not given, and its price is given back', async () => {
+    const { p, board } = await withRowOf(20, [A, B, C, D]);
+    let release!: () => void;
+    p.prefs.holdChanges = () => new Promise<void>((r) => (release = r));
+    board.buyWordHint();
+    await settle();
+    p.prefs.holdChanges = undefined;
+    tapWord(board, [D, C]); // a check deselects the hint row
+    release();
+    await settle();
+    expect(board.round.composedWord).toBe('');
+    expect(p.prefs.text('total_money')).toBe('20');
   });
 });
 

@@ -3,7 +3,7 @@
 
 import { appNav } from '../ui/navigator';
 import { PuzzleRecord } from '../data/records';
-import { toListText } from '../data/list_text';
+import { toGameListText } from '../data/list_text';
 import { StoredKeys } from '../data/stored_keys';
 import { PUZZLE_FILE, WORD_FILE } from '../data/load_records';
 import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
@@ -61,8 +61,9 @@ export interface Open {
   answers?: string[];
   gameIndex?: number;
   prefs?: Record<string, string>;
-  lists?: { status: number[]; time: number[]; score: number[] }; // stored as level 1's lists
+  lists?: { status: number[]; time: number[]; score: number[] }; // level 1's lists by game index, stored
   loadWords?: boolean;
+  measured?: boolean; // false: the first frame has not come, the tiles are not shown
 }
 
 /** Opens a board on the fake platform, with the word file loaded and the wheel measured. */
@@ -72,16 +73,16 @@ export async function openBoard(o: Open = {}): Promise<{ p: FakePlatform; board:
   if (o.loadWords !== false) files[WORD_FILE] = wordFile(o.words ?? WORDS);
   const prefs: Record<string, string> = { ...o.prefs };
   if (o.lists) {
-    prefs[StoredKeys.levelStatus.key(1)] = toListText(o.lists.status);
-    prefs[StoredKeys.levelTime.key(1)] = toListText(o.lists.time);
-    prefs[StoredKeys.levelScore.key(1)] = toListText(o.lists.score);
+    prefs[StoredKeys.levelStatus.key(1)] = toGameListText(o.lists.status);
+    prefs[StoredKeys.levelTime.key(1)] = toGameListText(o.lists.time);
+    prefs[StoredKeys.levelScore.key(1)] = toGameListText(o.lists.score);
   }
   const p = freshFakeRun({ prefs, files, seed: 7 });
   const board = new BoardScreen({ level: 1, gameIndex: o.gameIndex ?? 0 });
-  board.wheelInput.setProbes({ size: () => ({ width: 180, height: 180 }) }, { position: () => ({ x: 100, y: 300 }) });
+  board.letterWheel.setProbes({ size: () => ({ width: 180, height: 180 }) }, { position: () => ({ x: 100, y: 300 }) });
   appNav().setRoot(board);
   await settle();
-  board.afterFirstFrame();
+  if (o.measured !== false) board.afterFirstFrame();
   return { p, board };
 }
 
@@ -89,28 +90,29 @@ export async function openBoard(o: Open = {}): Promise<{ p: FakePlatform; board:
 export function centreOf(board: BoardScreen, letter: string): [number, number] {
   const i = board.round.wheelLetters.indexOf(letter);
   if (i < 0) throw new Error(`no ${letter} on the wheel`);
-  return [(board.wheelInput.hitLeft[i]! + board.wheelInput.hitRight[i]!) / 2, (board.wheelInput.hitTop[i]! + board.wheelInput.hitBottom[i]!) / 2];
+  const b = board.letterWheel.boxes;
+  return [(b.hitLeft[i]! + b.hitRight[i]!) / 2, (b.hitTop[i]! + b.hitBottom[i]!) / 2];
 }
 
 /** Drags from the tile of the first letter across the others, in steps. */
 export function drag(board: BoardScreen, letters: string[], lift = true): void {
   const first = board.round.wheelLetters.indexOf(letters[0]!);
-  board.wheelInput.ensure(board.layout()); // as the first touch would: the boxes exist before any position is taken
+  board.letterWheel.ensureBoxes(); // as the first touch would: the boxes exist before any position is taken
   const [x0, y0] = centreOf(board, letters[0]!);
-  board.letterWheel.pointerDown(first, x0, y0);
+  board.pointerDown(first, x0, y0);
   let [px, py] = [x0, y0];
   for (const l of letters) {
     const [x, y] = centreOf(board, l);
-    for (let s = 1; s <= 4; s++) board.letterWheel.pointerMove(px + ((x - px) * s) / 4, py + ((y - py) * s) / 4);
+    for (let s = 1; s <= 4; s++) board.pointerMove(px + ((x - px) * s) / 4, py + ((y - py) * s) / 4);
     [px, py] = [x, y];
   }
-  if (lift) board.letterWheel.pointerUp();
+  if (lift) board.pointerUp();
 }
 
 export function tap(board: BoardScreen, letter: string): void {
   const i = board.round.wheelLetters.indexOf(letter);
-  board.letterWheel.pointerDown(i, 0, 0);
-  board.letterWheel.pointerUp();
+  board.pointerDown(i, 0, 0);
+  board.pointerUp();
 }
 
 export function tapWord(board: BoardScreen, letters: string[]): void {

@@ -1,4 +1,3 @@
-import { platform } from '../platform';
 import { FlipCard } from '../ui/flip_card';
 import { IndexedList } from '../ui/indexed_list';
 import { Spinner } from '../ui/spinner';
@@ -12,7 +11,6 @@ import { boardTexts as T } from './texts';
 const px = (n: number) => `${n}px`;
 
 export function Grid({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
-  const m = platform().display.metrics();
   return (
     <div class="board-grid" style={{ height: px(layout.gridHeight), width: px(layout.gridWidth) }}>
       {loadedWords() && state.gridScroller ? (
@@ -20,7 +18,7 @@ export function Grid({ state, layout }: { state: BoardScreen; layout: BoardLayou
           controller={state.gridScroller}
           count={state.round.wordCount}
           class="board-grid-list"
-          style={{ height: '100%', paddingBottom: px(m.bottomInset) }}
+          style={{ height: '100%', paddingBottom: px(layout.bottomInset) }}
           label={T.gridLabel}
           renderRow={(r) => <GridRow state={state} layout={layout} r={r} />}
         />

@@ -80,10 +80,10 @@ describe('keys on the board', () => {
   });
 
   it.each([
-    ['a position past the last letter', (b: BoardScreen) => b.round.letterCount],
-    ['a position before the wheel is shown', (b: BoardScreen) => ((b.wheelInput.foundContainerCenter = false), 0)],
-  ])('%s picks nothing', async (_what, position) => {
-    const { board } = await openBoard();
+    ['a position past the last letter', true, (b: BoardScreen) => b.round.letterCount],
+    ['a position before the wheel is shown', false, () => 0],
+  ])('%s picks nothing', async (_what, measured, position) => {
+    const { board } = await openBoard({ measured });
     const p = position(board);
     expect(board.onBoardKey({ kind: 'pick', position: p })).toBe(false);
     expect(board.round.composedWord).toBe('');

@@ -50,6 +50,7 @@ export interface BoardLayoutInput {
 
 export interface BoardLayout {
   textSize: number;
+  bottomInset: number; // the screen's inset at the bottom (a phone's gesture bar)
   scale: number; // the layout scale t
   // Text sizes.
   headerFont: number;
@@ -236,6 +237,7 @@ export function boardLayout(input: BoardLayoutInput): BoardLayout {
 
   return {
     textSize: s,
+    bottomInset: input.bottomInset,
     scale: t,
     headerFont,
     boxFont,

@@ -11,7 +11,52 @@ import { boardTexts as T } from './texts';
 
 const px = (n: number) => `${n}px`;
 
-type MenuValue = 1 | 2 | 3 | 4 | 5 | 6;
+/** One entry of the board's menu: how it looks at the moment the menu opens, and what it does. */
+interface BoardMenuEntry {
+  look(state: BoardScreen): { icon: IconShape; color: number; label: string };
+  logLine: string; // debug line written on a tap
+  run(state: BoardScreen): void;
+}
+
+/** The board menu's entries, top to bottom. */
+const BOARD_MENU_ENTRIES: readonly BoardMenuEntry[] = [
+  {
+    look: () => ({ icon: helpIcon, color: 0xff40c4ff, label: T.oneLetter }),
+    logLine: 'One Letter Help',
+    run: (state) => state.buyLetterHint(),
+  },
+  {
+    look: () => ({ icon: helpIcon, color: 0xffffff00, label: T.oneWord }),
+    logLine: 'One Word Help',
+    run: (state) => state.buyWordHint(),
+  },
+  {
+    look: (state) => {
+      const loaded = state.rewardedAd.loaded;
+      return { icon: loaded ? playCircleIcon : phonelinkOffIcon, color: loaded ? 0xffb2ff59 : 0xffff5252, label: T.getCoins };
+    },
+    logLine: 'Get Coin',
+    run: (state) => state.watchAdForCoins(),
+  },
+  {
+    look: () => ({ icon: shuffleIcon, color: 0xffffc107, label: T.shuffle }),
+    logLine: 'Shuffle',
+    run: (state) => state.shuffleLetters(),
+  },
+  {
+    look: () => ({ icon: arrowBackIcon, color: 0xffff4081, label: T.back }),
+    logLine: 'Back',
+    run: (state) => state.goBack(),
+  },
+  {
+    look: (state) => {
+      const on = state.sounds.on;
+      return { icon: on ? volumeUpIcon : volumeOffIcon, color: 0xff2196f3, label: on ? T.soundOn : T.soundOff };
+    },
+    logLine: 'Speaker On/Off',
+    run: (state) => state.toggleSound(),
+  },
+];
 
 interface MenuItemProps {
   icon: IconShape;
@@ -33,68 +78,18 @@ function MenuItem({ icon, label, color, isLast, sizes }: MenuItemProps) {
 
 /** The menu button; the entries are made when the menu opens, so they show that moment's state. */
 export function BoardMenu(state: BoardScreen, layout: BoardLayout) {
-  const sizes = layout;
-  const entries = (): PopupMenuEntry<MenuValue>[] => {
-    const loaded = state.rewardedAd.loaded;
-    const sound = state.soundOn;
-    const items: Array<[MenuValue, MenuItemProps]> = [
-      [1, { icon: helpIcon, color: 0xff40c4ff, label: T.oneLetter, isLast: false, sizes }],
-      [2, { icon: helpIcon, color: 0xffffff00, label: T.oneWord, isLast: false, sizes }],
-      [
-        3,
-        {
-          icon: loaded ? playCircleIcon : phonelinkOffIcon,
-          color: loaded ? 0xffb2ff59 : 0xffff5252,
-          label: T.getCoins,
-          isLast: false,
-          sizes,
-        },
-      ],
-      [4, { icon: shuffleIcon, color: 0xffffc107, label: T.shuffle, isLast: false, sizes }],
-      [5, { icon: arrowBackIcon, color: 0xffff4081, label: T.back, isLast: false, sizes }],
-      [
-        6,
-        {
-          icon: sound ? volumeUpIcon : volumeOffIcon,
-          color: 0xff2196f3,
-          label: sound ? T.soundOn : T.soundOff,
-          isLast: true,
-          sizes,
-        },
-      ],
-    ];
-    return items.map(([value, item]) => ({ value, label: item.label, content: <MenuItem {...item} /> }));
-  };
-  const onSelect = (value: MenuValue) => {
-    switch (value) {
-      case 1:
-        debugLog('One Letter Help');
-        state.buyLetterHint();
-        break;
-      case 2:
-        debugLog('One Word Help');
-        state.buyWordHint();
-        break;
-      case 3:
-        debugLog('Get Coin');
-        state.watchAdForCoins();
-        break;
-      case 4:
-        debugLog('Shuffle');
-        state.shuffleLetters();
-        break;
-      case 5:
-        debugLog('Back');
-        state.goBack();
-        break;
-      case 6:
-        debugLog('Speaker On/Off');
-        state.toggleSound();
-        break;
-    }
+  const entries = (): PopupMenuEntry<BoardMenuEntry>[] =>
+    BOARD_MENU_ENTRIES.map((entry, i) => {
+      const look = entry.look(state);
+      const isLast = i === BOARD_MENU_ENTRIES.length - 1;
+      return { value: entry, label: look.label, content: <MenuItem {...look} isLast={isLast} sizes={layout} /> };
+    });
+  const onSelect = (entry: BoardMenuEntry) => {
+    debugLog(entry.logLine);
+    entry.run(state);
   };
   return (
-    <PopupMenu<MenuValue>
+    <PopupMenu<BoardMenuEntry>
       label={T.menu}
       entries={entries}
       onSelect={onSelect}

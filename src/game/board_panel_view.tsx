@@ -4,6 +4,7 @@ import { Tooltip } from '../ui/tooltip';
 import { ScoreFactorRing, TimeRing } from './rings';
 import type { BoardLayout, BoardScreen } from './board_screen';
 import { foundWordsColumn } from './round';
+import { progressColor } from './board_colors';
 import { usePart } from './board_parts';
 import { boardTexts as T } from './texts';
 
@@ -22,7 +23,7 @@ export function ScorePanel({ state, layout }: { state: BoardScreen; layout: Boar
     <div class="board-info-left" style={{ width: px(layout.leftWidth) }}>
       <div class="board-boxes" style={{ gridTemplateColumns: `repeat(${layout.boxColumns}, minmax(0, 1fr))` }}>
         <Tooltip text={T.foundTip}>
-          <div class="board-box" style={{ ...boxFont, borderColor: argb(r.progressColor) }}>
+          <div class="board-box" style={{ ...boxFont, borderColor: argb(progressColor(r.progressBand)) }}>
             {T.foundOfTotal(r.foundCount, r.wordCount)}
           </div>
         </Tooltip>

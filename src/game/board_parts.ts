@@ -1,8 +1,8 @@
 // The parts of the board that are drawn on their own when an operation changes
 // only them: the header, the score panel, the time and factor rings, each grid
 // row, the message line, the composed word, the spokes, each tile and the
-// result card. The view's parts listen here (usePart); a redraw of the whole
-// screen draws every part too.
+// result card. The board screen owns their redraws; the view's parts listen
+// with usePart; a redraw of the whole screen draws every part too.
 
 import { useEffect, useReducer } from 'preact/hooks';
 import type { Judgement } from './round';
@@ -41,15 +41,10 @@ export class PartRedraws {
   }
 }
 
-/** Where the parts' redraws come from. */
-export interface PartSource {
-  subscribePart(part: BoardPart, listener: () => void): () => void;
-}
-
 /** Draws the calling component again when the board redraws this part alone. */
-export function usePart(state: { letterWheel: PartSource }, part: BoardPart): void {
+export function usePart(state: { readonly parts: PartRedraws }, part: BoardPart): void {
   const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => state.letterWheel.subscribePart(part, () => bump(undefined)), [state, part]);
+  useEffect(() => state.parts.subscribe(part, () => bump(undefined)), [state, part]);
 }
 
 /** What the board looked like before a check: the letters chosen and the hint row. */

@@ -31,8 +31,13 @@ export function readTotalsOnce(changed: () => void): void {
   );
 }
 
-/** How long the result card waits for the game to reach the disk before it turns anyway. */
-export const RESULT_WAIT_MS = 150;
+/**
+ * How long the result card waits for the game to reach the disk before it turns
+ * anyway: a loaded phone's disk takes well over a tenth of a second for the
+ * commit, and a card seen before it may be lost with the page; a second is as
+ * long as the player should wait after the last word.
+ */
+export const RESULT_WAIT_MS = 1000;
 
 /**
  * A completed game: coins, the level's three lists and the totals, in one

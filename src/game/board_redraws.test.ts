@@ -10,7 +10,7 @@ import type { BoardScreen } from './board_screen';
 /** The redraws asked for by each outermost public operation that the gesture calls. */
 function redrawsPerOperation(board: BoardScreen, gesture: () => void): number[] {
   const ops: Array<[object, string[]]> = [
-    [board.letterWheel, ['pointerDown', 'pointerMove', 'pointerUp', 'tap']],
+    [board, ['pointerDown', 'pointerMove', 'pointerUp', 'tap']],
     [board, ['checkComposedWord', 'selectRow', 'buyLetterHint', 'buyWordHint', 'onClearPressed']],
     [board, ['shuffleLetters', 'showNextGame', 'watchAdForCoins', 'toggleSound']],
   ];
@@ -61,13 +61,13 @@ describe('one change, one redraw', () => {
   it('a touch of a tile draws nothing while the message line is empty, and a message it clears alone', async () => {
     const { board } = await openBoard();
     const drawn: BoardPart[] = [];
-    board.letterWheel.subscribePart('message', () => drawn.push('message'));
-    expect(redrawsPerOperation(board, () => board.letterWheel.pointerDown(0, 0, 0))).toEqual([0]);
+    board.parts.subscribe('message', () => drawn.push('message'));
+    expect(redrawsPerOperation(board, () => board.pointerDown(0, 0, 0))).toEqual([0]);
     expect(drawn).toEqual([]);
-    board.letterWheel.pointerCancel();
+    board.pointerCancel();
     tapWord(board, [D, C]);
     drawn.length = 0;
-    expect(redrawsPerOperation(board, () => board.letterWheel.pointerDown(0, 0, 0))).toEqual([0]);
+    expect(redrawsPerOperation(board, () => board.pointerDown(0, 0, 0))).toEqual([0]);
     expect(drawn).toEqual(['message']);
     expect(board.round.message).toBe('');
   });
@@ -77,7 +77,7 @@ describe('one change, one redraw', () => {
     tapWord(board, [D, C]);
     const drawn = new Set<BoardPart>();
     const i = board.round.wheelLetters.indexOf(A);
-    for (const part of ['composed', 'message', 'spokes', tilePart(i)] as const) board.letterWheel.subscribePart(part, () => drawn.add(part));
+    for (const part of ['composed', 'message', 'spokes', tilePart(i)] as const) board.parts.subscribe(part, () => drawn.add(part));
     expect(redrawsPerOperation(board, () => tap(board, A))).toEqual([0, 0]);
     expect(drawn).toEqual(new Set(['composed', 'message', tilePart(i)]));
     expect(board.round.composedWord).toBe(A);
@@ -91,26 +91,26 @@ describe('draws only what changed', () => {
     board.subscribe(() => seen.screens++);
     const parts: BoardPart[] = ['rings', 'message', 'composed', 'spokes'];
     board.round.wheelLetters.forEach((_, i) => parts.push(tilePart(i)));
-    for (const part of parts) board.letterWheel.subscribePart(part, () => seen.parts.push(part));
+    for (const part of parts) board.parts.subscribe(part, () => seen.parts.push(part));
     return seen;
   }
 
   it('a drag: nothing for a move over no new letter; the tile, the spokes and the composed word for a letter, the first one included', async () => {
     const { board } = await openBoard();
     const [a, b] = [A, B].map((l) => board.round.wheelLetters.indexOf(l));
-    board.wheelInput.ensure(board.layout()); // as the touch will: the boxes are there to aim at
+    board.letterWheel.ensureBoxes(); // as the touch will: the boxes are there to aim at
     const [ax, ay] = centreOf(board, A);
-    board.letterWheel.pointerDown(a!, ax, ay);
+    board.pointerDown(a!, ax, ay);
     const seen = watch(board);
     // The first letter starts the time too, which still shows 0.
-    board.letterWheel.pointerMove(ax + 1, ay);
+    board.pointerMove(ax + 1, ay);
     expect(seen.parts).toEqual([tilePart(a!), 'spokes', 'composed']);
     expect(board.round.timerStarted).toBe(true);
     seen.parts.length = 0;
-    board.letterWheel.pointerMove(ax + 2, ay);
-    board.letterWheel.pointerMove(ax, ay + 20); // a drag now, its first letter already there
+    board.pointerMove(ax + 2, ay);
+    board.pointerMove(ax, ay + 20); // a drag now, its first letter already there
     expect(seen.parts).toEqual([]);
-    board.letterWheel.pointerMove(...centreOf(board, B));
+    board.pointerMove(...centreOf(board, B));
     expect(seen.parts).toEqual([tilePart(b!), 'spokes', 'composed']);
     expect(seen.screens).toBe(0);
   });
@@ -119,9 +119,9 @@ describe('draws only what changed', () => {
     const { board } = await openBoard();
     tapWord(board, [D, C]);
     expect(board.wrongAnimation.running).toBe(true);
-    board.letterWheel.pointerDown(board.round.wheelLetters.indexOf(A), 0, 0); // clears the message: its line is drawn alone
+    board.pointerDown(board.round.wheelLetters.indexOf(A), 0, 0); // clears the message: its line is drawn alone
     const seen = watch(board);
-    board.letterWheel.pointerMove(...centreOf(board, A));
+    board.pointerMove(...centreOf(board, A));
     expect(new Set(seen.parts)).toEqual(new Set([tilePart(board.round.wheelLetters.indexOf(A)), 'spokes', 'composed', 'message']));
     expect(seen.screens).toBe(0);
   });
@@ -145,7 +145,7 @@ describe('a check draws only what it changed', () => {
     const parts: BoardPart[] = ['header', 'scores', 'rings', 'message', 'composed', 'spokes', 'result'];
     board.round.wheelLetters.forEach((_, i) => parts.push(tilePart(i)));
     board.round.gameWords.forEach((_, i) => parts.push(rowPart(i)));
-    for (const part of parts) board.letterWheel.subscribePart(part, () => seen.parts.add(part));
+    for (const part of parts) board.parts.subscribe(part, () => seen.parts.add(part));
     return seen;
   }
   const tiles = (b: BoardScreen, letters: string[]) => letters.map((l) => tilePart(b.round.wheelLetters.indexOf(l)));

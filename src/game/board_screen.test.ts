@@ -16,7 +16,7 @@ describe('game set-up', () => {
     expect([...board.round.wheelLetters].sort()).toEqual([A, B, C, D].sort());
     expect(board.round.wordCount).toBe(4);
     expect(board.rowCards).toHaveLength(board.round.wordCount);
-    expect(board.wheelInput.hitLeft).toHaveLength(4);
+    expect(board.letterWheel.boxes.hitLeft).toHaveLength(4);
   });
 
   it.each([
@@ -88,8 +88,8 @@ describe('the letter wheel', () => {
     expect(board.round.composedLetters).toEqual([C, A, D]);
     expect(board.round.points).toHaveLength(3);
     const iC = board.round.wheelLetters.indexOf(C);
-    expect(board.round.points[0]).toEqual({ x: board.wheelInput.letterCentreX[iC], y: board.wheelInput.letterCentreY[iC] });
-    board.letterWheel.pointerUp();
+    expect(board.round.points[0]).toEqual(board.letterWheel.centreOf(iC));
+    board.pointerUp();
     // Lifting the finger checked the word: its row turned over.
     expect(board.rowCards[rowIndex(board, [C, A, D])]!.isFront).toBe(false);
     expect(board.round.composedWord).toBe('');
@@ -99,13 +99,13 @@ describe('the letter wheel', () => {
     const { board } = await openBoard();
     const i = board.round.wheelLetters.indexOf(A);
     // A drag from B's tile (its first letter) to the edges of A's box.
-    board.wheelInput.ensure(board.layout());
-    board.letterWheel.pointerDown(board.round.wheelLetters.indexOf(B), ...centreOf(board, B));
-    const mid = (board.wheelInput.hitTop[i]! + board.wheelInput.hitBottom[i]!) / 2;
-    board.letterWheel.pointerMove(board.wheelInput.hitLeft[i]!, mid);
-    board.letterWheel.pointerMove((board.wheelInput.hitLeft[i]! + board.wheelInput.hitRight[i]!) / 2, board.wheelInput.hitBottom[i]!);
+    board.letterWheel.ensureBoxes();
+    board.pointerDown(board.round.wheelLetters.indexOf(B), ...centreOf(board, B));
+    const mid = (board.letterWheel.boxes.hitTop[i]! + board.letterWheel.boxes.hitBottom[i]!) / 2;
+    board.pointerMove(board.letterWheel.boxes.hitLeft[i]!, mid);
+    board.pointerMove((board.letterWheel.boxes.hitLeft[i]! + board.letterWheel.boxes.hitRight[i]!) / 2, board.letterWheel.boxes.hitBottom[i]!);
     expect(board.round.composedWord).toBe(B);
-    board.letterWheel.pointerMove(board.wheelInput.hitLeft[i]! + 0.01, mid);
+    board.pointerMove(board.letterWheel.boxes.hitLeft[i]! + 0.01, mid);
     expect(board.round.composedWord).toBe(B + A);
   });
 
@@ -196,49 +196,49 @@ describe('the letter wheel', () => {
     ['a move past the drag threshold ends as a drag: the word is checked', 15, ''],
   ])('%s', async (_what, dx, left) => {
     const { board } = await openBoard();
-    board.wheelInput.ensure(board.layout()); // the boxes exist from the first touch on
+    board.letterWheel.ensureBoxes(); // the boxes exist from the first touch on
     const [x, y] = centreOf(board, A);
-    board.letterWheel.pointerDown(board.round.wheelLetters.indexOf(A), x, y);
-    board.letterWheel.pointerMove(x + dx, y);
-    board.letterWheel.pointerUp();
+    board.pointerDown(board.round.wheelLetters.indexOf(A), x, y);
+    board.pointerMove(x + dx, y);
+    board.pointerUp();
     expect(board.round.composedWord).toBe(left);
     expect(board.round.message).toBe(left ? '' : boardTexts.wrong(A));
   });
 
   it('follows one finger: a second one touching the wheel during a drag changes nothing', async () => {
     const { board } = await openBoard();
-    board.wheelInput.ensure(board.layout());
-    board.letterWheel.pointerDown(board.round.wheelLetters.indexOf(A), ...centreOf(board, A), 1);
-    board.letterWheel.pointerMove(...centreOf(board, A), 1);
-    board.letterWheel.pointerDown(board.round.wheelLetters.indexOf(D), ...centreOf(board, D), 2);
-    board.letterWheel.pointerMove(...centreOf(board, D), 2);
-    board.letterWheel.pointerUp(2);
+    board.letterWheel.ensureBoxes();
+    board.pointerDown(board.round.wheelLetters.indexOf(A), ...centreOf(board, A), 1);
+    board.pointerMove(...centreOf(board, A), 1);
+    board.pointerDown(board.round.wheelLetters.indexOf(D), ...centreOf(board, D), 2);
+    board.pointerMove(...centreOf(board, D), 2);
+    board.pointerUp(2);
     expect(board.round.composedWord).toBe(A);
-    board.letterWheel.pointerMove(...centreOf(board, B), 1);
-    board.letterWheel.pointerUp(1);
+    board.pointerMove(...centreOf(board, B), 1);
+    board.pointerUp(1);
     expect(board.round.wordFound[rowIndex(board, [A, B])]).toBe(true);
   });
 
   it('keeps its hit boxes until the wheel moves on the screen, then takes them anew at the next touch', async () => {
     const { board } = await openBoard();
     tap(board, A);
-    const before = [...board.wheelInput.hitLeft];
-    board.wheelInput.setProbes(undefined, { position: () => ({ x: 140, y: 300 }) });
+    const before = [...board.letterWheel.boxes.hitLeft];
+    board.letterWheel.setProbes(undefined, { position: () => ({ x: 140, y: 300 }) });
     tap(board, B);
-    expect(board.wheelInput.hitLeft).toEqual(before);
+    expect(board.letterWheel.boxes.hitLeft).toEqual(before);
     board.letterWheel.moved();
     tap(board, C);
-    board.wheelInput.hitLeft.forEach((x, i) => expect(x).toBeCloseTo(before[i]! + 40, 9));
+    board.letterWheel.boxes.hitLeft.forEach((x, i) => expect(x).toBeCloseTo(before[i]! + 40, 9));
   });
 
   it('recomputes the letter centres for a following game with another letter count', async () => {
     const { board } = await openBoard();
-    expect(board.wheelInput.letterCentreX).toHaveLength(4);
+    expect(board.letterWheel.centres).toHaveLength(4);
     board.showNextGame();
     expect(board.round.wheelLetters).toHaveLength(5);
-    expect(board.wheelInput.letterCentreX).toHaveLength(5);
+    expect(board.letterWheel.centres).toHaveLength(5);
     // The boxes of a following game exist at once.
-    expect(board.wheelInput.hitRight.every((x) => x > 0)).toBe(true);
+    expect(board.letterWheel.boxes.hitRight.every((x) => x > 0)).toBe(true);
   });
 });
 
@@ -271,7 +271,7 @@ function level1Text(first: number[]): string {
 
 describe('completing a game', () => {
   it('turns the play area, pays the coins and stores the lists and totals', async () => {
-    const lists = { status: [0, 0, 0], time: [0, 0, 0], score: [0, 0, 0] };
+    const lists = { status: [0, 0], time: [0, 0], score: [0, 0] };
     const { p, board } = await openBoard({
       answers: [`${A}|${B}|${C}|${D}`, `${A}|${B}`],
       gameIndex: 1,
@@ -296,7 +296,7 @@ describe('completing a game', () => {
       total_score: '40',
       total_money: '27',
     });
-    expect(board.levelLists?.status.slice(0, 3)).toEqual([0, 0, 1]);
+    expect(board.levelLists?.status.slice(0, 2)).toEqual([0, 1]);
     // Only the game-over sound, not the correct-answer one.
     expect(p.audio.events.filter((e) => e.includes(':play:'))).toEqual(['2:play:assets/audio/Door-Bell-Ding-B1.mp3']);
   });
@@ -307,7 +307,7 @@ describe('completing a game', () => {
     // a replay with 600 in 50 s replaces the game's score in the total
     { stored: { total_score: '900', total_time: '75' }, previous: 900, score: 600, time: 50, totalScore: '600', totalTime: '125' },
   ])('stores game 2 of level 1 with $score points in $time s', async ({ stored, previous, score, time, totalScore, totalTime }) => {
-    const lists = { status: [0, 0, previous ? 1 : 0], time: [0, 0, previous ? 75 : 0], score: [0, 0, previous] };
+    const lists = { status: [0, previous ? 1 : 0], time: [0, previous ? 75 : 0], score: [0, previous] };
     const { p, board } = await openBoard({ answers: [`${A}|${B}`, `${A}|${B}|${C}`], gameIndex: 1, lists, prefs: stored });
     await settle();
     expect(board.round.previousGameScore).toBe(previous);

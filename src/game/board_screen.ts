@@ -6,20 +6,20 @@ import { platform } from '../platform';
 import { debugLog, detach } from '../platform/log';
 import { FlipCardHandle } from '../ui/flip_card_handle';
 import { ScrollToIndexController } from '../ui/scroll_controller';
-import { AnimController } from './anim_controller';
+import { AnimController, resetAll } from './anim_controller';
 import { GameClock } from './board_clock';
-import { BoardCoins } from './board_coins';
+import { BoardCoins, type HintHooks } from './board_coins';
 import { BoardRewardedAd, loadBanner, releaseBanner } from './board_ads';
 import { AD_REWARD_COINS } from './scoring';
 import * as progress from './board_progress';
 import type { BoardKey } from './board_keys';
-import { checkParts } from './board_parts';
+import { checkParts, PartRedraws, type BoardPart } from './board_parts';
 import { LetterWheel } from './board_wheel';
-import { WheelInput } from './wheel_input';
+import * as gestures from './wheel_gestures';
+import type { WheelHooks } from './wheel_gestures';
 import { ScreenState } from '../ui/screen';
-import { readSound, saveSound } from '../data/settings';
-import { BoardSounds, type soundAssets } from './board_sounds';
-import { Colors, Round, type HintResult, type Judgement } from './round';
+import { BoardSounds } from './board_sounds';
+import { Round, type Judgement } from './round';
 import { boardTexts } from './texts';
 import type { BoardRouteArgs } from '../ui/route';
 import type { BoardLayout } from './board_types';
@@ -34,19 +34,13 @@ export const NEXT_GAME_GUARD_MS = 700;
 /** The game board: one game of a level from set-up to its result, and the following games. */
 export class BoardScreen extends ScreenState {
   round = new Round(); // the game in progress
-  readonly wheelInput = new WheelInput(); // the wheel's centres, hit boxes and tap-or-drag
-  readonly letterWheel: LetterWheel = new LetterWheel(this.wheelInput, {
-    round: () => this.round,
-    sizes: () => this.layout(),
+  readonly letterWheel = new LetterWheel(() => this.layout()); // the wheel's centres, hit boxes and touch
+  readonly parts = new PartRedraws(); // the view's parts that are drawn on their own
+  readonly #wheelHooks: WheelHooks = {
     startTime: () => this.clock.startOnFirstAction(this.round),
-    letterSound: () => {
-      if (this.soundOn) this.play('letterSelect');
-    },
-    resetAnimations: () => this.resetAnimations(this.wrongAnimation, this.correctAnimation),
-    checkWord: () => this.checkComposedWord(),
-    redraw: (change) => (change ? this.setState(change) : this.requestRedraw()),
-    disposed: () => this.disposed,
-  });
+    letterSound: () => this.sounds.playIfOn('letterSelect'),
+    resetAnimations: () => resetAll(this.wrongAnimation, this.correctAnimation),
+  };
   keyboardUsed = false; // a game key has been pressed: the tiles show their position numbers
   gameIndex = 0; // index of the current game among the level's records
   records: readonly PuzzleRecord[] = []; // the level's records, from the content module
@@ -55,17 +49,16 @@ export class BoardScreen extends ScreenState {
   // A second changes the time and the score factor alone: only their rings are drawn.
   readonly clock = new GameClock(() => {
     this.round.tick();
-    this.letterWheel.redrawParts(['rings']);
+    this.redrawParts(['rings']);
   });
   rowCards: FlipCardHandle[] = []; // the card of grid row i
   resultCard = new FlipCardHandle(); // the game-over card: the play area in front, the result behind
   isFollowingGame = false; // true from the first following game on
   gridScroller: ScrollToIndexController | undefined; // scrolls the grid list
   #nextAt = -Infinity; // when the next-game button last acted (ms, performance clock)
-  readonly coins = new BoardCoins(() => this.letterWheel.redrawParts(['scores'])); // the balance and the hint payments
+  readonly coins = new BoardCoins(() => this.redrawParts(['scores'])); // the balance and the hint payments
   #unsubscribe: (() => void) | undefined; // from the progress store
-  soundOn = true; // sound switch; replaced by the stored setting once read
-  sounds: BoardSounds | undefined; // the four players
+  readonly sounds = new BoardSounds(); // the sound switch and the four players
   readonly rewardedAd = new BoardRewardedAd(
     (change) =>
       this.setState(() => {
@@ -83,7 +76,7 @@ export class BoardScreen extends ScreenState {
     super();
   }
 
-  /** The level's lists as stored, entry g for game g (all 0 until read). */
+  /** The level's lists, entry i for the game at index i (all 0 until read). */
   get levelLists(): LevelLists | undefined {
     return progressStore().levelLists(this.level);
   }
@@ -94,22 +87,22 @@ export class BoardScreen extends ScreenState {
     debugLog('Page Game - initialize started...........');
     this.level = this.args.level;
     // The balance and totals shown follow the store, also when another tab changes them.
-    this.#unsubscribe = progressStore().subscribe(() => this.letterWheel.redrawParts(['header', 'scores', 'result']));
+    this.#unsubscribe = progressStore().subscribe(() => this.redrawParts(['header', 'scores', 'result']));
     progress.readTotalsOnce(() => this.requestRedraw());
     const lists = progressStore()
       .loadLevel(this.level)
-      .then((l) => (this.round.previousGameScore = l.score[this.gameIndex + 1] ?? 0));
+      .then((l) => (this.round.previousGameScore = l.score[this.gameIndex] ?? 0));
     detach(lists, 'Reading the level lists');
     detach(this.coins.read(), 'Reading the coin balance');
     this.rewardedAd.ensure();
     loadBanner(this.#redrawForBanner);
     this.gridScroller = new ScrollToIndexController();
-    detach(this.readSoundSetting(), 'Reading the sound setting');
+    const sound = this.sounds.readSetting().then((on) => this.setState(() => (this.sounds.on = on)));
+    detach(sound, 'Reading the sound setting');
     this.gameIndex = this.args.gameIndex;
     this.isFollowingGame = false;
     // The records are in whenever a game is opened from its list; the words may follow.
     if (this.#takeRecords()) this.setUpGame();
-    this.sounds = new BoardSounds();
     detach(this.sounds.initPlayer(), 'Preparing the sounds');
     if (!loadedPuzzles() || !loadedWords()) this.waitForContent();
   }
@@ -156,7 +149,7 @@ export class BoardScreen extends ScreenState {
       record,
       allWords: loadedWords()?.words ?? [],
       isLastGame: index >= records.length - 1,
-      previousGameScore: this.levelLists?.score[index + 1] ?? 0,
+      previousGameScore: this.levelLists?.score[index] ?? 0,
       shuffle: (letters) => platform().random.shuffle(letters),
     });
     // Once off, the next-game button stays off.
@@ -164,22 +157,17 @@ export class BoardScreen extends ScreenState {
     this.round = r;
     if (record) debugLog('No of words found is ' + r.wordCount);
     // A wheel that makes no word of the word file: the files do not belong together.
-    if (record && r.wordCount === 0 && loadedWords()) this.#refuse(record);
-    this.wheelInput.reset(r.wheelLetters.length);
-    // A following game may have another letter count: its centres follow it.
-    if (this.wheelInput.foundContainerCenter) this.wheelInput.computeCentres(r.wheelLetters.length, this.layout().containerRadius);
-    if (this.isFollowingGame) this.wheelInput.isLocationCalculated = this.wheelInput.compute(this.layout());
-
+    if (record && r.wordCount === 0 && loadedWords()) {
+      // Told with the content message; its retry reads both files again, which the content module forgot.
+      debugLog('Content failed: ' + refuseGame(record).message);
+      this.contentFailed = true;
+    }
+    // A following game may have another letter count; its tiles are on the screen already.
+    this.letterWheel.newGame(r.wheelLetters.length, this.isFollowingGame);
     this.rowCards = r.gameWords.map(() => new FlipCardHandle());
     // An empty game still has its game-over card.
     this.resultCard = new FlipCardHandle();
     this.rewardedAd.ensure();
-  }
-
-  /** Told with the content message; its retry reads both files again, which the content module forgot. */
-  #refuse(record: PuzzleRecord): void {
-    debugLog('Content failed: ' + refuseGame(record).message);
-    this.contentFailed = true;
   }
 
   /** This board sets itself up again when the content files arrive; a file it cannot use is told. */
@@ -215,10 +203,53 @@ export class BoardScreen extends ScreenState {
   }
 
   // ---- The wheel ----------------------------------------------------------
+  // A touch goes down one way (the view, this screen, the letter wheel, the
+  // round) and comes back one way: the parts it changed, drawn alone.
 
   /** After the first frame the panel has its size: measure it, then show the tiles. */
   override afterFirstFrame(): void {
-    this.setState(() => this.letterWheel.measure());
+    this.setState(() => this.letterWheel.measure(this.round.letterCount));
+  }
+
+  /** The one redraw of an operation that changed only these parts. */
+  redrawParts(parts: readonly BoardPart[]): void {
+    if (parts.length > 0 && !this.disposed) this.parts.redraw(parts);
+  }
+
+  /** A tap on tile i (or its key) adds its letter. */
+  tap(i: number): void {
+    this.letterWheel.ensureBoxes();
+    this.redrawParts(gestures.tapTile(this.round, i, this.#wheelHooks));
+  }
+
+  pointerDown(tile: number, x: number, y: number, pointerId = 1): void {
+    if (this.letterWheel.down(tile, x, y, pointerId)) this.redrawParts(gestures.touchDown(this.round));
+  }
+
+  pointerMove(x: number, y: number, pointerId = 1): void {
+    const reached = this.letterWheel.move(x, y, pointerId);
+    if (reached) this.redrawParts(gestures.dragMove(this.round, reached, this.#wheelHooks));
+  }
+
+  /** The finger lifts: a tap adds its letter, the end of a drag checks the word. */
+  pointerUp(pointerId = 1): void {
+    const end = this.letterWheel.up(pointerId);
+    if (end?.kind === 'tap') this.tap(end.tile);
+    else if (end) this.checkComposedWord();
+  }
+
+  /** The platform took the pointer away (a system gesture): neither tap nor drag end. */
+  pointerCancel(pointerId = 1): void {
+    this.letterWheel.cancel(pointerId);
+  }
+
+  /** The panel changed its size: measure again and move the spokes with it. */
+  wheelResized(): void {
+    if (!this.letterWheel.shown) return;
+    this.setState(() => {
+      this.letterWheel.measure(this.round.letterCount);
+      this.letterWheel.moved();
+    });
   }
 
   /**
@@ -229,9 +260,9 @@ export class BoardScreen extends ScreenState {
    */
   onBoardKey(key: BoardKey): boolean {
     if (this.round.gameCompleted) return false;
-    if (key.kind === 'pick' && (!this.wheelInput.foundContainerCenter || key.position >= this.round.letterCount)) return false;
+    if (key.kind === 'pick' && (!this.letterWheel.shown || key.position >= this.round.letterCount)) return false;
     const act = () => {
-      if (key.kind === 'pick') this.letterWheel.tap(key.position);
+      if (key.kind === 'pick') this.tap(key.position);
       else if (key.kind === 'check') this.checkComposedWord();
       else this.onClearPressed();
     };
@@ -245,13 +276,6 @@ export class BoardScreen extends ScreenState {
     return true;
   }
 
-  /** Puts the controllers back to their start; true when one was running (the caller redraws). */
-  private resetAnimations(...controllers: AnimController[]): boolean {
-    let changed = false;
-    for (const c of controllers) if (c.reset()) changed = true;
-    return changed;
-  }
-
   // ---- Word checking ------------------------------------------------------
 
   /** Judges the composed word against the rows; draws only what the check changed. */
@@ -260,7 +284,7 @@ export class BoardScreen extends ScreenState {
     const before = { chosen: r.letterSelected.flatMap((on, i) => (on ? [i] : [])), selectedRow: r.selectedRow };
     const j = r.judgeWord();
     this.afterJudgement(j);
-    this.letterWheel.redrawParts(checkParts(j, before));
+    this.redrawParts(checkParts(j, before));
   }
 
   /** What a check does beyond the round: cards, animations, sounds, the stored results. */
@@ -280,7 +304,7 @@ export class BoardScreen extends ScreenState {
       debugLog('Completed Successfully');
       this.showResult();
     }
-    if (this.soundOn) this.play(completed ? 'gameOver' : j.kind === 'found' ? 'correctAnswer' : 'wrongAnswer');
+    this.sounds.playIfOn(completed ? 'gameOver' : j.kind === 'found' ? 'correctAnswer' : 'wrongAnswer');
   }
 
   /** The completion: stops the time, stores the results and the coins, then shows the result card. */
@@ -291,14 +315,14 @@ export class BoardScreen extends ScreenState {
     debugLog('Game Completed with Efficiency of  ' + efficiency);
     // One change against the stored values: coins, the three lists and the totals.
     // The header redraws when the store tells of it; the card turns once it is kept.
-    const result = { level: this.level, game: this.gameIndex + 1, seconds: r.elapsedSeconds, score: r.gameScore, gameCoins: r.gameCoins };
+    const result = { level: this.level, gameIndex: this.gameIndex, seconds: r.elapsedSeconds, score: r.gameScore, gameCoins: r.gameCoins };
     const card = this.resultCard;
     progress.saveGameResult(result, () => card.toggle());
   }
 
   /** The clear button: the composed word goes, the animations return to their start. */
   onClearPressed(): void {
-    this.resetAnimations(this.wrongAnimation, this.correctAnimation, this.repeatAnimation);
+    resetAll(this.wrongAnimation, this.correctAnimation, this.repeatAnimation);
     this.setState(() => this.round.clearComposedWord());
   }
 
@@ -326,28 +350,29 @@ export class BoardScreen extends ScreenState {
     this.setState(() => this.round.selectRow(i));
   }
 
-  /** Adds the selected row's next letter to the composed word for 5 coins. */
+  /** Adds the selected row's next letter to the composed word for 5 coins, once they are paid. */
   buyLetterHint(): void {
-    this.setState(() => this.pay(this.round.letterHint(this.coins.balance)));
+    this.coins.buyHint('letter', this.#hintHooks);
   }
 
-  /** Composes the selected row's whole word for 5 coins a letter. */
+  /** Composes the selected row's whole word for 5 coins a letter, once they are paid. */
   buyWordHint(): void {
-    this.setState(() => this.pay(this.round.wordHint(this.coins.balance)));
+    this.coins.buyHint('word', this.#hintHooks);
   }
 
-  private pay(h: HintResult): void {
-    if (h.kind !== 'given') return;
-    if (h.judged) this.afterJudgement(h.judged);
-    this.coins.pay(h.cost);
-  }
+  readonly #hintHooks: HintHooks = {
+    round: () => this.round,
+    change: (change) => this.setState(change),
+    judged: (j) => this.afterJudgement(j),
+    left: () => this.disposed,
+  };
 
   // ---- Ads -----------------------------------------------------------------
 
   /** Shows the rewarded ad when one is loaded; true when it was shown. */
   watchAdForCoins(): boolean {
     if (!this.rewardedAd.loaded) {
-      this.setState(() => this.round.setMessage(boardTexts.noAd, Colors.white));
+      this.setState(() => this.round.setMessage(boardTexts.noAd, 'notice'));
       return false;
     }
     this.rewardedAd.show();
@@ -360,7 +385,7 @@ export class BoardScreen extends ScreenState {
 
   /** Menu: a new order of the wheel letters; the positions stay. */
   shuffleLetters(): void {
-    this.resetAnimations(this.wrongAnimation, this.repeatAnimation);
+    resetAll(this.wrongAnimation, this.repeatAnimation);
     this.setState(() => this.round.shuffle((letters) => platform().random.shuffle(letters)));
   }
 
@@ -371,29 +396,13 @@ export class BoardScreen extends ScreenState {
 
   /** Back while a rewarded ad is on screen closes the ad and keeps the game. */
   override onBack(): void {
-    if (this.rewardedAd.isShowing) {
-      this.rewardedAd.close();
-      return;
-    }
-    this.goBack();
-  }
-
-  async readSoundSetting(): Promise<void> {
-    const on = await readSound();
-    this.setState(() => (this.soundOn = on));
-    if (on && this.sounds) detach(this.sounds.preloadLetterSelect(), 'Loading the letter-select sound');
+    if (this.rewardedAd.isShowing) this.rewardedAd.close();
+    else this.goBack();
   }
 
   /** Menu sound entry: turns the sound on (with a sound to prove it) or off. */
   toggleSound(): void {
-    this.setState(() => (this.soundOn = !this.soundOn));
-    if (this.soundOn) this.play('letterSelect');
-    else this.sounds?.stopForMute();
-    detach(saveSound(this.soundOn), 'Saving the sound setting');
-  }
-
-  private play(sound: keyof typeof soundAssets): void {
-    if (this.sounds) detach(this.sounds.play(sound), `Playing the ${sound} sound`);
+    this.setState(() => this.sounds.toggle());
   }
 
   override dispose(): void {
@@ -401,10 +410,8 @@ export class BoardScreen extends ScreenState {
     this.#unsubscribe?.();
     releaseBanner(this.#redrawForBanner);
     this.rewardedAd.dispose();
-    if (this.sounds) detach(this.sounds.release(), 'Releasing the sounds');
-    this.correctAnimation.dispose();
-    this.wrongAnimation.dispose();
-    this.repeatAnimation.dispose();
-    this.letterWheel.dispose();
+    detach(this.sounds.release(), 'Releasing the sounds');
+    for (const a of [this.correctAnimation, this.wrongAnimation, this.repeatAnimation]) a.dispose();
+    this.parts.clear();
   }
 }

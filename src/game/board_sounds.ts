@@ -1,8 +1,10 @@
 import { platform } from '../platform';
 import { detach } from '../platform/log';
 import type { AudioPlayer } from '../platform/audio';
+import { readSound, saveSound } from '../data/settings';
 
-// The four sounds of the game board (the sound switch is a setting: data/settings.ts).
+// The game board's sound: its switch (a stored setting, data/settings.ts) and
+// its four sounds.
 
 export const soundAssets = {
   letterSelect: 'assets/audio/bubble.wav',
@@ -12,12 +14,13 @@ export const soundAssets = {
 } as const;
 
 /**
- * One player per sound. Callers decide whether the sound is on; a play
- * completes once playback has started, and rejects when its asset cannot be
- * loaded (callers detach it, so the game goes on without that sound). Before
- * initPlayer and after release a play does nothing.
+ * One player per sound. A play completes once playback has started, and
+ * rejects when its asset cannot be loaded (callers detach it, so the game goes
+ * on without that sound). Before initPlayer and after release a play does
+ * nothing.
  */
 export class BoardSounds {
+  on = true; // the sound switch; replaced by the stored setting once read
   playerAnswerCorrect: AudioPlayer | undefined;
   playerAnswerWrong: AudioPlayer | undefined;
   playerGameOver: AudioPlayer | undefined;
@@ -38,6 +41,26 @@ export class BoardSounds {
    */
   preloadLetterSelect(): Promise<void> {
     return this.playerBubble?.setSource(soundAssets.letterSelect) ?? Promise.resolve();
+  }
+
+  /** Reads the stored switch; once on, the letter-select sound is loaded ahead. Gives the switch. */
+  async readSetting(): Promise<boolean> {
+    const on = await readSound();
+    if (on) detach(this.preloadLetterSelect(), 'Loading the letter-select sound');
+    return on;
+  }
+
+  /** The menu's switch: on (with a sound to prove it) or off, and stored. */
+  toggle(): void {
+    this.on = !this.on;
+    if (this.on) this.playIfOn('letterSelect');
+    else this.stopForMute();
+    detach(saveSound(this.on), 'Saving the sound setting');
+  }
+
+  /** Plays one of the four sounds when the switch is on. */
+  playIfOn(sound: keyof typeof soundAssets): void {
+    if (this.on) detach(this.play(sound), `Playing the ${sound} sound`);
   }
 
   /** Plays one of the four sounds. */

@@ -1,2 +1,2 @@
-// The shapes the board screen shares with the route that opens it and with its views.
+// The shapes the board screen shares with its views; the board's sizes are board_layout.ts's.
 export type { BoardLayout } from './board_layout';

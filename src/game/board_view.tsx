@@ -15,6 +15,7 @@ import { contentTexts as loadFailTexts } from '../data/content';
 import { RetryNotice } from '../ui/retry_notice';
 import { progressStore } from '../data/progress_store';
 import { RingPanel, ScorePanel } from './board_panel_view';
+import { messageBackground, messageColor } from './board_colors';
 import { usePart } from './board_parts';
 import { animClass, ComposedWord, Wheel } from './board_wheel_view';
 import { ResultCard } from './result_card';
@@ -154,9 +155,9 @@ function MessageLine({ state, layout }: { state: BoardScreen; layout: BoardLayou
       <div
         class={`board-message ${animClass(repeat, 'board-anim-repeat')} ${animClass(wrong, 'board-anim-wrong')}`}
         style={{
-          color: argb(r.messageColor),
-          background: argb(r.messageBackground),
-          borderColor: argb(r.messageBackground),
+          color: argb(messageColor(r.messageKind)),
+          background: argb(messageBackground(r.message)),
+          borderColor: argb(messageBackground(r.message)),
         }}
         onAnimationEnd={() => {
           repeat?.completed();
@@ -175,7 +176,7 @@ function BoardHeader({ state, layout }: { state: BoardScreen; layout: BoardLayou
   return (
     <header class="board-header" style={{ fontSize: px(layout.headerFont) }}>
       <span>{T.level(state.level)}</span>
-      <span>{T.game(state.gameIndex + 1)}</span>
+      <span>{T.game(state.gameIndex)}</span>
       <span>{T.totalScore(progressStore().totalScore)}</span>
     </header>
   );

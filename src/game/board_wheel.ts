@@ -1,90 +1,101 @@
-// The board's letter wheel as the player touches it: the taps, drags and keys
-// of the wheel go through here to the gesture functions, and what they answer
-// is drawn through the hooks the board screen gives it. The board owns one; the
-// view's tiles and panel call it.
+// The board's letter wheel as the fingers touch it: the one writer of the wheel
+// input (its measured centres, its hit boxes and the touch under way). The
+// board screen hands it each touch and gets back what the touch reached; the
+// view hands it its probes and tells it when the wheel moved. It knows nothing
+// of the round and draws nothing.
 
-import { PartRedraws, type BoardPart } from './board_parts';
-import type { Round } from './round';
-import * as gestures from './wheel_gestures';
-import type { WheelInput } from './wheel_input';
+import type { WheelPoint } from './round';
+import type { HitBoxes } from './wheel_geometry';
+import { type HitBoxSizes, type PanelProbe, type TileProbe, type TouchEnd, WheelInput } from './wheel_input';
 
-/** What the letter wheel needs from the board screen beyond the gestures' own hooks. */
-export interface LetterWheelHooks extends gestures.WheelHooks {
-  round(): Round; // the game in progress (a following game is a new round)
-  checkWord(): void; // the end of a drag checks the composed word
-  redraw(change?: () => void): void; // one redraw of the whole screen, after the change if any
-  disposed(): boolean;
+/** A letter a move reached: its wheel position and the spoke's end there. */
+export interface Reached {
+  tile: number;
+  centre: WheelPoint;
 }
 
 export class LetterWheel {
-  readonly #parts = new PartRedraws(); // the view's parts that can be drawn on their own
+  readonly #input = new WheelInput(); // written here alone
 
-  constructor(
-    readonly input: WheelInput,
-    private readonly hooks: LetterWheelHooks,
-  ) {}
+  /** sizes: the wheel's sizes for the present window and text size. */
+  constructor(private readonly sizes: () => HitBoxSizes) {}
 
-  /** The panel has its size: the centres of the circle and of every letter, then the tiles show. */
-  measure(): void {
-    this.input.measure(this.hooks.round().letterCount, this.hooks.sizes().containerRadius);
-    this.input.foundContainerCenter = true;
+  /** The panel has been measured: the tiles are shown. */
+  get shown(): boolean {
+    return this.#input.foundContainerCenter;
   }
 
-  /** A part of the view listens here, to be drawn alone when an input changes only it. */
-  subscribePart(part: BoardPart, listener: () => void): () => void {
-    return this.#parts.subscribe(part, listener);
+  /** The hit boxes as they stand, screen coordinates (for reading). */
+  get boxes(): Readonly<HitBoxes> {
+    return this.#input;
   }
 
-  /** The one redraw of an operation that changed only these parts. */
-  redrawParts(parts: readonly BoardPart[]): void {
-    if (parts.length > 0 && !this.hooks.disposed()) this.#parts.redraw(parts);
+  /** The centre of wheel position i, the wheel's inner coordinates. */
+  centreOf(i: number): WheelPoint {
+    return this.#input.centreOf(i);
   }
 
-
-  /** A tap on tile i (or its key) adds its letter. */
-  tap(i: number): void {
-    this.redrawParts(gestures.tapTile(this.input, this.hooks.round(), i, this.hooks));
+  /** The centre of every wheel position, as last measured. */
+  get centres(): WheelPoint[] {
+    return this.#input.letterCentreX.map((_, i) => this.#input.centreOf(i));
   }
 
-  pointerDown(tile: number, x: number, y: number, pointerId = 1): void {
-    this.redrawParts(gestures.pointerDown(this.input, this.hooks.round(), tile, { x, y, pointerId }, this.hooks));
+  /** The view hands over its probes of the panel and of position 0's tile (none when it goes). */
+  setProbes(panel: PanelProbe | undefined, tile: TileProbe | undefined): void {
+    this.#input.setProbes(panel, tile);
   }
 
-  pointerMove(x: number, y: number, pointerId = 1): void {
-    this.redrawParts(gestures.pointerMove(this.input, this.hooks.round(), x, y, pointerId, this.hooks));
+  /** The panel has its size: the centres of the circle and of its n letters; then the tiles show. */
+  measure(n: number): void {
+    this.#input.measure(n, this.sizes().containerRadius);
+    this.#input.foundContainerCenter = true;
   }
 
-  /** The finger lifts: a tap adds its letter, the end of a drag checks the word. */
-  pointerUp(pointerId = 1): void {
-    const end = gestures.pointerUp(this.input, pointerId);
-    if (end?.kind === 'tap') this.tap(end.tile);
-    else if (end) this.hooks.checkWord();
-  }
-
-  /** The platform took the pointer away (a system gesture): neither tap nor drag end. */
-  pointerCancel(pointerId = 1): void {
-    this.input.cancel(pointerId);
+  /**
+   * A new game of n letters: no boxes and no touch; the centres follow the new
+   * letter count once the wheel is shown, and with boxesNow the boxes are taken
+   * at once (a following game, whose tiles are on the screen already).
+   */
+  newGame(n: number, boxesNow: boolean): void {
+    const w = this.#input;
+    w.reset(n);
+    if (w.foundContainerCenter) w.computeCentres(n, this.sizes().containerRadius);
+    if (boxesNow) w.isLocationCalculated = w.compute(this.sizes());
   }
 
   /**
    * The wheel moved on the screen (its list scrolled, the window changed): the
-   * cached boxes no longer lie over the tiles and are recomputed at the next
+   * cached boxes no longer lie over the tiles and are taken anew at the next
    * touch. A drag under way keeps the boxes it started with.
    */
   moved(): void {
-    this.input.invalidate();
+    this.#input.invalidate();
   }
 
-  /** The panel changed its size: measure again and move the spokes with it. */
-  resized(): void {
-    if (!this.input.foundContainerCenter) return;
-    this.hooks.redraw(() => {
-      this.measure();
-      this.input.invalidate();
-    });
+  /** The boxes are current for the wheel's present sizes, as before any touch. */
+  ensureBoxes(): void {
+    this.#input.ensure(this.sizes());
   }
 
-  dispose(): void {
-    this.#parts.clear();
+  /** A finger touches tile; false when another finger is on the wheel already. */
+  down(tile: number, x: number, y: number, pointerId: number): boolean {
+    if (!this.#input.down(tile, x, y, pointerId)) return false;
+    this.ensureBoxes();
+    return true;
+  }
+
+  /** The letters a move of the touch under way reaches, in order; undefined for another pointer. */
+  move(x: number, y: number, pointerId: number): Reached[] | undefined {
+    return this.#input.move(x, y, pointerId)?.map((tile) => ({ tile, centre: this.#input.centreOf(tile) }));
+  }
+
+  /** The finger lifts: a tap of its tile, the end of a drag, or nothing (another pointer). */
+  up(pointerId: number): TouchEnd | undefined {
+    return this.#input.up(pointerId);
+  }
+
+  /** The platform took the pointer away (a system gesture): neither tap nor drag end. */
+  cancel(pointerId: number): void {
+    this.#input.cancel(pointerId);
   }
 }

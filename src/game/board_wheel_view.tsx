@@ -2,9 +2,10 @@ import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import { argb } from '../ui/color';
 import type { AnimController } from './anim_controller';
 import { positionKeyOf } from './board_keys';
+import { tileHandlers } from './board_tile_input';
 import { tilePart, usePart } from './board_parts';
 import type { BoardLayout, BoardScreen } from './board_screen';
-import { Colors } from './round';
+import { COMPOSED_BORDER, Colors } from './board_colors';
 import { tileBox } from './wheel_geometry';
 import { boardTexts as T } from './texts';
 
@@ -27,7 +28,7 @@ export function ComposedWord({ state, layout }: { state: BoardScreen; layout: Bo
       class={`board-composed ${animClass(state.wrongAnimation, 'board-anim-wrong')}`}
       role="group"
       aria-label={T.composedWord}
-      style={{ borderColor: argb(state.round.composedWordBorderColor), fontSize: px(layout.composedFont) }}
+      style={{ borderColor: argb(COMPOSED_BORDER), fontSize: px(layout.composedFont) }}
     >
       <span class="board-composed-text">{state.round.composedWord}</span>
     </div>
@@ -48,7 +49,7 @@ export function Wheel({ state, layout }: { state: BoardScreen; layout: BoardLayo
 
   // The board reads the panel's size and position 0's tile through these.
   useLayoutEffect(() => {
-    state.wheelInput.setProbes(
+    state.letterWheel.setProbes(
       {
         size: () => {
           const el = panelRef.current;
@@ -67,7 +68,7 @@ export function Wheel({ state, layout }: { state: BoardScreen; layout: BoardLayo
         },
       },
     );
-    return () => state.wheelInput.setProbes(undefined, undefined);
+    return () => state.letterWheel.setProbes(undefined, undefined);
   }, [state]);
 
   useEffect(() => {
@@ -76,7 +77,7 @@ export function Wheel({ state, layout }: { state: BoardScreen; layout: BoardLayo
     let first = true;
     const ro = new ResizeObserver(() => {
       if (first) first = false;
-      else state.letterWheel.resized();
+      else state.wheelResized();
     });
     ro.observe(el);
     return () => ro.disconnect();
@@ -95,7 +96,7 @@ export function Wheel({ state, layout }: { state: BoardScreen; layout: BoardLayo
       aria-label={T.wheel}
       inert={away}
     >
-      {state.wheelInput.foundContainerCenter && (
+      {state.letterWheel.shown && (
         <div class="board-wheel-inner" style={{ width: px(inner.w), height: px(inner.h) }}>
           <Spokes state={state} width={inner.w} height={inner.h} />
           {getCircularBlocks(state, state.round.wheelLetters, layout, tileRef)}
@@ -154,7 +155,8 @@ function Tile({
 }) {
   usePart(state, tilePart(i));
   const r = layout.tileRadius;
-  const box = tileBox(state.wheelInput.letterCentreX[i] ?? 0, state.wheelInput.letterCentreY[i] ?? 0, r);
+  const c = state.letterWheel.centreOf(i);
+  const box = tileBox(c.x, c.y, r);
   const selected = state.round.letterSelected[i] === true;
   const key = positionKeyOf(i);
   return (
@@ -166,23 +168,7 @@ function Tile({
       aria-pressed={selected}
       aria-keyshortcuts={key}
       style={{ left: px(box.left), top: px(box.top), width: px(box.side), height: px(box.side) }}
-      onPointerDown={(e) => {
-        if (e.button !== 0) return;
-        e.currentTarget.setPointerCapture(e.pointerId);
-        state.letterWheel.pointerDown(i, e.clientX, e.clientY, e.pointerId);
-      }}
-      onPointerMove={(e) => {
-        // A fast finger's moves arrive merged into one per frame; each of them may enter a box.
-        const moves = e.getCoalescedEvents?.() ?? [];
-        if (moves.length > 1) for (const m of moves) state.letterWheel.pointerMove(m.clientX, m.clientY, e.pointerId);
-        else state.letterWheel.pointerMove(e.clientX, e.clientY, e.pointerId);
-      }}
-      onPointerUp={(e) => state.letterWheel.pointerUp(e.pointerId)}
-      onPointerCancel={(e) => state.letterWheel.pointerCancel(e.pointerId)}
-      onClick={(e) => {
-        // Keyboard activation (Enter, Space) has no pointer behind it.
-        if (e.detail === 0) state.letterWheel.tap(i);
-      }}
+      {...tileHandlers(state, i)}
     >
       <span
         class="board-tile-face"

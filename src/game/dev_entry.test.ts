@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { StoredKeys } from '../data/stored_keys';
 import { PUZZLE_FILE } from '../data/load_records';
 import { freshFakeRun, settle } from '../platform/fake';
+import { asPlayed } from '../data/played.fixture';
 import { BoardScreen } from './board_screen';
 import { directGameArgs } from './dev_entry';
 
@@ -24,12 +25,12 @@ function puzzleFile(games: Array<[level: number, game: number]>): string {
 
 const files = { [PUZZLE_FILE]: puzzleFile([[1, 1], [1, 2], [2, 1], [2, 2], [2, 3]]) };
 // Level 1 played to its 80%: level 2 is open.
-const level2Open = { [StoredKeys.levelMaxima.key(1)]: ',100,100', [StoredKeys.levelScore.key(1)]: ',0,100,60' };
+const level2Open = asPlayed({ [StoredKeys.levelMaxima.key(1)]: ',100,100', [StoredKeys.levelScore.key(1)]: ',0,100,60' });
 
 describe('opening a game by its link', () => {
   it('hands the board the level and the game, and writes nothing', async () => {
     const p = freshFakeRun({ files, prefs: level2Open });
-    const args = await directGameArgs(2, 3);
+    const args = await directGameArgs(2, 2);
     expect(args).toEqual({ level: 2, gameIndex: 2 });
     const board = new BoardScreen(args!);
     appNav().setRoot(board);
@@ -39,14 +40,14 @@ describe('opening a game by its link', () => {
   });
 
   it.each([
-    ['a locked level', 2, 1, {}],
-    ['level 0', 0, 1, level2Open],
-    ['a level past the last', 19, 1, level2Open],
-    ['game 0', 1, 0, level2Open],
-    ['a game past the level', 1, 3, level2Open],
+    ['a locked level', 2, 0, {}],
+    ['level 0', 0, 0, level2Open],
+    ['a level past the last', 19, 0, level2Open],
+    ['game 0 (index −1)', 1, -1, level2Open],
+    ['a game past the level', 1, 2, level2Open],
     ['a huge game number', 1, 1e23, level2Open],
-  ])('is not followed to %s', async (_what, level, game, prefs) => {
+  ])('is not followed to %s', async (_what, level, gameIndex, prefs) => {
     freshFakeRun({ files, prefs });
-    expect(await directGameArgs(level, game)).toBeUndefined();
+    expect(await directGameArgs(level, gameIndex)).toBeUndefined();
   });
 });

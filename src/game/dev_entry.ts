@@ -4,13 +4,15 @@
 
 import { levelRecords, loadPuzzles } from '../data/content';
 import { isLevelOpen } from '../data/level_unlock';
+import { gameNumber } from '../data/levels';
 import { debugLog } from '../platform/log';
 import type { BoardRouteArgs } from '../ui/route';
 
-/** What the board of game `game` (from 1) of level `level` is handed, or undefined when the link may not be followed. */
-export async function directGameArgs(level: number, game: number): Promise<BoardRouteArgs | undefined> {
+/** What the board of the game at gameIndex of level `level` is handed, or undefined when the link may not be followed. */
+export async function directGameArgs(level: number, gameIndex: number): Promise<BoardRouteArgs | undefined> {
   const records = levelRecords(await loadPuzzles(), level);
-  if (records.length === 0 || game < 1 || game > records.length) {
+  const game = gameNumber(gameIndex);
+  if (records.length === 0 || gameIndex < 0 || gameIndex >= records.length) {
     debugLog(`No game ${game} in level ${level}: the link is not followed`);
     return undefined;
   }
@@ -19,5 +21,5 @@ export async function directGameArgs(level: number, game: number): Promise<Board
     return undefined;
   }
   debugLog(`Opening level ${level} game ${game} directly`);
-  return { level, gameIndex: game - 1 };
+  return { level, gameIndex };
 }

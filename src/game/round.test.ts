@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PuzzleRecord, WordRecord } from '../data/records';
-import { Colors, foundWordsColumn, NO_ROW, progressColorAfter, Round } from './round';
+import { foundWordsColumn, NO_ROW, progressBandAfter, Round, type ProgressBand } from './round';
 import { boardTexts } from './texts';
 
 // Letters of a small word file.
@@ -46,7 +46,7 @@ describe('set-up', () => {
     expect(r.gameLetterTotal).toBe(letters);
     expect(r.graceSeconds).toBe(2 * rows.length);
     expect(r.answerScore).toBe(20 * wheel.length);
-    expect([r.selectedRow, r.scoreFactorDisplay, r.progressColor]).toEqual([NO_ROW, '100', Colors.red]);
+    expect([r.selectedRow, r.scoreFactorDisplay, r.progressBand]).toEqual([NO_ROW, '100', 'low']);
   });
 
   it('leaves a game past the end of the level empty, and offers no next game after the last', () => {
@@ -86,13 +86,11 @@ describe('adding letters', () => {
     expect(r.composedWord).toBe(B + A);
   });
 
-  it('clears the word, its marks, its spokes and the border together', () => {
+  it('clears the word, its marks and its spokes together', () => {
     const r = round();
     r.addLetter(0, { x: 1, y: 1 });
-    r.composedWordBorderColor = Colors.lightGreenAccent;
     r.clearComposedWord();
     expect([r.composedWord, r.composedLetters, r.points, r.letterSelected.some((s) => s)]).toEqual(['', [], [], false]);
-    expect(r.composedWordBorderColor).toBe(Colors.white);
   });
 
   it('starts the time at the first action only', () => {
@@ -134,7 +132,7 @@ describe('judging a word', () => {
     compose(r, ...then);
     expect(r.judgeWord().kind).toBe(kind);
     expect(r.gameScore).toBe(score);
-    expect([r.message, r.messageColor, r.messageBackground]).toEqual([message, Colors.yellowAccent, Colors.translucentBlack]);
+    expect([r.message, r.messageKind]).toEqual([message, 'judged']);
     expect(r.composedWord).toBe('');
   });
 
@@ -157,26 +155,26 @@ describe('judging a word', () => {
     r.addLetter(1);
     expect(r.judgeWord()).toEqual({ kind: 'found', rows: [0], completed: true });
     expect(r.complete()).toBe(0.5);
-    expect([r.gameCoins, r.timerStarted, r.progressColor]).toEqual([10, false, Colors.lightGreenAccent]);
+    expect([r.gameCoins, r.timerStarted, r.progressBand]).toEqual([10, false, 'high']);
   });
 });
 
-describe('the found/total colour', () => {
+describe('the found/total band', () => {
   const found = (n: number, of: number) => Array.from({ length: of }, (_, i) => i < n);
-  it.each([
-    [0, 10, Colors.white, Colors.red],
-    [2, 10, Colors.white, Colors.red],
-    [3, 10, Colors.white, Colors.amber],
-    [5, 10, Colors.white, Colors.amber], // the band from 0.5 to 0.75 keeps the amber of an earlier step
-    [7, 10, Colors.white, Colors.amber],
-    [8, 10, Colors.white, Colors.lightGreenAccent],
-    [10, 10, Colors.white, Colors.lightGreenAccent],
-    [1, 4, Colors.amber, Colors.amber], // exactly 0.25 keeps the colour
-    [1, 2, Colors.red, Colors.red], // the count jumps over the amber band
-    [3, 4, Colors.red, Colors.red],
-    [3, 4, Colors.amber, Colors.amber],
+  it.each<[number, number, ProgressBand, ProgressBand]>([
+    [0, 10, 'high', 'low'],
+    [2, 10, 'high', 'low'],
+    [3, 10, 'high', 'middle'],
+    [5, 10, 'high', 'middle'], // the share from 0.5 to 0.75 keeps the middle band of an earlier step
+    [7, 10, 'low', 'middle'],
+    [8, 10, 'low', 'high'],
+    [10, 10, 'low', 'high'],
+    [1, 4, 'middle', 'middle'], // exactly 0.25 keeps the band
+    [1, 2, 'low', 'low'], // the count jumps over the middle band
+    [3, 4, 'low', 'low'],
+    [3, 4, 'middle', 'middle'],
   ])('with %s of %s rows found, %s becomes %s', (n, of, before, after) => {
-    expect(progressColorAfter(found(n, of), before)).toBe(after);
+    expect(progressBandAfter(found(n, of), before)).toBe(after);
   });
 });
 
@@ -206,7 +204,7 @@ describe('hints', () => {
     expect(r.letterHint(5)).toEqual({ kind: 'given', cost: 5, judged: undefined });
     expect([r.composedWord, r.composedWordIndex, r.hintLetterCount]).toEqual([A + B, 1, 1]);
     expect(r.letterSelected).toEqual([true, false, false, false]);
-    expect([r.message, r.messageColor]).toEqual([boardTexts.letterGiven(B), Colors.lightGreenAccent]);
+    expect([r.message, r.messageKind]).toEqual([boardTexts.letterGiven(B), 'hintGiven']);
   });
 
   it('refuses a letter when the composed word already fills the row', () => {

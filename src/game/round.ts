@@ -8,19 +8,15 @@ import { findGameWords } from './match_words';
 import { coinsForGame, GRACE_SECONDS_PER_ROW, LETTER_HINT_PRICE, maxScoreOf, POINTS_PER_LETTER, tickSecond } from './scoring';
 import { boardTexts } from './texts';
 
-// Colours that carry meaning.
-export const Colors = {
-  red: 0xfff44336,
-  amber: 0xffffc107,
-  amberAccent: 0xffffd740,
-  lightGreenAccent: 0xffb2ff59,
-  yellowAccent: 0xffffff00,
-  white: 0xffffffff,
-  translucentBlack: 0x8a000000,
-  transparent: 0x00000000,
-  tile: 0xffe91e63,
-  tileBackground: 0x61000000,
-} as const;
+/** What the message line says; the view gives each kind its colour. */
+export type MessageKind =
+  | 'notice' // a plain notice: no row selected, no ad to show
+  | 'judged' // the word was wrong or found before
+  | 'notEnoughCoins' // a hint the balance cannot pay
+  | 'hintGiven'; // the letter or word a hint gave
+
+/** How far the game has come, as the found/total box shows it. */
+export type ProgressBand = 'low' | 'middle' | 'high';
 
 /** The selected row when no grid row is the target of the hints. */
 export const NO_ROW = -1;
@@ -46,6 +42,11 @@ export type HintResult =
   | { kind: 'refused' } // nothing to give: nothing is taken
   | { kind: 'given'; cost: number; judged: Judgement | undefined };
 
+/** A hint of the selected row as it stands: its price, or why none is given. */
+export type HintOffer = Exclude<HintResult, { kind: 'given' }> | { kind: 'offered'; cost: number };
+
+export type HintKind = 'letter' | 'word';
+
 /** How a game is set up: the record (none past the end of the list) and the words. */
 export interface RoundSetUp {
   record: PuzzleRecord | undefined;
@@ -56,21 +57,21 @@ export interface RoundSetUp {
 }
 
 /**
- * The colour of the found/total box after a recount. It is decided by the
- * running count at every row, so the band from 0.5 to 0.75 (and exactly 0.25)
- * keeps the colour of the last step that fell in a coloured band.
+ * The band of the found/total box after a recount. It is decided by the
+ * running count at every row, so the share from 0.5 to 0.75 (and exactly 0.25)
+ * keeps the band of the last step that fell in one.
  */
-export function progressColorAfter(wordFound: readonly boolean[], current: number): number {
-  let colour = current;
+export function progressBandAfter(wordFound: readonly boolean[], current: ProgressBand): ProgressBand {
+  let band = current;
   let found = 0;
   for (const f of wordFound) {
     if (f) found++;
     const x = found / wordFound.length;
-    if (x < 0.25) colour = Colors.red;
-    else if (x > 0.25 && x < 0.5) colour = Colors.amber;
-    else if (x > 0.75) colour = Colors.lightGreenAccent;
+    if (x < 0.25) band = 'low';
+    else if (x > 0.25 && x < 0.5) band = 'middle';
+    else if (x > 0.75) band = 'high';
   }
-  return colour;
+  return band;
 }
 
 /** The found words for the column beside the grid: a sorted copy, "---" for none. */
@@ -104,8 +105,7 @@ export class Round {
   timerStarted = false; // the player has started the game
   gameCompleted = false; // every row found
   nextGameEnabled = true; // a following game exists
-  progressColor: number = Colors.red; // border of the found/total box
-  composedWordBorderColor: number = Colors.white; // border of the composed-word box
+  progressBand: ProgressBand = 'low'; // the found/total box's band, which colours its border
   letterSelected: boolean[] = []; // letter i is in the composed word
   composedWord = ''; // letters chosen so far, in order
   composedLetters: string[] = []; // the same letters, one entry each
@@ -114,8 +114,7 @@ export class Round {
   selectedRow = NO_ROW; // grid row selected for hints
   foundWords: string[] = []; // words found in this game, in the order found
   message = ''; // the message line
-  messageColor: number = Colors.yellowAccent;
-  messageBackground: number = Colors.transparent; // transparent while there is no message
+  messageKind: MessageKind = 'judged'; // what the message line says, for its colour
 
   /** The game set-up: wheel letters from the record, shuffled, and the rows from the words. */
   static setUp(s: RoundSetUp): Round {
@@ -187,18 +186,15 @@ export class Round {
     this.composedWordIndex = 0;
     this.letterSelected.fill(false);
     this.points = [];
-    this.composedWordBorderColor = Colors.white;
   }
 
   clearMessage(): void {
     this.message = '';
-    this.messageBackground = Colors.transparent;
   }
 
-  setMessage(text: string, color: number): void {
+  setMessage(text: string, kind: MessageKind): void {
     this.message = text;
-    this.messageColor = color;
-    this.messageBackground = Colors.translucentBlack;
+    this.messageKind = kind;
   }
 
   /** A new order of the wheel letters; the composed word and the message go. */
@@ -246,18 +242,18 @@ export class Round {
       return { kind: 'found', rows, completed: this.gameCompleted };
     }
     if (repeated) {
-      this.setMessage(boardTexts.repeated(word), Colors.yellowAccent);
+      this.setMessage(boardTexts.repeated(word), 'judged');
       return { kind: 'repeated', word };
     }
     this.recount();
-    this.setMessage(boardTexts.wrong(word), Colors.yellowAccent);
+    this.setMessage(boardTexts.wrong(word), 'judged');
     return { kind: 'wrong', word };
   }
 
   /** Recounts the found rows and recolours the found/total box; true when all are found. */
   recount(): boolean {
     this.foundCount = this.wordFound.filter((f) => f).length;
-    this.progressColor = progressColorAfter(this.wordFound, this.progressColor);
+    this.progressBand = progressBandAfter(this.wordFound, this.progressBand);
     return this.foundCount === this.wordCount;
   }
 
@@ -273,20 +269,61 @@ export class Round {
     return this.selectedRow >= 0 && this.selectedRow < this.wordCount;
   }
 
-  /** Adds the selected row's next letter to the composed word, given enough coins. */
-  letterHint(coins: number): HintResult {
+  /**
+   * What a hint of the selected row costs now, or why none can be given (said
+   * in the message line). The hint itself is given by giveHint once it is paid.
+   */
+  offerHint(kind: HintKind, coins: number): HintOffer {
     this.clearMessage();
     if (!this.hasSelectedRow()) {
-      this.setMessage(boardTexts.noRowSelected, Colors.white);
+      this.setMessage(boardTexts.noRowSelected, 'notice');
       return { kind: 'noRow' };
     }
-    if (coins < LETTER_HINT_PRICE) {
-      this.setMessage(boardTexts.notEnoughForLetter, Colors.amberAccent);
-      return { kind: 'notEnough' };
+    const row = this.gameWords[this.selectedRow]!;
+    if (kind === 'letter') {
+      if (coins < LETTER_HINT_PRICE) return this.notEnough(kind);
+      // The composed word already fills the row: there is no next letter to give.
+      if (this.composedLetters.length >= row.letterCount) return { kind: 'refused' };
+      return { kind: 'offered', cost: LETTER_HINT_PRICE };
     }
+    const letters = row.letters.split('|');
+    if (letters.length === 1) return { kind: 'refused' };
+    const price = LETTER_HINT_PRICE * (letters.length - 1);
+    if (coins < price) return this.notEnough(kind);
+    return { kind: 'offered', cost: price };
+  }
+
+  /** A hint refused for its price: the balance could not pay it (here, or as the store found it). */
+  notEnough(kind: HintKind): { kind: 'notEnough' } {
+    this.setMessage(kind === 'letter' ? boardTexts.notEnoughForLetter : boardTexts.notEnoughForWord, 'notEnoughCoins');
+    return { kind: 'notEnough' };
+  }
+
+  /**
+   * Gives a hint whose price has been paid: the selected row's next letter, or
+   * its whole word. Refused (nothing given) when the row is no longer there to
+   * give from, as after a check while the payment was made.
+   */
+  giveHint(kind: HintKind): HintResult {
+    if (!this.hasSelectedRow()) return { kind: 'noRow' };
+    return kind === 'letter' ? this.#giveLetter() : this.#giveWord();
+  }
+
+  /** Adds the selected row's next letter to the composed word, given enough coins (offer and gift at once). */
+  letterHint(coins: number): HintResult {
+    const offer = this.offerHint('letter', coins);
+    return offer.kind === 'offered' ? this.giveHint('letter') : offer;
+  }
+
+  /** Composes the selected row's whole word, given 5 coins a letter (offer and gift at once). */
+  wordHint(coins: number): HintResult {
+    const offer = this.offerHint('word', coins);
+    return offer.kind === 'offered' ? this.giveHint('word') : offer;
+  }
+
+  #giveLetter(): HintResult {
     const row = this.gameWords[this.selectedRow]!;
     const k = this.composedLetters.length;
-    // The composed word already fills the row: there is no next letter to give.
     if (k >= row.letterCount) return { kind: 'refused' };
     this.composedWordIndex = k;
     const letter = row.letters.split('|')[k]!;
@@ -296,27 +333,16 @@ export class Round {
     // The letter that completes the word counts as the player's own for coins,
     // and its check ends the hinted word: nothing is counted after it.
     const judged = k === row.letterCount - 1 ? this.judgeWord() : undefined;
-    this.setMessage(boardTexts.letterGiven(letter), Colors.lightGreenAccent);
+    this.setMessage(boardTexts.letterGiven(letter), 'hintGiven');
     if (!judged) this.hintLetterCount += 1;
     return { kind: 'given', cost: LETTER_HINT_PRICE, judged };
   }
 
-  /** Composes the selected row's whole word, given 5 coins a letter. */
-  wordHint(coins: number): HintResult {
-    this.clearMessage();
-    if (!this.hasSelectedRow()) {
-      this.setMessage(boardTexts.noRowSelected, Colors.white);
-      return { kind: 'noRow' };
-    }
+  #giveWord(): HintResult {
     const row = this.gameWords[this.selectedRow]!;
     const letters = row.letters.split('|');
     const c = letters.length - 1;
     if (letters.length === 1) return { kind: 'refused' };
-    const price = LETTER_HINT_PRICE * c;
-    if (coins < price) {
-      this.setMessage(boardTexts.notEnoughForWord, Colors.amberAccent);
-      return { kind: 'notEnough' };
-    }
     // Counted only once the hint is paid for: a refused hint leaves the coin basis alone.
     this.hintLetterCount = c;
     let built = '';
@@ -330,7 +356,7 @@ export class Round {
     this.composedWord = built;
     const judged = this.composedWordIndex >= row.letterCount - 1 ? this.judgeWord() : undefined;
     // This replaces any message of the check.
-    this.setMessage(boardTexts.wordGiven(built), Colors.lightGreenAccent);
-    return { kind: 'given', cost: price, judged };
+    this.setMessage(boardTexts.wordGiven(built), 'hintGiven');
+    return { kind: 'given', cost: LETTER_HINT_PRICE * c, judged };
   }
 }

@@ -1,6 +1,8 @@
 // Every text the player reads on the game board. Texts with values are small
 // functions; the rest are plain strings.
 
+import { gameNumber } from '../data/levels';
+
 export const boardTexts = {
   // The message line.
   repeated: (word: string) => `வார்த்தை <${word}> முன்னரே சேர்க்கப்பட்டு விட்டது 😳`,
@@ -14,7 +16,7 @@ export const boardTexts = {
 
   // The header.
   level: (level: number) => 'நிலை ' + level,
-  game: (game: number) => 'ஆட்டம் ' + game,
+  game: (gameIndex: number) => 'ஆட்டம் ' + gameNumber(gameIndex),
   totalScore: (score: number) => 'மதிப்பு ' + score,
 
   // The side panel.

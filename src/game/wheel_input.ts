@@ -1,6 +1,6 @@
 // The wheel as measured on the screen and its touch input: the letter centres,
 // the hit-box cache and telling a tap from a drag. Plain arithmetic on cached
-// boxes; the board feeds it pointer positions, the view hands it its probes.
+// boxes. The board's letter wheel (board_wheel.ts) is its one writer.
 
 import type { WheelPoint } from './round';
 import { insideBox, letterCentres, panelCentre, writeHitBoxes } from './wheel_geometry';

@@ -1,6 +1,7 @@
 import { appNav } from '../ui/navigator';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
+import { asPlayed } from '../data/played.fixture';
 import { FakeAssetBundle } from '../platform/assets/fake';
 import { StoredKeys } from '../data/stored_keys';
 import { loadPuzzles } from '../data/content';
@@ -46,7 +47,7 @@ async function render(page: GameList) {
 }
 
 async function showGames(level: number, prefs: Record<string, string> = {}) {
-  const p = freshFakeRun({ prefs, files });
+  const p = freshFakeRun({ prefs: asPlayed(prefs), files });
   const page = new GameList(level);
   appNav().setRoot(page);
   await render(page);
@@ -66,7 +67,7 @@ describe('GameList on a level never played', () => {
     expect(page.listsRead).toBe(true);
     const lists = progressStore().levelLists(1)!;
     for (const list of [lists.status, lists.time, lists.score]) {
-      expect(list.slice(0, 4)).toEqual([0, 0, 0, 0]);
+      expect(list.slice(0, 3)).toEqual([0, 0, 0]);
     }
     expect(p.prefs.writes).toEqual([]);
     expect(rows().map((r) => [r.title, r.subtitle, r.percent, r.completed])).toEqual([
@@ -93,10 +94,10 @@ describe('GameList rows', () => {
     });
     expect(rows()).toMatchObject([
       // a game whose maximum is 0 shows 0% whatever its score
-      { game: 1, completed: true, title: 'ஆட்டம் 1, மதிப்பு : 60', subtitle: '⏰ காலம் - 01:23', percent: '0%' },
+      { gameIndex: 0, completed: true, title: 'ஆட்டம் 1, மதிப்பு : 60', subtitle: '⏰ காலம் - 01:23', percent: '0%' },
       // a score above the maximum shows 100%
-      { game: 2, completed: true, title: 'ஆட்டம் 2, மதிப்பு : 300', subtitle: '⏰ காலம் - 02:05', percent: '100%' },
-      { game: 3, completed: false, subtitle: 'இன்னும் விளையாடவில்லை', percent: '0%' },
+      { gameIndex: 1, completed: true, title: 'ஆட்டம் 2, மதிப்பு : 300', subtitle: '⏰ காலம் - 02:05', percent: '100%' },
+      { gameIndex: 2, completed: false, subtitle: 'இன்னும் விளையாடவில்லை', percent: '0%' },
     ]);
   });
 
@@ -129,7 +130,7 @@ describe('GameList rows', () => {
   ])('%s, and a tap still opens its game', async (_what, lists, expected) => {
     const { p, page, rows } = await showGames(1, { [StoredKeys.levelMaxima.key(1)]: ',100,100,100', ...lists });
     expect(rows().map((r) => [r.completed, r.percent])).toEqual(expected);
-    page.openGame(3);
+    page.openGame(2);
     expect(appNav().top).toBeInstanceOf(BoardScreen);
     expect(p.prefs.writes).toEqual([]); // nothing damaged is written back
   });
@@ -140,7 +141,7 @@ describe('GameList rows', () => {
     appNav().setRoot(page);
     await loadPuzzles();
     await settle();
-    page.openGame(2);
+    page.openGame(1);
     expect(appNav().top).toBeInstanceOf(BoardScreen);
   });
 });
@@ -200,7 +201,7 @@ describe('GameList loading', () => {
     await settle();
     expect(first.records).toEqual([]);
     expect(second.records.map((r) => r.level)).toEqual([18, 18, 18, 18, 18]);
-    expect(progressStore().levelLists(18)?.status).toHaveLength(6);
+    expect(progressStore().levelLists(18)?.status).toHaveLength(5);
   });
 
 });
@@ -209,24 +210,24 @@ describe('GameList navigation', () => {
   it('opens the board on the level and the game; the board sees the same records and lists', async () => {
     const { page } = await showGames(1, { [StoredKeys.levelStatus.key(1)]: ',0,1,0,0' });
     const records = page.records;
-    page.openGame(3);
+    page.openGame(2);
     expect(appNav().stack).toHaveLength(1);
     const board = appNav().top as BoardScreen;
     expect(board).toBeInstanceOf(BoardScreen);
     expect(board.args).toEqual({ level: 1, gameIndex: 2 });
     expect(board.records).toEqual(records);
     await settle();
-    expect(board.levelLists?.status.slice(0, 4)).toEqual([0, 1, 0, 0]);
+    expect(board.levelLists?.status.slice(0, 3)).toEqual([1, 0, 0]);
   });
 
   it('shows what the board changed in the lists when it is shown again', async () => {
     const { page } = await showGames(1);
-    page.openGame(2);
-    await completeGame(progressStore(), { level: 1, game: 2, seconds: 95, score: 240, gameCoins: 0 });
+    page.openGame(1);
+    await completeGame(progressStore(), { level: 1, gameIndex: 1, seconds: 95, score: 240, gameCoins: 0 });
     const again = new GameList(1);
     appNav().replace(again);
     await render(again);
-    expect(again.gameRowOf(again.records[1]!, 1)).toMatchObject({
+    expect(again.gameRowOf(1)).toMatchObject({
       completed: true,
       title: 'ஆட்டம் 2, மதிப்பு : 240',
       subtitle: '⏰ காலம் - 01:35',
@@ -235,7 +236,7 @@ describe('GameList navigation', () => {
 
   it('ignores a tap while the level is 0', async () => {
     const { page } = await showGames(0);
-    page.openGame(1);
+    page.openGame(0);
     expect(appNav().top).toBe(page);
   });
 

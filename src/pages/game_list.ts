@@ -11,9 +11,8 @@ import { gameListTexts } from './texts';
 
 /** What one row of the game list shows. */
 export interface GameRow {
-  game: number; // the game number G
-  index: number; // the position among the level's records
-  title: string; // "ஆட்டம் G", with the score once the game has one
+  gameIndex: number; // the game's index among the level's records
+  title: string; // "ஆட்டம் G" (G its number), with the score once the game has one
   subtitle: string; // not played yet, or the game's time
   share: number; // 0 to 1, for the ring
   percent: string; // the ring's centre text
@@ -125,36 +124,35 @@ export class GameList extends ScreenState {
 
   /** The rows, one per record of the level; empty until the records have arrived. */
   gameRows(): GameRow[] {
-    return this.records.map((record, index) => this.gameRowOf(record, index));
+    return this.records.map((_, gameIndex) => this.gameRowOf(gameIndex));
   }
 
-  gameRowOf(record: PuzzleRecord, index: number): GameRow {
-    const g = record.game;
+  gameRowOf(g: number): GameRow {
     const store = progressStore();
     const lists = store.levelLists(this.level);
     const completed = lists?.status[g] === 1;
     const time = lists?.time[g] ?? 0;
     const score = lists?.score[g] ?? 0;
     // A game without a maximum entry yet (its list not read, or too short) shows 0.
-    const share = shareOf(score, store.levelMaxima(this.level)?.[index] ?? 0);
+    const share = shareOf(score, store.levelMaxima(this.level)?.[g] ?? 0);
     let title = gameListTexts.row(g);
     let subtitle: string = gameListTexts.notPlayed;
     if (score >= 1) {
       title = gameListTexts.withScore(title, score);
       subtitle = gameListTexts.time(formatClock(time));
     }
-    return { game: g, index, title, subtitle, share, percent: percentText(share), completed };
+    return { gameIndex: g, title, subtitle, share, percent: percentText(share), completed };
   }
 
   /**
-   * A tap on game G: the board takes this screen's place. It reads the level's
+   * A tap on a game: the board takes this screen's place. It reads the level's
    * lists from the progress store itself, so a tap always opens its game, also
    * before the lists here have been read or when they were damaged.
    */
-  openGame(game: number): void {
+  openGame(gameIndex: number): void {
     if (this.level <= 0) return;
-    if (game < 1 || game > this.records.length) return;
-    this.go({ to: 'board', args: { level: this.level, gameIndex: game - 1 } }, 'replace');
+    if (gameIndex < 0 || gameIndex >= this.records.length) return;
+    this.go({ to: 'board', args: { level: this.level, gameIndex } }, 'replace');
   }
 
   /** "Back": the level list takes this screen's place. */

@@ -11,6 +11,7 @@ import { gameListTexts } from './texts';
 import './game_list.css';
 import { textPx } from '../ui/text_size';
 import { backBand, FloatingBackButton } from '../ui/floating_back';
+import { gameNumber } from '../data/levels';
 
 const COMPLETED = argb(0xffb2ff59);
 const NOT_COMPLETED = argb(0xfff44336);
@@ -29,7 +30,7 @@ export function GameListView({ state }: { state: GameList }) {
       {state.recordsLoaded ? (
         <ProgressList>
           {state.gameRows().map((row) => (
-            <GameRowView key={row.index} state={state} row={row} sizes={rowSizes} />
+            <GameRowView key={row.gameIndex} state={state} row={row} sizes={rowSizes} />
           ))}
         </ProgressList>
       ) : (
@@ -57,8 +58,8 @@ function GameRowView({ state, row, sizes }: { state: GameList; row: GameRow; siz
       mark={row.completed ? { icon: checkIcon, color: COMPLETED } : { icon: closeIcon, color: NOT_COMPLETED }}
       name={`${row.title}, ${row.subtitle}, ${row.percent}, ${row.completed ? gameListTexts.completed : gameListTexts.notCompleted}`}
       class="list-mix-row"
-      data={{ game: row.game, completed: row.completed ? 'true' : 'false' }}
-      onClick={() => state.openGame(row.game)}
+      data={{ game: gameNumber(row.gameIndex), completed: row.completed ? 'true' : 'false' }}
+      onClick={() => state.openGame(row.gameIndex)}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { appNav } from '../ui/navigator';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { freshFakeRun, settle } from '../platform/fake';
+import { asPlayed } from '../data/played.fixture';
 import { StoredKeys } from '../data/stored_keys';
 import { formatClock } from '../data/num';
 import { isNextLevelLocked, levelListVars, LevelList, unlockScoreOf } from './level_list';
@@ -15,7 +16,7 @@ const allLevels = Array.from({ length: 18 }, (_, i) => i + 1);
 
 /** Shows the level list on a fresh run, builds every row once and lets the reads finish. */
 async function showLevels(prefs: Record<string, string> = {}) {
-  const p = freshFakeRun({ prefs });
+  const p = freshFakeRun({ prefs: asPlayed(prefs) });
   const page = new LevelList(allLevels);
   appNav().setRoot(page);
   for (const level of allLevels) page.ListItemLevel(level);
@@ -80,12 +81,13 @@ describe('LevelList layout', () => {
     p.display.set({ width, height, textScale });
     const page = new LevelList(allLevels);
     appNav().setRoot(page);
+    const before = { ...levelListVars };
     const sizes = page.layout();
     expect(sizes.unit).toBeCloseTo(unit);
     expect(sizes.ringRadius).toBeCloseTo(1.3 * unit);
     expect(sizes.titleSize).toBeCloseTo(title);
     expect(sizes.backLabelSize).toBeCloseTo(backLabel);
-    expect(levelListVars.textSize).toBe(textScale);
+    expect(levelListVars).toEqual(before); // a render changes nothing
   });
 });
 
@@ -201,7 +203,7 @@ describe('LevelList rows', () => {
   });
 
   it('starts its reads when shown, not when a row is built, and asks for one redraw per level read', async () => {
-    freshFakeRun({ prefs: { [StoredKeys.levelScore.key(2)]: ',0,5' } });
+    freshFakeRun({ prefs: asPlayed({ [StoredKeys.levelScore.key(2)]: ',0,5' }) });
     const page = new LevelList(allLevels);
     let redraws = 0;
     page.subscribe(() => redraws++);

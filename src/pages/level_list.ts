@@ -12,9 +12,6 @@ import { levelListTexts } from './texts';
 export const levelListVars = moduleVars(() => ({
   maxLevel: 0, // the last level of the list shown
   firstLevel: 0, // the first level of the list shown: always open
-  scale: 1.0, // text scale factor of the last build
-  textSize: 1.0, // the platform's text-size setting at the last build
-  backLabelSize: 20.0, // size of the "Back" label at the last build
 }));
 
 export { isNextLevelLocked, unlockScoreOf } from '../data/level_unlock';
@@ -92,14 +89,11 @@ export class LevelList extends ScreenState {
     this.#unsubscribe?.();
   }
 
-  /** Sizes for this build; the view calls it at the start of every render. */
+  /** Sizes for this build; the view calls it at the start of every render. It changes nothing. */
   layout(): LevelListLayout {
-    const { width, height, textScale } = platform().display.metrics();
+    const { width, height } = platform().display.metrics();
     const t = layoutScale(width);
-    levelListVars.textSize = textScale;
-    levelListVars.scale = t;
-    levelListVars.backLabelSize = subtitleFontSize(t, height);
-    return { ...progressRowSizes(t), lockSize: listRowUnit(t), backLabelSize: levelListVars.backLabelSize };
+    return { ...progressRowSizes(t), lockSize: listRowUnit(t), backLabelSize: subtitleFontSize(t, height) };
   }
 
   /** What the row of level L shows, from the reads that have arrived. */
@@ -156,6 +150,8 @@ export class LevelList extends ScreenState {
     }
     if (level < firstLevel || level >= maxLevel) return;
     this.unlockScore[level] = unlockScoreOf(this.levelMaxScore[level] ?? 0);
-    this.levelLocked[level + 1] = isNextLevelLocked(this.levelTotalScore[level] ?? 0, this.levelMaxScore[level] ?? 0);
+    // A level open before the content's maxima changed stays open.
+    this.levelLocked[level + 1] =
+      !progressStore().keptOpen(level + 1) && isNextLevelLocked(this.levelTotalScore[level] ?? 0, this.levelMaxScore[level] ?? 0);
   }
 }

@@ -4,6 +4,7 @@ import { percentText } from '../data/num';
 import { PuzzleRecord } from '../data/records';
 import { ScreenState } from '../ui/screen';
 import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
+import { asPlayed } from '../data/played.fixture';
 import {
   gameTypeCounts,
   Scores,
@@ -71,18 +72,18 @@ describe('game-type figures', () => {
 
 describe('game rows', () => {
   it('gives every game of the list a row against its own maximum', () => {
-    expect(scoreRows([0, 100, 0, 400, 300], [200, 300, 400, 0])).toEqual([
-      { game: 1, score: 100, rate: 0.5 },
-      { game: 2, score: 0, rate: 0 },
-      { game: 3, score: 400, rate: 1 }, // score equals the maximum
-      { game: 4, score: 300, rate: 0 }, // a maximum of 0 gives 0 instead of a division
+    expect(scoreRows([100, 0, 400, 300], [200, 300, 400, 0])).toEqual([
+      { gameIndex: 0, score: 100, rate: 0.5 },
+      { gameIndex: 1, score: 0, rate: 0 },
+      { gameIndex: 2, score: 400, rate: 1 }, // score equals the maximum
+      { gameIndex: 3, score: 300, rate: 0 }, // a maximum of 0 gives 0 instead of a division
     ]);
   });
 
   it('caps a score above its maximum and rates a game without a maximum entry as 0', () => {
-    expect(scoreRows([0, 500, 60], [400])).toEqual([
-      { game: 1, score: 500, rate: 1 },
-      { game: 2, score: 60, rate: 0 },
+    expect(scoreRows([500, 60], [400])).toEqual([
+      { gameIndex: 0, score: 500, rate: 1 },
+      { gameIndex: 1, score: 60, rate: 0 },
     ]);
   });
 });
@@ -104,7 +105,7 @@ describe('Scores', () => {
   }
 
   function start(prefs: Record<string, string> = {}): void {
-    p = freshFakeRun({ prefs });
+    p = freshFakeRun({ prefs: asPlayed(prefs) });
     appNav().setRoot(new MenuStandIn());
   }
 
@@ -193,9 +194,9 @@ describe('Scores', () => {
       kind: 'rows',
       level: 5,
       rows: [
-        { game: 1, score: 100, rate: 0.5 },
-        { game: 2, score: 0, rate: 0 },
-        { game: 3, score: 800, rate: 1 },
+        { gameIndex: 0, score: 100, rate: 0.5 },
+        { gameIndex: 1, score: 0, rate: 0 },
+        { gameIndex: 2, score: 800, rate: 1 },
       ],
     });
   });
@@ -220,6 +221,7 @@ describe('Scores', () => {
     first.back();
     expect(first.disposed).toBe(true);
 
+    p.prefs.data.set('level_1', ',0,1,1');
     p.prefs.data.set('level_score1', ',0,40,100');
     const second = await visit();
     expect(scoresVars.selectedLevelForScoreDisplay).toBe(1);

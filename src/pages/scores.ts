@@ -28,8 +28,8 @@ export const scoresVars = moduleVars(() => ({
   isUserScoreFound: false, // the player's totals have been requested in this visit
   selectedGameType: 0, // index into gameTypes
   selectedLevelForScoreDisplay: 0, // level whose games are shown; 0 = none
-  levelScore: [] as number[], // selected level's score list; entry k is game k
-  levelMaxima: [] as number[], // selected level's maxima; entry k-1 is game k
+  levelScore: [] as number[], // selected level's score list, by game index
+  levelMaxima: [] as number[], // selected level's maxima, by game index
   scale: 1.0,
   textSize: 1.0,
   unit: 46.8, // the screen's size unit r
@@ -88,19 +88,14 @@ export function gameTypeCounts(levels: readonly number[], records: readonly Puzz
 }
 
 export interface ScoreRow {
-  game: number; // game number k
+  gameIndex: number; // the game's index in its level
   score: number;
   rate: number; // 0 to 1
 }
 
-/** The game rows of a level: k = 1 … entries − 1 of its score list. */
+/** The game rows of a level: one per entry of its score list. */
 export function scoreRows(levelScore: readonly number[], levelGameAppScore: readonly number[]): ScoreRow[] {
-  const rows: ScoreRow[] = [];
-  for (let k = 1; k < levelScore.length; k++) {
-    const score = levelScore[k];
-    rows.push({ game: k, score, rate: shareOf(score, levelGameAppScore[k - 1]) });
-  }
-  return rows;
+  return levelScore.map((score, g) => ({ gameIndex: g, score, rate: shareOf(score, levelGameAppScore[g]) }));
 }
 
 /** What the bottom area shows for the selected level. */

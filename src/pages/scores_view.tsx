@@ -16,6 +16,7 @@ import {
   type ScoreRow,
 } from './scores';
 import './scores.css';
+import { gameNumber } from '../data/levels';
 
 const BACKGROUND = 'assets/img/black (3).webp';
 
@@ -112,7 +113,7 @@ export function ScoresView({ state }: { state: Scores }) {
               </p>
               <ul class="score-rows">
                 {area.rows.map((row) => (
-                  <ScoreRowView key={row.game} row={row} sizes={sizes} />
+                  <ScoreRowView key={row.gameIndex} row={row} sizes={sizes} />
                 ))}
               </ul>
             </>
@@ -128,10 +129,10 @@ function ScoreRowView({ row, sizes }: { row: ScoreRow; sizes: ScoreLayout }) {
   const { r, fonts } = sizes;
   const rateText = scoreTexts.scoreRate(ratePercent(row.rate));
   return (
-    <li class="score-row" data-game={row.game}>
+    <li class="score-row" data-game={gameNumber(row.gameIndex)}>
       {/* The circle holds its number at any text size. */}
       <span class="score-row-game" style={{ width: `max(${1.4 * r}px, 2em)`, height: `max(${1.4 * r}px, 2em)`, fontSize: textPx(fonts.game) }}>
-        {row.game}
+        {gameNumber(row.gameIndex)}
       </span>
       <LinearPercent
         width={sizes.width / 3}

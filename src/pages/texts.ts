@@ -3,6 +3,8 @@
 // with the column they make up, in rules.ts). Texts that take values are
 // small functions.
 
+import { gameNumber } from '../data/levels';
+
 /** The home screen. */
 export const homeTexts = {
   title: 'QUILLORA',
@@ -25,7 +27,7 @@ export const levelListTexts = {
 /** The game list of a level. */
 export const gameListTexts = {
   title: (level: number, games: number) => 'நிலை ' + level + ', ஆட்டங்கள் ' + games,
-  row: (game: number) => 'ஆட்டம் ' + game,
+  row: (gameIndex: number) => 'ஆட்டம் ' + gameNumber(gameIndex),
   withScore: (title: string, score: number) => title + ', மதிப்பு : ' + score,
   notPlayed: 'இன்னும் விளையாடவில்லை',
   time: (clock: string) => '⏰ காலம் - ' + clock,

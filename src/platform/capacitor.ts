@@ -20,6 +20,7 @@ import { CapacitorDevice } from './device/capacitor';
 import { WebDisplay } from './display/web';
 import { createWebLog } from './log/web';
 import { readNativeSettings } from './native_settings';
+import { CapacitorStoragePersistence } from './persistence/capacitor';
 import { createCapacitorPrefs } from './prefs/capacitor';
 import { createWebChangeFeed } from './changes/web';
 import { CryptoRandom } from './random/web';
@@ -43,6 +44,7 @@ export function createCapacitorPlatform(): Platform {
 
   return {
     prefs: createCapacitorPrefs(Preferences, debug),
+    persistence: new CapacitorStoragePersistence(),
     assets: new WebAssetBundle(),
     timers: new WebTimers(),
     random: new CryptoRandom(),

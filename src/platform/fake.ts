@@ -10,6 +10,7 @@ import { FakeConsent } from './consent/fake';
 import { FakeDevice } from './device/fake';
 import { FakeDisplay } from './display/fake';
 import { MemoryLog } from './log/memory';
+import { FakeStoragePersistence } from './persistence/fake';
 import { FakePreferenceStore } from './prefs/fake';
 import { SeededRandom } from './random/fake';
 import { FakeStoreReview } from './review/fake';
@@ -18,6 +19,7 @@ import { startFreshRun } from './run';
 
 export interface FakePlatform extends Platform {
   prefs: FakePreferenceStore;
+  persistence: FakeStoragePersistence;
   timers: FakeTimers;
   random: SeededRandom;
   audio: FakeAudio;
@@ -42,6 +44,7 @@ export interface FakePlatformOptions {
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   return {
     prefs: new FakePreferenceStore(options.prefs),
+    persistence: new FakeStoragePersistence(),
     assets: options.assets ?? new FakeAssetBundle(options.files),
     timers: new FakeTimers(),
     random: new SeededRandom(options.seed ?? 1),

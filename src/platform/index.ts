@@ -7,6 +7,7 @@ import type { ConsentService } from './consent';
 import { setDebugLog, type DebugLog } from './log';
 import type { DeviceService } from './device';
 import type { DisplayService } from './display';
+import type { StoragePersistence } from './persistence';
 import type { PreferenceStore } from './prefs';
 import type { RandomSource } from './random';
 import type { StoreReview } from './review';
@@ -15,6 +16,7 @@ import type { TimerService } from './timers';
 /** Every service the game needs from the device, each behind a small interface. */
 export interface Platform {
   prefs: PreferenceStore;
+  persistence: StoragePersistence;
   assets: AssetBundle;
   timers: TimerService;
   random: RandomSource;

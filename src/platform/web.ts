@@ -8,6 +8,7 @@ import { WebConsent } from './consent/web';
 import { WebDevice } from './device/web';
 import { WebDisplay } from './display/web';
 import { createWebLog } from './log/web';
+import { createWebPersistence } from './persistence/web';
 import { createWebPrefs } from './prefs/web';
 import { CryptoRandom } from './random/web';
 import { WebStoreReview } from './review/web';
@@ -67,6 +68,7 @@ export function createWebPlatform(): Platform {
       },
       debug,
     ),
+    persistence: createWebPersistence(),
     assets: new WebAssetBundle(),
     timers: new WebTimers(),
     random: new CryptoRandom(),

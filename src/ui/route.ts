@@ -4,7 +4,7 @@
 /** The game the board opens; it takes the level's records from the content module. */
 export interface BoardRouteArgs {
   level: number; // the level number
-  gameIndex: number; // the game to open: its game number − 1
+  gameIndex: number; // the game to open: its index in the level
 }
 
 export type Route =

@@ -3,7 +3,7 @@ import { WordRecord } from '../../src/data/records';
 import { LetterCodes } from '../../src/data/letter_codes';
 import { findGameWords } from '../../src/game/match_words';
 import { encodeText, jsonLines } from './coded';
-import { isParticiple, lightVerbPhrase, nounPhraseSplit, phraseOnlyStems } from './phrases';
+import { compoundParticiple, isParticiple, lightVerbPhrase, nounPhraseSplit, phraseOnlyStems } from './phrases';
 import { findWheels, isPlayable, type Wheel } from './puzzles';
 import { splitLetters } from './words';
 
@@ -103,6 +103,24 @@ describe('phrases', () => {
     expect(isParticiple(word, (w) => verbs.has(w))).toBe(expected);
   });
 
+  it.each([
+    ['பின்தங்கி', ['பின்', 'தங்கி']], // a participle that begins with a consonant
+    ['வேறுபடுத்தி', ['வேறு', 'படுத்தி']],
+    ['விடைபெற்று', ['விடை', 'பெற்று']],
+    ['பெயரிட்டு', ['பெயர்', 'இட்டு']], // its vowel joined to the consonant before it
+    ['மண்டியிட்டு', ['மண்டி', 'இட்டு']], // with the glide ய
+    ['மதிப்பிட்டு', ['மதிப்பு', 'இட்டு']], // the உ of "மதிப்பு" given way to the vowel
+    ['தலைமறைவாகி', ['தலைமறைவு', 'ஆகி']],
+    ['தலைக்கேறி', ['தலைக்கு', 'ஏறி']], // a word with a case ending
+    ['முதலுதவி', undefined], // "உதவி" is a noun, no participle
+    ['ஆள்காட்டி', undefined], // an ordinary joined spelling
+    ['மதிப்பு', undefined], // one word
+  ])('%s is a word and a participle: %j', (word, parts) => {
+    const words = new Set(['பின்', 'வேறு', 'விடை', 'பெயர்', 'மண்டி', 'மதிப்பு', 'தலைமறைவு', 'தலை', 'முதல்', 'ஆள்', 'மதி']);
+    const participles = new Set(['தங்கி', 'படுத்தி', 'பெற்று', 'இட்டு', 'ஆகி', 'ஏறி', 'காட்டி']);
+    expect(compoundParticiple(word, (w) => words.has(w), (w) => participles.has(w))).toEqual(parts);
+  });
+
   it('knows a stem the dictionary has only inside phrases when it takes two light verbs', () => {
     const words = ['பதியமிடு', 'பதியம்போடு', 'மசால்செய்', 'ஏற்படு', 'ஏற்போடு', 'அகப்படு', 'அகவை'];
     expect(phraseOnlyStems(words, () => false)).toEqual(new Set(['பதியம்']));
@@ -176,15 +194,16 @@ describe('wheels', () => {
     expect(findWheels(words, () => false)).toEqual([]);
   });
 
-  it('plays only wheels with two rows or more and common letters', () => {
+  it('plays only wheels with three rows or more (two where a fixed score asks for it) and common letters', () => {
     const wheel = (letters: string[], rows: number, letterTotal = 10): Wheel => ({
       word: letters.join(''),
       letters,
       rows: new Array(rows).fill(word('காலை')),
       letterTotal,
     });
-    expect(isPlayable(wheel(['ப', 'ட', 'ம்', 'மா', 'லை'], 2))).toBe(true);
-    expect(isPlayable(wheel(['ப', 'ட', 'ம்', 'மா', 'லை'], 1))).toBe(false);
+    expect(isPlayable(wheel(['ப', 'ட', 'ம்', 'மா', 'லை'], 3))).toBe(true);
+    expect(isPlayable(wheel(['ப', 'ட', 'ம்', 'மா', 'லை'], 2))).toBe(false);
+    expect(isPlayable(wheel(['ப', 'ட', 'ம்', 'மா', 'லை'], 2), 2)).toBe(true);
     expect(isPlayable(wheel(['ப', 'ட', 'ம்', 'மா', 'லை'], 5, 42))).toBe(false);
     expect(isPlayable(wheel(['ஜ', 'ட', 'ம்', 'மா', 'லை'], 3))).toBe(false);
   });

@@ -5,7 +5,7 @@ import { headwordInflectionOf, inflectionOf } from './inflection';
 const known = new Set([
   'கடல்', 'மரம்', 'தலை', 'வீடு', 'பள்ளி', 'கை', 'பூ', 'நாள்', 'படி', 'தூக்கு', 'கேள்', 'ஓடு', 'தெரி', 'போ',
   'வேகம்', 'அழகு', 'தனி', 'நிகழ்', 'செய்', 'செய்து', 'கல்', 'பாட்டு', 'கால்', 'பெரு', 'மரு', 'ப', 'சேர்', 'நண்பன்',
-  'விளையாடு', 'பெண்', 'மாடு',
+  'விளையாடு', 'பெண்', 'மாடு', 'சுத்தம்', 'மிளகு', 'பொருந்து', 'விளக்கு',
 ]);
 const isKnown = (w: string) => known.has(w);
 
@@ -36,6 +36,10 @@ describe('forms of a known word', () => {
     ['வேகமாக', 'adverb or adjective', 'வேகம்'],
     ['அழகான', 'adverb or adjective', 'அழகு'],
     ['தனியாக', 'adverb or adjective', 'தனி'],
+    ['சுத்தமாய்', 'adverb or adjective', 'சுத்தம்'], // the older -ஆய்
+    ['வருமாறு', 'adverb or adjective', 'வரும்'], // -உமாறு: so as to come
+    ['பொருந்துமாறு', 'adverb or adjective', 'பொருந்தும்'],
+    ['பாட்டிற்கு', 'case form', 'பாட்டு'], // -இற்கு, of -உக்கு's kind
     ['படித்தான்', 'finite verb', 'படி'],
     ['ஓடினாள்', 'finite verb', 'ஓடு'],
     ['சேர்ந்தார்', 'finite verb', 'சேர்'],
@@ -53,6 +57,8 @@ describe('forms of a known word', () => {
     ['காற்று', 'an ordinary word that has the shape of a participle of "கால்"'],
     ['பறவை', 'an ordinary joined spelling'],
     ['கடற்கரை', 'no ending'],
+    ['மிளகாய்', 'a noun in -ஆய்: -ஆய் after a noun in -உ makes no adverb'],
+    ['விளக்குமாறு', 'a broom, though it has the shape of -உமாறு'],
   ])('%s is a word: %s', (word) => {
     expect(inflectionOf(word, isKnown)).toBeUndefined();
   });

@@ -82,13 +82,18 @@ export function infinitiveStem(word: string, isWord: IsWord, headword = false): 
 
 /**
  * Adverbs and adjectives made with -ஆக and -ஆன: "வேகமாக" of "வேகம்", "அழகான" of
- * "அழகு", "தனியாக" of "தனி" (with the glide ய), "மெதுவாக" of "மெது", "பரவலான" of "பரவல்".
+ * "அழகு", "தனியாக" of "தனி" (with the glide ய), "மெதுவாக" of "மெது", "பரவலான" of
+ * "பரவல்"; the older -ஆய் after a noun in a consonant ("சுத்தமாய்" of "சுத்தம்"), not
+ * after one in -உ, as nouns end so ("மிளகாய்" is no form of "மிளகு"); and -உமாறு,
+ * a future participle with ஆறு ("வருமாறு", "பொருந்துமாறு": so as to come, to fit).
  */
 export function adverbStem(word: string, isWord: IsWord): string | undefined {
-  const match = /([\u0B95-\u0BB9])\u0BBE[கன]$/.exec(word);
+  if (word.endsWith(U + 'மாறு') && splitLetters(word).length > 3) return word.slice(0, -3) + VIRAMA;
+  const match = /([\u0B95-\u0BB9])\u0BBE(?:[கன]|ய்)$/.exec(word);
   if (!match) return undefined;
   const before = word.slice(0, match.index);
   const consonant = match[1];
+  if (word.endsWith('ய்')) return stemOf([before + consonant + VIRAMA], isWord);
   const candidates = [before + consonant + VIRAMA, before + consonant + U];
   if ((consonant === 'ய' || consonant === 'வ') && before !== '') candidates.push(before);
   return stemOf(candidates, isWord);
@@ -172,9 +177,9 @@ export function finiteVerbStem(word: string, isWord: IsWord, headword = false): 
   return undefined;
 }
 
-// Case endings as they join a consonant: -இல், -ஐ, -ஆல், -உக்கு, -இன், -ஓடு. The
-// object's -ஐ also makes ordinary nouns ("பெருமை", "காலை"): it does not count for a headword.
-const CASE_ENDINGS = ['\u0BBFல்', '\u0BC8', '\u0BBEல்', '\u0BC1க்கு', '\u0BBFன்', '\u0BCBடு'];
+// Case endings as they join a consonant: -இல், -ஐ, -ஆல், -உக்கு and -இற்கு, -இன், -ஓடு.
+// The object's -ஐ also makes ordinary nouns ("பெருமை", "காலை"): it does not count for a headword.
+const CASE_ENDINGS = ['\u0BBFல்', '\u0BC8', '\u0BBEல்', '\u0BC1க்கு', '\u0BBFற்கு', '\u0BBFன்', '\u0BCBடு'];
 const OBJECT_ENDING = '\u0BC8';
 
 /**
@@ -249,9 +254,10 @@ const RULES: readonly (readonly [FormKind, Rule])[] = [
 // no participle of "கால்", "முட்டாள்" (fool) no finite verb, "அந்த" no infinitive.
 const ORDINARY_FORMS: ReadonlySet<string> = new Set([
   'காற்று', 'முட்டாள்', 'அந்த', 'அல்ல', 'தனியார்', 'பாட்டில்', 'கட்டில்', 'தொட்டில்', 'மதில்', 'வாயில்',
+  'விளக்குமாறு',
 ]);
 
-const isOrdinary = (word: string) => ORDINARY_FORMS.has(word) || ORDINARY_JOINED.has(word);
+export const isOrdinary = (word: string): boolean => ORDINARY_FORMS.has(word) || ORDINARY_JOINED.has(word);
 
 // Forms whose ending is their own, so that no ordinary noun has it (as finite verbs
 // are here, for a headword, with a past stem): these count whatever the frequencies.

@@ -1,18 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import { WordRecord } from '../../src/data/records';
-import { FIXED_SCORES, LEVEL_GAME_COUNTS, planLevels, sixLetterWeight } from './levels';
+import { FIXED_SCORES, LAST_LEVEL_ROWS, LEVEL_GAME_COUNTS, MAX_GAMES_A_ROW, planLevels, rowMean, sixLetterWeight } from './levels';
 import { POINTS_PER_LETTER } from '../../src/game/scoring';
 import type { Wheel } from './puzzles';
 
-const rows = [new WordRecord('காலை', 2, 'கா|லை|'), new WordRecord('கால்', 2, 'கா|ல்|')];
+const row = (word: string) => new WordRecord(word, 2, '');
 
-/** Plenty of wheels of every size and letter total; the name holds size/total/index. */
-function pool(perTotal = 40): Wheel[] {
+/**
+ * Plenty of wheels of every size and letter total; the name holds size/total/index.
+ * Each wheel has rows of its own, 3 to 7 (5-letter) or 3 to 12 (6-letter) of them by
+ * its index, and a `shared` row that every fourth wheel holds too.
+ */
+function pool(perTotal = 40, shared?: string): Wheel[] {
   const wheels: Wheel[] = [];
   for (const size of [5, 6]) {
     const letters = ['க', 'ச', 'ட', 'த', 'ப', 'ம'].slice(0, size);
     for (let total = 7; total <= 41; total++) {
-      for (let i = 0; i < perTotal; i++) wheels.push({ word: `${size}/${total}/${i}`, letters, rows, letterTotal: total });
+      for (let i = 0; i < perTotal; i++) {
+        const word = `${size}/${total}/${i}`;
+        const own = Array.from({ length: 3 + (i % (size === 5 ? 5 : 10)) }, (_, k) => row(`${word}/${k}`));
+        if (shared && i % 4 === 0) own.push(row(shared));
+        wheels.push({ word, letters, rows: own, letterTotal: total });
+      }
     }
   }
   return wheels;
@@ -54,6 +63,21 @@ describe('the level plan', () => {
     const names = (plan: Wheel[][]) => plan.map((games) => games.map((w) => w.word));
     expect(names(planLevels(pool(), 7))).toEqual(names(levels));
     expect(names(planLevels(pool(), 8))).not.toEqual(names(levels));
+  });
+
+  it('makes the games longer hunts: three words or more, more words a game from level to level', () => {
+    expect(levels.flat().filter((w) => w.rows.length < 3)).toEqual([]);
+    const means = levels.slice(0, 17).map(rowMean);
+    expect(means[0]).toBeGreaterThanOrEqual(3);
+    for (let i = 1; i < means.length; i++) expect(means[i], `level ${i + 1}`).toBeGreaterThan(means[i - 1]);
+    expect(means[16]).toBeGreaterThanOrEqual(LAST_LEVEL_ROWS);
+  });
+
+  it('puts no row into more games than the limit', () => {
+    const plan = planLevels(pool(40, 'கல்'), 7);
+    expect(plan.map((games) => games.length)).toEqual(LEVEL_GAME_COUNTS);
+    const withRow = plan.flat().filter((w) => w.rows.some((r) => r.word === 'கல்'));
+    expect(withRow.length).toBeLessThanOrEqual(MAX_GAMES_A_ROW);
   });
 
   it('fails when too few wheels are offered', () => {

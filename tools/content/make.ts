@@ -130,7 +130,11 @@ export function makeContent(sources: Sources, seed = CONTENT_SEED): Content {
     }
   }
 
-  const goals = measureGoals(levels.flat(), words, lexicon);
+  const goals = measureGoals(
+    levels.flatMap((games, i) => games.map((w) => ({ level: i + 1, word: w.word, rows: w.rows }))),
+    words,
+    lexicon,
+  );
   return {
     wordFile,
     puzzleFile,

@@ -231,6 +231,43 @@ export function lightVerbPhrase(word: string, isWord: IsWord): LightVerbPhrase |
   );
 }
 
+/**
+ * The word and the verbal participle that a word is when it is the participle of a
+ * verb of two words: "பின்" + "தங்கி", "வேறு" + "படுத்தி", "மதிப்பு" + "இட்டு"
+ * ("மதிப்பிட்டு"), "மண்டி" + "இட்டு" (with the glide ய), "தலைமறைவு" + "ஆகி"
+ * ("தலைமறைவாகி", its உ given way to the vowel), "தலைக்கு" + "ஏறி"; or undefined.
+ * The first part is a word of two letters or more, or one with a case ending; the
+ * second, of two letters or more, is a participle by `isParticipleForm`, and so no
+ * word of its own: "முதலுதவி" is "முதல்" + the noun "உதவி".
+ */
+export function compoundParticiple(word: string, isWord: IsWord, isParticipleForm: IsWord): [string, string] | undefined {
+  if (ORDINARY_JOINED.has(word)) return undefined;
+  const letters = splitLetters(word);
+  const known = (stem: string) => splitLetters(stem).length >= 2 && (isWord(stem) || caseBases(stem).some(isWord));
+  for (let k = 1; k < letters.length - 1; k++) {
+    const rest = letters.slice(k + 1).join('');
+    // The participle begins with a consonant: "பின்" + "தங்கி".
+    const first = letters.slice(0, k).join('');
+    const second = letters.slice(k).join('');
+    if (isParticipleForm(second)) {
+      const stem = consonantStems(first, second).find(known);
+      if (stem) return [stem, second];
+    }
+    // It begins with a vowel, joined to the letter before it: "மதிப்பி" + "ட்டு".
+    const letter = letters[k];
+    const vowel = CONSONANT.test(letter[0]) ? VOWEL_OF_SIGN[letter.slice(1)] : undefined;
+    if (vowel === undefined || rest === '') continue;
+    const participle = vowel + rest;
+    if (!isParticipleForm(participle)) continue;
+    const joined = letters.slice(0, k + 1).join('');
+    const stems = vowelStems(joined, vowel).map((v) => v.stem);
+    const lostU = joined.slice(0, joined.length - (letter.length - 1)) + VOWEL_SIGN['உ'];
+    const stem = [...stems, lostU].find(known);
+    if (stem) return [stem, participle];
+  }
+  return undefined;
+}
+
 // Words that also end ordinary single words as a suffix would ("உடன்பாடு",
 // "அழுத்தம்", "தீர்மானம்", "தெரிவிக்க"): a word ending in one is not taken for two
 // words run together.

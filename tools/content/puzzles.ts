@@ -58,10 +58,17 @@ export function findWheels(words: readonly WordRecord[], mayName: (word: string)
   return wheels;
 }
 
-/** A wheel fit for a game: at least two rows, a score within bounds, common letters. */
-export function isPlayable(wheel: Wheel): boolean {
+// A game is its wheel's word and at least two more: one short word after the wheel's
+// is a hunt over before it starts.
+export const MIN_ROWS = 3;
+
+/**
+ * A wheel fit for a game: at least MIN_ROWS rows (`minRows` for a game whose fixed
+ * score leaves room for fewer), a score within bounds, common letters.
+ */
+export function isPlayable(wheel: Wheel, minRows = MIN_ROWS): boolean {
   return (
-    wheel.rows.length >= 2 &&
+    wheel.rows.length >= minRows &&
     maxScore(wheel) <= MAX_GAME_SCORE &&
     !wheel.letters.some((l) => UNCOMMON_LETTER.test(l))
   );

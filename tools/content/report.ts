@@ -1,20 +1,28 @@
 // The content report: the goals the shipped files are held to, and what each rule
 // of the build kept and left out. The build prints it; the data test checks the goals.
 import type { WordRecord } from '../../src/data/records';
-import { maxScore, type Wheel } from './puzzles';
+import { LAST_LEVEL_ROWS, LEVEL_GAME_COUNTS, MAX_GAMES_A_ROW } from './levels';
+import { maxScore, MIN_ROWS, type Wheel } from './puzzles';
 import { hasLegacyAu } from './spelling';
 import { isName, UNFIT, type Lexicon, type WordSelection } from './words';
 import { WHEEL_RANK } from './wheel_words';
 
 export const ROW_RANK = 100_000; // rows are held to this many most frequent forms
 
-/** A game as the goals see it: the word its wheel is made of and its rows. */
+/** A game as the goals see it: its level, the word its wheel is made of and its rows. */
 export interface GameWords {
+  level: number;
   word: string;
   rows: readonly WordRecord[];
 }
 
+// A game of a fixed score that leaves room for only two words: level 18, game 5 (140 = 7 letters).
+const TWO_WORD_GAMES: ReadonlySet<string> = new Set(['18/5']);
+
 export interface Goals {
+  rowsByLevel: number[]; // mean number of words a game, by level
+  fewRows: string[]; // "level/game" of the games with fewer than MIN_ROWS words but for a fixed score that leaves room for no more
+  mostRepeated: [string, number][]; // the rows in the most games, with their counts, most first
   wheelsFrequent: number; // share of wheel words among the WHEEL_RANK most frequent forms
   initials: Map<string, number>; // share of wheel words by initial letter, largest first
   unfitRows: string[]; // rows that are names only or unfit words
@@ -37,7 +45,25 @@ export function initialShares(words: readonly string[]): Map<string, number> {
 export function measureGoals(games: readonly GameWords[], words: readonly WordRecord[], lexicon: Lexicon): Goals {
   const rank = (w: string) => lexicon.ranks.get(w) ?? Infinity;
   const rows = games.flatMap((g) => g.rows.map((r) => r.word));
+  const levels = Math.max(...games.map((g) => g.level));
+  const rowsByLevel = Array.from({ length: levels }, (_, i) => {
+    const of = games.filter((g) => g.level === i + 1);
+    return of.reduce((s, g) => s + g.rows.length, 0) / of.length;
+  });
+  const counts = new Map<string, number>();
+  for (const r of rows) counts.set(r, (counts.get(r) ?? 0) + 1);
+  const gameNumber = new Map<number, number>();
+  const fewRows = games.flatMap((g) => {
+    const n = (gameNumber.get(g.level) ?? 0) + 1;
+    gameNumber.set(g.level, n);
+    const name = `${g.level}/${n}`;
+    return g.rows.length < MIN_ROWS && !TWO_WORD_GAMES.has(name) ? [name] : [];
+  });
   return {
+    rowsByLevel,
+    fewRows,
+    // Most first; rows in as many games in code-point order, so the report is the same each build.
+    mostRepeated: [...counts].sort((a, b) => b[1] - a[1] || (a[0] < b[0] ? -1 : 1)).slice(0, 10),
     wheelsFrequent: games.filter((g) => rank(g.word) <= WHEEL_RANK).length / games.length,
     initials: initialShares(games.map((g) => g.word)),
     unfitRows: [...new Set(rows.filter((r) => isName(r, lexicon) || UNFIT.has(r)))],
@@ -47,6 +73,9 @@ export function measureGoals(games: readonly GameWords[], words: readonly WordRe
 }
 
 export const GOALS = {
+  firstLevelRows: 3,
+  lastLevelRows: LAST_LEVEL_ROWS,
+  maxGamesARow: MAX_GAMES_A_ROW,
   wheelsFrequent: 0.9,
   initialKa: 0.08,
   initialCa: 0.06,
@@ -58,6 +87,14 @@ export const GOALS = {
 export function goalFaults(goals: Goals): string[] {
   const faults: string[] = [];
   const share = (l: string) => goals.initials.get(l) ?? 0;
+  if (goals.fewRows.length > 0) faults.push(`games of fewer than ${MIN_ROWS} words: ${goals.fewRows.join(' ')}`);
+  const fifty = goals.rowsByLevel.slice(0, LEVEL_GAME_COUNTS.lastIndexOf(LEVEL_GAME_COUNTS[0]) + 1);
+  if (fifty[0] < GOALS.firstLevelRows) faults.push('too few words a game in level 1');
+  if (fifty.at(-1)! < GOALS.lastLevelRows) faults.push(`too few words a game in level ${fifty.length}`);
+  const flat = fifty.findIndex((m, i) => i > 0 && m <= fifty[i - 1]);
+  if (flat > 0) faults.push(`the words a game do not rise from level ${flat} to ${flat + 1}`);
+  const [repeated, times] = goals.mostRepeated[0] ?? ['', 0];
+  if (times > GOALS.maxGamesARow) faults.push(`${repeated} is a row of ${times} games`);
   if (goals.wheelsFrequent < GOALS.wheelsFrequent) faults.push('too few wheel words are frequent');
   if (share('க') < GOALS.initialKa) faults.push('too few wheel words begin with க');
   if (share('ச') < GOALS.initialCa) faults.push('too few wheel words begin with ச');
@@ -75,14 +112,22 @@ const percent = (x: number) => `${(100 * x).toFixed(1)}%`;
 export function goalsTable(goals: Goals): string[] {
   const share = (l: string) => goals.initials.get(l) ?? 0;
   const [top, topShare] = [...goals.initials][0] ?? ['', 0];
+  const [repeated, times] = goals.mostRepeated[0] ?? ['', 0];
+  const fifty = goals.rowsByLevel.slice(0, LEVEL_GAME_COUNTS.lastIndexOf(LEVEL_GAME_COUNTS[0]) + 1);
   const lines: [string, string, string][] = [
+    [`games of fewer than ${MIN_ROWS} words (but level 18 game 5)`, String(goals.fewRows.length), '0'],
+    [`words a game in level 1 / level ${fifty.length}`, `${fifty[0].toFixed(2)} / ${fifty.at(-1)!.toFixed(2)}`, `≥ ${GOALS.firstLevelRows} / ≥ ${GOALS.lastLevelRows}`],
+    ['levels whose words a game do not rise above the level before', String(fifty.filter((m, i) => i > 0 && m <= fifty[i - 1]).length), '0'],
+    [`games of the most repeated row (${repeated})`, String(times), `≤ ${GOALS.maxGamesARow}`],
     ['wheel words among the 50,000 most frequent forms', percent(goals.wheelsFrequent), '≥ 90%'],
     ['wheel words beginning with க / ச', `${percent(share('க'))} / ${percent(share('ச'))}`, '≥ 8% / ≥ 6%'],
     [`largest share of one initial letter (${top})`, percent(topShare), '≤ 20%'],
     ['rows that are personal names only, or unfit words', String(goals.unfitRows.length), '0'],
     ['rows among the 100,000 most frequent forms', percent(goals.rowsFrequent), '≥ 95%'],
     ['words with the legacy ெள for ௌ', String(goals.legacyAu.length), '0'],
-    ['blind judgement of 60 random wheel words', 'by a reader', '≥ 90% / ≤ 5% / 0'],
+    ['blind judgement of 100 wheel words: common or known / inflected', 'by a reader', '≥ 95% / ≤ 2%'],
+    ['blind judgement of 100 other rows: common or known / inflected', 'by a reader', '≥ 93% / ≤ 3%'],
+    ['... names or not words, in either', 'by a reader', '0'],
   ];
   const width = Math.max(...lines.map(([f]) => f.length));
   return ['Goals:', ...lines.map(([f, m, g]) => `  ${f.padEnd(width)}  ${m.padStart(11)}  goal ${g}`)];
@@ -129,6 +174,8 @@ export function contentReport({ lexicon, selection, wheelReasons, wheels, levels
         .slice(0, 12)
         .map(([l, s]) => `${l} ${percent(s)}`)
         .join(', '),
+    'Words a game by level: ' + goals.rowsByLevel.map((m) => m.toFixed(2)).join(' '),
+    'Rows in the most games: ' + goals.mostRepeated.map(([w, n]) => `${w} ${n}`).join(', '),
     'Mean maximum score by level: ' +
       levels.map((g) => Math.round(g.reduce((s, w) => s + maxScore(w), 0) / g.length)).join(' '),
     ...goalsTable(goals),

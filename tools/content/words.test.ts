@@ -23,6 +23,7 @@ describe('letters', () => {
     ['வேசி', 'slur'],
     ['மலம்', 'unfit'],
     ['எதிப்படு', 'misspelt'],
+    ['ஓட்டுனர்', 'misspelt'], // "ஓட்டுநர்" is the standard spelling
     ['அம்-போ', 'not Tamil letters'],
     ['tamil', 'not Tamil letters'],
     ['\u0BBEகா', 'not Tamil letters'], // a vowel sign with no consonant
@@ -110,6 +111,21 @@ describe('the word list', () => {
     expect(reasonOf(word)).toBe(reason);
   });
 
+  it('leaves out the participle of a verb of two words, and keeps a noun of that shape', () => {
+    const lex = fixtureLexicon({
+      corpus: ['பின்', 'தங்கி', 'உதவ', 'உதவி', 'உதவியை', 'உதவிக்கு', 'முதல்', 'பின்தங்கி', 'முதலுதவி', 'லேசாக'],
+      headwords: ['பின்', 'தங்குதல்', 'உதவி', 'உதவுதல்', 'முதல்'],
+      aspell: ['தங்கி', 'பின்தங்கி', 'முதலுதவி', 'லேசாக'],
+    });
+    const chosen = selectWords(lex);
+    const reason = (word: string) => [...chosen.reasons].find(([, list]) => list.includes(word))?.[0];
+    expect(reason('தங்கி')).toBe('verbal participle');
+    expect(reason('பின்தங்கி')).toBe('verbal participle'); // "பின்" + "தங்கி"
+    expect(reason('லேசாக')).toBe('adverb or adjective'); // by its ending, though "லேசு" is no word here
+    // "உதவி" is a noun by its case forms, though it has the shape of a participle of "உதவு".
+    expect(chosen.words.map((w) => w.answer)).toEqual(expect.arrayContaining(['உதவி', 'முதலுதவி']));
+  });
+
   it('keeps a short word of aspell-ta that has the shape of a bound form', () => {
     expect(isBoundStem('பட', ['ப', 'ட'], lexicon, selection.isStem)).toBe(false);
     expect(isBoundStem('மன', ['ம', 'ன'], lexicon, selection.isStem)).toBe(true);
@@ -126,7 +142,7 @@ describe('wheel words', () => {
   const corpus = ['குடும்பம்', 'பாதுகாப்பு', 'தாக்குதல்', 'அரவிந்தன்', 'அமைதியாக', 'அழகு', 'அமைதி', 'அழித்தல்', 'மாணிக்கம்',
     'எதிர்ப்பு', 'எதிர்ப்பை', 'ஏற்ற', 'ஏற்றபடி', 'செய்', 'செய்பவன்', 'இல்லாதவன்', 'கெட்டவன்', 'துறந்தார்', 'சப்பாத்தி',
     'உயர்த்த', 'உயர்த்தி', 'உயர்த்திய', 'ஆகட்டும்', 'வழிகாட்டி', 'தனித்தனி', 'நாளுக்குநாள்', 'போகப்போக', 'கலகலப்பு',
-    ...filler(40), 'வழிகாட்ட', 'வழிகாட்டிய'];
+    'விடைத்தாள்', ...filler(40), 'வழிகாட்ட', 'வழிகாட்டிய'];
   const lexicon = fixtureLexicon({ corpus, headwords: corpus, names: [] });
   const { isStem } = selectWords(lexicon);
   const reason = (word: string) => wheelWordReason({ answer: word, letters: splitLetters(word) }, lexicon, isStem);
@@ -145,6 +161,7 @@ describe('wheel words', () => {
     ['இல்லாதவன்', 'participial noun'],
     ['கெட்டவன்', undefined], // of an adjective: a word of its own
     ['துறந்தார்', 'finite verb'], // a past finite verb, its verb known or not
+    ['விடைத்தாள்', undefined], // an ordinary word of that shape (an answer sheet)
     ['சப்பாத்தி', undefined], // the shape of a participle in -இ, but no verb in -உ behind it
     ['உயர்த்தி', 'verbal participle'], // the corpus has its infinitive and relative participle
     ['வழிகாட்டி', undefined], // ... but far less often than this noun
@@ -164,13 +181,24 @@ describe('wheel words', () => {
     );
   });
 
-  it('takes only headwords among the most frequent forms', () => {
-    const rare = fixtureLexicon({ corpus: [...filler(50_000), 'மாணிக்கம்', 'குடும்பம்'],
-      headwords: ['மாணிக்கம்'] });
+  it('takes headwords, and nouns by their ending, among the most frequent forms', () => {
+    const rare = fixtureLexicon({ corpus: [...filler(80_000), 'மாணிக்கம்', 'தெரியாமல்', 'குடும்பம்'],
+      headwords: ['மாணிக்கம்'], aspell: ['தெரியாமல்', 'குடும்பம்'] });
     expect(wheelWordReason({ answer: 'மாணிக்கம்', letters: splitLetters('மாணிக்கம்') }, rare, () => false)).toBe(
       'less frequent',
     );
-    expect(wheelWordReason({ answer: 'குடும்பம்', letters: splitLetters('குடும்பம்') }, rare, () => false)).toBe(
+    expect(wheelWordReason({ answer: 'தெரியாமல்', letters: splitLetters('தெரியாமல்') }, rare, () => false)).toBe(
+      'no headword',
+    );
+    const frequent = fixtureLexicon({
+      corpus: ['குடும்பம்', 'தெரியாமல்', 'உறுப்பினர்', 'உறுப்பினரை', 'உறுப்பினர்கள்', 'பாராட்டினர்'],
+      aspell: ['குடும்பம்', 'தெரியாமல்', 'உறுப்பினர்', 'பாராட்டினர்'],
+    });
+    expect(wheelWordReason({ answer: 'குடும்பம்', letters: splitLetters('குடும்பம்') }, frequent, () => false)).toBe(undefined);
+    // A noun by its case forms in the corpus, though its ending is that of a finite verb too.
+    expect(wheelWordReason({ answer: 'உறுப்பினர்', letters: splitLetters('உறுப்பினர்') }, frequent, () => false)).toBe(undefined);
+    expect(wheelWordReason({ answer: 'பாராட்டினர்', letters: splitLetters('பாராட்டினர்') }, frequent, () => false)).toBe('no headword');
+    expect(wheelWordReason({ answer: 'தெரியாமல்', letters: splitLetters('தெரியாமல்') }, frequent, () => false)).toBe(
       'no headword',
     );
   });

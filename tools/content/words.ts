@@ -1,12 +1,14 @@
 // The word list of the game (what the board accepts and what makes the rows):
 // the frequent forms of the corpus that a dictionary has as words.
-import { headwordInflectionOf, inflectionOf, type Form, type FormKind } from './inflection';
+import { EVERYDAY_WORDS } from './everyday_words';
+import { headwordInflectionOf, inflectionOf, isOrdinary, type Form, type FormKind } from './inflection';
 import { splitLetters } from './letters';
 import { isNameOnly, NAMES_TOO } from './names';
-import { lightVerbPhrase, phraseOnlyStems } from './phrases';
+import { compoundParticiple, lightVerbPhrase, phraseOnlyStems } from './phrases';
 import { SHORT_PIECES } from './short_words';
 import { cleanWord, mendLegacyAu } from './spelling';
 import type { Sources } from './sources';
+import { dictionaryVerbs, FREQUENT_FORM_RANK, isNounToo, shapeVerbForm, verbFormIndex, verbFormReason, type VerbFormKind } from './verbs';
 
 export { splitLetters };
 
@@ -26,18 +28,22 @@ const BOUND_FORMS = new Set([
 ]);
 
 // Slurs: a word of the list that fits the wheel becomes a row the player must type.
-const SLURS = new Set(['தேவடியாள்', 'வேசி', 'தாசி', 'பொட்டை', 'பேடி', 'அலி', 'பார்ப்பான்']);
+const SLURS = new Set(['தேவடியாள்', 'வேசி', 'தாசி', 'பொட்டை', 'பேடி', 'அலி', 'பார்ப்பான்', 'மூதேவி']);
 
 // Words no family game should ask for: body waste and the like, nakedness and
 // violence, and the names of castes.
 export const UNFIT = new Set([
   'மலம்', 'மூத்திரம்', 'குசு', 'விந்து', 'சிறுநீர்', 'மலக்குடல்', 'மாதவிடாய்', 'நிர்வாணம்', 'மார்பகம்',
   'அம்மணம்', 'பலாத்காரம்', 'கற்பழிப்பு', 'பிராமணன்', 'ஐயங்கார்', 'அய்யங்கார்', 'தீட்சிதர்', 'நம்பூதிரி',
-  'சூத்திரன்', 'பாப்பாத்தி', 'நாயக்கன்', 'மரைக்காயர்', 'அந்தணன்', 'யோனி',
+  'சூத்திரன்', 'பாப்பாத்தி', 'நாயக்கன்', 'மரைக்காயர்', 'அந்தணன்', 'யோனி', 'விபச்சாரம்', 'உடலுறவு', 'பாலுணர்வு',
+  'முதலிரவு', 'கலவி', 'புணர்வு', 'புணர்ச்சி', 'விபசாரம்', 'விபச்சாரி', 'குண்டி', 'மாதவிலக்கு',
 ]);
 
-// The dictionary's own misspellings: "எதிர்ப்…" with its ர் lost.
+// The dictionary's own misspellings: "எதிர்ப்…" with its ர் lost; and spellings
+// that are not the standard ones, whose standard spelling is a word of the list too
+// ("ஓட்டுநர்", "இயக்குநர்", "ஆசீர்வாதம்", "விநியோகம்", "யதார்த்தம்").
 const MISSPELT = /^எதிப்/;
+const NON_STANDARD = new Set(['ஓட்டுனர்', 'இயக்குனர்', 'ஆசிர்வாதம்', 'வினியோகம்', 'எதார்த்தம்']);
 
 // One letter: an independent vowel, the aytham, or a consonant with at most one
 // vowel sign or the virama.
@@ -58,7 +64,7 @@ export function rejectReason(letters: readonly string[]): string | undefined {
   if (BOUND_FORMS.has(word)) return 'bound form';
   if (SLURS.has(word)) return 'slur';
   if (UNFIT.has(word)) return 'unfit';
-  if (MISSPELT.test(word)) return 'misspelt';
+  if (MISSPELT.test(word) || NON_STANDARD.has(word)) return 'misspelt';
   // A vowel letter inside a word marks two words run together ("பொதுஊழியர்").
   if (letters.slice(1).some((l) => INDEPENDENT_VOWEL.test(l))) return 'run-together words';
   return undefined;
@@ -100,7 +106,7 @@ export function makeLexicon(sources: Sources): Lexicon {
   };
 }
 
-export type WordReason = string; // a rejectReason, 'name', 'light-verb phrase', 'no dictionary word' or a FormKind
+export type WordReason = string; // a rejectReason, 'name', 'light-verb phrase', 'no dictionary word', a FormKind or a VerbFormKind
 
 export interface WordSelection {
   words: GameWord[]; // shortest first, then in code-point order
@@ -132,17 +138,43 @@ export function isBoundStem(word: string, letters: readonly string[], lexicon: L
 // of "-த்தகம்"), rarely as a word. Measured: the real words beyond them are rare ones.
 export const SHORT_HEADWORD_RANKS: Readonly<Record<number, number>> = { 2: 30_000, 3: 50_000 };
 
-/** A word of two or three letters that aspell-ta lacks and that is listed as a piece or rare in the corpus. */
+/** A word of the short list of pieces, or one of two or three letters that aspell-ta lacks and the corpus has rarely. */
 export function isShortPiece(word: string, letters: readonly string[], lexicon: Lexicon): boolean {
+  if (SHORT_PIECES.has(word)) return true;
   const maxRank = SHORT_HEADWORD_RANKS[letters.length];
   if (maxRank === undefined || lexicon.aspell.has(word)) return false;
-  return SHORT_PIECES.has(word) || (lexicon.ranks.get(word) ?? Infinity) > maxRank;
+  return (lexicon.ranks.get(word) ?? Infinity) > maxRank;
 }
+
+// Adverbs and adjectives in -ஆக and -ஆன: a word the dictionary lacks is one whatever
+// its stem ("லேசாக", "மறைமுகமான"), as aspell-ta holds such forms and no noun ends so.
+const ADVERB_SHAPE = /[\u0B95-\u0BB9]\u0BBE[கன]$/;
 
 /** The form a word is by the form rules, a headword of the dictionary given the benefit of the doubt. */
 export function formOf(word: string, lexicon: Lexicon, isStem: (w: string) => boolean): Form | undefined {
   if (!lexicon.headwords.has(word)) return inflectionOf(word, isStem);
   return headwordInflectionOf(word, isStem, (w) => lexicon.ranks.get(w) ?? Infinity);
+}
+
+/**
+ * The form rules in full, where the word it is a form of is the more frequent:
+ * "எதிர்ப்பை" is a form of "எதிர்ப்பு", "வாலை" of "வால்"; and participles in -இ by
+ * the verb's other forms.
+ */
+export function fullFormOf(word: string, lexicon: Lexicon, isStem: (w: string) => boolean): FormKind | undefined {
+  const rank = (w: string) => lexicon.ranks.get(w) ?? Infinity;
+  // A noun in -இ that the corpus has with its case endings is none ("பாட்டி" of "பாட்டு").
+  if (isNounToo(word, rank)) return undefined;
+  const form = inflectionOf(word, isStem);
+  if (form && rank(form.stem) <= rank(word)) return form.kind;
+  // A participle in -இ whose verb the corpus has in its other forms: the infinitive
+  // ("உயர்த்த" of "உயர்த்தி"), about as frequent, and the relative participle ("உயர்த்திய").
+  // A noun of that shape is far more frequent than its infinitive ("வழிகாட்டி").
+  if (word.endsWith('\u0BBF') && !isOrdinary(word)) {
+    const infinitive = word.slice(0, -1);
+    if (lexicon.ranks.has(word + 'ய') && rank(infinitive) <= 2 * rank(word)) return 'verbal participle';
+  }
+  return undefined;
 }
 
 /**
@@ -153,12 +185,24 @@ export function formOf(word: string, lexicon: Lexicon, isStem: (w: string) => bo
  * lists its short rows first.
  */
 export function selectWords(lexicon: Lexicon, maxRank = Infinity): WordSelection {
-  const isDictionary = (w: string) => lexicon.headwords.has(w) || lexicon.aspell.has(w);
+  const isDictionary = (w: string) => lexicon.headwords.has(w) || lexicon.aspell.has(w) || EVERYDAY_WORDS.has(w);
   const frequent = [...lexicon.ranks].filter(([, rank]) => rank <= maxRank).map(([w]) => w);
   const stems = new Set(frequent.filter(isDictionary));
   const isStem = (w: string) => stems.has(w);
   const phraseStems = phraseOnlyStems([...lexicon.headwords, ...lexicon.aspell], isDictionary);
+  const verbs = dictionaryVerbs(lexicon.headwords, isDictionary);
+  const verbIndex = verbFormIndex(verbs);
+  const rank = (w: string) => lexicon.ranks.get(w) ?? Infinity;
+  const inCorpus = (w: string) => lexicon.ranks.has(w);
+  const verbForm = (w: string) => {
+    if (isOrdinary(w)) return undefined;
+    const headword = lexicon.headwords.has(w);
+    return verbFormReason(w, verbIndex, verbs, rank, headword) ?? (headword ? undefined : shapeVerbForm(w, inCorpus));
+  };
   const isPhraseStem = (w: string) => isDictionary(w) || phraseStems.has(w);
+  // A participle that the corpus has often standing alone ("தங்கி", "இட்டு"), not a
+  // rare one the rules could read into a noun's end ("தேக்கரண்டி" is no "தேக்கர்" + "அண்டி").
+  const isParticipleForm = (w: string) => rank(w) <= FREQUENT_FORM_RANK && verbForm(w) === 'verbal participle';
 
   const words: GameWord[] = [];
   const reasons = new Map<WordReason, string[]>();
@@ -178,7 +222,11 @@ export function selectWords(lexicon: Lexicon, maxRank = Infinity): WordSelection
       (isBoundStem(answer, letters, lexicon, isStem) ? 'bound form' : undefined) ??
       (isShortPiece(answer, letters, lexicon) ? 'short piece' : undefined) ??
       formOf(answer, lexicon, isStem)?.kind ??
-      (!lexicon.headwords.has(answer) && lightVerbPhrase(answer, isPhraseStem) ? 'light-verb phrase' : undefined);
+      verbForm(answer) ??
+      fullFormOf(answer, lexicon, isStem) ??
+      (!lexicon.headwords.has(answer) && ADVERB_SHAPE.test(answer) && letters.length >= 3 ? 'adverb or adjective' : undefined) ??
+      (!lexicon.headwords.has(answer) && lightVerbPhrase(answer, isPhraseStem) ? 'light-verb phrase' : undefined) ??
+      (!lexicon.headwords.has(answer) && compoundParticiple(answer, isDictionary, isParticipleForm) ? 'verbal participle' : undefined);
     if (reason) leaveOut(reason, answer);
     else words.push({ answer, letters });
   }
@@ -186,4 +234,4 @@ export function selectWords(lexicon: Lexicon, maxRank = Infinity): WordSelection
   return { words, reasons, isStem };
 }
 
-export type { FormKind };
+export type { FormKind, VerbFormKind };

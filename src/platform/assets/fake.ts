@@ -6,6 +6,7 @@ import type { AssetBundle } from './index';
  */
 export class FakeAssetBundle implements AssetBundle {
   readonly loads: string[] = [];
+  readonly forgotten: string[] = []; // every forget, in order
   constructor(
     readonly files: Record<string, string> = {},
     readonly shipped = false,
@@ -16,6 +17,10 @@ export class FakeAssetBundle implements AssetBundle {
     const text = this.files[path];
     if (text === undefined) throw new Error(`missing asset ${path}`);
     return text;
+  }
+
+  async forget(path: string): Promise<void> {
+    this.forgotten.push(path);
   }
 
   url(path: string): string {

@@ -11,6 +11,10 @@ export class NodeAssetBundle implements AssetBundle {
     return readFile(join(this.publicDir, path), 'utf8');
   }
 
+  async forget(): Promise<void> {
+    // the checkout's files: nothing is kept beside them
+  }
+
   url(path: string): string {
     return '/' + path;
   }

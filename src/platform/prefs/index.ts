@@ -18,7 +18,33 @@ export interface PreferenceStore {
   change<T>(keys: readonly string[], plan: ChangePlan<T>, options?: ChangeOptions): Promise<ChangeDone<T>>;
   /** How the device keeps what is written; known once the store has been reached. */
   health(): Promise<StoreHealth>;
+  /** Hears the health change later in the run (a newer build taking the store over). Returns the unsubscribe. */
+  watchHealth?(listener: (health: StoreHealth) => void): () => void;
+
+  /**
+   * Where the device has a second store beside this one that tabs may have
+   * written meanwhile (the web build's localStorage: a start that could not use
+   * IndexedDB, or a tab of an earlier build): one change of this store, planned
+   * from what the keys hold here, what they hold there now and what they held
+   * there when last taken in, so that each write there is taken in once. Null
+   * when there is nothing new there, or when another tab is the one that takes in.
+   */
+  takeIn?<T>(keys: readonly string[], plan: TakeInPlan<T>): Promise<ChangeDone<T> | null>;
+  /** Hears the second store being written by another tab, and this tab becoming the one that takes in. */
+  watchElsewhere?(listener: () => void): () => void;
 }
+
+/** The second store's texts of the keys: now, and when last taken in (null: absent). */
+export interface Elsewhere {
+  now: ReadonlyMap<string, string | null>;
+  before: ReadonlyMap<string, string | null>;
+}
+
+/** From what the keys hold here and in the second store: what to write here. */
+export type TakeInPlan<T> = (
+  texts: ReadonlyMap<string, string | null>,
+  elsewhere: Elsewhere,
+) => { writes: ReadonlyMap<string, string>; result: T };
 
 /** The texts of some keys (null: absent) and the store's change count when they were read. */
 export interface StoredTexts {
@@ -46,11 +72,23 @@ export interface ChangeDone<T> {
 }
 
 /**
- * kept: the device keeps what is written. readOnly: it holds earlier progress but
- * refuses new writes, which are kept for this run only. memory: it cannot be used
- * at all; nothing outlives the run.
+ * kept: the device keeps what is written. fallback: the device's own store could
+ * not be used at this start, and a second one keeps what is written (the web
+ * build's localStorage), to be taken in by a later start; this run may not see
+ * the latest progress. readOnly: it holds earlier progress but refuses new
+ * writes, which are kept for this run only. memory: it cannot be used at all;
+ * nothing outlives the run. superseded: a newer build of the game has taken the
+ * store over; this tab writes nothing more and must be reloaded.
  */
-export type StoreHealth = 'kept' | 'readOnly' | 'memory';
+export type StoreHealth = 'kept' | 'fallback' | 'readOnly' | 'memory' | 'superseded';
+
+/** A change refused because a newer build has taken the store over (health 'superseded'). */
+export class StoreSuperseded extends Error {
+  override readonly name = 'StoreSuperseded';
+  constructor() {
+    super('a newer build of the game has taken the store over');
+  }
+}
 
 /** The text a list of texts is stored as (JSON). */
 export function listText(list: readonly string[]): string {

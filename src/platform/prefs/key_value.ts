@@ -54,6 +54,22 @@ export interface KeyValueStoreOptions {
   log?: (line: string) => void;
   /** Shared by the tabs that write the same storage; a lone web view needs none. */
   locks?: LockService;
+  /** For a storage whose tabs see each other's writes only after a while (localStorage). */
+  sync?: WriteSync;
+  /** Stands in for the device's own store, which could not be used: a storage that keeps is told as 'fallback'. */
+  standsIn?: boolean;
+}
+
+/**
+ * Each tab keeps its own copy of localStorage, which the others' writes reach
+ * only after a while, later than the lock the writer let go of: a change must
+ * not read before this tab sees the last change made.
+ */
+export interface WriteSync {
+  /** Waits (inside the lock) until count, the change count as this tab sees it, reaches the last change any tab made. */
+  caughtUp(count: () => Promise<number>): Promise<void>;
+  /** This tab has made (or seen) the changes up to count; said before the lock is let go. */
+  seen(count: number): Promise<void>;
 }
 
 const LOCK_NAME = 'quillora-progress';
@@ -71,6 +87,7 @@ export class KeyValueStore implements PreferenceStore {
   readonly #health: Promise<StoreHealth>;
   readonly #log: (line: string) => void;
   readonly #locks: LockService | undefined;
+  readonly #sync: WriteSync | undefined;
   #queue: Promise<unknown>;
   readonly #written = new Map<string, string>(); // plain writes not stored yet or refused, newest text per key
   // A journal stored whose keys are not all written yet: reads see it, the next journal carries it on.
@@ -80,15 +97,19 @@ export class KeyValueStore implements PreferenceStore {
   constructor(backend: TextBackend, options: KeyValueStoreOptions = {}) {
     this.#log = options.log ?? (() => {});
     this.#locks = options.locks;
-    this.#health = probe(backend);
-    this.#backend = this.#health.then(async (health) => {
+    this.#sync = options.sync;
+    const probed = probe(backend);
+    this.#health = options.standsIn ? probed.then((h) => (h === 'kept' ? 'fallback' : h)) : probed;
+    this.#backend = probed.then(async (health) => {
       if (health === 'memory') {
         // Private windows and blocked storage: the game still runs, it just forgets at the end.
         this.#log('Preference storage is not usable; progress is kept in memory for this run');
         return new MemoryBackend();
       }
       if (health === 'readOnly') this.#log('Preference storage refuses writes; changes of this run are kept in memory');
-      await this.#replayJournal(backend);
+      // In the lock: another tab's change in progress has a journal too, which is not this start's to apply.
+      const replay = () => this.#replayJournal(backend);
+      await (this.#locks ? this.#locks.withLock(LOCK_NAME, replay) : replay());
       return backend;
     });
     this.#queue = this.#backend;
@@ -166,6 +187,8 @@ export class KeyValueStore implements PreferenceStore {
 
   async readTogether(keys: readonly string[]): Promise<StoredTexts> {
     const backend = await this.#backend;
+    // Another tab's note of a change may come before the change itself reaches this tab's copy.
+    await this.#sync?.caughtUp(() => this.#count(backend)).catch((e: unknown) => this.#log('Reading a copy that lags: ' + describe(e)));
     const texts = new Map<string, string | null>();
     for (const key of keys) texts.set(key, await this.#readFrom(backend, key));
     return { texts, count: await this.#count(backend) };
@@ -179,15 +202,21 @@ export class KeyValueStore implements PreferenceStore {
     // The plugin has no stronger write than its own (the platform saves its preferences
     // file as a whole, in the order written): a change is as durable as that makes it.
     const run = () => this.#inTurn((b) => this.#change(b, keys, plan));
-    return this.#locks ? this.#locks.withLock(LOCK_NAME, run) : run();
+    const locks = this.#locks;
+    // The lock once the start is done: the start takes it too, to apply a journal left behind.
+    return locks ? this.#backend.then(() => locks.withLock(LOCK_NAME, run)) : run();
   }
 
   async #change<T>(backend: TextBackend, keys: readonly string[], plan: ChangePlan<T>): Promise<ChangeDone<T>> {
+    await this.#sync?.caughtUp(() => this.#count(backend));
     const texts = new Map<string, string | null>();
     for (const key of keys) texts.set(key, await this.#readFrom(backend, key));
     const before = await this.#count(backend);
     const { writes, result } = plan(texts);
-    if (writes.size === 0 && this.#unapplied.size === 0) return { result, before, count: before }; // no change
+    if (writes.size === 0 && this.#unapplied.size === 0) {
+      await this.#sync?.seen(before);
+      return { result, before, count: before }; // no change
+    }
     const count = before + 1;
     // The journal carries on one that is still unapplied, so a later change never drops it.
     const journal = new Map(this.#unapplied);
@@ -203,6 +232,7 @@ export class KeyValueStore implements PreferenceStore {
       // The journal holds it: this run reads it from memory, the next start writes it.
       this.#log('A change was kept in its journal only: ' + describe(e));
     }
+    await this.#sync?.seen(count);
     return { result, before, count };
   }
 }

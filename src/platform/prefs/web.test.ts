@@ -181,6 +181,6 @@ describe('choosing the web store', () => {
   });
 
   it('names the database and its stores as the browser tests and tools read them', () => {
-    expect(STORE_DB).toEqual({ name: DB_NAME, values: VALUES, meta: META });
+    expect(STORE_DB).toEqual({ name: DB_NAME, values: VALUES, meta: META, prefix: KEY_PREFIX });
   });
 });
