@@ -10,7 +10,10 @@
 // text on a narrow phone), the grid takes a band of its own under the score
 // boxes and the rings.
 
+import { groupDigits } from '../data/num';
+import type { DisplayMetrics } from '../platform/display';
 import { caption, layoutScale, lineCount, readable, textWidthEm } from '../ui/layout';
+import type { Round } from './round';
 import { boardTexts as T } from './texts';
 
 /** The line height of the board's texts (board.css sets it). */
@@ -36,16 +39,38 @@ const RING_GAP = 6; // between the two rings
 const LETTER_IN_CELL = 0.55; // a grid letter's share of its cell
 const LETTER_IN_NARROW_CELL = 0.7;
 
-/** What the sizes depend on besides the window. */
-export interface BoardLayoutInput {
-  width: number;
-  height: number;
-  textSize: number; // the platform's text-size setting
-  bottomInset: number;
+/** What the sizes depend on in the game. */
+export interface GameSizing {
   gridColumns: number; // letters of the game's longest row
   rowCount: number; // the game's rows (0 while the words load)
   header: readonly string[]; // the header's texts
   boxes: readonly string[]; // the texts of the score boxes
+}
+
+/** What the sizes depend on: the window and the game. */
+export interface BoardLayoutInput extends GameSizing {
+  width: number;
+  height: number;
+  textSize: number; // the platform's text-size setting
+  bottomInset: number;
+}
+
+/**
+ * The game's part of the sizes: its grid, and its header and boxes as wide as
+ * they may grow in this game, so that a found word or a coin seldom changes the layout.
+ */
+export function gameSizing(r: Round, level: number, gameIndex: number, totalScore: number, balance: number): GameSizing {
+  return {
+    gridColumns: r.gridColumns,
+    rowCount: r.wordCount,
+    header: [T.level(level), T.game(gameIndex + 1), T.totalScore(Math.max(totalScore, 999999))],
+    boxes: [T.foundOfTotal(r.wordCount, r.wordCount), String(r.maxScore), groupDigits(r.maxScore), T.coins(Math.max(balance, 99999))],
+  };
+}
+
+/** The sizes of the board in a window (its metrics) for a game. */
+export function boardLayoutIn(m: DisplayMetrics, game: GameSizing): BoardLayout {
+  return boardLayout({ width: m.width, height: m.height, textSize: m.textScale, bottomInset: m.bottomInset, ...game });
 }
 
 export interface BoardLayout {

@@ -23,8 +23,7 @@ import { Round, type Judgement } from './round';
 import { boardTexts } from './texts';
 import type { BoardRouteArgs } from '../ui/route';
 import type { BoardLayout } from './board_types';
-import { boardLayout } from './board_layout';
-import { groupDigits } from '../data/num';
+import { boardLayoutIn, gameSizing } from './board_layout';
 
 export type { BoardLayout } from './board_types';
 
@@ -116,26 +115,8 @@ export class BoardScreen extends ScreenState {
 
   /** The sizes of the screen for the present window and text-size setting. */
   layout(): BoardLayout {
-    const m = platform().display.metrics();
-    const r = this.round;
-    const T = boardTexts;
-    // The boxes and the header as wide as they may grow in this game, so that
-    // a found word or a coin seldom changes the layout.
-    return boardLayout({
-      width: m.width,
-      height: m.height,
-      textSize: m.textScale,
-      bottomInset: m.bottomInset,
-      gridColumns: r.gridColumns,
-      rowCount: r.wordCount,
-      header: [T.level(this.level), T.game(this.gameIndex + 1), T.totalScore(Math.max(progressStore().totalScore, 999999))],
-      boxes: [
-        T.foundOfTotal(r.wordCount, r.wordCount),
-        String(r.maxScore),
-        groupDigits(r.maxScore),
-        T.coins(Math.max(this.coins.balance, 99999)),
-      ],
-    });
+    const game = gameSizing(this.round, this.level, this.gameIndex, progressStore().totalScore, this.coins.balance);
+    return boardLayoutIn(platform().display.metrics(), game);
   }
 
   /** Sets the game at gameIndex up; the caller redraws. */

@@ -22,6 +22,7 @@ import { ResultCard } from './result_card';
 import type { BoardLayout, BoardScreen } from './board_screen';
 import { boardTexts as T } from './texts';
 import './board.css';
+import './board_info.css';
 import './board_anim.css';
 import './board_stage.css';
 
