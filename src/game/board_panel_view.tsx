@@ -1,6 +1,5 @@
 import { groupDigits } from '../data/num';
 import { argb } from '../ui/color';
-import { textPx } from '../ui/text_size';
 import { Tooltip } from '../ui/tooltip';
 import { ScoreFactorRing, TimeRing } from './rings';
 import type { BoardLayout, BoardScreen } from './board_screen';
@@ -8,7 +7,6 @@ import { foundWordsColumn } from './round';
 import { progressColor } from './board_colors';
 import { usePart } from './board_parts';
 import { boardTexts as T } from './texts';
-import { foundListHeight } from './wheel_geometry';
 
 // The side panels beside the grid: the score boxes with the found words on the
 // left, the time and score-factor rings on the right.
@@ -19,42 +17,36 @@ const px = (n: number) => `${n}px`;
 export function ScorePanel({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
   usePart(state, 'scores');
   const r = state.round;
-  const fsi = layout.fontSizeIndex;
-  const boxFont = { fontSize: textPx(fsi) };
+  const boxFont = { fontSize: px(layout.boxFont) };
   const found = r.foundWords;
   return (
-    <div class="board-info-left">
-      <Tooltip text={T.foundTip}>
-        <div class="board-box" style={{ ...boxFont, borderColor: argb(progressColor(r.progressBand)) }}>
-          {T.foundOfTotal(r.foundCount, r.wordCount)}
-        </div>
-      </Tooltip>
-      <Tooltip text={T.maxScoreTip}>
+    <div class="board-info-left" style={{ width: px(layout.leftWidth) }}>
+      <div class="board-boxes" style={{ gridTemplateColumns: `repeat(${layout.boxColumns}, minmax(0, 1fr))` }}>
+        <Tooltip text={T.foundTip}>
+          <div class="board-box" style={{ ...boxFont, borderColor: argb(progressColor(r.progressBand)) }}>
+            {T.foundOfTotal(r.foundCount, r.wordCount)}
+          </div>
+        </Tooltip>
+        <Tooltip text={T.maxScoreTip}>
+          <div class="board-box" style={boxFont}>
+            {r.maxScore}
+          </div>
+        </Tooltip>
+        <Tooltip text={T.scoreTip}>
+          <div class="board-box board-box-bold" style={boxFont}>
+            {groupDigits(r.gameScore)}
+          </div>
+        </Tooltip>
         <div class="board-box" style={boxFont}>
-          {r.maxScore}
+          {T.coins(state.coins.balance)}
         </div>
-      </Tooltip>
-      <Tooltip text={T.scoreTip}>
-        <div class="board-box board-box-bold" style={boxFont}>
-          {groupDigits(r.gameScore)}
-        </div>
-      </Tooltip>
-      <div class="board-box" style={boxFont}>
-        {T.coins(state.coins.balance)}
       </div>
       {found.length > 0 && (
         <Tooltip text={T.foundListTip}>
-          <div
-            class="board-found-list"
-            role="list"
-            aria-label={T.foundListTip}
-            style={{
-              width: px(fsi * 6),
-              height: px(foundListHeight(found.length, layout.fontSize, layout.textSize)),
-            }}
-          >
+          {/* It takes the column's height under the boxes, and scrolls once it holds more. */}
+          <div class="board-found-list" role="list" aria-label={T.foundListTip} style={{ fontSize: px(layout.foundWordFont) }}>
             {foundWordsColumn(found).map((w) => (
-              <div role="listitem" key={w} style={{ fontSize: textPx(fsi * 0.7) }}>
+              <div role="listitem" key={w}>
                 {w}
               </div>
             ))}
@@ -68,7 +60,7 @@ export function ScorePanel({ state, layout }: { state: BoardScreen; layout: Boar
 /** The rings beside the grid; their tooltips stay as they are while the rings tick. */
 export function RingPanel({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
   return (
-    <div class="board-rings">
+    <div class="board-rings" style={{ width: px(layout.ringsWidth) }}>
       <Tooltip text={T.timeTip}>
         <BoardTimeRing state={state} layout={layout} />
       </Tooltip>
@@ -79,19 +71,15 @@ export function RingPanel({ state, layout }: { state: BoardScreen; layout: Board
   );
 }
 
-const ringScale = (layout: BoardLayout) => ({ t: layout.scale, a: layout.textSize });
-
 /** The time ring: with the factor ring, the only part a tick of the timer draws again. */
 function BoardTimeRing({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
   usePart(state, 'rings');
   const r = state.round;
-  return <TimeRing timeFraction={r.timeFraction} elapsedSeconds={r.elapsedSeconds} scale={ringScale(layout)} />;
+  return <TimeRing timeFraction={r.timeFraction} elapsedSeconds={r.elapsedSeconds} sizes={layout} />;
 }
 
 function BoardFactorRing({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
   usePart(state, 'rings');
   const r = state.round;
-  return (
-    <ScoreFactorRing scoreFactor={r.scoreFactor} scoreFactorDisplay={r.scoreFactorDisplay} scale={ringScale(layout)} />
-  );
+  return <ScoreFactorRing scoreFactor={r.scoreFactor} scoreFactorDisplay={r.scoreFactorDisplay} sizes={layout} />;
 }
