@@ -36,8 +36,8 @@ export function FlightLayer({ state }: { state: BoardScreen }) {
       // Without motion the row simply shows its word (its face fades in).
       if (motionReduced()) return;
       const layout = state.layout();
-      // The sizes the two texts are drawn at: the composed word's, and a cell's (0.9 of the grid unit).
-      const sizes = { from: layout.fontSizeBlock * layout.textSize, to: layout.fontSizeIndex * 0.9 * layout.textSize };
+      // The sizes the two texts are drawn at: the composed word's and a grid letter's.
+      const sizes = { from: layout.composedFont, to: layout.gridLetterFont };
       cancelAnimationFrame(frame);
       // The frame after the check's own: the check's result (the word gone, the row marked)
       // is drawn first, with nothing of the flight in its way.

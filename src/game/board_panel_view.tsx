@@ -1,6 +1,5 @@
 import { groupDigits } from '../data/num';
 import { argb } from '../ui/color';
-import { textPx } from '../ui/text_size';
 import { Tooltip } from '../ui/tooltip';
 import { ChangeNote, CountUp } from '../ui/count_up';
 import { ScoreFactorRing, TimeRing } from './rings';
@@ -9,7 +8,6 @@ import { foundWordsColumn } from './round';
 import { progressColor } from './board_colors';
 import { usePart } from './board_parts';
 import { boardTexts as T } from './texts';
-import { foundListHeight } from './wheel_geometry';
 
 // The side panels beside the grid: the score boxes with the found words on the
 // left, the time and score-factor rings on the right.
@@ -20,53 +18,52 @@ const px = (n: number) => `${n}px`;
 export function ScorePanel({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
   usePart(state, 'scores');
   const r = state.round;
-  const fsi = layout.fontSizeIndex;
-  const boxFont = { fontSize: textPx(fsi) };
-  const found = state.moments.found;
+  const boxFont = { fontSize: px(layout.boxFont) };
+  const found = r.foundWords;
+  const earned = state.moments.found;
   const coinNote = state.moments.coinNote;
-  const foundWords = r.foundWords;
+  // The notes stand beside the boxes' last column, at the row of the score and of the balance.
+  const one = layout.boxColumns === 1;
+  const noteAt = (row: number) => ({ gridRow: String(row), fontSize: px(layout.boxFont) });
   return (
-    <div class="board-info-left">
-      <Tooltip text={T.foundTip}>
-        <div class="board-box" style={{ ...boxFont, borderColor: argb(progressColor(r.progressBand)) }}>
-          {T.foundOfTotal(r.foundCount, r.wordCount)}
-        </div>
-      </Tooltip>
-      <Tooltip text={T.maxScoreTip}>
-        <div class="board-box" style={boxFont}>
-          {r.maxScore}
-        </div>
-      </Tooltip>
-      <div class="board-note-anchor">
+    <div class="board-info-left" style={{ width: px(layout.leftWidth) }}>
+      <div class="board-boxes" style={{ gridTemplateColumns: `repeat(${layout.boxColumns}, minmax(0, 1fr))` }}>
+        <Tooltip text={T.foundTip}>
+          <div class="board-box" style={{ ...boxFont, borderColor: argb(progressColor(r.progressBand)) }}>
+            {T.foundOfTotal(r.foundCount, r.wordCount)}
+          </div>
+        </Tooltip>
+        <Tooltip text={T.maxScoreTip}>
+          <div class="board-box" style={boxFont}>
+            {r.maxScore}
+          </div>
+        </Tooltip>
         <Tooltip text={T.scoreTip}>
           <div class="board-box board-box-bold" style={boxFont}>
             {groupDigits(r.gameScore)}
           </div>
         </Tooltip>
-        {found && <ChangeNote key={found.count} noteKey={found.count} text={T.pointsEarned(found.points)} class="board-note" />}
-      </div>
-      <div class="board-note-anchor">
         <div class="board-box" style={boxFont}>
           {T.coinsSign}
           <CountUp value={state.coins.balance} />
         </div>
+        {earned && <ChangeNote key={earned.count} noteKey={earned.count} text={T.pointsEarned(earned.points)} class="board-note" style={noteAt(one ? 3 : 2)} />}
         {coinNote && (
-          <ChangeNote key={coinNote.count} noteKey={coinNote.count} text={T.coinNote(coinNote.change, coinNote.reason)} class="board-note" />
+          <ChangeNote
+            key={`c${coinNote.count}`}
+            noteKey={coinNote.count}
+            text={T.coinNote(coinNote.change, coinNote.reason)}
+            class={one ? 'board-note' : 'board-note board-note-under'}
+            style={noteAt(one ? 4 : 2)}
+          />
         )}
       </div>
-      {foundWords.length > 0 && (
+      {found.length > 0 && (
         <Tooltip text={T.foundListTip}>
-          <div
-            class="board-found-list"
-            role="list"
-            aria-label={T.foundListTip}
-            style={{
-              width: px(fsi * 6),
-              height: px(foundListHeight(foundWords.length, layout.fontSize, layout.textSize)),
-            }}
-          >
-            {foundWordsColumn(foundWords).map((w) => (
-              <div role="listitem" key={w} style={{ fontSize: textPx(fsi * 0.7) }}>
+          {/* It takes the column's height under the boxes, and scrolls once it holds more. */}
+          <div class="board-found-list" role="list" aria-label={T.foundListTip} style={{ fontSize: px(layout.foundWordFont) }}>
+            {foundWordsColumn(found).map((w) => (
+              <div role="listitem" key={w}>
                 {w}
               </div>
             ))}
@@ -80,7 +77,7 @@ export function ScorePanel({ state, layout }: { state: BoardScreen; layout: Boar
 /** The rings beside the grid; their tooltips stay as they are while the rings tick. */
 export function RingPanel({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
   return (
-    <div class="board-rings">
+    <div class="board-rings" style={{ width: px(layout.ringsWidth) }}>
       <Tooltip text={T.timeTip}>
         <BoardTimeRing state={state} layout={layout} />
       </Tooltip>
@@ -91,19 +88,15 @@ export function RingPanel({ state, layout }: { state: BoardScreen; layout: Board
   );
 }
 
-const ringScale = (layout: BoardLayout) => ({ t: layout.scale, a: layout.textSize });
-
 /** The time ring: with the factor ring, the only part a tick of the timer draws again. */
 function BoardTimeRing({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
   usePart(state, 'rings');
   const r = state.round;
-  return <TimeRing timeFraction={r.timeFraction} elapsedSeconds={r.elapsedSeconds} scale={ringScale(layout)} />;
+  return <TimeRing timeFraction={r.timeFraction} elapsedSeconds={r.elapsedSeconds} sizes={layout} />;
 }
 
 function BoardFactorRing({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
   usePart(state, 'rings');
   const r = state.round;
-  return (
-    <ScoreFactorRing scoreFactor={r.scoreFactor} scoreFactorDisplay={r.scoreFactorDisplay} scale={ringScale(layout)} />
-  );
+  return <ScoreFactorRing scoreFactor={r.scoreFactor} scoreFactorDisplay={r.scoreFactorDisplay} sizes={layout} />;
 }

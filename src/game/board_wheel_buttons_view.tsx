@@ -2,7 +2,6 @@ import { useEffect, useReducer } from 'preact/hooks';
 import { argb } from '../ui/color';
 import { helpIcon, shuffleIcon } from '../ui/icon_shapes';
 import { Icon, type IconShape } from '../ui/icons';
-import { textPx } from '../ui/text_size';
 import type { BoardLayout, BoardScreen } from './board_screen';
 import { boardTexts as T } from './texts';
 
@@ -15,20 +14,20 @@ export function WheelButtons({ state, layout }: { state: BoardScreen; layout: Bo
   const [, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(() => gameOver.subscribe(() => bump(undefined)), [gameOver]);
   const away = !gameOver.isFront;
-  const fsi = layout.fontSizeIndex;
+  const sizes = { icon: layout.squareIconSize, label: layout.menuLabelFont };
   return (
     <div class={away ? 'board-wheel-side board-wheel-away' : 'board-wheel-side'} inert={away}>
-      <SideButton icon={shuffleIcon} color={0xffffc107} label={T.shuffle} size={fsi} onPress={() => state.shuffleLetters()} />
-      <SideButton icon={helpIcon} color={0xff40c4ff} label={T.oneLetter} size={fsi} onPress={() => state.buyLetterHint()} />
+      <SideButton icon={shuffleIcon} color={0xffffc107} label={T.shuffle} sizes={sizes} onPress={() => state.shuffleLetters()} />
+      <SideButton icon={helpIcon} color={0xff40c4ff} label={T.oneLetter} sizes={sizes} onPress={() => state.buyLetterHint()} />
     </div>
   );
 }
 
-function SideButton(p: { icon: IconShape; color: number; label: string; size: number; onPress: () => void }) {
+function SideButton(p: { icon: IconShape; color: number; label: string; sizes: { icon: number; label: number }; onPress: () => void }) {
   return (
     <button type="button" class="board-side-button touch-target" onClick={p.onPress}>
-      <Icon shape={p.icon} size={p.size * 2} color={argb(p.color)} />
-      <span class="board-side-label" style={{ fontSize: textPx(p.size * 0.8) }}>
+      <Icon shape={p.icon} size={p.sizes.icon} color={argb(p.color)} />
+      <span class="board-side-label" style={{ fontSize: `${p.sizes.label}px` }}>
         {p.label}
       </span>
     </button>

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { motionReduced } from './motion';
 import './count_up.css';
@@ -121,7 +122,8 @@ function count(el: HTMLElement, from: number, to: number, durationMs: number, de
  * A short note that rises beside a number and fades: what was added and why.
  * A new key shows it again; it takes no taps and is not read out (the number is).
  */
-export function ChangeNote({ text, noteKey, class: extra }: { text: string; noteKey: unknown; class?: string }) {
+export function ChangeNote(p: { text: string; noteKey: unknown; class?: string; style?: CSSProperties }) {
   // Drawn from an attribute: a note passing over other text for a moment is no text of the page.
-  return <span key={String(noteKey)} class={extra ? `change-note ${extra}` : 'change-note'} data-note={text} aria-hidden="true" />;
+  const classes = p.class ? `change-note ${p.class}` : 'change-note';
+  return <span key={String(p.noteKey)} class={classes} style={p.style} data-note={p.text} aria-hidden="true" />;
 }
