@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { boardReady, centre, composed, foundLetters, gameOf, message, openDirect, positionsOf, rowCard, tiles, type Row } from './board_helpers';
+import { boardReady, centre, composed, dragWord, foundLetters, gameOf, message, openDirect, positionsOf, rowCard, tiles, type Row } from './board_helpers';
 import { readLog, readStore, writeStore } from './helpers';
 
 // The game board on the real content, played as a player would: the rows a
@@ -15,22 +15,6 @@ async function openGame(page: Page, game: number): Promise<void> {
   await page.locator('.level-mix-row[data-level="1"]').click();
   await page.locator(`.list-mix-row[data-game="${game}"]`).click();
   await boardReady(page);
-}
-
-/** Drags a finger (the mouse) from tile to tile and lifts it. */
-async function dragWord(page: Page, word: Row): Promise<void> {
-  const at = await positionsOf(page, word);
-  const first = await centre(tiles(page).nth(at[0]!));
-  await page.mouse.move(first.x, first.y);
-  await page.mouse.down();
-  // A finger reports its moves every few pixels.
-  let from = first;
-  for (const i of at.slice(1)) {
-    const to = await centre(tiles(page).nth(i));
-    await page.mouse.move(to.x, to.y, { steps: Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / 4) });
-    from = to;
-  }
-  await page.mouse.up();
 }
 
 async function tapWord(page: Page, word: Row): Promise<void> {

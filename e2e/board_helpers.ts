@@ -52,3 +52,19 @@ export async function centre(tile: Locator): Promise<{ x: number; y: number }> {
   const box = (await tile.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
+
+/** Drags a finger (the mouse) from tile to tile and lifts it. */
+export async function dragWord(page: Page, word: Row): Promise<void> {
+  const at = await positionsOf(page, word);
+  const first = await centre(tiles(page).nth(at[0]!));
+  await page.mouse.move(first.x, first.y);
+  await page.mouse.down();
+  // A finger reports its moves every few pixels.
+  let from = first;
+  for (const i of at.slice(1)) {
+    const to = await centre(tiles(page).nth(i));
+    await page.mouse.move(to.x, to.y, { steps: Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / 4) });
+    from = to;
+  }
+  await page.mouse.up();
+}

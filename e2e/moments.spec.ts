@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { BIG_GAME, boardReady, centre, composed, gameOf, openDirect, positionsOf, rowCard, tiles, type Row } from './board_helpers';
+import { BIG_GAME, boardReady, composed, dragWord, gameOf, openDirect, rowCard, tiles } from './board_helpers';
 import { readStore, waitForPlay, writeStore } from './helpers';
 
 // What the board plays over what has changed, as a player sees it: a found
@@ -9,21 +9,6 @@ import { readStore, waitForPlay, writeStore } from './helpers';
 // reduced motion. The state never waits for any of it.
 
 const hand = (page: Page) => page.locator('.board-hand');
-
-/** Drags a finger (the mouse) across the word's tiles and lifts it. */
-async function dragWord(page: Page, word: Row): Promise<void> {
-  const at = await positionsOf(page, word);
-  const first = await centre(tiles(page).nth(at[0]!));
-  await page.mouse.move(first.x, first.y);
-  await page.mouse.down();
-  let from = first;
-  for (const i of at.slice(1)) {
-    const to = await centre(tiles(page).nth(i));
-    await page.mouse.move(to.x, to.y, { steps: Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / 4) });
-    from = to;
-  }
-  await page.mouse.up();
-}
 
 /** Opens a game of a level that the stored scores of the levels before it have opened. */
 async function openOpened(page: Page, level: number, game: number): Promise<void> {

@@ -7,23 +7,8 @@ import type { ChangePlan, PreferenceStore } from './index';
 import { JOURNAL_KEY } from './journal';
 import { createLocalStorageStore } from './local_storage';
 import { chooseWebStore, KEY_PREFIX, type WebPrefsEnv } from './web';
+import { fakeStorage } from './fake_storage';
 import { moveFromLocalStorage } from './migrate';
-
-/** localStorage as a Map, with the Storage calls the stores use. */
-function fakeStorage(entries: Record<string, string> = {}): Storage & { items: Map<string, string> } {
-  const items = new Map(Object.entries(entries));
-  return {
-    items,
-    get length() {
-      return items.size;
-    },
-    key: (i: number) => [...items.keys()][i] ?? null,
-    getItem: (k: string) => items.get(k) ?? null,
-    setItem: (k: string, v: string) => void items.set(k, v),
-    removeItem: (k: string) => void items.delete(k),
-    clear: () => items.clear(),
-  };
-}
 
 function env(factory: IDBFactory | undefined, storage: () => Storage, lines: string[] = []): WebPrefsEnv {
   const log = (l: string) => lines.push(l);

@@ -8,27 +8,13 @@ import { DB_NAME, IndexedDbStore } from './indexed_db';
 import { COUNT_KEY, JOURNAL_KEY } from './journal';
 import { localStorageBeside } from './fallback_texts';
 import { countSync, createLocalStorageStore, type CountLocks } from './local_storage';
+import { fakeStorage } from './fake_storage';
 import { moveFromLocalStorage } from './migrate';
 import { chooseWebStore, KEY_PREFIX, OPEN_WAIT_MS, type WebPrefsEnv } from './web';
 
 // The roads off the main one: a database that never answers, one of a newer
 // build, a start that had to keep its changes in localStorage and the start
 // after it that takes them in, and the localStorage store's tabs.
-
-function fakeStorage(entries: Record<string, string> = {}): Storage & { items: Map<string, string> } {
-  const items = new Map(Object.entries(entries));
-  return {
-    items,
-    get length() {
-      return items.size;
-    },
-    key: (i: number) => [...items.keys()][i] ?? null,
-    getItem: (k: string) => items.get(k) ?? null,
-    setItem: (k: string, v: string) => void items.set(k, v),
-    removeItem: (k: string) => void items.delete(k),
-    clear: () => items.clear(),
-  };
-}
 
 function env(factory: IDBFactory | undefined, storage: Storage, o: { lines?: string[]; taker?: boolean; wait?: WebPrefsEnv['wait'] } = {}): WebPrefsEnv {
   const log = (l: string) => o.lines?.push(l);
