@@ -59,7 +59,7 @@ function GridRow({ state, layout, r }: { state: BoardScreen; layout: BoardLayout
   }
   const selected = state.round.selectedRow === r;
   return (
-    <div>
+    <div class="board-grid-row">
       <FlipCard
         handle={handle}
         direction="vertical"

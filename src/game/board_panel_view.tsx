@@ -1,3 +1,4 @@
+import { Component } from 'preact';
 import { groupDigits } from '../data/num';
 import { argb } from '../ui/color';
 import { textPx } from '../ui/text_size';
@@ -15,52 +16,97 @@ import { foundListHeight } from './wheel_geometry';
 
 const px = (n: number) => `${n}px`;
 
-/** The score boxes and the found words: drawn alone after a found word and when the store tells. */
-export function ScorePanel({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
-  usePart(state, 'scores');
-  const r = state.round;
-  const fsi = layout.fontSizeIndex;
-  const boxFont = { fontSize: textPx(fsi) };
-  const found = r.foundWords;
+type PanelProps = { state: BoardScreen; layout: BoardLayout };
+
+/**
+ * The score boxes and the found words. The boxes whose figures change draw
+ * themselves after a found word and when the store tells (the 'scores' part);
+ * the panel and its tooltips are drawn only with the whole screen.
+ */
+export function ScorePanel({ state, layout }: PanelProps) {
   return (
     <div class="board-info-left">
-      <Tooltip text={T.foundTip}>
-        <div class="board-box" style={{ ...boxFont, borderColor: argb(progressColor(r.progressBand)) }}>
-          {T.foundOfTotal(r.foundCount, r.wordCount)}
-        </div>
-      </Tooltip>
+      <Tooltip text={T.foundTip}>{(id) => <FoundCountBox state={state} layout={layout} describedBy={id} />}</Tooltip>
       <Tooltip text={T.maxScoreTip}>
-        <div class="board-box" style={boxFont}>
-          {r.maxScore}
+        <div class="board-box" style={{ fontSize: textPx(layout.fontSizeIndex) }}>
+          {state.round.maxScore}
         </div>
       </Tooltip>
-      <Tooltip text={T.scoreTip}>
-        <div class="board-box board-box-bold" style={boxFont}>
-          {groupDigits(r.gameScore)}
+      <Tooltip text={T.scoreTip}>{(id) => <GameScoreBox state={state} layout={layout} describedBy={id} />}</Tooltip>
+      <CoinsBox state={state} layout={layout} />
+      <FoundList state={state} layout={layout} />
+    </div>
+  );
+}
+
+type BoxProps = PanelProps & { describedBy: string };
+
+function FoundCountBox({ state, layout, describedBy }: BoxProps) {
+  usePart(state, 'scores');
+  const r = state.round;
+  return (
+    <div
+      class="board-box"
+      aria-describedby={describedBy}
+      style={{ fontSize: textPx(layout.fontSizeIndex), borderColor: argb(progressColor(r.progressBand)) }}
+    >
+      {T.foundOfTotal(r.foundCount, r.wordCount)}
+    </div>
+  );
+}
+
+function GameScoreBox({ state, layout, describedBy }: BoxProps) {
+  usePart(state, 'scores');
+  return (
+    <div class="board-box board-box-bold" aria-describedby={describedBy} style={{ fontSize: textPx(layout.fontSizeIndex) }}>
+      {groupDigits(state.round.gameScore)}
+    </div>
+  );
+}
+
+function CoinsBox({ state, layout }: PanelProps) {
+  usePart(state, 'scores');
+  return (
+    <div class="board-box" style={{ fontSize: textPx(layout.fontSizeIndex) }}>
+      {T.coins(state.coins.balance)}
+    </div>
+  );
+}
+
+/** The found words, once there are any; their tooltip is made once, when the first shows. */
+function FoundList({ state, layout }: PanelProps) {
+  usePart(state, 'scores');
+  return state.round.foundWords.length > 0 ? <FoundListTip state={state} layout={layout} /> : null;
+}
+
+/** Drawn again only when the whole screen gives it another layout; the words draw themselves. */
+class FoundListTip extends Component<PanelProps> {
+  override shouldComponentUpdate(next: PanelProps): boolean {
+    return next.state !== this.props.state || next.layout !== this.props.layout;
+  }
+
+  override render({ state, layout }: PanelProps) {
+    return <Tooltip text={T.foundListTip}>{(id) => <FoundWords state={state} layout={layout} describedBy={id} />}</Tooltip>;
+  }
+}
+
+function FoundWords({ state, layout, describedBy }: BoxProps) {
+  usePart(state, 'scores');
+  const fsi = layout.fontSizeIndex;
+  const found = state.round.foundWords;
+  return (
+    <div
+      class="board-found-list"
+      role="list"
+      aria-label={T.foundListTip}
+      aria-describedby={describedBy}
+      style={{ width: px(fsi * 6), height: px(foundListHeight(found.length, layout.fontSize, layout.textSize)) }}
+    >
+      {foundWordsColumn(found).map((w) => (
+        <div role="listitem" key={w} style={{ fontSize: textPx(fsi * 0.7) }}>
+          {w}
         </div>
-      </Tooltip>
-      <div class="board-box" style={boxFont}>
-        {T.coins(state.coins.balance)}
-      </div>
-      {found.length > 0 && (
-        <Tooltip text={T.foundListTip}>
-          <div
-            class="board-found-list"
-            role="list"
-            aria-label={T.foundListTip}
-            style={{
-              width: px(fsi * 6),
-              height: px(foundListHeight(found.length, layout.fontSize, layout.textSize)),
-            }}
-          >
-            {foundWordsColumn(found).map((w) => (
-              <div role="listitem" key={w} style={{ fontSize: textPx(fsi * 0.7) }}>
-                {w}
-              </div>
-            ))}
-          </div>
-        </Tooltip>
-      )}
+      ))}
     </div>
   );
 }
