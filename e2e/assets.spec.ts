@@ -70,7 +70,7 @@ test('every picture, sound and font of every screen is answered with its own kin
   }
   await back(page);
   await sideEntry('நாணயம் வாங்க...');
-  await expect(page.getByText('Products for Sale')).toBeVisible();
+  await expect(page.locator('.purchase-in-apps')).toBeVisible();
   await back(page);
   await page.keyboard.press('Escape');
 

@@ -113,9 +113,11 @@ async function touchWord(page: Page, word: Row): Promise<{ whileDown: string; sc
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number, y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: y! }] });
-  // The page and the play region around the wheel (the grid list scrolls on its own to a found row).
+  // The page and the board around the wheel (the grid list scrolls on its own to a found row).
   const scrollTops = () =>
-    page.evaluate(() => [window.scrollY, document.scrollingElement?.scrollTop ?? 0, document.querySelector('.board-play')!.scrollTop]);
+    page.evaluate(() => [window.scrollY, document.scrollingElement?.scrollTop ?? 0, document.querySelector('.board')!.scrollTop]);
+  // With large text the board is taller than a small phone: the player scrolls to the wheel first.
+  await page.locator('.board-wheel-panel').scrollIntoViewIfNeeded();
   const before = await scrollTops();
   let from = await centre(tiles(page).nth(at[0]!));
   await touch('touchStart', from.x, from.y);
@@ -165,11 +167,11 @@ test.describe('on a small touch phone', () => {
     await openDirect(page, 1, 1, '&textScale=2');
     const { rows } = gameOf(1, 1);
     const controls = page.locator('.board button:not([inert] *)');
-    // A row beyond the grid's edge is scrolled to, as a player would; then nothing may cover it.
+    // A control beyond the board's or the grid's edge is scrolled to, as a player would; then nothing may cover it.
     const covered = await controls.evaluateAll((els) =>
       els
         .filter((el) => {
-          el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+          el.scrollIntoView({ block: 'center', inline: 'nearest' });
           const r = el.getBoundingClientRect();
           const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
           return r.width === 0 || !hit || !el.contains(hit);
@@ -182,6 +184,7 @@ test.describe('on a small touch phone', () => {
     expect(await tiles(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))).toEqual(
       await tiles(page).allTextContents(),
     );
+    await page.locator('.board-wheel-panel').scrollIntoViewIfNeeded();
     await tiles(page).first().tap();
     await page.getByRole('button', { name: 'அழி' }).tap();
     await expect(composed(page)).toHaveText('');

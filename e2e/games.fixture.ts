@@ -74,54 +74,54 @@ const GAMES: ReadonlyArray<Omit<GameFixture, 'rows'> & { rows: readonly (readonl
   {
     level: 1,
     game: 17,
-    coded: 'i1|L1|m1்|p1ெ|N2்',
-    codedRows: 'p1ெN2்|i1L1m1்|i1L1m1்p1ெN2்',
-    wheel: ['இ', 'ள', 'ம்', 'பெ', 'ண்'],
+    coded: 'k1|v1|N1ி|p1்|p1ு',
+    codedRows: 'k1N1ி|k1v1N1ி|k1v1N1ிp1்p1ு',
+    wheel: ['க', 'வ', 'னி', 'ப்', 'பு'],
     rows: [
-      ['பெ', 'ண்'],
-      ['இ', 'ள', 'ம்'],
-      ['இ', 'ள', 'ம்', 'பெ', 'ண்'],
+      ['க', 'னி'],
+      ['க', 'வ', 'னி'],
+      ['க', 'வ', 'னி', 'ப்', 'பு'],
     ],
   },
   {
     level: 1,
     game: 23,
-    coded: 'p1|c1்|c1|r1ி|c1ி',
-    codedRows: 'c1r1ி|p1c1ி|p1c1்c1r1ிc1ி',
-    wheel: ['ப', 'ச்', 'ச', 'ரி', 'சி'],
+    coded: 'p1ோ|t2ி|m1|r1|m1்',
+    codedRows: 'm1t2ி|m1r1m1்|p1ோt2ிm1r1m1்',
+    wheel: ['போ', 'தி', 'ம', 'ர', 'ம்'],
     rows: [
-      ['ச', 'ரி'],
-      ['ப', 'சி'],
-      ['ப', 'ச்', 'ச', 'ரி', 'சி'],
+      ['ம', 'தி'],
+      ['ம', 'ர', 'ம்'],
+      ['போ', 'தி', 'ம', 'ர', 'ம்'],
     ],
   },
   {
     level: 1,
     game: 50,
-    coded: 'n1ி|v1ே|t2|N1|m1்',
-    codedRows: 't2N1m1்|v1ேt2m1்|n1ிv1ேt2N1m1்',
-    wheel: ['நி', 'வே', 'த', 'ன', 'ம்'],
+    coded: 'm1|N1ு|t2ா|r1|r1்',
+    codedRows: 't2ாr1்|m1N1ு|m1N1ுt2ாr1r1்',
+    wheel: ['ம', 'னு', 'தா', 'ர', 'ர்'],
     rows: [
-      ['த', 'ன', 'ம்'],
-      ['வே', 'த', 'ம்'],
-      ['நி', 'வே', 'த', 'ன', 'ம்'],
+      ['தா', 'ர்'],
+      ['ம', 'னு'],
+      ['ம', 'னு', 'தா', 'ர', 'ர்'],
     ],
   },
   {
     level: 2,
     game: 1,
-    coded: 'v1ெ|L1ி|c1்|c1|m1்',
-    codedRows: 'c1L1ி|v1ெL1ி|v1ெL1ிc1்c1m1்',
-    wheel: ['வெ', 'ளி', 'ச்', 'ச', 'ம்'],
+    coded: 'p1ெ|r1ு|k1்|k1|l1்',
+    codedRows: 'k1r1ு|k1l1்|p1ெr1ுk1்k1l1்',
+    wheel: ['பெ', 'ரு', 'க்', 'க', 'ல்'],
     rows: [
-      ['ச', 'ளி'],
-      ['வெ', 'ளி'],
-      ['வெ', 'ளி', 'ச்', 'ச', 'ம்'],
+      ['க', 'ரு'],
+      ['க', 'ல்'],
+      ['பெ', 'ரு', 'க்', 'க', 'ல்'],
     ],
   },
   {
     level: 17,
-    game: 14,
+    game: 36,
     coded: 't2|l1ை|n1|k1|r1|m1்',
     codedRows: 'k1l1ை|t2l1ை|n1m1்|k1r1m1்|t2r1m1்|n1k1m1்|r1k1m1்|r1t2m1்|t2k1r1m1்|n1k1r1m1்|n1r1k1m1்|t2l1ைn1k1r1m1்',
     wheel: ['த', 'லை', 'ந', 'க', 'ர', 'ம்'],
@@ -148,7 +148,7 @@ export const FIXTURE_GAMES: readonly GameFixture[] = GAMES.map((g) => ({
 }));
 
 /** The big game of the fixture: the grid test scrolls its rows. */
-export const BIG_GAME = { level: 17, game: 14 };
+export const BIG_GAME = { level: 17, game: 36 };
 
 /** The wheel and the rows of game `game` of `level`; only the games written out above. */
 export function gameOf(level: number, game: number): GameFixture {

@@ -148,9 +148,9 @@ export async function expectTotalMatchesLists(page: Page): Promise<void> {
 }
 
 /** A first page of the context at the game's address, for storing values before the game reads them. */
-export async function seed(context: BrowserContext, entries: Record<string, string>): Promise<Page> {
+export async function seed(context: BrowserContext, entries: Record<string, string>, address = '/'): Promise<Page> {
   const page = await context.newPage();
-  await page.goto('/');
+  await page.goto(address);
   await waitForPlay(page);
   await writeStore(page, entries);
   return page;

@@ -269,7 +269,7 @@ test('a screen whose code is gone (an old page after an update) offers a reload 
 
 test('double taps on a shop button buy one pack, and so do ten clicks at once', async ({ page }) => {
   await seed(page.context(), { total_money: '35' }).then((p) => p.close());
-  await page.goto('/');
+  await page.goto('/?store=sandbox');
   await waitForPlay(page);
   await openFromMenu(page, 'நாணயம் வாங்க...');
   const price = page.locator('.purchase-product[data-product="coin_1000"] .purchase-price');
@@ -361,14 +361,14 @@ test.describe('game links', () => {
 });
 
 test('a sandbox purchase whose proof is refused is finished, and never checked again', async ({ page }) => {
-  await page.goto('/');
+  await page.goto('/?store=sandbox');
   await waitForPlay(page);
   const forged = { productID: 'coin_5000', purchaseID: 'sandbox.forged', status: 'purchased', pendingCompletePurchase: true, verificationData: 'eyJ9.c2ln' };
   await writeStore(page, { total_money: '35' });
   // Away from the game, which takes every open purchase the sandbox holds: the forged one is there at the next start.
   await page.goto('/assets/CONTENT-NOTICE.txt');
   await page.evaluate((p) => localStorage.setItem('sandbox_store_open_purchases', JSON.stringify([p])), forged);
-  await page.goto('/');
+  await page.goto('/?store=sandbox');
   await openFromMenu(page, 'நாணயம் வாங்க...');
   const refused = () => readLog(page).then((lines) => lines.filter((l) => l.startsWith('Purchase not verified')).length);
   await expect.poll(refused).toBe(1);

@@ -1,136 +1,41 @@
 import { expect, test, type Page } from '@playwright/test';
-import { BIG_GAME, boardReady, gameOf, positionsOf, tiles } from './board_helpers';
+import { BIG_GAME, boardReady, gameOf, positionsOf, tiles, type Row } from './board_helpers';
+import { contrastFaults, floatingFaults, layoutFaults, shownSizes } from './fit_checks';
 import { readStore, waitForPlay, writeStore } from './helpers';
 
-// Every screen whole on phones and a tablet, at the default and the largest
-// text size: no text leaves its screen or its box, no text runs into another,
-// no control lies under something else, every control takes a fingertip and
-// no icon is smaller than its text. One page walks all screens of one size.
+// Every screen whole and readable on phones, a tablet and a desktop window, at
+// text sizes from 0.8 to 2.0, as the page shows it at the phone's pixel ratio:
+// no text leaves its screen or its box, no text runs into another, no control
+// lies under something else, every control takes a fingertip, no icon is
+// smaller than its text, every text stands out from what is behind it, and a
+// floating button lies over nothing. On phones 360 to 430 px wide at text size
+// 1.0 no text is under its floor; and no text or icon of a screen is smaller at
+// a larger text size. One page walks all screens of one size at each text size.
 
-/** What is wrong with the layout under the roots (the screen, or a menu open over it). */
-function layoutFaults(rootSelector: string): string[] {
-  const faults: string[] = [];
-  const roots = [...document.querySelectorAll<HTMLElement>(rootSelector)];
-  if (roots.length === 0) return [`nothing matches ${rootSelector}`];
-  const column = document.getElementById('app')!.getBoundingClientRect();
-  const TOL = 1; // px: rounding of fractional boxes
-  const nameOf = (el: Element) => (el.getAttribute('aria-label') || el.textContent || el.className).trim().slice(0, 40);
-  const boxName = (el: Element) => (typeof el.className === 'string' && el.className) || el.tagName;
-  const shown = (el: Element) => {
-    if (el.closest('[inert]') || !el.checkVisibility({ checkVisibilityCSS: true, checkOpacity: true })) return false;
-    const r = el.getBoundingClientRect();
-    return r.width > 1 && r.height > 1; // a box read only by screen readers is 1 × 1
-  };
-  const style = (el: Element) => getComputedStyle(el);
-  const scrollsX = (el: Element) => /auto|scroll/.test(style(el).overflowX) && el.scrollWidth > el.clientWidth + 1;
-  const scrollsY = (el: Element) => /auto|scroll/.test(style(el).overflowY) && el.scrollHeight > el.clientHeight + 1;
-  const clips = (s: CSSStyleDeclaration, axis: 'x' | 'y') =>
-    (axis === 'x' ? s.overflowX : s.overflowY) !== 'visible' || /paint|strict|content/.test(s.contain);
+/** The sizes one walk saw, by screen and text. */
+type Seen = Map<string, number>;
 
-  // Text: each line box inside the screen and inside every box around it, up to
-  // a box that scrolls that way (which shows the rest by scrolling).
-  const lines: Array<{ r: DOMRect; el: Element; what: string; scroller: Element | null }> = [];
-  for (const root of roots) {
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const el = node.parentElement!;
-      if (!node.textContent?.trim() || !shown(el)) continue;
-      const what = `"${node.textContent.trim().slice(0, 30)}"`;
-      // Glyphs may reach past a tight line box by a quarter of the font size without being cut.
-      const slack = Math.max(TOL, 0.25 * parseFloat(style(el).fontSize));
-      let scroller: Element | null = el;
-      while (scroller && scroller !== root && !scrollsY(scroller)) scroller = scroller.parentElement;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      for (const r of range.getClientRects()) {
-        if (r.width < 0.5) continue;
-        lines.push({ r, el, what, scroller });
-        let freeX = false;
-        let freeY = false;
-        let fault: string | undefined;
-        for (let box: Element | null = el; box && box !== root.parentElement && !fault; box = box.parentElement) {
-          if (scrollsX(box)) freeX = true;
-          if (scrollsY(box)) freeY = true;
-          const s = style(box);
-          const b = box.getBoundingClientRect();
-          const inner = { left: b.left + box.clientLeft, top: b.top + box.clientTop };
-          const block = s.display !== 'inline' && s.display !== 'contents';
-          if (!freeX && block && (r.left < b.left - TOL || r.right > b.right + TOL)) fault = `${what} leaves ${boxName(box)} sideways`;
-          else if (!freeY && block && (r.top < b.top - slack || r.bottom > b.bottom + slack)) fault = `${what} leaves ${boxName(box)} vertically`;
-          else if (!freeX && clips(s, 'x') && (r.left < inner.left - TOL || r.right > inner.left + box.clientWidth + TOL))
-            fault = `${what} cut sideways by ${boxName(box)}`;
-          else if (!freeY && clips(s, 'y') && (r.top < inner.top - TOL || r.bottom > inner.top + box.clientHeight + TOL))
-            fault = `${what} cut by ${boxName(box)}`;
-        }
-        if (!fault && !freeX && (r.left < column.left - TOL || r.right > column.right + TOL)) fault = `${what} leaves the screen`;
-        if (fault) faults.push(fault);
-      }
-    }
-  }
-  // Texts that run into each other (a list passing under a floating button scrolls clear of it).
-  for (let i = 0; i < lines.length; i++) {
-    for (let j = i + 1; j < lines.length; j++) {
-      const a = lines[i]!;
-      const b = lines[j]!;
-      if (a.el === b.el || a.scroller !== b.scroller) continue;
-      const w = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
-      const h = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
-      if (w > 2 && h > 0.3 * Math.min(a.r.height, b.r.height)) faults.push(`${a.what} runs into ${b.what}`);
-    }
-  }
-  // Icons never smaller than the text they stand with.
-  for (const root of roots) {
-    for (const icon of root.querySelectorAll<SVGElement>('svg.icon')) {
-      if (!shown(icon)) continue;
-      const size = icon.getBoundingClientRect().height;
-      const text = parseFloat(style(icon.parentElement!).fontSize);
-      if (size < text - 0.5) faults.push(`icon ${icon.dataset['icon']} of ${size.toFixed(1)} px beside text of ${text.toFixed(1)} px`);
-    }
-  }
-  // Controls: the one at the centre of each is the control itself, and its hit
-  // area is at least 44 × 44 (a row of a list at least 32 high).
-  const controls = roots
-    .flatMap((root) => [...root.querySelectorAll('button, a[href], input, [role="button"], [role="menuitem"]')])
-    .filter(shown);
-  for (const c of controls) {
-    c.scrollIntoView({ block: 'center', inline: 'nearest' });
-    const r = c.getBoundingClientRect();
-    const x = r.left + r.width / 2;
-    const y = r.top + r.height / 2;
-    const hits = (px: number, py: number) => {
-      const at = document.elementFromPoint(px, py);
-      return at !== null && (at === c || c.contains(at));
-    };
-    if (!hits(x, y)) {
-      const at = document.elementFromPoint(x, y);
-      faults.push(`control ${nameOf(c)} lies under ${at ? boxName(at) : 'nothing'}`);
-      continue;
-    }
-    // How far the hit area reaches from the centre, to a tenth of a pixel.
-    const reach = (dx: number, dy: number) => {
-      let lo = 0;
-      let hi = 40;
-      if (hits(x + dx * hi, y + dy * hi)) return hi;
-      while (hi - lo > 0.1) {
-        const mid = (lo + hi) / 2;
-        if (hits(x + dx * mid, y + dy * mid)) lo = mid;
-        else hi = mid;
-      }
-      return lo;
-    };
-    const width = reach(-1, 0) + reach(1, 0);
-    const height = reach(0, -1) + reach(0, 1);
-    const row = c.closest('li, [role="listitem"]') !== null && r.width >= 3 * 44;
-    if (row ? height < 32 - 0.5 : width < 44 - 0.5 || height < 44 - 0.5)
-      faults.push(`control ${nameOf(c)} takes taps on ${width.toFixed(1)} × ${height.toFixed(1)} px`);
-  }
-  return [...new Set(faults)];
+interface Look {
+  seen: Seen;
+  floors: boolean; // the floors of text hold here
+  floating?: boolean; // the screen has a floating button to look under
 }
 
-async function expectWhole(page: Page, screen: string, root = '.screen:not([hidden])'): Promise<void> {
+async function look(page: Page, screen: string, how: Look, root = '.screen:not([hidden])'): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   // Soft: one run tells the faults of every screen of its size.
-  expect.soft(await page.evaluate(layoutFaults, root), screen).toEqual([]);
+  expect.soft(await page.evaluate(layoutFaults, root), `${screen}: cut or covered`).toEqual([]);
+  expect.soft(await page.evaluate(contrastFaults, root), `${screen}: contrast`).toEqual([]);
+  if (how.floating) {
+    const faults = await page.evaluate(floatingFaults, '.floating-back, .main-page-menu-button');
+    expect.soft(faults, `${screen}: a floating button over content`).toEqual([]);
+  }
+  const shown = await page.evaluate(shownSizes, root);
+  if (how.floors) {
+    const under = shown.filter((t) => t.size < t.floor - 0.05).map((t) => `${t.key}: ${t.size.toFixed(1)} px`);
+    expect.soft(under, `${screen}: under the floor`).toEqual([]);
+  }
+  for (const t of shown) how.seen.set(`${screen} | ${t.key}`, t.size);
 }
 
 /**
@@ -160,79 +65,131 @@ async function backToMenu(page: Page): Promise<void> {
   await expect(page.locator('.main-page')).toBeVisible();
 }
 
+async function enterRow(page: Page, row: Row): Promise<void> {
+  for (const i of await positionsOf(page, row)) await page.keyboard.press(String(i + 1));
+  await page.keyboard.press('Enter');
+}
+
+/** Every screen at one text size, as a player walks them. */
+async function walkScreens(page: Page, textScale: number, how: Omit<Look, 'floating'>): Promise<void> {
+  const floating = { ...how, floating: true };
+  const start = `/?textScale=${textScale}`;
+  await page.goto(start);
+  await waitForPlay(page);
+  await look(page, 'main menu', floating);
+
+  await page.getByRole('button', { name: 'பட்டியல்' }).click();
+  await expect(page.locator('.side-menu-open')).toBeVisible();
+  await look(page, 'side menu', how, '.side-menu-panel');
+
+  await fromSideMenu(page, 'செயலி மதிப்பீடு');
+  const rating = page.getByRole('dialog', { name: 'இந்த செயலிக்கு மதிப்பிட' });
+  await expect(rating).toBeVisible();
+  await look(page, 'rating dialog', how, 'dialog[open]');
+  await page.keyboard.press('Escape'); // as "later"
+  await expect(rating).toBeHidden();
+
+  await fromSideMenu(page, 'மதிப்பெண்');
+  await page.locator('.score-chip[data-level="1"]').click();
+  await expect(page.locator('.score-row')).toHaveCount(50);
+  await look(page, 'score screen', floating);
+  await backToMenu(page);
+
+  await fromSideMenu(page, 'ஆடும் முறை');
+  await expect(page.locator('.rules-image').first()).toBeVisible();
+  await look(page, 'rules screen', floating);
+  await backToMenu(page);
+
+  // The web build's shop: no store, and a word on where coins are bought.
+  await fromSideMenu(page, 'நாணயம் வாங்க...');
+  await expect(page.locator('.purchase-in-apps')).toBeVisible();
+  await look(page, 'coin shop', floating);
+  await backToMenu(page);
+
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.side-menu-open')).toHaveCount(0);
+  await page.getByRole('button', { name: 'விளையாடு' }).click();
+  await expect(page.getByRole('button', { name: /QUILLORA/ })).toBeVisible();
+  await look(page, 'home screen', floating);
+
+  await page.getByRole('button', { name: /QUILLORA/ }).click();
+  await expect(page.locator('.level-mix-row')).toHaveCount(18);
+  await look(page, 'level list', floating);
+
+  await page.locator('.level-mix-row[data-level="1"]').click();
+  await expect(page.locator('.list-mix-row')).toHaveCount(50);
+  await look(page, 'game list', floating);
+
+  await page.locator('.list-mix-row[data-game="1"]').click();
+  await boardReady(page);
+  const [first, ...others] = gameOf(1, 1).rows;
+  await enterRow(page, first!); // the found words show
+  await page.locator('.board-grid .indexed-list-row[data-index="1"] button.board-row').click();
+  await expect(page.locator('.board-row-mark')).toBeVisible();
+  await look(page, 'board', how);
+
+  await page.locator('.board-menu-button').click();
+  await expect(page.getByRole('menuitem')).toHaveCount(6);
+  await look(page, 'board menu', how, '.board-menu-panel');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+
+  // The game played to its end by the keys, for the result card.
+  for (const row of others) await enterRow(page, row);
+  await expect(page.locator('.board-game-over-card')).toHaveAttribute('data-face', 'back');
+  await look(page, 'result card', how);
+
+  // The sandbox store's packs, as a phone's store lists them.
+  await page.goto(`${start}&store=sandbox`);
+  await waitForPlay(page);
+  await page.getByRole('button', { name: 'பட்டியல்' }).click();
+  await fromSideMenu(page, 'நாணயம் வாங்க...');
+  await expect(page.locator('.purchase-product')).toHaveCount(5);
+  await look(page, 'coin shop with packs', floating);
+}
+
 test.use({ reducedMotion: 'reduce' }); // cards change face and menus slide at once
 
-for (const { width, height } of [
-  { width: 360, height: 640 },
-  { width: 390, height: 844 },
-  { width: 820, height: 1180 },
+const PHONE = { isMobile: true, hasTouch: true, deviceScaleFactor: 3 };
+const TABLET = { isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
+const DESKTOP = { isMobile: false, hasTouch: false, deviceScaleFactor: 1 };
+
+for (const { width, height, device, textSizes } of [
+  { width: 360, height: 640, device: PHONE, textSizes: [1.0, 1.5, 2.0] },
+  { width: 390, height: 844, device: PHONE, textSizes: [1.0, 1.5, 2.0] },
+  { width: 412, height: 915, device: PHONE, textSizes: [1.0, 1.5, 2.0] },
+  { width: 820, height: 1180, device: TABLET, textSizes: [1.0, 1.5, 2.0] },
+  { width: 1280, height: 800, device: DESKTOP, textSizes: [0.8, 1.0, 1.5, 2.0] },
+  { width: 320, height: 568, device: PHONE, textSizes: [0.8, 1.4, 2.0] },
 ]) {
-  for (const textScale of [1.0, 2.0]) {
-    test(`every screen is whole at ${width} × ${height}, text size ${textScale}`, async ({ page }) => {
-      await page.setViewportSize({ width, height });
-      const start = `/?textScale=${textScale}`;
-      await page.goto(start);
+  test.describe(`${width} × ${height}`, () => {
+    test.use({ viewport: { width, height }, ...device });
+
+    test(`every screen is whole and readable at text sizes ${textSizes.join(', ')}, none smaller as it grows`, async ({ page }) => {
+      test.setTimeout(300_000);
+      await page.goto('/');
       await waitForPlay(page);
       await seedProgress(page);
-      await page.goto(start);
-      await waitForPlay(page);
-      await expectWhole(page, 'main menu');
-
-      await page.getByRole('button', { name: 'பட்டியல்' }).click();
-      await expect(page.locator('.side-menu-open')).toBeVisible();
-      await expectWhole(page, 'side menu', '.side-menu-panel');
-
-      await fromSideMenu(page, 'மதிப்பெண்');
-      await page.locator('.score-chip[data-level="1"]').click();
-      await expect(page.locator('.score-row')).toHaveCount(50);
-      await expectWhole(page, 'score screen');
-      await backToMenu(page);
-
-      await fromSideMenu(page, 'ஆடும் முறை');
-      await expect(page.locator('.rules-image').first()).toBeVisible();
-      await expectWhole(page, 'rules screen');
-      await backToMenu(page);
-
-      await fromSideMenu(page, 'நாணயம் வாங்க...');
-      await expect(page.locator('.purchase-product')).toHaveCount(5);
-      await expectWhole(page, 'coin shop');
-      await backToMenu(page);
-
-      await page.keyboard.press('Escape');
-      await expect(page.locator('.side-menu-open')).toHaveCount(0);
-      await page.getByRole('button', { name: 'விளையாடு' }).click();
-      await expect(page.getByRole('button', { name: /QUILLORA/ })).toBeVisible();
-      await expectWhole(page, 'home screen');
-
-      await page.getByRole('button', { name: /QUILLORA/ }).click();
-      await expect(page.locator('.level-mix-row')).toHaveCount(18);
-      await expectWhole(page, 'level list');
-
-      await page.locator('.level-mix-row[data-level="1"]').click();
-      await expect(page.locator('.list-mix-row')).toHaveCount(50);
-      await expectWhole(page, 'game list');
-
-      await page.locator('.list-mix-row[data-game="1"]').click();
-      await boardReady(page);
-      await page.locator('.board-grid .board-row').first().click();
-      await expect(page.locator('.board-row-mark')).toBeVisible();
-      await expectWhole(page, 'board');
-
-      await page.locator('.board-menu-button').click();
-      await expect(page.getByRole('menuitem')).toHaveCount(6);
-      await expectWhole(page, 'board menu', '.board-menu-panel');
-      await page.keyboard.press('Escape');
-      await expect(page.getByRole('menuitem')).toHaveCount(0);
-
-      // The game played to its end by the keys, for the result card.
-      for (const row of gameOf(1, 1).rows) {
-        for (const i of await positionsOf(page, row)) await page.keyboard.press(String(i + 1));
-        await page.keyboard.press('Enter');
+      const seen: Seen[] = [];
+      for (const textScale of textSizes) {
+        const walk: Seen = new Map();
+        const floors = device === PHONE && width >= 360 && width <= 430 && textScale === 1.0;
+        await walkScreens(page, textScale, { seen: walk, floors });
+        seen.push(walk);
       }
-      await expect(page.locator('.board-game-over-card')).toHaveAttribute('data-face', 'back');
-      await expectWhole(page, 'result card');
+      // What was shown at one text size is no smaller at the next: every text and icon.
+      // (A wheel tile may give way to the larger text around it, holding its larger letter.)
+      const shrunk: string[] = [];
+      for (let i = 1; i < seen.length; i++) {
+        for (const [key, size] of seen[i - 1]!) {
+          if (key.includes('| tile#')) continue;
+          const next = seen[i]!.get(key);
+          if (next !== undefined && next < size - 0.05) shrunk.push(`${key}: ${size.toFixed(1)} → ${next.toFixed(1)} px at ${textSizes[i]}`);
+        }
+      }
+      expect(shrunk).toEqual([]);
     });
-  }
+  });
 }
 
 // The widest letter of the games written out (வெ, game 17 of level 1), at every

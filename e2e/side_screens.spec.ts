@@ -109,8 +109,20 @@ test('the rules screen shows its texts and the five pictures of the game', async
 
 const balance = (page: Page) => page.locator('.purchase-balance');
 
-test('buying 1000 coins in the sandbox raises the stored balance, which a reload keeps', async ({ page }) => {
+test('the web build sells no coins: the shop says, in Tamil, that they are bought in the phone apps', async ({ page }) => {
   await page.goto('/');
+  await openFromMenu(page, 'நாணயம் வாங்க...');
+  await expect(page.getByText('The store is unavailable.')).toBeVisible();
+  await expect(page.locator('.purchase-in-apps')).toHaveText(
+    'இணையத்தில் விளையாடும்போது நாணயம் வாங்க முடியாது. நாணயங்களை Android, iPhone கைபேசிச் செயலிகளில் வாங்கலாம்.',
+  );
+  await expect(page.locator('.purchase-price')).toHaveCount(0);
+  // Nothing of the sandbox or of a developer's set-up reaches the player.
+  await expect(page.locator('.purchase')).not.toContainText(/sandbox|README|not found|Not connected/i);
+});
+
+test('buying 1000 coins in the sandbox raises the stored balance, which a reload keeps', async ({ page }) => {
+  await page.goto('/?store=sandbox');
   await writeStore(page, { total_money: '35' });
   await openFromMenu(page, 'நாணயம் வாங்க...');
   await expect(page.getByText('The store is available.')).toBeVisible();
@@ -141,7 +153,8 @@ test('the shop when the store cannot be reached', async ({ page }) => {
   await openFromMenu(page, 'நாணயம் வாங்க...');
   await expect(page.getByText('The store is unavailable.')).toBeVisible();
   await expect(page.getByText('Not connected', { exact: true })).toBeVisible();
-  await expect(page.getByText(/^Unable to connect to the payments processor\./)).toBeVisible();
+  await expect(page.getByText('நாணயக் கடையை இப்போது அணுக முடியவில்லை. சிறிது நேரம் கழித்து மீண்டும் முயலுங்கள்.')).toBeVisible();
+  await expect(page.locator('.purchase-in-apps')).toHaveCount(0);
   await expect(page.getByText('Products for Sale')).toHaveCount(0);
   await expect(page.locator('.purchase-price')).toHaveCount(0);
   await expect(page.getByText('Purchased consumables')).toHaveCount(0);
@@ -151,8 +164,9 @@ test('the shop when the store knows none of the packs', async ({ page }) => {
   await page.goto('/?store=noProducts');
   await openFromMenu(page, 'நாணயம் வாங்க...');
   await expect(page.getByText('Products for Sale')).toBeVisible();
-  await expect(page.getByText('[coin_0100, coin_0200, coin_0300, coin_1000, coin_5000] not found')).toBeVisible();
-  await expect(page.getByText(/^This app needs special configuration to run\./)).toBeVisible();
+  await expect(page.getByText('சில நாணயத் தொகுப்புகள் இப்போது கிடைக்கவில்லை.')).toBeVisible();
+  await expect(page.getByText('சிறிது நேரம் கழித்து மீண்டும் முயலுங்கள்.', { exact: true })).toBeVisible();
+  await expect(page.locator('.purchase')).not.toContainText(/coin_|README/);
   await expect(page.locator('.purchase-product')).toHaveCount(0);
   await expect(page.getByText('Purchased consumables')).toHaveCount(0);
 });

@@ -79,7 +79,7 @@ for (const store of ['IndexedDB', 'localStorage'] as const) {
       });
 
       test('a purchase in one tab while the other finishes a game: both coins count', async ({ context }) => {
-        const shop = await seed(context, { total_money: '35' });
+        const shop = await seed(context, { total_money: '35' }, '/?store=sandbox');
         await openFromMenu(shop, 'நாணயம் வாங்க...');
         await expect(shop.locator('.purchase-balance')).toHaveText('💰 இருப்பு 35');
         const board = await context.newPage();

@@ -56,10 +56,11 @@ describe('version check', () => {
 });
 
 describe('main menu build', () => {
+  // The text-size setting leaves the sizes as they are: the text grows by it once, as it is drawn.
   it.each([
     [360, 1.0, 0.6],
     [390, 1.0, 0.65],
-    [390, 1.3, 0.65 / 1.3],
+    [390, 1.3, 0.65],
   ])('on a screen %d wide at text size %d the sizes are 38 and 20 times %d', (width, textScale, t) => {
     const p = freshFakeRun();
     p.display.set({ width, textScale });

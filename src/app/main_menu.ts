@@ -4,7 +4,7 @@ import { platform } from '../platform';
 import { debugLog, detach } from '../platform/log';
 import { ScreenState } from '../ui/screen';
 import { progressStore } from '../data/progress_store';
-import { layoutScale } from '../ui/layout';
+import { layoutScale, readable } from '../ui/layout';
 import { contentManifest } from '../data/content_manifest';
 import { readStoredContent, readStoredVersion } from '../data/settings';
 import { APP_VERSION, Stage, startState } from './start_state';
@@ -81,6 +81,19 @@ export interface MainMenuLayout {
   bottomInset: number; // the screen's inset at the bottom (a phone's gesture bar)
 }
 
+/** The main menu's texts, at text size 1.0 (each never below the floor of text). */
+export function mainMenuFonts({ fontSizeScore, fontSizeBlocks }: MainMenuLayout) {
+  return {
+    totals: readable(0.8 * fontSizeScore),
+    play: readable(fontSizeScore),
+    entry: readable(0.6 * fontSizeScore),
+    notice: readable(0.5 * fontSizeScore),
+    notKept: readable(0.45 * fontSizeScore),
+    productName: readable(1.5 * fontSizeBlocks),
+    version: readable(0.8 * fontSizeBlocks),
+  };
+}
+
 export class MainMenu extends ScreenState {
   readonly menuAnchor = { open: false }; // the side menu's open state; survives pushed screens
   readonly ratingPrompt = new RatingPrompt(MAIN_MENU_RATING);
@@ -126,7 +139,7 @@ export class MainMenu extends ScreenState {
   /** Sizes from the screen and the text-size setting; the view calls it first on every build. It changes nothing. */
   build(): MainMenuLayout {
     const { width, textScale, bottomInset } = platform().display.metrics();
-    const scale = layoutScale(width, textScale);
+    const scale = layoutScale(width);
     return { fontSizeScore: 38 * scale, fontSizeBlocks: 20 * scale, scale, textSize: textScale, bottomInset };
   }
 

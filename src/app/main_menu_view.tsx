@@ -5,7 +5,7 @@ import { Dialog } from '../ui/dialog';
 import { Icon, type IconShape } from '../ui/icons';
 import { SideMenu } from '../ui/side_menu';
 import { APP_VERSION } from './start_state';
-import type { MainMenu, MenuIcon } from './main_menu';
+import { mainMenuFonts, type MainMenu, type MenuIcon } from './main_menu';
 import { PreparationView } from './preparation_view';
 import { mainMenuTexts, rateDialogTexts, storageTexts } from './texts';
 import { UpdateNotice } from './update_notice';
@@ -26,13 +26,14 @@ const ENTRY_ICONS: Record<MenuIcon, IconShape> = {
 export function MainMenuView({ state }: { state: MainMenu }) {
   const layout = state.build();
   const { fontSizeScore, fontSizeBlocks, bottomInset } = layout;
+  const fonts = mainMenuFonts(layout);
   const style = state.rateDialogStyle;
   return (
     <div class="main-page">
       <PreparationView state={state.content} layout={layout} />
-      <UpdateNotice fontSize={0.5 * fontSizeScore} />
+      <UpdateNotice fontSize={fonts.notice} />
       {state.progressNotKept && (
-        <p class="main-page-not-kept" role="status" style={{ bottom: `${16 + bottomInset}px`, fontSize: textPx(0.45 * fontSizeScore) }}>
+        <p class="main-page-not-kept" role="status" style={{ bottom: `${16 + bottomInset}px`, fontSize: textPx(fonts.notKept) }}>
           {storageTexts.notKept}
         </p>
       )}
@@ -61,10 +62,10 @@ export function MainMenuView({ state }: { state: MainMenu }) {
             width={fontSizeBlocks}
             height={fontSizeBlocks}
           />
-          <p class="main-page-drawer-name" style={{ fontSize: textPx(1.5 * fontSizeBlocks) }}>
+          <p class="main-page-drawer-name" style={{ fontSize: textPx(fonts.productName) }}>
             {mainMenuTexts.productName}
           </p>
-          <p class="main-page-drawer-version">{mainMenuTexts.version(APP_VERSION)}</p>
+          <p class="main-page-drawer-version" style={{ fontSize: textPx(fonts.version) }}>{mainMenuTexts.version(APP_VERSION)}</p>
         </header>
         <ul class="main-page-drawer-entries">
           {state.menuEntries.map((entry) => (
@@ -74,7 +75,7 @@ export function MainMenuView({ state }: { state: MainMenu }) {
                 <button
                   type="button"
                   class={entry.white ? 'main-page-entry main-page-entry-white' : 'main-page-entry'}
-                  style={{ fontSize: textPx(0.6 * fontSizeScore) }}
+                  style={{ fontSize: textPx(fonts.entry) }}
                   onClick={() => state.chooseEntry(entry)}
                 >
                   <Icon shape={ENTRY_ICONS[entry.icon]} size={fontSizeScore} />

@@ -1,7 +1,6 @@
 import { FlipCard } from '../ui/flip_card';
 import { IndexedList } from '../ui/indexed_list';
 import { Spinner } from '../ui/spinner';
-import { textPx } from '../ui/text_size';
 import { loadedWords } from '../data/content';
 import type { BoardLayout, BoardScreen } from './board_screen';
 import { rowPart, usePart } from './board_parts';
@@ -13,10 +12,7 @@ const px = (n: number) => `${n}px`;
 
 export function Grid({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
   return (
-    <div
-      class="board-grid"
-      style={{ height: px(layout.gridHeight), width: px(layout.gridColumnWidth * state.round.gridColumns) }}
-    >
+    <div class="board-grid" style={{ height: px(layout.gridHeight), width: px(layout.gridWidth) }}>
       {loadedWords() && state.gridScroller ? (
         <IndexedList
           controller={state.gridScroller}
@@ -40,8 +36,8 @@ function GridRow({ state, layout, r }: { state: BoardScreen; layout: BoardLayout
   usePart(state, rowPart(r));
   const word = state.round.gameWords[r]!;
   const handle = state.rowCards[r]!;
-  const g = layout.fontSizeIndex * 3;
-  const cell = { width: px(g), height: px(g), fontSize: textPx(g * 0.3) };
+  const g = layout.cellSize;
+  const cell = { width: px(g), height: px(g), fontSize: px(layout.gridLetterFont) };
   const letters = word.letters.split('|');
   const front: preact.JSX.Element[] = [];
   const back: preact.JSX.Element[] = [];
@@ -73,7 +69,7 @@ function GridRow({ state, layout, r }: { state: BoardScreen; layout: BoardLayout
             onClick={() => state.selectRow(r)}
           >
             {selected && (
-              <span class="board-row-mark" style={{ fontSize: textPx(layout.fontSize) }}>
+              <span class="board-row-mark" style={{ fontSize: px(layout.rowMarkFont) }}>
                 {T.selectedRowMark}
               </span>
             )}

@@ -4,9 +4,6 @@ import { arrowBackIcon, helpIcon, phonelinkOffIcon, shuffleIcon, volumeOffIcon, 
 import { argb } from '../ui/color';
 import { Icon, type IconShape } from '../ui/icons';
 import { PopupMenu, type PopupMenuEntry } from '../ui/popup_menu';
-import { listRowUnit } from '../ui/layout';
-import type { RingScale } from './rings';
-import { textPx } from '../ui/text_size';
 import type { BoardLayout, BoardScreen } from './board_screen';
 import { boardTexts as T } from './texts';
 
@@ -66,29 +63,26 @@ interface MenuItemProps {
   label: string;
   color: number;
   isLast: boolean;
-  scale: RingScale;
+  sizes: BoardLayout;
 }
 
 /** One entry of the board's pop-up menu: its icon over its label, a divider under both. */
-function MenuItem({ icon, label, color, isLast, scale }: MenuItemProps) {
-  const s = listRowUnit(scale.t, scale.a);
+function MenuItem({ icon, label, color, isLast, sizes }: MenuItemProps) {
   return (
     <div class="board-menu-item" style={{ borderBottom: isLast ? 'none' : `1px solid ${argb(color)}` }}>
-      <Icon shape={icon} size={s * 0.6} color={argb(color)} />
-      <span style={{ color: argb(0xffffffff), fontSize: textPx(s * 0.25) }}>{label}</span>
+      <Icon shape={icon} size={sizes.menuIconSize} color={argb(color)} />
+      <span style={{ color: argb(0xffffffff), fontSize: px(sizes.menuLabelFont) }}>{label}</span>
     </div>
   );
 }
 
 /** The menu button; the entries are made when the menu opens, so they show that moment's state. */
 export function BoardMenu(state: BoardScreen, layout: BoardLayout) {
-  const fsi = layout.fontSizeIndex;
-  const scale = { t: layout.scale, a: layout.textSize };
   const entries = (): PopupMenuEntry<BoardMenuEntry>[] =>
     BOARD_MENU_ENTRIES.map((entry, i) => {
       const look = entry.look(state);
       const isLast = i === BOARD_MENU_ENTRIES.length - 1;
-      return { value: entry, label: look.label, content: <MenuItem {...look} isLast={isLast} scale={scale} /> };
+      return { value: entry, label: look.label, content: <MenuItem {...look} isLast={isLast} sizes={layout} /> };
     });
   const onSelect = (entry: BoardMenuEntry) => {
     debugLog(entry.logLine);
@@ -100,10 +94,10 @@ export function BoardMenu(state: BoardScreen, layout: BoardLayout) {
       entries={entries}
       onSelect={onSelect}
       buttonClass="board-square-button board-menu-button touch-target"
-      buttonStyle={{ width: px(fsi * 4), height: px(fsi * 4), borderColor: argb(0xff40c4ff) }}
+      buttonStyle={{ width: px(layout.squareButtonSide), height: px(layout.squareButtonSide), borderColor: argb(0xff40c4ff) }}
       panelClass="board-menu-panel"
     >
-      <Icon shape={menuIcon} size={fsi * 2.4} color={argb(0xffffffff)} />
+      <Icon shape={menuIcon} size={layout.squareIconSize} color={argb(0xffffffff)} />
     </PopupMenu>
   );
 }

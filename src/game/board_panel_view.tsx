@@ -1,7 +1,6 @@
 import { Component } from 'preact';
 import { groupDigits } from '../data/num';
 import { argb } from '../ui/color';
-import { textPx } from '../ui/text_size';
 import { Tooltip } from '../ui/tooltip';
 import { ScoreFactorRing, TimeRing } from './rings';
 import type { BoardLayout, BoardScreen } from './board_screen';
@@ -9,7 +8,6 @@ import { foundWordsColumn } from './round';
 import { progressColor } from './board_colors';
 import { usePart } from './board_parts';
 import { boardTexts as T } from './texts';
-import { foundListHeight } from './wheel_geometry';
 
 // The side panels beside the grid: the score boxes with the found words on the
 // left, the time and score-factor rings on the right.
@@ -25,15 +23,17 @@ type PanelProps = { state: BoardScreen; layout: BoardLayout };
  */
 export function ScorePanel({ state, layout }: PanelProps) {
   return (
-    <div class="board-info-left">
-      <Tooltip text={T.foundTip}>{(id) => <FoundCountBox state={state} layout={layout} describedBy={id} />}</Tooltip>
-      <Tooltip text={T.maxScoreTip}>
-        <div class="board-box" style={{ fontSize: textPx(layout.fontSizeIndex) }}>
-          {state.round.maxScore}
-        </div>
-      </Tooltip>
-      <Tooltip text={T.scoreTip}>{(id) => <GameScoreBox state={state} layout={layout} describedBy={id} />}</Tooltip>
-      <CoinsBox state={state} layout={layout} />
+    <div class="board-info-left" style={{ width: px(layout.leftWidth) }}>
+      <div class="board-boxes" style={{ gridTemplateColumns: `repeat(${layout.boxColumns}, minmax(0, 1fr))` }}>
+        <Tooltip text={T.foundTip}>{(id) => <FoundCountBox state={state} layout={layout} describedBy={id} />}</Tooltip>
+        <Tooltip text={T.maxScoreTip}>
+          <div class="board-box" style={{ fontSize: px(layout.boxFont) }}>
+            {state.round.maxScore}
+          </div>
+        </Tooltip>
+        <Tooltip text={T.scoreTip}>{(id) => <GameScoreBox state={state} layout={layout} describedBy={id} />}</Tooltip>
+        <CoinsBox state={state} layout={layout} />
+      </div>
       <FoundList state={state} layout={layout} />
     </div>
   );
@@ -48,7 +48,7 @@ function FoundCountBox({ state, layout, describedBy }: BoxProps) {
     <div
       class="board-box"
       aria-describedby={describedBy}
-      style={{ fontSize: textPx(layout.fontSizeIndex), borderColor: argb(progressColor(r.progressBand)) }}
+      style={{ fontSize: px(layout.boxFont), borderColor: argb(progressColor(r.progressBand)) }}
     >
       {T.foundOfTotal(r.foundCount, r.wordCount)}
     </div>
@@ -58,7 +58,7 @@ function FoundCountBox({ state, layout, describedBy }: BoxProps) {
 function GameScoreBox({ state, layout, describedBy }: BoxProps) {
   usePart(state, 'scores');
   return (
-    <div class="board-box board-box-bold" aria-describedby={describedBy} style={{ fontSize: textPx(layout.fontSizeIndex) }}>
+    <div class="board-box board-box-bold" aria-describedby={describedBy} style={{ fontSize: px(layout.boxFont) }}>
       {groupDigits(state.round.gameScore)}
     </div>
   );
@@ -67,7 +67,7 @@ function GameScoreBox({ state, layout, describedBy }: BoxProps) {
 function CoinsBox({ state, layout }: PanelProps) {
   usePart(state, 'scores');
   return (
-    <div class="board-box" style={{ fontSize: textPx(layout.fontSizeIndex) }}>
+    <div class="board-box" style={{ fontSize: px(layout.boxFont) }}>
       {T.coins(state.coins.balance)}
     </div>
   );
@@ -90,20 +90,19 @@ class FoundListTip extends Component<PanelProps> {
   }
 }
 
+/** It takes the column's height under the boxes, and scrolls once it holds more. */
 function FoundWords({ state, layout, describedBy }: BoxProps) {
   usePart(state, 'scores');
-  const fsi = layout.fontSizeIndex;
-  const found = state.round.foundWords;
   return (
     <div
       class="board-found-list"
       role="list"
       aria-label={T.foundListTip}
       aria-describedby={describedBy}
-      style={{ width: px(fsi * 6), height: px(foundListHeight(found.length, layout.fontSize, layout.textSize)) }}
+      style={{ fontSize: px(layout.foundWordFont) }}
     >
-      {foundWordsColumn(found).map((w) => (
-        <div role="listitem" key={w} style={{ fontSize: textPx(fsi * 0.7) }}>
+      {foundWordsColumn(state.round.foundWords).map((w) => (
+        <div role="listitem" key={w}>
           {w}
         </div>
       ))}
@@ -114,7 +113,7 @@ function FoundWords({ state, layout, describedBy }: BoxProps) {
 /** The rings beside the grid; their tooltips stay as they are while the rings tick. */
 export function RingPanel({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
   return (
-    <div class="board-rings">
+    <div class="board-rings" style={{ width: px(layout.ringsWidth) }}>
       <Tooltip text={T.timeTip}>
         <BoardTimeRing state={state} layout={layout} />
       </Tooltip>
@@ -125,19 +124,15 @@ export function RingPanel({ state, layout }: { state: BoardScreen; layout: Board
   );
 }
 
-const ringScale = (layout: BoardLayout) => ({ t: layout.scale, a: layout.textSize });
-
 /** The time ring: with the factor ring, the only part a tick of the timer draws again. */
 function BoardTimeRing({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
   usePart(state, 'rings');
   const r = state.round;
-  return <TimeRing timeFraction={r.timeFraction} elapsedSeconds={r.elapsedSeconds} scale={ringScale(layout)} />;
+  return <TimeRing timeFraction={r.timeFraction} elapsedSeconds={r.elapsedSeconds} sizes={layout} />;
 }
 
 function BoardFactorRing({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
   usePart(state, 'rings');
   const r = state.round;
-  return (
-    <ScoreFactorRing scoreFactor={r.scoreFactor} scoreFactorDisplay={r.scoreFactorDisplay} scale={ringScale(layout)} />
-  );
+  return <ScoreFactorRing scoreFactor={r.scoreFactor} scoreFactorDisplay={r.scoreFactorDisplay} sizes={layout} />;
 }

@@ -228,7 +228,7 @@ describe('the letter wheel', () => {
     expect(board.letterWheel.boxes.hitLeft).toEqual(before);
     board.letterWheel.moved();
     tap(board, C);
-    expect(board.letterWheel.boxes.hitLeft).toEqual(before.map((x) => x + 40));
+    board.letterWheel.boxes.hitLeft.forEach((x, i) => expect(x).toBeCloseTo(before[i]! + 40, 9));
   });
 
   it('recomputes the letter centres for a following game with another letter count', async () => {

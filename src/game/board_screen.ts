@@ -22,7 +22,8 @@ import { BoardSounds } from './board_sounds';
 import { Round, type Judgement } from './round';
 import { boardTexts } from './texts';
 import type { BoardRouteArgs } from '../ui/route';
-import { boardLayout, type BoardLayout } from './board_types';
+import type { BoardLayout } from './board_types';
+import { boardLayoutIn, gameSizing } from './board_layout';
 
 export type { BoardLayout } from './board_types';
 
@@ -114,7 +115,8 @@ export class BoardScreen extends ScreenState {
 
   /** The sizes of the screen for the present window and text-size setting. */
   layout(): BoardLayout {
-    return boardLayout(platform().display.metrics());
+    const game = gameSizing(this.round, this.level, this.gameIndex, progressStore().totalScore, this.coins.balance);
+    return boardLayoutIn(platform().display.metrics(), game);
   }
 
   /** Sets the game at gameIndex up; the caller redraws. */

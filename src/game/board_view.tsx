@@ -4,7 +4,6 @@ import { platform } from '../platform';
 import { argb } from '../ui/color';
 import { FlipCard } from '../ui/flip_card';
 import { Icon } from '../ui/icons';
-import { textPx } from '../ui/text_size';
 import { Tooltip } from '../ui/tooltip';
 import { useScreen } from '../ui/views';
 import { bannerVars } from './board_ads';
@@ -23,6 +22,7 @@ import { ResultCard } from './result_card';
 import type { BoardLayout, BoardScreen } from './board_screen';
 import { boardTexts as T } from './texts';
 import './board.css';
+import './board_info.css';
 import './board_anim.css';
 import './board_stage.css';
 
@@ -35,24 +35,23 @@ export function BoardView({ state }: { state: BoardScreen }) {
   useScreen(state);
   const layout = state.layout();
   const r = state.round;
-  const fsi = layout.fontSizeIndex;
   const playRef = useRef<HTMLDivElement>(null);
   const boardRef = useRef<HTMLDivElement>(null);
   useBoardKeys(state, boardRef);
 
-  // Whatever moves the wheel on the screen (a scroll of the play region, a window
+  // Whatever moves the wheel on the screen (a scroll of the board, a window
   // change, a box above it growing, the font arriving) makes the hit boxes stale.
   useEffect(() => {
     const play = playRef.current;
-    if (!play) return;
+    const board = boardRef.current;
+    if (!play || !board) return;
     const moved = () => state.letterWheel.moved();
-    play.addEventListener('scroll', moved, { passive: true });
+    board.addEventListener('scroll', moved, { passive: true });
     window.addEventListener('resize', moved);
     const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(moved);
-    const board = play.parentElement;
-    if (ro && board) for (const el of [...board.children, ...play.children]) ro.observe(el);
+    if (ro) for (const el of [...board.children, ...play.children]) ro.observe(el);
     return () => {
-      play.removeEventListener('scroll', moved);
+      board.removeEventListener('scroll', moved);
       window.removeEventListener('resize', moved);
       ro?.disconnect();
     };
@@ -64,14 +63,21 @@ export function BoardView({ state }: { state: BoardScreen }) {
       ref={boardRef}
       style={{ backgroundImage: `url("${platform().assets.url(BACKGROUND)}")`, backgroundColor: argb(0xff616161) }}
     >
-      <div style={{ height: px(fsi * 2.5), flex: 'none' }} />
+      <div style={{ height: px(layout.topGap), flex: 'none' }} />
       <BoardHeader state={state} layout={layout} />
       <hr class="board-divider" />
       <Announcer state={state} />
       {state.contentFailed && (
         <RetryNotice message={loadFailTexts.failed} retryLabel={loadFailTexts.retry} onRetry={() => state.retryContent()} />
       )}
-      <div class="board-info">
+      <div
+        class={layout.stacked ? 'board-info board-info-stacked' : 'board-info'}
+        style={{
+          gridTemplateColumns: `${px(layout.leftWidth)} ${px(layout.ringsWidth)}`,
+          gridTemplateRows: `${px(layout.infoHeight)} ${px(layout.gridHeight)}`,
+          height: layout.stacked ? undefined : px(layout.infoHeight),
+        }}
+      >
         <ScorePanel state={state} layout={layout} />
         <Grid state={state} layout={layout} />
         <RingPanel state={state} layout={layout} />
@@ -97,11 +103,11 @@ export function BoardView({ state }: { state: BoardScreen }) {
             <button
               type="button"
               class="board-square-button board-next touch-target"
-              style={{ width: px(fsi * 4), height: px(fsi * 4) }}
+              style={{ width: px(layout.squareButtonSide), height: px(layout.squareButtonSide) }}
               aria-label={T.nextGame}
               onClick={() => state.showNextGame()}
             >
-              <Icon shape={arrowForwardIcon} size={fsi * 2.4} color={argb(0xffffffff)} />
+              <Icon shape={arrowForwardIcon} size={layout.squareIconSize} color={argb(0xffffffff)} />
             </button>
           )}
         </div>
@@ -143,11 +149,10 @@ function MessageLine({ state, layout }: { state: BoardScreen; layout: BoardLayou
   const repeat = state.repeatAnimation;
   const wrong = state.wrongAnimation;
   const r = state.round;
-  const fontSize = layout.fontSizeBlock * 0.7;
-  // The line keeps room for two lines of text whether or not a message shows, so
-  // that a message never moves the wheel under a finger.
+  // The line keeps room for the longest message whether or not a message shows,
+  // so that a message never moves the wheel under a finger.
   return (
-    <div class="board-message-line" style={{ fontSize: textPx(fontSize), height: textPx(fontSize * 2.9) }}>
+    <div class="board-message-line" style={{ fontSize: px(layout.messageFont), height: px(layout.messageLineHeight) }}>
       <div
         class={`board-message ${animClass(repeat, 'board-anim-repeat')} ${animClass(wrong, 'board-anim-wrong')}`}
         style={{
@@ -170,7 +175,7 @@ function MessageLine({ state, layout }: { state: BoardScreen; layout: BoardLayou
 function BoardHeader({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
   usePart(state, 'header');
   return (
-    <header class="board-header" style={{ fontSize: textPx(layout.fontSizeIndex * 1.5) }}>
+    <header class="board-header" style={{ fontSize: px(layout.headerFont) }}>
       <span>{T.level(state.level)}</span>
       <span>{T.game(state.gameIndex)}</span>
       <span>{T.totalScore(progressStore().totalScore)}</span>
@@ -184,14 +189,12 @@ function BoardResult({ state, layout }: { state: BoardScreen; layout: BoardLayou
   const r = state.round;
   return (
     <ResultCard
-      scoreFontSize={layout.fontSizeScore}
-      fontSize={layout.fontSize}
+      sizes={layout}
       gameScore={r.gameScore}
       answerScore={r.answerScore}
       totalScore={progressStore().totalScore}
       gameCoins={r.gameCoins}
       elapsedSeconds={r.elapsedSeconds}
-      indexFontSize={layout.fontSizeIndex}
       notKept={progressStore().notKept}
     />
   );
@@ -199,10 +202,10 @@ function BoardResult({ state, layout }: { state: BoardScreen; layout: BoardLayou
 
 /** The front of the game-over card: the compose row, and the place where the wheel stands. */
 function PlayArea({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
-  const buttonFont = { fontSize: textPx(layout.fontSizeIndex * 1.2) };
+  const buttonFont = { fontSize: px(layout.buttonFont) };
   return (
     <div class="board-play-area">
-      <div class="board-compose-row">
+      <div class={layout.composeStacked ? 'board-compose-row board-compose-stacked' : 'board-compose-row'}>
         <Tooltip text={T.clearTip}>
           <button type="button" class="board-text-button touch-target" style={buttonFont} onClick={() => state.onClearPressed()}>
             {T.clear}

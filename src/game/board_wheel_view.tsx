@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import { argb } from '../ui/color';
-import { textPx } from '../ui/text_size';
 import type { AnimController } from './anim_controller';
 import { positionKeyOf } from './board_keys';
 import { tileHandlers } from './board_tile_input';
@@ -29,7 +28,7 @@ export function ComposedWord({ state, layout }: { state: BoardScreen; layout: Bo
       class={`board-composed ${animClass(state.wrongAnimation, 'board-anim-wrong')}`}
       role="group"
       aria-label={T.composedWord}
-      style={{ borderColor: argb(COMPOSED_BORDER), fontSize: textPx(layout.fontSizeBlock) }}
+      style={{ borderColor: argb(COMPOSED_BORDER), fontSize: px(layout.composedFont) }}
     >
       <span class="board-composed-text">{state.round.composedWord}</span>
     </div>
@@ -100,7 +99,7 @@ export function Wheel({ state, layout }: { state: BoardScreen; layout: BoardLayo
       {state.letterWheel.shown && (
         <div class="board-wheel-inner" style={{ width: px(inner.w), height: px(inner.h) }}>
           <Spokes state={state} width={inner.w} height={inner.h} />
-          {getCircularBlocks(state, state.round.wheelLetters, layout.tileRadius, tileRef)}
+          {getCircularBlocks(state, state.round.wheelLetters, layout, tileRef)}
         </div>
       )}
     </div>
@@ -111,7 +110,7 @@ export function Wheel({ state, layout }: { state: BoardScreen; layout: BoardLayo
 function getCircularBlocks(
   state: BoardScreen,
   letters: string[],
-  tileRadius: number,
+  layout: BoardLayout,
   tileRef: preact.RefObject<HTMLButtonElement | null>,
 ): preact.JSX.Element[] {
   return letters.map((letter, i) => (
@@ -120,7 +119,7 @@ function getCircularBlocks(
       state={state}
       i={i}
       letter={letter}
-      tileRadius={tileRadius}
+      layout={layout}
       tileRef={i === 0 ? tileRef : undefined}
     />
   ));
@@ -145,16 +144,17 @@ function Tile({
   state,
   i,
   letter,
-  tileRadius: r,
+  layout,
   tileRef,
 }: {
   state: BoardScreen;
   i: number;
   letter: string;
-  tileRadius: number;
+  layout: BoardLayout;
   tileRef: preact.RefObject<HTMLButtonElement | null> | undefined;
 }) {
   usePart(state, tilePart(i));
+  const r = layout.tileRadius;
   const c = state.letterWheel.centreOf(i);
   const box = tileBox(c.x, c.y, r);
   const selected = state.round.letterSelected[i] === true;
@@ -180,20 +180,15 @@ function Tile({
           background: argb(selected ? Colors.tile : Colors.tileBackground),
         }}
       >
-        <span class="board-tile-label" style={{ color: argb(COLOR_CIRCLE_FONT), fontSize: tileLabelSize(r) }}>
+        <span class="board-tile-label" style={{ color: argb(COLOR_CIRCLE_FONT), fontSize: px(layout.tileLabelFont) }}>
           {letter}
         </span>
         {state.keyboardUsed && (
-          <span class="board-tile-key" aria-hidden="true" style={{ fontSize: px(Math.max(9, r * 0.35)) }}>
+          <span class="board-tile-key" aria-hidden="true" style={{ fontSize: px(layout.tileKeyFont) }}>
             {key}
           </span>
         )}
       </span>
     </button>
   );
-}
-
-/** The letter grows with the text-size setting but never past its tile. */
-function tileLabelSize(tileRadius: number): string {
-  return `min(${textPx(tileRadius * 0.6)}, ${tileRadius * 0.9}px)`;
 }

@@ -1,25 +1,22 @@
 // The two rings beside the grid: the running time and the score factor. Each
 // draws what it is given and keeps no state.
 
-import { textSizeMultiplier } from '../ui/layout';
 import { argb } from '../ui/color';
 import { CircularPercent } from '../ui/percent';
-import { textPx } from '../ui/text_size';
 import { boardTexts as T } from './texts';
 
-/** The layout scale t and the platform's text-size setting a, which size the rings and menu entries. */
-export interface RingScale {
-  t: number;
-  a: number;
+/** The sizes the rings are drawn at (the board's layout gives them). */
+export interface RingSizes {
+  timeRingSide: number;
+  factorRingSide: number;
+  ringCentreFont: number;
+  ringCaptionFont: number;
 }
 
-function ringSizes({ t, a }: RingScale) {
-  const m = textSizeMultiplier(a);
-  return { t, m, centre: 18 * t * 0.6 * 1.2, label: 18 * t * 0.6 };
-}
+const px = (n: number) => `${n}px`;
 
 interface RingLook {
-  side: number; // the ring's width in units of 18 × t × m
+  side: (sizes: RingSizes) => number; // the ring's width across
   lineWidth: number;
   progressColor: number;
   backgroundColor: number;
@@ -28,9 +25,8 @@ interface RingLook {
 }
 
 /** One ring: its share, the text at its centre and its caption. */
-function Ring({ look, percent, centre, scale }: { look: RingLook; percent: number; centre: string | number; scale: RingScale }) {
-  const s = ringSizes(scale);
-  const side = 18 * s.t * look.side * s.m;
+function Ring({ look, percent, centre, sizes }: { look: RingLook; percent: number; centre: string | number; sizes: RingSizes }) {
+  const side = look.side(sizes);
   return (
     <div class="board-ring">
       <CircularPercent
@@ -40,9 +36,9 @@ function Ring({ look, percent, centre, scale }: { look: RingLook; percent: numbe
         progressColor={argb(look.progressColor)}
         backgroundColor={argb(look.backgroundColor)}
         label={look.label}
-        center={<span style={{ color: argb(0xffffffff), fontSize: textPx(s.centre) }}>{centre}</span>}
+        center={<span style={{ color: argb(0xffffffff), fontSize: px(sizes.ringCentreFont) }}>{centre}</span>}
       />
-      <span class="board-ring-label" style={{ fontSize: textPx(s.label) }}>
+      <span class="board-ring-label" style={{ fontSize: px(sizes.ringCaptionFont) }}>
         {look.caption}
       </span>
     </div>
@@ -50,7 +46,7 @@ function Ring({ look, percent, centre, scale }: { look: RingLook; percent: numbe
 }
 
 const TIME_RING: RingLook = {
-  side: 3.4,
+  side: (s) => s.timeRingSide,
   lineWidth: 4.0,
   progressColor: 0xffe91e63,
   backgroundColor: 0xffb2ff59,
@@ -59,7 +55,7 @@ const TIME_RING: RingLook = {
 };
 
 const FACTOR_RING: RingLook = {
-  side: 2.6,
+  side: (s) => s.factorRingSide,
   lineWidth: 1.0,
   progressColor: 0xffffff00,
   backgroundColor: 0xfff44336,
@@ -68,19 +64,19 @@ const FACTOR_RING: RingLook = {
 };
 
 /** The running-time ring. */
-export function TimeRing({ timeFraction, elapsedSeconds, scale }: { timeFraction: number; elapsedSeconds: number; scale: RingScale }) {
-  return <Ring look={TIME_RING} percent={timeFraction} centre={elapsedSeconds} scale={scale} />;
+export function TimeRing({ timeFraction, elapsedSeconds, sizes }: { timeFraction: number; elapsedSeconds: number; sizes: RingSizes }) {
+  return <Ring look={TIME_RING} percent={timeFraction} centre={elapsedSeconds} sizes={sizes} />;
 }
 
 /** The score-factor ring. */
 export function ScoreFactorRing({
   scoreFactor,
   scoreFactorDisplay,
-  scale,
+  sizes,
 }: {
   scoreFactor: number;
   scoreFactorDisplay: string;
-  scale: RingScale;
+  sizes: RingSizes;
 }) {
-  return <Ring look={FACTOR_RING} percent={scoreFactor} centre={T.factorPercent(scoreFactorDisplay)} scale={scale} />;
+  return <Ring look={FACTOR_RING} percent={scoreFactor} centre={T.factorPercent(scoreFactorDisplay)} sizes={sizes} />;
 }

@@ -1,58 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import {
-  tileRadiusFor,
-  boardFontSizes,
-  foundListHeight,
   insideBox,
   letterCentres,
   panelCentre,
   tileBox,
-  wheelSizes,
   writeHitBoxes,
 } from './wheel_geometry';
 
-describe('wheel sizes', () => {
-  it('gives the sizes of a 360 × 640 screen at the default text size', () => {
-    const s = wheelSizes(360, 640, 1.0);
-    expect(s).toMatchObject({ wheelPanelWidth: 180, wheelPanelHeight: 180, containerRadius: 60 });
-    expect(s.scale).toBeCloseTo(0.6, 12);
-    expect(s.tileRadius).toBeCloseTo(17.28, 12);
+describe('the panel centre', () => {
+  it('lies at the middle of the panel, inside its margin', () => {
     expect(panelCentre(180, 180)).toEqual({ cx: 88, cy: 88 });
-  });
-
-  it.each([
-    [0.79, 1.4],
-    [0.8, 1.2],
-    [1.0, 1.2],
-    [1.01, 1.3],
-    [1.49, 1.3],
-    [1.5, 2.2],
-    [1.6, 2.2],
-    [3.0, 2.2],
-  ])('tile radius at text size %s uses the multiplier %s', (a, k) => {
-    expect(tileRadiusFor(0.6, a)).toBeCloseTo(24 * 0.6 * k, 12);
-  });
-
-  it.each([
-    [1.5, 1.5],
-    [1.49, 1.2],
-    [1.51, 1.8],
-    [1.0, 1],
-    [2.0, 2.0],
-  ])('index font size at text size %s grows by %s', (a, m) => {
-    expect(boardFontSizes(0.5, a).fontSizeIndex).toBeCloseTo(16 * 0.5 * m, 12);
-  });
-
-  it.each([
-    [1, 1.0, 4 * 20 * 0.75],
-    [5, 1.0, 4 * 20 * 0.75],
-    [6, 1.0, 6 * 20 * 0.75],
-    [6, 1.2, 6 * 20 * 0.75 * 1.2],
-    [2, 1.5, 4 * 20 * 0.75 * 1.3],
-    [2, 1.7, 4 * 20 * 0.75 * 1.4],
-    [2, 2.0, 4 * 20 * 0.75 * 1.6],
-  ])('the found-word list with %s words at text size %s is %s high', (n, a, h) => {
-    expect(foundListHeight(n, 20, a)).toBeCloseTo(h, 12);
   });
 });
 

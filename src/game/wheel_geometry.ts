@@ -1,43 +1,11 @@
 // Sizes and positions of the letter wheel. Pure arithmetic: the board's state
 // calls these, the view only places what they give.
 
-import { layoutScale, textSizeMultiplier, wheelPanelHeight, wheelPanelWidth, wheelRadius } from '../ui/layout';
-
 /** Degrees to radians as the wheel has always turned them: with 3.14, not π. */
 export const WHEEL_DEG_TO_RAD = 3.14 / 180;
 
 /** Inner margin of the wheel panel on every side. */
 export const WHEEL_PANEL_MARGIN = 2.0;
-
-export interface WheelSizes {
-  wheelPanelWidth: number; // width of the wheel panel
-  wheelPanelHeight: number; // height of the wheel panel
-  containerRadius: number; // radius of the circle the letter centres stand on
-  scale: number; // the layout scale t
-  tileRadius: number; // radius of one letter tile
-}
-
-/** The tile radius grows with the text-size setting; large text takes 2.2. */
-export function tileRadiusFor(t: number, a: number): number {
-  let k: number;
-  if (a >= 0.8 && a <= 1.0) k = 1.2;
-  else if (a > 1.0 && a < 1.5) k = 1.3;
-  else if (a >= 1.5) k = 2.2;
-  else k = 1.4;
-  return 24 * t * k;
-}
-
-/** Sizes of the wheel for a screen w × h at text-size setting a. */
-export function wheelSizes(w: number, h: number, a: number): WheelSizes {
-  const t = layoutScale(w, a);
-  return {
-    wheelPanelWidth: wheelPanelWidth(w, a),
-    wheelPanelHeight: wheelPanelHeight(h, a),
-    containerRadius: wheelRadius(w, a),
-    scale: t,
-    tileRadius: tileRadiusFor(t, a),
-  };
-}
 
 /** The angle of wheel position i of n, in radians (3.14-based). */
 function angleOf(i: number, n: number): number {
@@ -120,36 +88,4 @@ export function tileBox(x: number, y: number, tileRadius: number): { left: numbe
 /** Whether (x, y) lies strictly inside box b: a point on an edge is outside. */
 export function insideBox(boxes: HitBoxes, b: number, x: number, y: number): boolean {
   return boxes.hitLeft[b]! < x && x < boxes.hitRight[b]! && boxes.hitTop[b]! < y && y < boxes.hitBottom[b]!;
-}
-
-export interface BoardFontSizes {
-  fontSizeScore: number;
-  fontSize: number;
-  fontSizeBlock: number;
-  fontSizeIndex: number;
-}
-
-/** Font sizes of the game screen from the layout scale t and the text-size setting a. */
-export function boardFontSizes(t: number, a: number): BoardFontSizes {
-  return {
-    fontSizeScore: 34 * t,
-    fontSize: 26 * t,
-    fontSizeBlock: 24 * t,
-    fontSizeIndex: 16 * t * textSizeMultiplier(a),
-  };
-}
-
-/** Height multiplier of the found-word list for the text-size setting a. */
-export function foundListMultiplier(a: number): number {
-  if (a >= 2.0) return 1.6;
-  if (a >= 1.7) return 1.4;
-  if (a >= 1.5) return 1.3;
-  if (a > 1.0) return 1.2;
-  return 1;
-}
-
-/** Height of the found-word list: six lines from 6 words on, four below that. */
-export function foundListHeight(wordCount: number, fontSize: number, a: number): number {
-  const r = wordCount >= 6 ? 6 : 4;
-  return r * fontSize * 0.75 * foundListMultiplier(a);
 }

@@ -3,7 +3,7 @@ import { debugLog, detach } from '../platform/log';
 import { ScreenState } from '../ui/screen';
 import type { PuzzleRecord } from '../data/records';
 import { gameLevels } from '../data/levels';
-import { layoutScale, listRowUnit, subtitleFontSize } from '../ui/layout';
+import { layoutScale, progressRowSizes, readable, subtitleFontSize } from '../ui/layout';
 import { levelRecords, loadPuzzles } from '../data/content';
 import { progressStore } from '../data/progress_store';
 import { formatClock, percentText, shareOf } from '../data/num';
@@ -72,18 +72,18 @@ export class GameList extends ScreenState {
 
   /** Sizes for this build; the view calls it at the start of every render. */
   build(): GameListLayout {
-    const { width, height, textScale } = platform().display.metrics();
-    const t = layoutScale(width, textScale);
-    const u = listRowUnit(t, textScale);
+    const { width, height } = platform().display.metrics();
+    const t = layoutScale(width);
+    const row = progressRowSizes(t);
     return {
-      titleSize: 30 * t,
-      backLabelSize: subtitleFontSize(t, height, textScale),
-      unit: u,
-      ringRadius: 1.3 * u,
-      markSize: u,
-      rowTitleSize: 0.4 * u,
-      rowSubtitleSize: 0.3 * u,
-      rowMargin: 0.2 * u,
+      titleSize: readable(30 * t),
+      backLabelSize: subtitleFontSize(t, height),
+      unit: row.unit,
+      ringRadius: row.ringRadius,
+      markSize: row.markSize,
+      rowTitleSize: row.titleSize,
+      rowSubtitleSize: row.subtitleSize,
+      rowMargin: row.rowMargin,
     };
   }
 

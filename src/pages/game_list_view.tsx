@@ -10,7 +10,7 @@ import { ProgressList, ProgressRow, type ProgressRowSizes } from './progress_row
 import { gameListTexts } from './texts';
 import './game_list.css';
 import { textPx } from '../ui/text_size';
-import { FloatingBackButton } from '../ui/floating_back';
+import { backBand, FloatingBackButton } from '../ui/floating_back';
 import { gameNumber } from '../data/levels';
 
 const COMPLETED = argb(0xffb2ff59);
@@ -34,7 +34,7 @@ export function GameListView({ state }: { state: GameList }) {
           ))}
         </ProgressList>
       ) : (
-        <div class="list-mix-loading">
+        <div class="list-mix-loading" style={{ marginBottom: `${backBand(platform().display.metrics().bottomInset)}px` }}>
           {state.contentFailed ? (
             <RetryNotice message={loadFailTexts.failed} retryLabel={loadFailTexts.retry} onRetry={() => state.retryContent()} />
           ) : (

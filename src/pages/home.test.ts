@@ -17,15 +17,22 @@ describe('home screen sizes', () => {
     ['a phone-sized screen', 390, 844, 1.0, false],
     ['a height scale value of exactly 300', 390, h300, 1.0, false],
     ['a taller screen', 390, h300 + 1, 1.0, true],
-    ['a larger text size', 360, 640, 1.5, false],
+    ['a larger text size', 900, 640, 1.5, false],
+    ['a tablet', 900, h300 + 1, 1.0, true],
   ])('on %s the Back label is reduced: %s', (_, width, height, textScale, reduced) => {
     const p = freshFakeRun();
     p.display.set({ width, height, textScale });
     const sizes = new Home('tst').build();
-    const t = ((1 / textScale) * width * 0.6) / 360;
+    const t = (width * 0.6) / 360;
     expect(sizes.titleSize).toBeCloseTo(40 * t, 10);
-    expect(sizes.countsSize).toBeCloseTo(20 * t, 10);
-    expect(sizes.backLabelSize).toBeCloseTo(reduced ? 0.6 * sizes.countsSize : sizes.countsSize, 10);
+    expect(sizes.countsSize).toBeCloseTo(Math.max(20 * t, 15), 10);
+    expect(sizes.backLabelSize).toBeCloseTo(Math.max(reduced ? 0.6 * 20 * t : 20 * t, 15), 10);
+  });
+
+  it('gives the counts and the Back label the floor of text on a small phone', () => {
+    const p = freshFakeRun();
+    p.display.set({ width: 360, height: 640, textScale: 1.0 });
+    expect(new Home('tst').build()).toMatchObject({ countsSize: 15, backLabelSize: 15 }); // 12 by the formula
   });
 
   it('asks for portrait once when it is shown, not on every build', () => {

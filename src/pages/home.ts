@@ -1,6 +1,6 @@
 // The title screen between the main menu and the level list.
 import { gameLevels } from '../data/levels';
-import { layoutScale, subtitleFontSize } from '../ui/layout';
+import { layoutScale, readable, subtitleFontSize } from '../ui/layout';
 import { platform } from '../platform';
 import { detach } from '../platform/log';
 import { ScreenState } from '../ui/screen';
@@ -8,7 +8,7 @@ import { ScreenState } from '../ui/screen';
 /** The sizes of one build of the home screen, from the text scale factor t. */
 export interface HomeLayout {
   titleSize: number; // the two title lines: 40 × t
-  countsSize: number; // the counts line: 20 × t
+  countsSize: number; // the counts line: 20 × t, at least the floor of text
   backLabelSize: number; // the "Back" label, by the tall-screen rule
 }
 
@@ -26,9 +26,9 @@ export class Home extends ScreenState {
 
   /** The text sizes of every build. The view calls it first. */
   build(): HomeLayout {
-    const { width, height, textScale } = platform().display.metrics();
-    const t = layoutScale(width, textScale);
-    return { titleSize: 40 * t, countsSize: 20 * t, backLabelSize: subtitleFontSize(t, height, textScale) };
+    const { width, height } = platform().display.metrics();
+    const t = layoutScale(width);
+    return { titleSize: readable(40 * t), countsSize: readable(20 * t), backLabelSize: subtitleFontSize(t, height) };
   }
 
   /** The title card: the level list of game type 0 takes this screen's place. */

@@ -71,11 +71,12 @@ describe('LevelList set-up', () => {
 
 describe('LevelList layout', () => {
   it.each([
-    // [width, height, text size, row unit, "Back" label]
-    [360, 640, 1.0, 28.08, 12], // t = 0.6
-    [360, 1200, 1.0, 28.08, 7.2], // tall: the label shrinks to 0.6
-    [360, 640, 1.5, 28.08, 8], // t = 0.4, row unit grown by 1.5
-  ])('%i × %i at text size %s', (width, height, textScale, unit, backLabel) => {
+    // [width, height, text size, row unit, row title, "Back" label]
+    [360, 640, 1.0, 28.08, 15, 15], // t = 0.6: both texts by the formula under the floor
+    [900, 640, 1.0, 70.2, 28.08, 30], // t = 1.5
+    [900, 1200, 1.0, 70.2, 28.08, 18], // tall: the label shrinks to 0.6
+    [360, 640, 1.5, 28.08, 15, 15], // the boxes keep their size; the text grows as it is drawn
+  ])('%i × %i at text size %s', (width, height, textScale, unit, title, backLabel) => {
     const p = freshFakeRun();
     p.display.set({ width, height, textScale });
     const page = new LevelList(allLevels);
@@ -84,7 +85,7 @@ describe('LevelList layout', () => {
     const sizes = page.layout();
     expect(sizes.unit).toBeCloseTo(unit);
     expect(sizes.ringRadius).toBeCloseTo(1.3 * unit);
-    expect(sizes.titleSize).toBeCloseTo(0.4 * unit);
+    expect(sizes.titleSize).toBeCloseTo(title);
     expect(sizes.backLabelSize).toBeCloseTo(backLabel);
     expect(levelListVars).toEqual(before); // a render changes nothing
   });

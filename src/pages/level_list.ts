@@ -2,7 +2,7 @@ import { platform } from '../platform';
 import { detach } from '../platform/log';
 import { moduleVars } from '../platform/run';
 import { ScreenState } from '../ui/screen';
-import { layoutScale, listRowUnit, subtitleFontSize } from '../ui/layout';
+import { layoutScale, listRowUnit, progressRowSizes, subtitleFontSize } from '../ui/layout';
 import { isNextLevelLocked, sum, unlockScoreOf } from '../data/level_unlock';
 import { formatClock, percentText, shareOf } from '../data/num';
 import { progressStore } from '../data/progress_store';
@@ -91,18 +91,9 @@ export class LevelList extends ScreenState {
 
   /** Sizes for this build; the view calls it at the start of every render. It changes nothing. */
   layout(): LevelListLayout {
-    const { width, height, textScale } = platform().display.metrics();
-    const t = layoutScale(width, textScale);
-    const u = listRowUnit(t, textScale);
-    return {
-      unit: u,
-      ringRadius: 1.3 * u,
-      lockSize: u,
-      titleSize: 0.4 * u,
-      subtitleSize: 0.3 * u,
-      rowMargin: 0.2 * u,
-      backLabelSize: subtitleFontSize(t, height, textScale),
-    };
+    const { width, height } = platform().display.metrics();
+    const t = layoutScale(width);
+    return { ...progressRowSizes(t), lockSize: listRowUnit(t), backLabelSize: subtitleFontSize(t, height) };
   }
 
   /** What the row of level L shows, from the reads that have arrived. */

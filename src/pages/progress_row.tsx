@@ -5,6 +5,7 @@ import { argb } from '../ui/color';
 import { Icon } from '../ui/icons';
 import { CircularPercent } from '../ui/percent';
 import { textPx } from '../ui/text_size';
+import { backBand } from '../ui/floating_back';
 import './progress_row.css';
 
 export interface ProgressRowSizes {
@@ -71,11 +72,11 @@ export function ProgressRow(props: {
   );
 }
 
-/** The scrolling list of rows, with room under the last one for the floating "Back". */
+/** The scrolling list of rows; it ends above the band of the floating "Back". */
 export function ProgressList({ children }: { children?: ComponentChildren }) {
   const { bottomInset } = platform().display.metrics();
   return (
-    <ul class="progress-list" style={{ paddingBottom: `${96 + bottomInset}px` }}>
+    <ul class="progress-list" style={{ marginBottom: `${backBand(bottomInset)}px` }}>
       {children}
     </ul>
   );

@@ -4,28 +4,29 @@ import { freshFakeRun, settle } from '../platform/fake';
 import { Rules, rulesVars } from './rules';
 
 describe('Rules sizes', () => {
-  it('halves every size when the text-size setting doubles', () => {
+  it('keeps every size as the text-size setting doubles (the text grows as it is drawn), none under its floor', () => {
     const p = freshFakeRun();
     const rules = new Rules();
     p.display.set({ width: 360, height: 640, textScale: 1 });
     const normal = rules.layout();
     p.display.set({ textScale: 2 });
-    const doubled = rules.layout();
-    expect(normal).toMatchObject({ block: 26 * 0.6, body: 20 * 0.6, index: 16 * 0.6, back: 20 * 0.6 });
-    for (const key of ['block', 'body', 'index', 'back'] as const) expect(doubled[key]).toBeCloseTo(normal[key] / 2, 10);
+    expect(rules.layout()).toEqual(normal);
+    expect(normal).toMatchObject({ block: 26 * 0.6, body: 20 * 0.6, index: 16 * 0.6, back: 15 });
+    const sizes = (['block', 'body', 'small', 'index'] as const).map((size) => Rules.sizeOf(size, normal));
+    expect(sizes).toEqual([26 * 0.6, 15, 15, 15]);
   });
 
   it('shrinks the Back label on a tall screen only, and keeps it so afterwards', () => {
     const p = freshFakeRun();
     const rules = new Rules();
-    // 640 × 300 / 180 ≈ 1066.7: a height above it makes the screen tall.
-    p.display.set({ width: 360, height: 1066, textScale: 1 });
-    expect(rules.layout().back).toBeCloseTo(12, 10);
+    // 640 × 300 / 180 ≈ 1066.7: a height above it makes the screen tall. At t = 1.5 the label is 30.
+    p.display.set({ width: 900, height: 1066, textScale: 1 });
+    expect(rules.layout().back).toBeCloseTo(30, 10);
     expect(rulesVars.backLabelSize).toBeNull();
     p.display.set({ height: 1100 });
-    expect(rules.layout().back).toBeCloseTo(0.6 * 20 * 0.6, 10);
+    expect(rules.layout().back).toBeCloseTo(0.6 * 30, 10);
     p.display.set({ height: 640 });
-    expect(rules.layout().back).toBeCloseTo(0.6 * 20 * 0.6, 10);
+    expect(rules.layout().back).toBeCloseTo(0.6 * 30, 10);
   });
 });
 

@@ -1,5 +1,5 @@
 import { appNav } from '../ui/navigator';
-import { isTallScreen, layoutScale } from '../ui/layout';
+import { isTallScreen, layoutScale, readable } from '../ui/layout';
 import { platform } from '../platform';
 import { detach } from '../platform/log';
 import { moduleVars } from '../platform/run';
@@ -72,7 +72,7 @@ export const rulesItems: readonly RulesItem[] = [
   { kind: 'gap', attached: true }, // with the usual gap, two under the picture
   {
     kind: 'text',
-    text: 'கொடுக்கப்பட்டுள்ள 5 அல்லது 6 எழுத்துக்களைக் கொண்டு, வார்த்தைகளை கோர்க்க[Compose] வேண்டும். சரியான விடைக்கு ஸ்கோர் ஃபேக்டரை பொறுத்து மதிபெண்கள் மற்றும் நாணயம் வழங்கப்படும்.',
+    text: 'கொடுக்கப்பட்டுள்ள 5 அல்லது 6 எழுத்துக்களைக் கொண்டு, வார்த்தைகளை கோர்க்க[Compose] வேண்டும். சரியான விடைக்கு ஸ்கோர் ஃபேக்டரை பொறுத்து மதிப்பெண்கள் மற்றும் நாணயம் வழங்கப்படும்.',
     size: 'body',
     color: 'black',
   },
@@ -91,7 +91,7 @@ export const rulesItems: readonly RulesItem[] = [
   { kind: 'image', path: 'assets/img/selected_for_help.jpg' },
   {
     kind: 'text',
-    text: "ஏதேனும் வார்த்தை தெரியவில்லையென்றால், அதை தேர்வு செய்தபின், 'உதவி'❓பட்டனை க்ளிக் செய்யவும். \n\nஉதவி ஒரு எழுத்திற்க்கோ அல்லது முழு வார்த்தைக்கோ, இருக்கும் நாணயத்தை பொறுத்து கிடைக்கும். விளம்பரங்களை பார்த்தும் நாணயங்களை பெறலாம்",
+    text: "ஏதேனும் வார்த்தை தெரியவில்லையென்றால், அதை தேர்வு செய்தபின், 'உதவி'❓பட்டனை க்ளிக் செய்யவும். \n\nஉதவி ஒரு எழுத்துக்கோ அல்லது முழு வார்த்தைக்கோ, இருக்கும் நாணயத்தை பொறுத்து கிடைக்கும். விளம்பரங்களை பார்த்தும் நாணயங்களை பெறலாம்",
     size: 'body',
     color: 'black',
   },
@@ -151,17 +151,17 @@ export class Rules extends ScreenState {
     const { width: w, height: h, textScale: t } = platform().display.metrics();
     const v = rulesVars;
     v.textSize = t;
-    v.scale = layoutScale(w, t);
+    v.scale = layoutScale(w);
     v.fontSizeBlock = 26 * v.scale;
     v.fontSize = 20 * v.scale;
     v.fontSizeIndex = 16 * v.scale;
-    if (isTallScreen(h, t)) v.backLabelSize = 20 * v.scale * 0.6;
+    if (isTallScreen(h)) v.backLabelSize = 20 * v.scale * 0.6;
     return {
       block: v.fontSizeBlock,
       body: v.fontSize,
       index: v.fontSizeIndex,
       // Until a tall screen has set it, the label keeps the full subtitle size.
-      back: v.backLabelSize ?? 20 * v.scale,
+      back: readable(v.backLabelSize ?? 20 * v.scale),
       width: w,
     };
   }
@@ -170,13 +170,13 @@ export class Rules extends ScreenState {
   static sizeOf(size: RulesSize, sizes: RulesSizes): number {
     switch (size) {
       case 'block':
-        return sizes.block;
+        return readable(sizes.block);
       case 'body':
-        return sizes.body;
+        return readable(sizes.body);
       case 'small':
-        return 0.8 * sizes.body;
+        return readable(0.8 * sizes.body);
       case 'index':
-        return sizes.index;
+        return readable(sizes.index);
     }
   }
 

@@ -4,7 +4,7 @@ import { useState } from 'preact/hooks';
 import { platform } from '../platform';
 import { argb } from '../ui/color';
 import { Icon } from '../ui/icons';
-import { FloatingBackButton } from '../ui/floating_back';
+import { backBand, FloatingBackButton } from '../ui/floating_back';
 import { textPx } from '../ui/text_size';
 import { rulesTexts } from './texts';
 import { useScreen } from '../ui/views';
@@ -30,10 +30,10 @@ export function RulesView({ state }: { state: Rules }) {
   const { bottomInset } = platform().display.metrics();
   return (
     <div class="rules">
-      <h1 class="rules-title" style={{ fontSize: textPx(sizes.block) }}>
+      <h1 class="rules-title" style={{ fontSize: textPx(Rules.sizeOf('block', sizes)) }}>
         {rulesTexts.title}
       </h1>
-      <div class="rules-column" style={{ paddingTop: `${sizes.body}px`, paddingBottom: `${96 + bottomInset}px` }}>
+      <div class="rules-column" style={{ paddingTop: `${sizes.body}px`, marginBottom: `${backBand(bottomInset)}px` }}>
         {rulesItems.map((item, i) => (
           <Fragment key={i}>
             {i > 0 && !item.attached && <div class="rules-gap" style={{ height: `${sizes.index}px` }} aria-hidden="true" />}
@@ -44,7 +44,7 @@ export function RulesView({ state }: { state: Rules }) {
           <button
             type="button"
             class="rules-privacy touch-target"
-            style={{ fontSize: textPx(sizes.body), marginTop: `${sizes.index}px` }}
+            style={{ fontSize: textPx(Rules.sizeOf('body', sizes)), marginTop: `${sizes.index}px` }}
             onClick={() => state.openPrivacyOptions()}
           >
             {rulesTexts.privacyOptions}
@@ -75,7 +75,7 @@ function RulesItemView({ item, sizes }: { item: RulesItem; sizes: RulesSizes }) 
       return <RulesImage path={item.path} width={0.8 * sizes.width} />;
     case 'legend':
       return (
-        <div class="rules-legend" style={{ background: argb(rulesColors.legendBackground), fontSize: textPx(sizes.body) }}>
+        <div class="rules-legend" style={{ background: argb(rulesColors.legendBackground), fontSize: textPx(Rules.sizeOf('body', sizes)) }}>
           <p class="rules-legend-line">
             <Icon shape={lockOpenIcon} size={sizes.body * 1.3} color={argb(rulesColors.unlocked)} />
             <span>{rulesTexts.unlocked}</span>

@@ -6,9 +6,10 @@ import { ScreenState } from '../ui/screen';
 import { freshFakeRun, settle, type FakePlatform } from '../platform/fake';
 import { asPlayed } from '../data/played.fixture';
 import {
-  gameTypeMaxima,
+  gameTypeCounts,
   Scores,
   scoreRows,
+  scoreFonts,
   scoreSizeUnit,
   scoresVars,
   typeRate,
@@ -32,25 +33,22 @@ function record(level: number, game: number, answer: string): PuzzleRecord {
 // Level 1: 3 + 4 letters, level 2: 5 letters (one empty part ignored), level 19 is no level of the type.
 const fixture = [record(1, 1, 'அ|ம|ர'), record(1, 2, 'க|ட|ல|ை'), record(2, 1, 'ப|ா||ட|ம|ு'), record(19, 1, 'அ|ம')];
 
-describe('size unit', () => {
-  // 360 wide at s gives t = 0.6 / s; the base is 18 × t × 2.6.
-  it.each([
-    [1.0, 1.0],
-    [0.85, 1.0],
-    [1.25, 1.2],
-    [1.5, 1.5],
-    [1.75, 1.8],
-    [2.0, 2.0],
-    [3.0, 2.0],
-  ])('text size %s multiplies the base by %s', (s, multiplier) => {
-    expect(scoreSizeUnit(360, s)).toBeCloseTo(18 * (0.6 / s) * 2.6 * multiplier, 10);
+describe('sizes', () => {
+  it('sizes the screen by the list-row unit of its width', () => {
+    expect(scoreSizeUnit(360)).toBeCloseTo(18 * 0.6 * 2.6, 10); // t = 0.6
+  });
+
+  it('gives no text below its floor on a small phone, and keeps larger ones from the unit', () => {
+    const fonts = scoreFonts(360); // unit 28.08
+    expect(fonts).toMatchObject({ title: 0.7 * 28.08, rate: 12, game: 15, score: 15, chip: 15 });
+    expect(scoreFonts(480).title).toBeCloseTo(0.7 * 37.44, 10);
   });
 });
 
 describe('game-type figures', () => {
-  it('counts the levels, the games of those levels and 20 points per answer letter', () => {
-    expect(gameTypeMaxima([1, 2, 3], fixture)).toEqual({ levelCount: 3, gameCount: 3, scorePerLevel: 20 * 12 });
-    expect(gameTypeMaxima([], fixture)).toEqual({ levelCount: 0, gameCount: 0, scorePerLevel: 0 });
+  it('counts the levels and the games of those levels', () => {
+    expect(gameTypeCounts([1, 2, 3], fixture)).toEqual({ levelCount: 3, gameCount: 3 });
+    expect(gameTypeCounts([], fixture)).toEqual({ levelCount: 0, gameCount: 0 });
   });
 
   it.each([
@@ -112,12 +110,19 @@ describe('Scores', () => {
   }
 
   it('loads the records once per visit and sums the stored score lists, the placeholder read as 0', async () => {
-    start({ level_score1: ',0,120,60', level_score2: ',5,40', level_score19: ',999' });
+    // The maximum is the stored sum of the games' maxima, not 20 points a wheel letter (240 here).
+    start({ level_score1: ',0,120,60', level_score2: ',5,40', level_score19: ',999', total_score_max: '880' });
     const screen = await visit();
     expect(scoresVars.allPuzzles).toHaveLength(4);
     const [card] = screen.getLevelNameBlocks(scoresVars.gameTypes);
-    expect(card.lines).toEqual(['மொத்த நிலைகள் : 18', 'மொத்த ஆட்டங்கள் : 3', 'மதிப்பெண்கள் : 220/240']);
-    expect(card.rate).toBeCloseTo(220 / 240, 10);
+    expect(card.lines).toEqual(['மொத்த நிலைகள் : 18', 'மொத்த ஆட்டங்கள் : 3', 'மதிப்பெண்கள் : 220/880']);
+    expect(card.rate).toBeCloseTo(220 / 880, 10);
+  });
+
+  it('never rates a total above the stored maximum over 100%', async () => {
+    start({ level_score1: ',0,500', total_score_max: '400' });
+    const screen = await visit();
+    expect(screen.getLevelNameBlocks(scoresVars.gameTypes)[0]!.rate).toBe(1);
   });
 
   it('counts a junk entry of a stored list as 0 and the rest as stored', async () => {

@@ -1,12 +1,11 @@
 import { appNav } from '../ui/navigator';
 import type { PuzzleRecord } from '../data/records';
 import { GAME_TYPES, gameLevels } from '../data/levels';
-import { layoutScale, listRowUnit } from '../ui/layout';
+import { caption, layoutScale, listRowUnit, readable } from '../ui/layout';
 import { loadPuzzles } from '../data/content';
 import { progressStore, type LevelLists } from '../data/progress_store';
 import { sum } from '../data/level_unlock';
 import { shareOf } from '../data/num';
-import { maxScoreOf } from '../game/scoring';
 import { platform } from '../platform';
 import { debugLog, detach } from '../platform/log';
 import { moduleVars } from '../platform/run';
@@ -23,7 +22,8 @@ export const scoresVars = moduleVars(() => ({
   puzzlesLoaded: false, // allQAList has been filled in this visit
   levelCount: [0] as number[], // per game type: number of levels
   gameCount: [0] as number[], // per game type: number of games
-  scorePerLevel: [0] as number[], // per game type: maximum score, every answer letter at 100%
+  scorePerLevel: [0] as number[], // per game type: maximum score, the stored sum of its games' maxima
+  totalScoreMax: 0, // the stored "total_score_max": every game's maximum score, summed
   userScorePerLevel: [0] as number[], // per game type: the player's total score
   isUserScoreFound: false, // the player's totals have been requested in this visit
   selectedGameType: 0, // index into gameTypes
@@ -46,9 +46,26 @@ export const scoreColors = {
   scorePositive: 0xffb2ff59,
 } as const;
 
-/** The size unit r from the screen width w and the text-size setting s. */
-export function scoreSizeUnit(w: number, s: number): number {
-  return listRowUnit(layoutScale(w, s), s);
+/** The size unit r of the screen, from the screen width w. */
+export function scoreSizeUnit(w: number): number {
+  return listRowUnit(layoutScale(w));
+}
+
+/** The screen's text sizes at text size 1.0, from the unit; none below its floor. */
+export function scoreFonts(w: number) {
+  const r = scoreSizeUnit(w);
+  return {
+    title: readable(0.7 * r),
+    typeLines: readable(0.45 * r),
+    typePercent: readable(0.4 * r),
+    chip: readable(0.4 * r),
+    message: readable(0.7 * r),
+    levelLine: readable(0.4 * r),
+    game: readable(0.4 * r),
+    rate: caption(0.35 * r), // a row's caption
+    score: readable(0.5 * r),
+    back: readable(0.45 * r),
+  };
 }
 
 /** The summary rate of a game type: total over maximum, 0 when either is below 1, at most 1. */
@@ -57,23 +74,17 @@ export function typeRate(userTotal: number, max: number): number {
   return Math.min(userTotal / max, 1);
 }
 
-export interface GameTypeMaxima {
+export interface GameTypeCounts {
   levelCount: number;
   gameCount: number;
-  scorePerLevel: number;
 }
 
-/** Levels, games and maximum score (every answer letter at 100%) of the given levels. */
-export function gameTypeMaxima(levels: readonly number[], records: readonly PuzzleRecord[]): GameTypeMaxima {
+/** Levels and games of the given levels. */
+export function gameTypeCounts(levels: readonly number[], records: readonly PuzzleRecord[]): GameTypeCounts {
   const inType = new Set(levels);
   let gameCount = 0;
-  let letters = 0;
-  for (const record of records) {
-    if (!inType.has(record.level)) continue;
-    gameCount++;
-    letters += record.wheel.split('|').filter((part) => part !== '').length;
-  }
-  return { levelCount: levels.length, gameCount, scorePerLevel: maxScoreOf(letters) };
+  for (const record of records) if (inType.has(record.level)) gameCount++;
+  return { levelCount: levels.length, gameCount };
 }
 
 export interface ScoreRow {
@@ -102,6 +113,7 @@ export function playedScores(lists: LevelLists): number[] {
 /** Sizes of one redraw, from the size unit r. */
 export interface ScoreLayout {
   r: number;
+  fonts: ReturnType<typeof scoreFonts>;
   width: number;
   height: number;
 }
@@ -162,20 +174,21 @@ export class Scores extends ScreenState {
     const { width: w, height: h, textScale: s } = platform().display.metrics();
     const v = scoresVars;
     v.textSize = s;
-    v.scale = layoutScale(w, s);
-    v.unit = listRowUnit(v.scale, s);
+    v.scale = layoutScale(w);
+    v.unit = listRowUnit(v.scale);
     v.gameTypes = GAME_TYPES;
     if (v.puzzlesLoaded && v.gameTypes.length > 0) this.#computeMaxima();
-    return { r: v.unit, width: w, height: h };
+    return { r: v.unit, fonts: scoreFonts(w), width: w, height: h };
   }
 
   #computeMaxima(): void {
     const v = scoresVars;
     v.gameTypes.forEach((_, i) => {
-      const m = gameTypeMaxima(gameLevels(i), v.allPuzzles);
+      const m = gameTypeCounts(gameLevels(i), v.allPuzzles);
       v.levelCount[i] = m.levelCount;
       v.gameCount[i] = m.gameCount;
-      v.scorePerLevel[i] = m.scorePerLevel;
+      // The one game type holds every level: its maximum is the stored sum of all games' maxima.
+      v.scorePerLevel[i] = v.totalScoreMax;
     });
   }
 
@@ -190,6 +203,14 @@ export class Scores extends ScreenState {
         if (!this.disposed) this.setState(() => this.#takeUserTotals());
       }),
       'Reading the level scores',
+    );
+    detach(
+      progressStore()
+        .loadTotalScoreMax()
+        .then((max) => {
+          if (!this.disposed) this.setState(() => (scoresVars.totalScoreMax = max));
+        }),
+      'Reading the total maximum score',
     );
   }
 

@@ -3,7 +3,7 @@ import { platform } from '../platform';
 import { RetryNotice } from '../ui/retry_notice';
 import { argb } from '../ui/color';
 import { CircularPercent, LinearPercent } from '../ui/percent';
-import { FloatingBackButton } from '../ui/floating_back';
+import { backBand, FloatingBackButton } from '../ui/floating_back';
 import { textPx } from '../ui/text_size';
 import { scoreTexts } from './texts';
 import { useScreen } from '../ui/views';
@@ -20,8 +20,8 @@ import { gameNumber } from '../data/levels';
 
 const BACKGROUND = 'assets/img/black (3).webp';
 
-/** The circular rate of a game type: radius 5 × baseSize, ring 0.6 × baseSize, the percentage inside. */
-export function GameTypeCard({ baseSize, scoreRate }: { baseSize: number; scoreRate: number }) {
+/** The circular rate of a game type: radius 5 × baseSize, ring 0.6 × baseSize, the percentage inside at textSize. */
+export function GameTypeCard({ baseSize, textSize, scoreRate }: { baseSize: number; textSize: number; scoreRate: number }) {
   return (
     <CircularPercent
       radius={5 * baseSize}
@@ -31,7 +31,7 @@ export function GameTypeCard({ baseSize, scoreRate }: { baseSize: number; scoreR
       backgroundColor={argb(scoreColors.widgetRing)}
       label={percentText(scoreRate)}
       center={
-        <span class="score-widget-text" style={{ fontSize: textPx(baseSize) }}>
+        <span class="score-widget-text" style={{ fontSize: textPx(textSize) }}>
           {percentText(scoreRate)}
         </span>
       }
@@ -42,20 +42,20 @@ export function GameTypeCard({ baseSize, scoreRate }: { baseSize: number; scoreR
 export function ScoresView({ state }: { state: Scores }) {
   useScreen(state);
   const sizes = state.layout();
-  const { r } = sizes;
+  const { r, fonts } = sizes;
   const { bottomInset } = platform().display.metrics();
   const v = scoresVars;
   const area = state.getLevelScoresWidgets(v.levelScore);
   return (
     <div class="cover-screen score" style={{ backgroundImage: `url("${platform().assets.url(BACKGROUND)}")` }}>
-      <h1 class="score-title" style={{ fontSize: textPx(0.7 * r) }}>
+      <h1 class="score-title" style={{ fontSize: textPx(fonts.title) }}>
         {scoreTexts.title}
       </h1>
       {state.contentFailed && (
         <RetryNotice message={loadFailTexts.failed} retryLabel={loadFailTexts.retry} onRetry={() => state.retryContent()} />
       )}
       {/* One scroller under the title: with large text the cards alone may fill the screen. */}
-      <div class="score-body" style={{ paddingBottom: `${80 + bottomInset}px` }}>
+      <div class="score-body" style={{ marginBottom: `${backBand(bottomInset)}px` }}>
         <div class="score-types">
           {state.getLevelNameBlocks(v.gameTypes).map((card) => (
             <button
@@ -67,12 +67,12 @@ export function ScoresView({ state }: { state: Scores }) {
               aria-pressed={card.index === v.selectedGameType}
               onClick={() => state.selectGameType(card.index)}
             >
-              <span class="score-type-lines" style={{ fontSize: textPx(0.45 * r) }}>
+              <span class="score-type-lines" style={{ fontSize: textPx(fonts.typeLines) }}>
                 {card.lines.map((line) => (
                   <span key={line}>{line}</span>
                 ))}
               </span>
-              <GameTypeCard baseSize={0.4 * r} scoreRate={card.rate} />
+              <GameTypeCard baseSize={0.4 * r} textSize={fonts.typePercent} scoreRate={card.rate} />
             </button>
           ))}
         </div>
@@ -82,7 +82,7 @@ export function ScoresView({ state }: { state: Scores }) {
               type="button"
               key={level}
               class={level === v.selectedLevelForScoreDisplay ? 'score-chip score-chip-selected touch-target' : 'score-chip touch-target'}
-              style={{ fontSize: textPx(0.4 * r) }}
+              style={{ fontSize: textPx(fonts.chip) }}
               aria-pressed={level === v.selectedLevelForScoreDisplay}
               data-level={level}
               onClick={() => state.selectLevel(level)}
@@ -93,12 +93,12 @@ export function ScoresView({ state }: { state: Scores }) {
         </div>
         <div class="score-area">
           {area.kind === 'noLevel' && (
-            <p class="score-message" style={{ fontSize: textPx(0.7 * r), marginTop: `${0.05 * sizes.height}px` }}>
+            <p class="score-message" style={{ fontSize: textPx(fonts.message), marginTop: `${0.05 * sizes.height}px` }}>
               {scoreTexts.noLevel}
             </p>
           )}
           {area.kind === 'notPlayed' && (
-            <p class="score-message" style={{ fontSize: textPx(0.7 * r), marginTop: `${0.05 * sizes.height}px` }}>
+            <p class="score-message" style={{ fontSize: textPx(fonts.message), marginTop: `${0.05 * sizes.height}px` }}>
               {scoreTexts.selectedLevel}
               <b class="score-message-level" style={{ color: argb(scoreColors.levelNumber) }}>
                 {area.level}
@@ -108,7 +108,7 @@ export function ScoresView({ state }: { state: Scores }) {
           )}
           {area.kind === 'rows' && (
             <>
-              <p class="score-level-line" style={{ fontSize: textPx(0.4 * r) }}>
+              <p class="score-level-line" style={{ fontSize: textPx(fonts.levelLine) }}>
                 {scoreTexts.selectedLevel + area.level}
               </p>
               <ul class="score-rows">
@@ -120,17 +120,18 @@ export function ScoresView({ state }: { state: Scores }) {
           )}
         </div>
       </div>
-      <FloatingBackButton class="score-back" label={scoreTexts.back} fontSize={0.45 * r} onClick={() => state.back()} />
+      <FloatingBackButton class="score-back" label={scoreTexts.back} fontSize={fonts.back} onClick={() => state.back()} />
     </div>
   );
 }
 
 function ScoreRowView({ row, sizes }: { row: ScoreRow; sizes: ScoreLayout }) {
-  const { r } = sizes;
+  const { r, fonts } = sizes;
   const rateText = scoreTexts.scoreRate(ratePercent(row.rate));
   return (
     <li class="score-row" data-game={gameNumber(row.gameIndex)}>
-      <span class="score-row-game" style={{ width: `${1.4 * r}px`, height: `${1.4 * r}px`, fontSize: textPx(0.4 * r) }}>
+      {/* The circle holds its number at any text size. */}
+      <span class="score-row-game" style={{ width: `max(${1.4 * r}px, 2em)`, height: `max(${1.4 * r}px, 2em)`, fontSize: textPx(fonts.game) }}>
         {gameNumber(row.gameIndex)}
       </span>
       <LinearPercent
@@ -141,7 +142,7 @@ function ScoreRowView({ row, sizes }: { row: ScoreRow; sizes: ScoreLayout }) {
         backgroundColor={argb(scoreColors.barBackground)}
         label={rateText}
         center={
-          <span class="score-row-rate" style={{ fontSize: textPx(0.35 * r) }}>
+          <span class="score-row-rate" style={{ fontSize: textPx(fonts.rate) }}>
             {rateText}
           </span>
         }
@@ -149,7 +150,7 @@ function ScoreRowView({ row, sizes }: { row: ScoreRow; sizes: ScoreLayout }) {
       <span
         class="score-row-score"
         style={{
-          fontSize: textPx(0.5 * r),
+          fontSize: textPx(fonts.score),
           color: argb(row.score < 1 ? scoreColors.scoreZero : scoreColors.scorePositive),
         }}
       >

@@ -51,11 +51,12 @@ describe('store information', () => {
     expect(purchaseTexts.storeIs(false)).toBe('The store is unavailable.');
   });
 
-  it('keeps only the message of a failed query', async () => {
+  it("shows a plain message for a failed query, and leaves the store's own words to the debug log", async () => {
     const p = start();
     p.billing.response = { productDetails: [], notFoundIDs: [], error: { message: 'query broke' } };
     const shop = await open();
-    expect(shop).toMatchObject({ productQueryError: 'query broke', storeAvailable: true, loading: false });
+    expect(shop).toMatchObject({ productQueryError: purchaseTexts.queryFailed, storeAvailable: true, loading: false });
+    expect(p.log.lines).toContain('Product query failed: query broke');
   });
 
   it('lists every requested id when the store knows none, and leaves the consumables card empty', async () => {
@@ -63,9 +64,8 @@ describe('store information', () => {
     p.billing.response = { productDetails: [], notFoundIDs: [...requestedProductIds] };
     const shop = await open();
     expect(shop).toMatchObject({ productQueryError: null, products: [], consumables: [] });
-    expect(purchaseTexts.notFound(shop.notFoundIds)).toBe(
-      '[coin_0100, coin_0200, coin_0300, coin_1000, coin_5000] not found',
-    );
+    expect(shop.notFoundIds).toEqual([...requestedProductIds]);
+    expect(p.log.lines).toContain('Products not found: coin_0100, coin_0200, coin_0300, coin_1000, coin_5000');
     expect(shop.showsConsumables).toBe(false);
   });
 

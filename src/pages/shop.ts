@@ -1,5 +1,5 @@
 import { appNav } from '../ui/navigator';
-import { layoutScale } from '../ui/layout';
+import { layoutScale, readable } from '../ui/layout';
 import { progressStore } from '../data/progress_store';
 import { platform } from '../platform';
 import { debugLog, detach } from '../platform/log';
@@ -7,6 +7,7 @@ import type { BillingClient, ProductDetails, PurchaseDetails, PurchaseParam } fr
 import { ScreenState } from '../ui/screen';
 import { Consumables } from './consumables';
 import { isCoinPack, listenForPurchases, subscribePurchases, type PurchaseOutcome } from './purchases';
+import { purchaseTexts } from './texts';
 
 export { coinsOfProduct, consumedByHandler, isCoinPack } from './purchases';
 
@@ -66,10 +67,10 @@ export class Shop extends ScreenState {
     this.#unsubscribe?.();
   }
 
-  /** Text size; the view calls it at the start of each render. */
-  layout(): { s: number } {
-    const { width: w, textScale: t } = platform().display.metrics();
-    return { s: 18 * layoutScale(w, t) * 1.2 };
+  /** Text sizes, at text size 1.0; the view calls it at the start of each render. */
+  layout(): { s: number; small: number } {
+    const s = 18 * layoutScale(platform().display.metrics().width) * 1.2;
+    return { s: readable(s), small: readable(0.8 * s) };
   }
 
   async initStoreInfo(): Promise<void> {
@@ -87,9 +88,12 @@ export class Shop extends ScreenState {
       return;
     }
     const response = await this.storeClient.queryProductDetails(new Set(requestedProductIds));
+    // The store's own words are for the debug log; the player reads a plain message.
+    if (response.error) debugLog('Product query failed: ' + response.error.message);
+    if (response.notFoundIDs.length > 0) debugLog('Products not found: ' + response.notFoundIDs.join(', '));
     if (response.error || response.productDetails.length === 0) {
       this.setState(() => {
-        this.productQueryError = response.error ? response.error.message : null;
+        this.productQueryError = response.error ? purchaseTexts.queryFailed : null;
         this.storeAvailable = true;
         this.products = response.productDetails;
         this.notFoundIds = response.notFoundIDs;

@@ -4,7 +4,7 @@ import { blockIcon, checkIcon } from '../ui/icon_shapes';
 import { argb } from '../ui/color';
 import { Icon } from '../ui/icons';
 import { Spinner } from '../ui/spinner';
-import { FloatingBackButton } from '../ui/floating_back';
+import { backBand, FloatingBackButton } from '../ui/floating_back';
 import { textPx } from '../ui/text_size';
 import { useScreen } from '../ui/views';
 import { Shop, purchaseColors } from './shop';
@@ -15,7 +15,8 @@ const ERROR = argb(purchaseColors.error);
 
 export function ShopView({ state }: { state: Shop }) {
   useScreen(state);
-  const { s } = state.layout();
+  const sizes = state.layout();
+  const { s, small } = sizes;
   const { bottomInset } = platform().display.metrics();
   return (
     <div class="purchase" style={{ fontSize: textPx(s) }}>
@@ -29,14 +30,14 @@ export function ShopView({ state }: { state: Shop }) {
       </header>
       <div class="purchase-body" inert={state.purchasePending}>
         {state.productQueryError !== null ? (
-          <p class="purchase-query-error" style={{ fontSize: textPx(0.8 * s) }}>
+          <p class="purchase-query-error" style={{ fontSize: textPx(small), marginBottom: `${backBand(bottomInset)}px` }}>
             {state.productQueryError}
           </p>
         ) : (
-          <div class="purchase-cards" style={{ paddingBottom: `${96 + bottomInset}px` }}>
-            <ConnectionCard state={state} s={s} />
-            <ProductCard state={state} s={s} />
-            <ConsumablesCard state={state} s={s} />
+          <div class="purchase-cards" style={{ marginBottom: `${backBand(bottomInset)}px` }}>
+            <ConnectionCard state={state} sizes={sizes} />
+            <ProductCard state={state} sizes={sizes} />
+            <ConsumablesCard state={state} sizes={sizes} />
           </div>
         )}
         {state.purchasePending && (
@@ -45,12 +46,14 @@ export function ShopView({ state }: { state: Shop }) {
           </div>
         )}
       </div>
-      <FloatingBackButton class="purchase-back" label={purchaseTexts.back} fontSize={0.8 * s} onClick={() => state.back()} />
+      <FloatingBackButton class="purchase-back" label={purchaseTexts.back} fontSize={small} onClick={() => state.back()} />
     </div>
   );
 }
 
-function ConnectionCard({ state, s }: { state: Shop; s: number }) {
+type ShopSizes = ReturnType<Shop['layout']>;
+
+function ConnectionCard({ state, sizes: { s, small } }: { state: Shop; sizes: ShopSizes }) {
   if (state.loading) {
     return (
       <section class="purchase-card purchase-connection">
@@ -65,13 +68,19 @@ function ConnectionCard({ state, s }: { state: Shop; s: number }) {
         <Icon shape={up ? checkIcon : blockIcon} size={1.4 * s} color={up ? argb(purchaseColors.available) : ERROR} />
         <span>{purchaseTexts.storeIs(up)}</span>
       </p>
-      {!up && (
+      {!up && !state.storeClient.hasStore && (
+        <>
+          <hr class="purchase-divider" />
+          <p class="purchase-help purchase-in-apps">{purchaseTexts.inPhoneApps}</p>
+        </>
+      )}
+      {!up && state.storeClient.hasStore && (
         <>
           <hr class="purchase-divider" />
           <p class="purchase-strong" style={{ color: ERROR }}>
             {purchaseTexts.notConnected}
           </p>
-          <p class="purchase-help" style={{ fontSize: textPx(0.8 * s) }}>
+          <p class="purchase-help" style={{ fontSize: textPx(small) }}>
             {purchaseTexts.notConnectedHelp}
           </p>
         </>
@@ -80,7 +89,7 @@ function ConnectionCard({ state, s }: { state: Shop; s: number }) {
   );
 }
 
-function ProductCard({ state, s }: { state: Shop; s: number }) {
+function ProductCard({ state, sizes: { s, small } }: { state: Shop; sizes: ShopSizes }) {
   if (state.loading) {
     return (
       <section class="purchase-card purchase-products">
@@ -94,16 +103,16 @@ function ProductCard({ state, s }: { state: Shop; s: number }) {
   if (!state.storeAvailable) return <section class="purchase-card purchase-products" />;
   return (
     <section class="purchase-card purchase-products">
-      <h2 class="purchase-heading" style={{ fontSize: textPx(0.8 * s) }}>
+      <h2 class="purchase-heading" style={{ fontSize: textPx(small) }}>
         {purchaseTexts.productsForSale}
       </h2>
       <hr class="purchase-divider" />
       {state.notFoundIds.length > 0 && (
         <div class="purchase-not-found">
           <p class="purchase-strong" style={{ color: ERROR }}>
-            {purchaseTexts.notFound(state.notFoundIds)}
+            {purchaseTexts.notFound}
           </p>
-          <p class="purchase-help" style={{ fontSize: textPx(0.8 * s) }}>
+          <p class="purchase-help" style={{ fontSize: textPx(small) }}>
             {purchaseTexts.notFoundHelp}
           </p>
         </div>
@@ -135,7 +144,7 @@ function ProductCard({ state, s }: { state: Shop; s: number }) {
   );
 }
 
-function ConsumablesCard({ state, s }: { state: Shop; s: number }) {
+function ConsumablesCard({ state, sizes: { s } }: { state: Shop; sizes: ShopSizes }) {
   if (state.loading) {
     return (
       <section class="purchase-card purchase-consumables">

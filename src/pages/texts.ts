@@ -67,12 +67,14 @@ export const purchaseTexts = {
   connecting: 'Trying to connect...',
   storeIs: (available: boolean) => 'The store is ' + (available ? 'available' : 'unavailable') + '.',
   notConnected: 'Not connected',
-  notConnectedHelp:
-    'Unable to connect to the payments processor. Has this app been configured correctly? See the example README for instructions.',
+  // What a player is told instead of the store's own words.
+  notConnectedHelp: 'நாணயக் கடையை இப்போது அணுக முடியவில்லை. சிறிது நேரம் கழித்து மீண்டும் முயலுங்கள்.',
+  inPhoneApps: 'இணையத்தில் விளையாடும்போது நாணயம் வாங்க முடியாது. நாணயங்களை Android, iPhone கைபேசிச் செயலிகளில் வாங்கலாம்.',
   fetchingProducts: 'Fetching products...',
   productsForSale: 'Products for Sale',
-  notFound: (ids: readonly string[]) => '[' + ids.join(', ') + '] not found',
-  notFoundHelp: 'This app needs special configuration to run. Please see example/README.md for instructions.',
+  notFound: 'சில நாணயத் தொகுப்புகள் இப்போது கிடைக்கவில்லை.',
+  notFoundHelp: 'சிறிது நேரம் கழித்து மீண்டும் முயலுங்கள்.',
+  queryFailed: 'நாணயத் தொகுப்புகளை இப்போது காட்ட முடியவில்லை. சிறிது நேரம் கழித்து மீண்டும் முயலுங்கள்.',
   fetchingConsumables: 'Fetching consumables...',
   purchasedConsumables: 'Purchased consumables',
   back: 'Back',

@@ -42,6 +42,7 @@ export function deferredAudio(real: () => Promise<AudioService>): AudioService {
 
 export function deferredBilling(real: () => Promise<BillingClient>): BillingClient {
   return {
+    hasStore: true,
     isAvailable: async () => (await real()).isAvailable(),
     queryProductDetails: async (ids) => (await real()).queryProductDetails(ids),
     buyConsumable: async (param: PurchaseParam, autoConsume: boolean) => (await real()).buyConsumable(param, autoConsume),

@@ -3,6 +3,7 @@ import type { Platform } from './index';
 import { WebAssetBundle } from './assets/web';
 import { createWebCache } from './cache/web';
 import { deferredAds, deferredAudio, deferredBilling, deferredVerifier, once } from './deferred';
+import { noStore } from './billing/none';
 import { createWebChangeFeed } from './changes/web';
 import { WebConsent } from './consent/web';
 import { WebDevice } from './device/web';
@@ -17,7 +18,7 @@ import { WebTimers } from './timers/web';
 /** What the page address can ask of the web build (for trials and browser tests). */
 export interface WebOptions {
   adsOffline: boolean; // ads=offline: every ad load fails
-  storeScenario: string | null; // store=<scenario>: the sandbox store's situation
+  storeScenario: string | null; // store=<scenario>: the sandbox store in that situation; without it, no store
 }
 
 export function readWebOptions(search: string): WebOptions {
@@ -43,7 +44,9 @@ export function createWebPlatform(): Platform {
   const log = createWebLog();
   const debug = (line: string) => log.debug(line);
   // The ads, the store and the sounds are not needed by the first screen: fetched
-  // on first use, or once the first screen is idle (preloadWebServices).
+  // on first use, or once the first screen is idle (preloadWebServices). The web
+  // build sells nothing: the sandbox store is there only when the address asks for it.
+  const sandboxStore = options.storeScenario !== null;
   const loadStore = once(async () =>
     (await import('./billing/web')).createSandboxBilling({ scenario: options.storeScenario }),
   );
@@ -54,7 +57,7 @@ export function createWebPlatform(): Platform {
   const adsWanted = new Promise<void>((resolve) => (wantAds = resolve));
   preloadServices = async () => {
     wantAds();
-    await Promise.all([loadStore(), loadAudio(), loadAds()]);
+    await Promise.all([sandboxStore ? loadStore() : undefined, loadAudio(), loadAds()]);
   };
   return {
     // The localStorage store is for browsers whose IndexedDB cannot be used, the
@@ -74,8 +77,8 @@ export function createWebPlatform(): Platform {
     audio: deferredAudio(loadAudio),
     ads: deferredAds(loadAds, adsWanted),
     consent: new WebConsent(),
-    billing: deferredBilling(async () => (await loadStore()).billing),
-    purchaseVerifier: deferredVerifier(async () => (await loadStore()).verifier),
+    billing: sandboxStore ? deferredBilling(async () => (await loadStore()).billing) : noStore,
+    purchaseVerifier: sandboxStore ? deferredVerifier(async () => (await loadStore()).verifier) : { verify: async () => false },
     review: new WebStoreReview(),
     device: new WebDevice(),
     display: new WebDisplay(),

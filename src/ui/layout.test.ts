@@ -1,78 +1,84 @@
 import { describe, expect, it } from 'vitest';
 import {
+  caption,
   isTallScreen,
   layoutScale,
+  lineCount,
   listRowUnit,
+  progressRowSizes,
+  readable,
   subtitleFontSize,
-  textSizeMultiplier,
-  wheelPanelHeight,
-  wheelPanelWidth,
-  wheelRadius,
+  textWidthEm,
 } from './layout';
 
-const sizes = { layoutScale, wheelPanelWidth, wheelPanelHeight, wheelRadius };
-type Size = keyof typeof sizes;
-
 describe('screen sizes', () => {
-  it.each<[Size, number, number, number]>([
-    ['layoutScale', 360, 1.0, 0.6],
-    ['layoutScale', 360, 1.3, 0.6 / 1.3],
-    ['layoutScale', 720, 2.0, 0.6],
-    ['wheelPanelWidth', 360, 1.0, 180],
-    ['wheelPanelWidth', 390, 1.5, 195],
-    ['wheelPanelHeight', 640, 1.0, 180],
-    ['wheelPanelHeight', 844, 1.0, 237.375],
-    ['wheelRadius', 390, 1.0, 65],
-    ['wheelRadius', 420, 1.0, 70],
-  ])('%s(%d, %d) = %d', (size, a, s, expected) => {
-    expect(sizes[size](a, s)).toBeCloseTo(expected, 10);
+  it.each([
+    [360, 0.6],
+    [390, 0.65],
+    [720, 1.2],
+    [0, 1.0], // a window not laid out yet
+  ])('a screen %d wide has the layout scale %d', (w, t) => {
+    expect(layoutScale(w)).toBeCloseTo(t, 10);
   });
 
-  it.each<[Size, number]>([
-    ['layoutScale', 1.0],
-    ['wheelPanelWidth', 360.0],
-    ['wheelPanelHeight', 640.0],
-    ['wheelRadius', 60.0],
-  ])('%s falls back to %d for a zero argument', (size, fallback) => {
-    expect(sizes[size](0, 1.0)).toBe(fallback);
-    expect(sizes[size](360, 0)).toBe(fallback);
-    expect(sizes[size](0, 0)).toBe(fallback);
+  it.each([
+    [readable, 9.4, 15],
+    [readable, 15, 15],
+    [readable, 22.1, 22.1],
+    [caption, 7, 12],
+    [caption, 13.5, 13.5],
+  ])('%o(%d) is %d: a formula under the floor gives the floor', (floored, size, expected) => {
+    expect(floored(size)).toBe(expected);
   });
 });
 
 describe('shared sizing rules', () => {
-  // A wheel panel exactly 300 high is a screen 300 × 640 / 180 high.
+  // 180 × h / 640 is exactly 300 on a screen 300 × 640 / 180 high.
   const h300 = (300 * 640) / 180;
 
   it.each([
     [h300, false],
     [h300 + 1, true],
     [844, false],
+    [0, false],
   ])('a screen %d high is tall: %s', (h, tall) => {
-    expect(isTallScreen(h, 1.0)).toBe(tall);
-    expect(subtitleFontSize(0.65, h, 1.0)).toBeCloseTo(tall ? 20 * 0.65 * 0.6 : 20 * 0.65, 10);
+    expect(isTallScreen(h)).toBe(tall);
+    // t = 1.0: 20 or, on a tall screen, 12, which the floor of text lifts to 15.
+    expect(subtitleFontSize(1.0, h)).toBe(tall ? 15 : 20);
+  });
+
+  it('the list-row unit is 18 × t × 2.6', () => {
+    expect(listRowUnit(0.5)).toBeCloseTo(23.4, 10);
+  });
+
+  it("sizes a list row's boxes by the unit and its texts no smaller than their floors", () => {
+    const at390 = progressRowSizes(layoutScale(390)); // unit 30.42
+    expect(at390).toMatchObject({ titleSize: 15, subtitleSize: 12 }); // 12.2 and 9.1 by the unit
+    expect(at390.ringRadius).toBeCloseTo(1.3 * 30.42, 10);
+    expect(progressRowSizes(layoutScale(1000))).toMatchObject({ titleSize: 0.4 * 78, subtitleSize: 0.3 * 78 });
+  });
+});
+
+describe('how wide a text is', () => {
+  // Widths measured in Chromium with the bundled font, in ems.
+  it.each([
+    ['ஏறத்தாழ', 4.8],
+    ['மண்ணெண்ணெய்', 10.19],
+    ['மதிப்பு விகிதம்', 7.84],
+    ['0/5 Words', 4.8],
+    ['1234567', 4.0],
+  ])('%s is %d em wide: the estimate is a little over, never under', (text, em) => {
+    expect(textWidthEm(text)).toBeGreaterThanOrEqual(em);
+    expect(textWidthEm(text)).toBeLessThan(em * 1.3);
   });
 
   it.each([
-    [0.5, 1.0],
-    [1.0, 1.0],
-    [1.2, 1.2],
-    [1.49, 1.2],
-    [1.5, 1.5],
-    [1.51, 1.8],
-    [1.99, 1.8],
-    [2.0, 2.0],
-    [2.5, 2.0],
-  ])('text-size setting %d multiplies the list row by %d', (s, m) => {
-    expect(textSizeMultiplier(s)).toBe(m);
-  });
-
-  it.each([
-    [1.0, 46.8],
-    [1.2, 56.16],
-    [1.5, 70.2],
-    [2.5, 93.6],
-  ])('list-row unit at s = %d is %d × t', (s, perT) => {
-    expect(listRowUnit(0.5, s)).toBeCloseTo(perT * 0.5, 10);
+    ['ஏறத்தாழ', 15, 0, 1], // no box laid out yet
+    ['ஏறத்தாழ', 15, 200, 1],
+    ['மதிப்பு விகிதம்', 12, 60, 2], // wraps between its words
+    ['மதிப்பு விகிதம்', 12, 200, 1],
+    ['மண்ணெண்ணெய்', 30, 120, 3], // a word wider than its box breaks between its letters
+  ])('%s at %d px in %d px takes %d lines', (text, font, width, lines) => {
+    expect(lineCount(text, font, width)).toBe(lines);
   });
 });

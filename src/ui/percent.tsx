@@ -81,8 +81,8 @@ export interface LinearPercentProps {
 
 /**
  * A bar filled from the start side to percent, with rounded ends and text in its
- * middle. It is width × lineHeight, and longer or thicker when its text needs
- * more room (a large text size), so the text is never cut.
+ * middle. It is width × lineHeight, and thicker when its text needs more room (a
+ * large text size): the text wraps in it, and is never cut.
  */
 export function LinearPercent({ width, lineHeight, percent, center, progressColor, backgroundColor, label }: LinearPercentProps) {
   const share = clampPercent(percent);
@@ -97,7 +97,7 @@ export function LinearPercent({ width, lineHeight, percent, center, progressColo
       aria-valuenow={Math.round(share * 100)}
       style={{
         display: 'grid',
-        minWidth: `${width}px`,
+        width: `${width}px`,
         minHeight: `${lineHeight}px`,
         borderRadius: rounding,
         background: backgroundColor,

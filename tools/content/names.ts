@@ -9,6 +9,17 @@ export function isNameOnly(word: string, names: ReadonlySet<string>, aspell: Rea
   return names.has(word) && !aspell.has(word) && !NOT_NAMES.has(word);
 }
 
+/**
+ * A name made of சிவ and a noun of the dictionary: the name list is full of them
+ * ("சிவமணி", "சிவநாயகம்"), and the dictionary has a few it lacks ("சிவஞானம்",
+ * "சிவகாமி", the town "சிவபுரம்"). Not the words where a vowel joins them
+ * ("சிவாலயம்") or whose noun is no headword ("சிவராத்திரி", "சிவப்பு").
+ */
+export function isSivaName(word: string, isHeadword: (w: string) => boolean): boolean {
+  const rest = /^சிவ([\u0B95-\u0BB9].+)$/.exec(word)?.[1];
+  return rest !== undefined && isHeadword(rest);
+}
+
 // Ordinary words that the name list holds and aspell-ta lacks ("கடற்கரை", "சூரியன்").
 const NOT_NAMES: ReadonlySet<string> = new Set<string>([
   'களஞ்சியம்', 'செந்தமிழ்', 'குட்டி', 'கடற்கரை', 'குடியரசு', 'செல்வம்', 'சூரியன்', 'சித்திரை', 'செல்வி', 'கதிர்',
@@ -41,8 +52,9 @@ export const NAMES_TOO: ReadonlySet<string> = new Set<string>([
   'கமலை', 'மகதம்', 'விநாயகர்', 'நடராஜர்', 'உத்திராடம்', 'ஈஸ்வரன்', 'ராஜகுமாரன்', 'அகில்', 'பெருமாள்',
   'கலாம்', 'பவன்', 'நகரி', 'தியாகர்', 'கலிங்கம்', 'பத்ரகாளி', 'அல்லா', 'பாண்டு',
   'பார்த்திப', 'அச்சுதன்', 'சின்னத்துரை', 'நாகலிங்கம்', 'தியாகராசர்', 'வானமாமலை', 'தருமபுரம்', 'பகலவன்',
-  // The names of gods and of people that aspell-ta holds too, and the end of names ("-நாதன்").
-  'நாதன்', 'ஈசன்', 'ஈசுவரன்', 'இயேசு', 'விஷ்ணு', 'இராமன்', 'முருகன்', 'ஐயனார்', 'திருமால்', 'பார்வதி', 'லட்சுமி',
+  // The names of gods and of people that aspell-ta holds too, and the ends of names
+  // and the titles of gods ("-நாதன்", "-பிரான்" of "சிவபிரான்", "தம்பிரான்").
+  'நாதன்', 'பிரான்', 'எம்பிரான்', 'தம்பிரான்', 'ஈசன்', 'ஈசுவரன்', 'இயேசு', 'விஷ்ணு', 'இராமன்', 'முருகன்', 'ஐயனார்', 'திருமால்', 'பார்வதி', 'லட்சுமி',
   'புத்தர்', 'பூமாதேவி', 'பூதேவி', 'மகாதேவி', 'பெருந்தேவி', 'ஆதிநாதன்', 'நாகநாதன்', 'மேகநாதன்', 'இந்திரா',
   'ஈஸ்வரி', 'ரேவதி', 'கலாவதி', 'வேகவதி', 'ஜெயந்தி', 'நம்பி',
   // Countries, regions, cities and rivers.

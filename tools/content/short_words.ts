@@ -43,4 +43,9 @@ export const SHORT_PIECES: ReadonlySet<string> = new Set<string>([
   'பொழில்', 'மிடறு', 'முழவு', 'யாமம்', 'மகவு', 'பேதைமை', 'புகல்', 'மெத்த', 'திண்மை', 'மேகலை', 'அருகு', 'மெய்மை',
   'தவசி', 'தபசு', 'புறணி', 'படலை', 'நாளம்', 'மஹர்', 'மச்சு', 'பொக்கை', 'பாணம்', 'தாளடி', 'நீசம்', 'பக்தை', 'படிவு',
   'நாசினி', 'தேய்வு', 'ஏலவே',
+  // Words of Sri Lankan usage that a reader elsewhere would not know ("மாதாந்தம்" for
+  // monthly, "பெறுமானம்" for value), words that stand in one phrase only ("முதுமக்கள்"
+  // of "முதுமக்கள் தாழி", "இருமனம்" of "இருமனம் கலந்த"), and an odd form of a noun
+  // ("அகற்றம்" for "அகற்றல்"), and the name of a verse metre, a scholar's word ("கலித்துறை").
+  'மாதாந்தம்', 'நாளாந்தம்', 'பெறுமானம்', 'முகாமையாளர்', 'முதுமக்கள்', 'இருமனம்', 'அகற்றம்', 'கலித்துறை',
 ]);

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureLexicon } from './lexicon.fixture';
-import { isNameOnly } from './names';
+import { isNameOnly, isSivaName } from './names';
 import { cleanWord, hasLegacyAu, mendLegacyAu } from './spelling';
 import { wheelWordReason } from './wheel_words';
-import { isBoundStem, isShortPiece, rejectReason, selectWords, splitLetters } from './words';
+import { DISCIPLINE_RANK, isBoundStem, isDisciplineTerm, isShortPiece, rejectReason, selectWords, splitLetters } from './words';
 
 // Corpus forms that are no words, to push a word down the ranks.
 const filler = (n: number) => Array.from({ length: n }, (_, i) => `x${i}`);
@@ -73,6 +73,18 @@ describe('names', () => {
   ])('%s is a name only: %s', (word, name) => {
     expect(isNameOnly(word, names, aspell)).toBe(name);
   });
+
+  it.each([
+    ['சிவஞானம்', true], // சிவ + the headword ஞானம்
+    ['சிவபுரம்', true],
+    ['சிவாலயம்', false], // a vowel joins them: the temple
+    ['சிவராத்திரி', false], // ராத்திரி is no headword: the feast
+    ['சிவப்பு', false],
+    ['சிவம்', false],
+  ])('%s is a name of சிவ and a noun: %s', (word, name) => {
+    const headwords = new Set(['ஞானம்', 'புரம்', 'ஆலயம்', 'சிவப்பு', 'சிவம்']);
+    expect(isSivaName(word, (w) => headwords.has(w))).toBe(name);
+  });
 });
 
 describe('the word list', () => {
@@ -124,6 +136,23 @@ describe('the word list', () => {
     expect(reason('லேசாக')).toBe('adverb or adjective'); // by its ending, though "லேசு" is no word here
     // "உதவி" is a noun by its case forms, though it has the shape of a participle of "உதவு".
     expect(chosen.words.map((w) => w.answer)).toEqual(expect.arrayContaining(['உதவி', 'முதலுதவி']));
+  });
+
+  it('leaves out the adjectives in -ய, and keeps the nouns in -யம்', () => {
+    const lex = fixtureLexicon({ corpus: ['தீய', 'தீமை', 'பெரிய', 'இன்றைய', 'தாயம்'], headwords: ['தீய', 'தீமை', 'பெரிய', 'இன்றைய', 'தாயம்'] });
+    const chosen = selectWords(lex);
+    expect(chosen.words.map((w) => w.answer)).toEqual(['தீமை', 'தாயம்']);
+    expect(chosen.reasons.get('adverb or adjective')).toEqual(['தீய', 'பெரிய', 'இன்றைய']);
+  });
+
+  it.each([
+    ['அமைப்பியல்', DISCIPLINE_RANK + 1, true],
+    ['அறிவியல்', 51, false], // known to all
+    ['சுத்தியல்', DISCIPLINE_RANK + 1, false], // a hammer
+    ['அவியல்', DISCIPLINE_RANK + 1, false], // a dish
+    ['குடல்', DISCIPLINE_RANK + 1, false],
+  ])('%s at rank %i is a field of study beyond the frequent: %s', (word, rank, term) => {
+    expect(isDisciplineTerm(word, rank)).toBe(term);
   });
 
   it('keeps a short word of aspell-ta that has the shape of a bound form', () => {

@@ -3,7 +3,7 @@
 import { EVERYDAY_WORDS } from './everyday_words';
 import { headwordInflectionOf, inflectionOf, isOrdinary, type Form, type FormKind } from './inflection';
 import { splitLetters } from './letters';
-import { isNameOnly, NAMES_TOO } from './names';
+import { isNameOnly, isSivaName, NAMES_TOO } from './names';
 import { compoundParticiple, lightVerbPhrase, phraseOnlyStems } from './phrases';
 import { SHORT_PIECES } from './short_words';
 import { cleanWord, mendLegacyAu } from './spelling';
@@ -116,7 +116,7 @@ export interface WordSelection {
 
 /** Whether a word is a name and nothing else: in a name list, and not a word of aspell-ta. */
 export function isName(word: string, lexicon: Lexicon): boolean {
-  return isNameOnly(word, lexicon.names, lexicon.aspell) || NAMES_TOO.has(word);
+  return isNameOnly(word, lexicon.names, lexicon.aspell) || NAMES_TOO.has(word) || isSivaName(word, (w) => lexicon.headwords.has(w));
 }
 
 // Words in a bare consonant that stand alone too, though their form in -ம் is a word ("கூடம்").
@@ -149,6 +149,23 @@ export function isShortPiece(word: string, letters: readonly string[], lexicon: 
 // Adverbs and adjectives in -ஆக and -ஆன: a word the dictionary lacks is one whatever
 // its stem ("லேசாக", "மறைமுகமான"), as aspell-ta holds such forms and no noun ends so.
 const ADVERB_SHAPE = /[\u0B95-\u0BB9]\u0BBE[கன]$/;
+
+// Adjectives and infinitives in -ய, with no noun of that shape: "தீய", "பெரிய",
+// "இன்றைய", "பணிபுரிய". A reader lists the noun ("தீமை", "பெருமை"), as for "புதிய".
+const ADJECTIVE_IN_YA = /[\u0B95-\u0BB9\u0BBE-\u0BCC]ய$/;
+
+// The names of fields of study in -இயல் ("அமைப்பியல்", "ஒலியியல்", "மானிடவியல்"):
+// the frequent ones are known to all (அறிவியல், உளவியல்); beyond this rank they
+// are a scholar's words.
+export const DISCIPLINE_RANK = 40_000;
+// Nouns in -இயல் that name no field of study: nouns of verbs ("குவியல்", "விடியல்"),
+// dishes ("அவியல்") and a tool ("சுத்தியல்").
+const NOT_DISCIPLINES = new Set(['அவியல்', 'பொரியல்', 'சுத்தியல்', 'குவியல்', 'குளியல்', 'விடியல்', 'மறியல்', 'உண்டியல்', 'பட்டியல்']);
+
+/** A field of study in -இயல் beyond the frequent forms. */
+export function isDisciplineTerm(word: string, rank: number): boolean {
+  return word.endsWith('\u0BBFயல்') && rank > DISCIPLINE_RANK && !NOT_DISCIPLINES.has(word);
+}
 
 /** The form a word is by the form rules, a headword of the dictionary given the benefit of the doubt. */
 export function formOf(word: string, lexicon: Lexicon, isStem: (w: string) => boolean): Form | undefined {
@@ -221,9 +238,11 @@ export function selectWords(lexicon: Lexicon, maxRank = Infinity): WordSelection
       (isDictionary(answer) ? undefined : 'no dictionary word') ??
       (isBoundStem(answer, letters, lexicon, isStem) ? 'bound form' : undefined) ??
       (isShortPiece(answer, letters, lexicon) ? 'short piece' : undefined) ??
+      (isDisciplineTerm(answer, rank(answer)) ? 'field of study' : undefined) ??
       formOf(answer, lexicon, isStem)?.kind ??
       verbForm(answer) ??
       fullFormOf(answer, lexicon, isStem) ??
+      (ADJECTIVE_IN_YA.test(answer) && !isOrdinary(answer) ? 'adverb or adjective' : undefined) ??
       (!lexicon.headwords.has(answer) && ADVERB_SHAPE.test(answer) && letters.length >= 3 ? 'adverb or adjective' : undefined) ??
       (!lexicon.headwords.has(answer) && lightVerbPhrase(answer, isPhraseStem) ? 'light-verb phrase' : undefined) ??
       (!lexicon.headwords.has(answer) && compoundParticiple(answer, isDictionary, isParticipleForm) ? 'verbal participle' : undefined);

@@ -238,7 +238,7 @@ export function pageSampleAdView(countdown: SampleAdCountdown, onClose: () => vo
   const label = doc.createElement('div');
   label.id = 'sandbox-sample-ad-title';
   label.textContent = sampleAdTitle;
-  label.style.cssText = 'position:absolute;top:16px;left:16px;font-size:14px;padding:2px 8px;border-radius:4px;background:#ffd740;color:#000';
+  label.style.cssText = 'position:absolute;top:16px;left:16px;font-size:15px;padding:2px 8px;border-radius:4px;background:#ffd740;color:#000';
 
   const title = doc.createElement('div');
   title.textContent = houseAdTitle;

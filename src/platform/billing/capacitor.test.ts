@@ -1,6 +1,7 @@
 import { appNav } from '../../ui/navigator';
 import { describe, expect, it } from 'vitest';
 import { coinsOfProduct, Shop, requestedProductIds } from '../../pages/shop';
+import { purchaseTexts } from '../../pages/texts';
 import { freshFakeRun, settle, type FakePlatform } from '../fake';
 import type { Platform } from '../index';
 import { ScriptedCdvStore } from '../testing/scripted_cdv_store';
@@ -54,7 +55,8 @@ describe('store information', () => {
 
   it.each([
     { name: 'a set-up error', errors: [{ code: 6777001, message: 'billing unavailable' }], available: false, queryError: null },
-    { name: 'a product-load error', errors: [{ code: 6777002, message: 'load failed' }], available: true, queryError: 'load failed' },
+    // The store's own words go to the debug log; the player reads a plain message.
+    { name: 'a product-load error', errors: [{ code: 6777002, message: 'load failed' }], available: true, queryError: purchaseTexts.queryFailed },
   ])('reports $name', async ({ errors, available, queryError }) => {
     const { store } = setUp();
     store.startErrors = errors;

@@ -103,6 +103,7 @@ export interface VerificationPayload {
 type Feed = { onData: (updates: PurchaseDetails[]) => void; onDone: () => void };
 
 export class CapacitorBillingClient implements BillingClient {
+  readonly hasStore = true;
   #started: Promise<CdvError[]> | undefined;
   #registered = false; // products and handlers are given to the store once
   #feeds = new Set<Feed>();

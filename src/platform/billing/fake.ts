@@ -9,6 +9,7 @@ import type {
 
 /** A store a test drives by hand: it answers as told and records the calls. */
 export class FakeBillingClient implements BillingClient {
+  hasStore = true;
   available = true;
   response: ProductDetailsResponse = { productDetails: [], notFoundIDs: [] };
   readonly calls: string[] = [];

@@ -35,6 +35,8 @@ export interface PurchaseFeedSubscription {
 
 /** The platform's store billing (Google Play Billing, the App Store). */
 export interface BillingClient {
+  /** False where the build has no store at all (the web build): coins are bought in the phone apps. */
+  readonly hasStore: boolean;
   isAvailable(): Promise<boolean>;
   queryProductDetails(ids: ReadonlySet<string>): Promise<ProductDetailsResponse>;
   buyConsumable(param: PurchaseParam, autoConsume: boolean): Promise<boolean>;

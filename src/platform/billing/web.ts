@@ -54,6 +54,7 @@ export interface SandboxClientOptions {
 type Feed = { onData: (updates: PurchaseDetails[]) => void; onDone: () => void };
 
 export class SandboxBillingClient implements BillingClient {
+  readonly hasStore = true;
   readonly scenario: string | null;
   readonly #storage: SandboxStorage | null;
   readonly #delayMs: number;
