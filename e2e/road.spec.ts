@@ -51,7 +51,7 @@ test('the whole road from start-up to a game and back to a new main menu', async
   await expect(page.getByRole('heading', { name: 'நிலை 1, ஆட்டங்கள் 50' })).toBeVisible();
   await expect(page.locator('.list-mix-row')).toHaveCount(50);
   await expect(page.locator('.list-mix-row[data-game="3"]')).toHaveAccessibleName(
-    /^ஆட்டம் 3, இன்னும் விளையாடவில்லை, 0%, முடியவில்லை$/,
+    /^ஆட்டம் 3, இன்னும் விளையாடவில்லை, 0%$/,
   );
 
   // The board, and its back action to a new game list of the level.

@@ -15,6 +15,11 @@ export function isNextLevelLocked(levelScore: number, levelMax: number): boolean
   return levelScore < needed || needed < 1;
 }
 
+/** The score still missing in a level for the next one to open; 0 once reached. */
+export function scoreStillNeeded(levelScore: number, levelMax: number): number {
+  return Math.max(0, unlockScoreOf(levelMax) - levelScore);
+}
+
 export function sum(list: readonly number[]): number {
   return list.reduce((a, b) => a + b, 0);
 }

@@ -16,6 +16,7 @@ describe('the table of stored values', () => {
     [StoredKeys.totalTime.key, 'total_time'],
     [StoredKeys.balance.key, 'total_money'],
     [StoredKeys.soundSetting.key, 'sound_setting'],
+    [StoredKeys.firstGameHandShown.key, 'first_game_hand_shown'],
     [StoredKeys.consumables.key, 'consumables'],
     [StoredKeys.creditedPurchases.key, 'credited_purchases'],
     [StoredKeys.rateBaseLaunchDate.key, 'rate_my_app_baseLaunchDate'],

@@ -114,6 +114,8 @@ export const StoredKeys = {
   /** The sum of every game's maximum score, stored by the preparation with the maxima. */
   totalScoreMax: decimal('total_score_max', 'progress', 0),
   soundSetting: flag('sound_setting', 'settings', false, false),
+  /** The first game's hand, which shows how to swipe, has been shown on this device: it shows once. */
+  firstGameHandShown: flag('first_game_hand_shown', 'settings', false, false),
   totalScore: total('total_score'),
   totalTime: total('total_time'), // seconds
   balance: total('total_money'), // the coin balance

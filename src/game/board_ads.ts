@@ -1,10 +1,15 @@
 // The two ads of the game board: the rewarded ad each board makes once, and the
 // one banner of the run, shown at the bottom of every board once it has loaded.
 
-import { debugLog } from '../platform/log';
+import { addCoins } from '../data/progress_changes';
+import { progressStore } from '../data/progress_store';
+import { debugLog, detach } from '../platform/log';
 import type { AdError, RewardItem } from '../platform/ads';
 import { moduleVars } from '../platform/run';
 import { ManagedBanner, ManagedRewardedAd } from './ad_manager';
+import type { BoardMoments } from './board_moments';
+import type { BoardPart } from './board_parts';
+import { AD_REWARD_COINS } from './scoring';
 
 export const bannerVars = moduleVars(() => ({
   myBanner: undefined as ManagedBanner | undefined, // made on first use
@@ -17,6 +22,7 @@ export interface RewardedHooks {
   loaded(): void;
   failed(): void;
   rewarded(): void;
+  closed(): void;
 }
 
 /** A rewarded ad, loading from now on, that writes its events to the debug log. */
@@ -33,7 +39,10 @@ export function makeRewardedAd(hooks: RewardedHooks): ManagedRewardedAd {
     },
     onOpened: () => debugLog(adType + ' opened.'),
     onApplicationExit: () => debugLog(adType + ' application exit.'),
-    onClosed: () => debugLog(adType + ' closed.'),
+    onClosed: () => {
+      debugLog(adType + ' closed.');
+      hooks.closed();
+    },
     onReward: (reward: RewardItem) => {
       debugLog(`${adType} reward: ${reward.amount} ${reward.type}`);
       hooks.rewarded();
@@ -54,7 +63,7 @@ export class BoardRewardedAd {
 
   constructor(
     private readonly changed: (change: () => void) => void,
-    private readonly rewarded: () => void,
+    private readonly told: Pick<RewardedHooks, 'rewarded' | 'closed'>,
   ) {}
 
   /** Makes the ad, once, and starts loading it. */
@@ -62,7 +71,8 @@ export class BoardRewardedAd {
     this.ad ??= makeRewardedAd({
       loaded: () => this.changed(() => (this.loaded = true)),
       failed: () => this.changed(() => (this.loaded = false)),
-      rewarded: this.rewarded,
+      rewarded: () => this.told.rewarded(),
+      closed: () => this.told.closed(),
     });
   }
 
@@ -87,6 +97,41 @@ export class BoardRewardedAd {
     this.ad = undefined;
     this.loaded = false;
   }
+}
+
+/** What a board's rewarded ad reaches of its board. */
+export interface AdBoard {
+  setState(change: () => void): void;
+  redrawParts(parts: readonly BoardPart[]): void;
+  readonly round: { clearMessage(): void };
+  readonly moments: BoardMoments;
+  readonly coins: { readonly balance: number };
+}
+
+/**
+ * The board's rewarded ad: an ad that arrives clears the message line, and
+ * its reward is credited and shown on the balance, with its note once the
+ * ad is off the screen.
+ */
+export function boardRewardedAd(board: AdBoard): BoardRewardedAd {
+  const ad: BoardRewardedAd = new BoardRewardedAd(
+    (change) =>
+      board.setState(() => {
+        change();
+        if (ad.loaded) board.round.clearMessage();
+      }),
+    {
+      rewarded: () => {
+        const told = board.moments.adRewarded(AD_REWARD_COINS, board.coins.balance, ad.isShowing);
+        detach(addCoins(progressStore(), AD_REWARD_COINS), 'Crediting the ad reward');
+        if (told) board.redrawParts(['scores']);
+      },
+      closed: () => {
+        if (board.moments.adClosed(AD_REWARD_COINS)) board.redrawParts(['scores']);
+      },
+    },
+  );
+  return ad;
 }
 
 /** Loads the run's banner; redraw runs when it arrives, until the board lets go. */

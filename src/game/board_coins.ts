@@ -14,6 +14,7 @@ export interface HintHooks {
   change(change: () => void): void; // a change of the board and its one redraw
   judged(j: Judgement): void; // what a check does beyond the round, for a hint that completed a word
   left(): boolean; // the board has been left
+  given(kind: HintKind, cost: number, from: number): void; // a hint was paid and given: its price, from the balance before
 }
 
 export class BoardCoins {
@@ -53,7 +54,9 @@ export class BoardCoins {
       board.change(() => (offer = board.round().offerHint(kind, this.balance)));
       if (offer.kind !== 'offered') return;
       const round = board.round();
-      const paid = await this.pay(offer.cost);
+      const { cost } = offer;
+      const from = this.balance;
+      const paid = await this.pay(cost);
       const here = !board.left() && board.round() === round;
       if (!paid) {
         if (here) board.change(() => round.notEnough(kind));
@@ -64,10 +67,12 @@ export class BoardCoins {
       if (here) {
         board.change(() => {
           given = round.giveHint(kind);
-          if (given.kind === 'given' && given.judged) board.judged(given.judged);
+          if (given.kind !== 'given') return;
+          if (given.judged) board.judged(given.judged);
+          board.given(kind, cost, from);
         });
       }
-      if (given.kind !== 'given') this.refund(offer.cost);
+      if (given.kind !== 'given') this.refund(cost);
     };
     const turn = (this.#hintTurn ? this.#hintTurn.then(buy) : buy()).catch((e: unknown) =>
       debugLog(`Buying a hint failed: ${e instanceof Error ? e.message : String(e)}`),

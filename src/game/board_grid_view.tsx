@@ -5,6 +5,8 @@ import { loadedWords } from '../data/content';
 import type { BoardLayout, BoardScreen } from './board_screen';
 import { rowPart, usePart } from './board_parts';
 import { boardTexts as T } from './texts';
+import { animClass } from './board_wheel_view';
+import { ROW_TURN_DELAY_MS, ROW_TURN_MS } from './board_flight_view';
 
 // The grid: one two-faced row per game word, hidden cells until it is found.
 
@@ -54,12 +56,17 @@ function GridRow({ state, layout, r }: { state: BoardScreen; layout: BoardLayout
     );
   }
   const selected = state.round.selectedRow === r;
+  // A word found before: its row flashes where it stands.
+  const repeat = state.repeatAnimation;
+  const flash = state.moments.flashedRow === r ? animClass(repeat, 'board-anim-repeat') : '';
   return (
-    <div class="board-grid-row">
+    <div class={flash ? `board-row-card ${flash}` : 'board-row-card'} onAnimationEnd={flash ? (e) => ownEnd(e) && repeat.completed() : undefined}>
+      {/* The row turns as the found word's letters land on it. */}
       <FlipCard
         handle={handle}
         direction="vertical"
-        durationMs={1500}
+        durationMs={ROW_TURN_MS}
+        delayMs={ROW_TURN_DELAY_MS}
         front={
           <button
             type="button"
@@ -80,4 +87,9 @@ function GridRow({ state, layout, r }: { state: BoardScreen; layout: BoardLayout
       />
     </div>
   );
+}
+
+/** An animation of the element itself ended, not one of its children's or its pseudo-elements'. */
+function ownEnd(e: AnimationEvent): boolean {
+  return e.target === e.currentTarget && e.pseudoElement === '';
 }

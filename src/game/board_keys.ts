@@ -36,3 +36,38 @@ export function boardKeyOf(e: KeyPress): BoardKey | undefined {
 export function positionKeyOf(position: number): string {
   return String(position + 1);
 }
+
+/** What the board's keys reach of the board screen. */
+export interface KeyedBoard {
+  readonly round: { readonly gameCompleted: boolean; readonly letterCount: number };
+  readonly letterWheel: { readonly shown: boolean };
+  keyboardUsed: boolean; // the tiles show their position numbers
+  tap(i: number): void;
+  checkComposedWord(): void;
+  onClearPressed(): void;
+  setState(change: () => void): void;
+}
+
+/**
+ * A game key: a position key picks that letter as a tap would, Enter checks
+ * the word, Backspace clears it as the clear button does. Keys do nothing
+ * while the result card is up or before the tiles are shown; the view keeps
+ * them away while a dialog or the menu is open. True when the key acted.
+ */
+export function actOnKey(board: KeyedBoard, key: BoardKey): boolean {
+  if (board.round.gameCompleted) return false;
+  if (key.kind === 'pick' && (!board.letterWheel.shown || key.position >= board.round.letterCount)) return false;
+  const act = () => {
+    if (key.kind === 'pick') board.tap(key.position);
+    else if (key.kind === 'check') board.checkComposedWord();
+    else board.onClearPressed();
+  };
+  // The first key shows the tiles' position numbers: the whole screen, once.
+  if (board.keyboardUsed) act();
+  else
+    board.setState(() => {
+      board.keyboardUsed = true;
+      act();
+    });
+  return true;
+}

@@ -2,6 +2,7 @@ import { Component } from 'preact';
 import { groupDigits } from '../data/num';
 import { argb } from '../ui/color';
 import { Tooltip } from '../ui/tooltip';
+import { ChangeNote, CountUp } from '../ui/count_up';
 import { ScoreFactorRing, TimeRing } from './rings';
 import type { BoardLayout, BoardScreen } from './board_screen';
 import { foundWordsColumn } from './round';
@@ -33,6 +34,7 @@ export function ScorePanel({ state, layout }: PanelProps) {
         </Tooltip>
         <Tooltip text={T.scoreTip}>{(id) => <GameScoreBox state={state} layout={layout} describedBy={id} />}</Tooltip>
         <CoinsBox state={state} layout={layout} />
+        <BoxNotes state={state} layout={layout} />
       </div>
       <FoundList state={state} layout={layout} />
     </div>
@@ -68,8 +70,32 @@ function CoinsBox({ state, layout }: PanelProps) {
   usePart(state, 'scores');
   return (
     <div class="board-box" style={{ fontSize: px(layout.boxFont) }}>
-      {T.coins(state.coins.balance)}
+      {T.coinsSign}
+      <CountUp value={state.coins.balance} />
     </div>
+  );
+}
+
+/** The notes of points earned and of a changed balance, beside the boxes' last column at their box's row. */
+function BoxNotes({ state, layout }: PanelProps) {
+  usePart(state, 'scores');
+  const earned = state.moments.found;
+  const coinNote = state.moments.coinNote;
+  const one = layout.boxColumns === 1;
+  const noteAt = (row: number) => ({ gridRow: String(row), fontSize: px(layout.boxFont) });
+  return (
+    <>
+      {earned && <ChangeNote key={earned.count} noteKey={earned.count} text={T.pointsEarned(earned.points)} class="board-note" style={noteAt(one ? 3 : 2)} />}
+      {coinNote && (
+        <ChangeNote
+          key={`c${coinNote.count}`}
+          noteKey={coinNote.count}
+          text={T.coinNote(coinNote.change, coinNote.reason)}
+          class={one ? 'board-note' : 'board-note board-note-under'}
+          style={noteAt(one ? 4 : 2)}
+        />
+      )}
+    </>
   );
 }
 

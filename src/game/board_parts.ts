@@ -1,7 +1,7 @@
 // The parts of the board that are drawn on their own when an operation changes
 // only them: the header, the score panel, the time and factor rings, each grid
-// row, the message line, the composed word, the spokes, each tile and the
-// result card. The board screen owns their redraws; the view's parts listen
+// row, the message line, the composed word, the spokes, each tile, the first
+// game's hand and the result card. The board screen owns their redraws; the view's parts listen
 // with usePart; a redraw of the whole screen draws every part too.
 
 import { useEffect, useReducer } from 'preact/hooks';
@@ -15,6 +15,7 @@ export type BoardPart =
   | 'composed'
   | 'spokes'
   | 'result'
+  | 'hand'
   | `tile${number}`
   | `row${number}`;
 
@@ -56,13 +57,15 @@ export interface BeforeCheck {
 /**
  * What a word check changed, to be drawn alone: the hint row it deselects and,
  * once a word was judged, the composed word with its tiles and spokes, the
- * message line, and for a found word the score panel (the rows that turn draw
- * themselves) and at the end the result card.
+ * message line, for a repeated word the row that holds it (it flashes), for a
+ * found word the score panel (the rows that turn draw themselves) and at the
+ * end the result card.
  */
 export function checkParts(j: Judgement, before: BeforeCheck): BoardPart[] {
   const parts: BoardPart[] = before.selectedRow >= 0 ? [rowPart(before.selectedRow)] : [];
   if (j.kind === 'empty' || j.kind === 'noRows') return parts;
   parts.push('composed', 'spokes', 'message', ...before.chosen.map(tilePart));
+  if (j.kind === 'repeated') parts.push(rowPart(j.row));
   if (j.kind === 'found') parts.push('scores');
   if (j.kind === 'found' && j.completed) parts.push('result');
   return parts;

@@ -115,15 +115,15 @@ describe('draws only what changed', () => {
     expect(seen.screens).toBe(0);
   });
 
-  it('a drag after a wrong word: the first letter also draws the message line, whose shake stops', async () => {
+  it('a drag after a wrong word: its shaking shadow in the composed word goes with the first letter, nothing more', async () => {
     const { board } = await openBoard();
     tapWord(board, [D, C]);
     expect(board.wrongAnimation.running).toBe(true);
     board.pointerDown(board.round.wheelLetters.indexOf(A), 0, 0); // clears the message: its line is drawn alone
     const seen = watch(board);
     board.pointerMove(...centreOf(board, A));
-    expect(new Set(seen.parts)).toEqual(new Set([tilePart(board.round.wheelLetters.indexOf(A)), 'spokes', 'composed', 'message']));
-    expect(seen.screens).toBe(0);
+    expect(new Set(seen.parts)).toEqual(new Set([tilePart(board.round.wheelLetters.indexOf(A)), 'spokes', 'composed']));
+    expect([board.wrongAnimation.running, seen.screens]).toEqual([false, 0]);
   });
 
   it('a tick of the timer draws the rings alone', async () => {
@@ -153,7 +153,8 @@ describe('a check draws only what it changed', () => {
   it.each([
     ['a wrong word', [D, C], (b: BoardScreen) => [...tiles(b, [D, C]), 'composed', 'spokes', 'message']],
     ['a found word', [A, B], (b: BoardScreen) => [...tiles(b, [A, B]), 'composed', 'spokes', 'message', 'scores']],
-    ['a word found before', [A, B], (b: BoardScreen) => [...tiles(b, [A, B]), 'composed', 'spokes', 'message'], [A, B]],
+    // The row that holds it flashes.
+    ['a word found before', [A, B], (b: BoardScreen) => [...tiles(b, [A, B]), 'composed', 'spokes', 'message', rowPart(rowIndex(b, [A, B]))], [A, B]],
   ] as const)('%s: the composed word, its tiles and spokes, the message line and what it counted', async (_what, word, expected, before?: readonly string[]) => {
     const { board } = await openBoard();
     if (before) drag(board, [...before]);

@@ -161,6 +161,7 @@ describe('the letter wheel', () => {
     drag(board, [C, D]);
     expect(p.timers.active).toBe(1);
     board.showNextGame();
+    board.answerLeave(true);
     expect(p.timers.active).toBe(0);
     expect(board.round.elapsedSeconds).toBe(0);
   });
@@ -329,6 +330,7 @@ describe('completing a game', () => {
     const { board } = await openBoard();
     drag(board, [A, B]);
     board.showNextGame();
+    board.answerLeave(true);
     expect(board.gameIndex).toBe(1);
     expect(board.isFollowingGame).toBe(true);
     expect(board.round.foundCount).toBe(0);

@@ -1,7 +1,6 @@
 import { levelRecords, loadedPuzzles, loadedWords, loadPuzzles, loadWords, refuseGame } from '../data/content';
 import type { PuzzleRecord } from '../data/records';
 import { progressStore, type LevelLists } from '../data/progress_store';
-import { addCoins } from '../data/progress_changes';
 import { platform } from '../platform';
 import { debugLog, detach } from '../platform/log';
 import { FlipCardHandle } from '../ui/flip_card_handle';
@@ -9,10 +8,10 @@ import { ScrollToIndexController } from '../ui/scroll_controller';
 import { AnimController, resetAll } from './anim_controller';
 import { GameClock } from './board_clock';
 import { BoardCoins, type HintHooks } from './board_coins';
-import { BoardRewardedAd, loadBanner, releaseBanner } from './board_ads';
-import { AD_REWARD_COINS } from './scoring';
+import { BoardMoments } from './board_moments';
+import { boardRewardedAd, loadBanner, releaseBanner } from './board_ads';
 import * as progress from './board_progress';
-import type { BoardKey } from './board_keys';
+import { actOnKey, type BoardKey } from './board_keys';
 import { checkParts, PartRedraws, type BoardPart } from './board_parts';
 import { LetterWheel } from './board_wheel';
 import * as gestures from './wheel_gestures';
@@ -58,14 +57,10 @@ export class BoardScreen extends ScreenState {
   readonly coins = new BoardCoins(() => this.redrawParts(['scores'])); // the balance and the hint payments
   #unsubscribe: (() => void) | undefined; // from the progress store
   readonly sounds = new BoardSounds(); // the sound switch and the four players
-  readonly rewardedAd = new BoardRewardedAd(
-    (change) =>
-      this.setState(() => {
-        change();
-        if (this.rewardedAd.loaded) this.round.clearMessage();
-      }),
-    () => detach(addCoins(progressStore(), AD_REWARD_COINS), 'Crediting the ad reward'),
-  );
+  readonly moments = new BoardMoments(); // what the view plays over the changes: flights, shakes, notes, the hand
+  leaveAsked = false; // the next-game button asks before it drops the words found in this game
+  readonly #wheelTouched = () => this.moments.touched() && this.redrawParts(['hand']); // the first touch takes the hand away
+  readonly rewardedAd = boardRewardedAd(this); // made once, loading from the start
   readonly correctAnimation = new AnimController(1500);
   readonly wrongAnimation = new AnimController(500);
   readonly repeatAnimation = new AnimController(1000);
@@ -102,6 +97,7 @@ export class BoardScreen extends ScreenState {
     this.isFollowingGame = false;
     // The records are in whenever a game is opened from its list; the words may follow.
     if (this.#takeRecords()) this.setUpGame();
+    this.moments.readHand(() => this.round, () => this.redrawParts(['hand']));
     detach(this.sounds.initPlayer(), 'Preparing the sounds');
     if (!loadedPuzzles() || !loadedWords()) this.waitForContent();
   }
@@ -148,6 +144,9 @@ export class BoardScreen extends ScreenState {
     this.rowCards = r.gameWords.map(() => new FlipCardHandle());
     // An empty game still has its game-over card.
     this.resultCard = new FlipCardHandle();
+    this.leaveAsked = false;
+    this.moments.newGame();
+    if (!this.isFollowingGame) this.moments.offerHand(r);
     this.rewardedAd.ensure();
   }
 
@@ -199,11 +198,13 @@ export class BoardScreen extends ScreenState {
 
   /** A tap on tile i (or its key) adds its letter. */
   tap(i: number): void {
+    this.#wheelTouched();
     this.letterWheel.ensureBoxes();
     this.redrawParts(gestures.tapTile(this.round, i, this.#wheelHooks));
   }
 
   pointerDown(tile: number, x: number, y: number, pointerId = 1): void {
+    this.#wheelTouched();
     if (this.letterWheel.down(tile, x, y, pointerId)) this.redrawParts(gestures.touchDown(this.round));
   }
 
@@ -233,28 +234,9 @@ export class BoardScreen extends ScreenState {
     });
   }
 
-  /**
-   * A game key: a position key picks that letter as a tap would, Enter checks
-   * the word, Backspace clears it as the clear button does. Keys do nothing
-   * while the result card is up or before the tiles are shown; the view keeps
-   * them away while a dialog or the menu is open. True when the key acted.
-   */
+  /** A game key (see actOnKey); true when it acted. */
   onBoardKey(key: BoardKey): boolean {
-    if (this.round.gameCompleted) return false;
-    if (key.kind === 'pick' && (!this.letterWheel.shown || key.position >= this.round.letterCount)) return false;
-    const act = () => {
-      if (key.kind === 'pick') this.tap(key.position);
-      else if (key.kind === 'check') this.checkComposedWord();
-      else this.onClearPressed();
-    };
-    // The first key shows the tiles' position numbers: the whole screen, once.
-    if (this.keyboardUsed) act();
-    else
-      this.setState(() => {
-        this.keyboardUsed = true;
-        act();
-      });
-    return true;
+    return actOnKey(this, key);
   }
 
   // ---- Word checking ------------------------------------------------------
@@ -270,7 +252,11 @@ export class BoardScreen extends ScreenState {
 
   /** What a check does beyond the round: cards, animations, sounds, the stored results. */
   private afterJudgement(j: Judgement): void {
-    if (j.kind === 'repeated') this.repeatAnimation.forward();
+    this.moments.judged(j, this.round);
+    if (j.kind === 'repeated') {
+      this.repeatAnimation.forward();
+      detach(this.scrollToRow(j.row), 'Scrolling the grid');
+    }
     if (j.kind === 'wrong') this.wrongAnimation.forward();
     if (j.kind === 'found') {
       for (const i of j.rows) {
@@ -298,6 +284,7 @@ export class BoardScreen extends ScreenState {
     // The header redraws when the store tells of it; the card turns once it is kept.
     const result = { level: this.level, gameIndex: this.gameIndex, seconds: r.elapsedSeconds, score: r.gameScore, gameCoins: r.gameCoins };
     const card = this.resultCard;
+    this.moments.coinsChanged(r.gameCoins, 'game', this.coins.balance);
     progress.saveGameResult(result, () => card.toggle());
   }
 
@@ -314,6 +301,20 @@ export class BoardScreen extends ScreenState {
     this.#nextAt = now;
     debugLog('pressed next');
     debugLog('game ' + this.gameIndex + ', and remainder of 2 is ' + (this.gameIndex % 2));
+    // Words found in a game not finished would go: the player is asked first.
+    if (this.round.foundCount > 0 && !this.round.gameCompleted) this.setState(() => (this.leaveAsked = true));
+    else this.#nextGame();
+  }
+
+  /** The answer to the next-game question: leave for the next game, or stay. A press after it is a press of its own. */
+  answerLeave(leave: boolean): void {
+    if (!this.leaveAsked) return;
+    this.#nextAt = -Infinity;
+    if (leave) this.#nextGame();
+    else this.setState(() => (this.leaveAsked = false));
+  }
+
+  #nextGame(): void {
     this.isFollowingGame = true;
     this.setState(() => {
       this.gameIndex += 1;
@@ -321,7 +322,7 @@ export class BoardScreen extends ScreenState {
     });
   }
 
-  // ---- Hints and coins -----------------------------------------------------
+  // ---- Hints, coins and ads -------------------------------------------------
 
   /** A tap on hidden row i makes it the target of the hints. */
   selectRow(i: number): void {
@@ -346,9 +347,8 @@ export class BoardScreen extends ScreenState {
     change: (change) => this.setState(change),
     judged: (j) => this.afterJudgement(j),
     left: () => this.disposed,
+    given: (kind, cost, from) => this.moments.coinsChanged(-cost, kind === 'letter' ? 'letterHint' : 'wordHint', from),
   };
-
-  // ---- Ads -----------------------------------------------------------------
 
   /** Shows the rewarded ad when one is loaded; true when it was shown. */
   watchAdForCoins(): boolean {

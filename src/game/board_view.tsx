@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useReducer, useRef } from 'preact/hooks';
 import { arrowForwardIcon } from '../ui/icon_shapes';
 import { platform } from '../platform';
 import { argb } from '../ui/color';
@@ -17,14 +17,18 @@ import { progressStore } from '../data/progress_store';
 import { RingPanel, ScorePanel } from './board_panel_view';
 import { messageBackground, messageColor } from './board_colors';
 import { usePart } from './board_parts';
-import { animClass, ComposedWord, Wheel } from './board_wheel_view';
+import { ComposedWord, Wheel } from './board_wheel_view';
 import { ResultCard } from './result_card';
+import { Dialog } from '../ui/dialog';
+import { FlightLayer } from './board_flight_view';
+import { WheelButtons } from './board_wheel_buttons_view';
 import type { BoardLayout, BoardScreen } from './board_screen';
 import { boardTexts as T } from './texts';
 import './board.css';
 import './board_info.css';
 import './board_anim.css';
 import './board_stage.css';
+import './board_moments.css';
 
 const BACKGROUND = 'assets/img/bg (25).webp';
 
@@ -96,6 +100,7 @@ export function BoardView({ state }: { state: BoardScreen }) {
             back={<BoardResult state={state} layout={layout} />}
           />
           <Wheel state={state} layout={layout} />
+          <WheelButtons state={state} layout={layout} />
         </div>
         <div class="board-bottom-bar">
           {BoardMenu(state, layout)}
@@ -113,6 +118,19 @@ export function BoardView({ state }: { state: BoardScreen }) {
         </div>
       </div>
       {bannerVars.loadedBanner && <BannerSlot />}
+      <FlightLayer state={state} />
+      {state.leaveAsked && (
+        <Dialog
+          open
+          title={T.leaveTitle}
+          message={T.leaveMessage}
+          actions={[
+            { label: T.stay, onSelect: () => state.answerLeave(false) },
+            { label: T.leave, onSelect: () => state.answerLeave(true) },
+          ]}
+          onDismiss={() => state.answerLeave(false)}
+        />
+      )}
     </div>
   );
 }
@@ -146,23 +164,17 @@ function useBoardKeys(state: BoardScreen, boardRef: { current: HTMLDivElement | 
 
 function MessageLine({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
   usePart(state, 'message');
-  const repeat = state.repeatAnimation;
-  const wrong = state.wrongAnimation;
   const r = state.round;
   // The line keeps room for the longest message whether or not a message shows,
   // so that a message never moves the wheel under a finger.
   return (
     <div class="board-message-line" style={{ fontSize: px(layout.messageFont), height: px(layout.messageLineHeight) }}>
       <div
-        class={`board-message ${animClass(repeat, 'board-anim-repeat')} ${animClass(wrong, 'board-anim-wrong')}`}
+        class="board-message"
         style={{
           color: argb(messageColor(r.messageKind)),
           background: argb(messageBackground(r.message)),
           borderColor: argb(messageBackground(r.message)),
-        }}
-        onAnimationEnd={() => {
-          repeat?.completed();
-          wrong?.completed();
         }}
       >
         {r.message}
@@ -183,10 +195,19 @@ function BoardHeader({ state, layout }: { state: BoardScreen; layout: BoardLayou
   );
 }
 
-/** The back of the game-over card: drawn alone when the game completes and when the store tells. */
+/**
+ * The back of the game-over card: drawn alone when the game completes and when
+ * the store tells, and once more when the card has turned, for its moment.
+ */
 function BoardResult({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
   usePart(state, 'result');
+  const card = state.resultCard;
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => card.subscribe(() => bump(undefined)), [card]);
   const r = state.round;
+  const next = r.nextGameEnabled
+    ? { label: T.resultNext, onPress: () => state.showNextGame() }
+    : { label: T.resultToList, onPress: () => state.goBack() };
   return (
     <ResultCard
       sizes={layout}
@@ -196,6 +217,8 @@ function BoardResult({ state, layout }: { state: BoardScreen; layout: BoardLayou
       gameCoins={r.gameCoins}
       elapsedSeconds={r.elapsedSeconds}
       notKept={progressStore().notKept}
+      arrived={!card.isFront}
+      next={next}
     />
   );
 }

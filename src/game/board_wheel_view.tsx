@@ -2,35 +2,50 @@ import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import { argb } from '../ui/color';
 import type { AnimController } from './anim_controller';
 import { positionKeyOf } from './board_keys';
-import { tileHandlers } from './board_tile_input';
+import { tileHandlers, type TouchFollower } from './board_tile_input';
 import { tilePart, usePart } from './board_parts';
 import type { BoardLayout, BoardScreen } from './board_screen';
 import { COMPOSED_BORDER, Colors } from './board_colors';
-import { tileBox } from './wheel_geometry';
+import { tileBox, trailWidth } from './wheel_geometry';
+import { Trail, TrailTail, TrailTailView } from './board_trail_view';
+import { FirstGameHand } from './board_hand_view';
 import { boardTexts as T } from './texts';
 
 // The letter wheel and the composed-word box. While a drag adds letters, only the
-// tile, the spokes and the composed word are drawn again.
+// tile, the trail and the composed word are drawn again.
 
 const px = (n: number) => `${n}px`;
 const COLOR_CIRCLE_FONT = 0xffffffff; // letter labels
-const COLOR_DRAW_LINE = 0xffffffff; // spokes
 
 /** Restarts a CSS animation each time its controller runs forward. */
 export function animClass(c: AnimController | undefined, name: string): string {
   return c?.running ? `${name} ${name}-${c.runs % 2}` : '';
 }
 
+/**
+ * The composed word. The round empties it at once when a word is judged; a
+ * wrong word stays a moment in it as a shaking shadow (its text drawn from an
+ * attribute, so the box's own text is already empty) until the next letter.
+ */
 export function ComposedWord({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
   usePart(state, 'composed');
+  const wrong = state.wrongAnimation;
   return (
     <div
-      class={`board-composed ${animClass(state.wrongAnimation, 'board-anim-wrong')}`}
+      class="board-composed"
       role="group"
       aria-label={T.composedWord}
       style={{ borderColor: argb(COMPOSED_BORDER), fontSize: px(layout.composedFont) }}
     >
       <span class="board-composed-text">{state.round.composedWord}</span>
+      {wrong.running && (
+        <span
+          class={`board-composed-ghost ${animClass(wrong, 'board-anim-wrong')}`}
+          data-word={state.moments.shakenWord}
+          aria-hidden="true"
+          onAnimationEnd={() => wrong.completed()}
+        />
+      )}
     </div>
   );
 }
@@ -45,7 +60,17 @@ export function Wheel({ state, layout }: { state: BoardScreen; layout: BoardLayo
   const [, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(() => gameOver?.subscribe(() => bump(undefined)), [gameOver]);
   const panelRef = useRef<HTMLDivElement>(null);
+  const innerRef = useRef<HTMLDivElement>(null);
   const tileRef = useRef<HTMLButtonElement>(null);
+  const lineWidth = trailWidth(layout.wheelPanelWidth);
+  const widthNow = useRef(lineWidth);
+  widthNow.current = lineWidth;
+  const tail = useRef<TrailTail | null>(null);
+  tail.current ??= new TrailTail(
+    () => state.round.points[state.round.points.length - 1],
+    () => widthNow.current,
+    () => innerRef.current,
+  );
 
   // The board reads the panel's size and position 0's tile through these.
   useLayoutEffect(() => {
@@ -97,9 +122,11 @@ export function Wheel({ state, layout }: { state: BoardScreen; layout: BoardLayo
       inert={away}
     >
       {state.letterWheel.shown && (
-        <div class="board-wheel-inner" style={{ width: px(inner.w), height: px(inner.h) }}>
-          <Spokes state={state} width={inner.w} height={inner.h} />
-          {getCircularBlocks(state, state.round.wheelLetters, layout, tileRef)}
+        <div class="board-wheel-inner" ref={innerRef} style={{ width: px(inner.w), height: px(inner.h) }}>
+          <Trail state={state} width={inner.w} height={inner.h} lineWidth={lineWidth} />
+          <TrailTailView tail={tail.current} lineWidth={lineWidth} />
+          {getCircularBlocks(state, state.round.wheelLetters, layout, tileRef, tail.current)}
+          <FirstGameHand state={state} tileRadius={layout.tileRadius} />
         </div>
       )}
     </div>
@@ -112,6 +139,7 @@ function getCircularBlocks(
   letters: string[],
   layout: BoardLayout,
   tileRef: preact.RefObject<HTMLButtonElement | null>,
+  trail: TouchFollower,
 ): preact.JSX.Element[] {
   return letters.map((letter, i) => (
     <Tile
@@ -121,23 +149,9 @@ function getCircularBlocks(
       letter={letter}
       layout={layout}
       tileRef={i === 0 ? tileRef : undefined}
+      trail={trail}
     />
   ));
-}
-
-/** The spokes: a line from the wheel's centre to every letter chosen by dragging. */
-function Spokes({ state, width, height }: { state: BoardScreen; width: number; height: number }) {
-  usePart(state, 'spokes');
-  const cx = width / 2;
-  const cy = height / 2;
-  let d = '';
-  for (const p of state.round.points) d += `M${cx} ${cy}L${p.x} ${p.y}`;
-  return (
-    <svg class="board-spokes" width={width} height={height} aria-hidden="true">
-      {/* Always there, empty with no letter chosen: a letter changes its d alone. */}
-      <path d={d} stroke={argb(COLOR_DRAW_LINE)} stroke-width={1.0} stroke-linecap="round" fill="none" />
-    </svg>
-  );
 }
 
 function Tile({
@@ -146,12 +160,14 @@ function Tile({
   letter,
   layout,
   tileRef,
+  trail,
 }: {
   state: BoardScreen;
   i: number;
   letter: string;
   layout: BoardLayout;
   tileRef: preact.RefObject<HTMLButtonElement | null> | undefined;
+  trail: TouchFollower;
 }) {
   usePart(state, tilePart(i));
   const r = layout.tileRadius;
@@ -168,7 +184,7 @@ function Tile({
       aria-pressed={selected}
       aria-keyshortcuts={key}
       style={{ left: px(box.left), top: px(box.top), width: px(box.side), height: px(box.side) }}
-      {...tileHandlers(state, i)}
+      {...tileHandlers(state, i, trail)}
     >
       <span
         class="board-tile-face"

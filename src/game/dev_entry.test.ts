@@ -29,7 +29,8 @@ const level2Open = asPlayed({ [StoredKeys.levelMaxima.key(1)]: ',100,100', [Stor
 
 describe('opening a game by its link', () => {
   it('hands the board the level and the game, and writes nothing', async () => {
-    const p = freshFakeRun({ files, prefs: level2Open });
+    // Not the player's first game: the first game's hand, which stores that it was shown, stays away.
+    const p = freshFakeRun({ files, prefs: { ...level2Open, [StoredKeys.firstGameHandShown.key]: 'true' } });
     const args = await directGameArgs(2, 2);
     expect(args).toEqual({ level: 2, gameIndex: 2 });
     const board = new BoardScreen(args!);

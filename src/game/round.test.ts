@@ -113,7 +113,7 @@ describe('judging a word', () => {
     r.hintLetterCount = hinted;
     compose(r, ...letters);
     const j = r.judgeWord();
-    expect(j).toEqual({ kind: 'found', rows: [r.gameWords.findIndex((w) => w.word === letters.join(''))], completed: false });
+    expect(j).toEqual({ kind: 'found', rows: [r.gameWords.findIndex((w) => w.word === letters.join(''))], points: score, completed: false });
     expect([r.gameScore, r.coinBasis, r.foundCount]).toEqual([score, coins, 1]);
     expect(r.foundWords).toEqual([letters.join('')]);
     expect([r.composedWord, r.message]).toEqual(['', '']);
@@ -130,7 +130,10 @@ describe('judging a word', () => {
     }
     const score = r.gameScore;
     compose(r, ...then);
-    expect(r.judgeWord().kind).toBe(kind);
+    const j = r.judgeWord();
+    expect(j.kind).toBe(kind);
+    // A repeated word names the row that holds it, for the board to show.
+    if (j.kind === 'repeated') expect(j.row).toBe(r.gameWords.findIndex((w) => w.word === A + B));
     expect(r.gameScore).toBe(score);
     expect([r.message, r.messageKind]).toEqual([message, 'judged']);
     expect(r.composedWord).toBe('');
@@ -153,7 +156,7 @@ describe('judging a word', () => {
     r.hintLetterCount = 1; // one of the two letters came from a hint
     compose(r, E, E);
     r.addLetter(1);
-    expect(r.judgeWord()).toEqual({ kind: 'found', rows: [0], completed: true });
+    expect(r.judgeWord()).toEqual({ kind: 'found', rows: [0], points: 40, completed: true });
     expect(r.complete()).toBe(0.5);
     expect([r.gameCoins, r.timerStarted, r.progressBand]).toEqual([10, false, 'high']);
   });
@@ -218,7 +221,7 @@ describe('hints', () => {
     r.letterHint(20);
     r.letterHint(15);
     const third = r.letterHint(10);
-    expect(third).toEqual({ kind: 'given', cost: 5, judged: { kind: 'found', rows: [BCA], completed: false } });
+    expect(third).toEqual({ kind: 'given', cost: 5, judged: { kind: 'found', rows: [BCA], points: 60, completed: false } });
     expect([r.gameScore, r.coinBasis, r.selectedRow]).toEqual([60, 20, NO_ROW]);
     expect(r.letterHint(5).kind).toBe('noRow');
   });
@@ -226,7 +229,7 @@ describe('hints', () => {
   it('gives a whole word for 5 coins a letter: scored, nothing for coins, its own message', () => {
     const r = selected([A, B, C, D], C);
     const h = r.wordHint(20);
-    expect(h).toEqual({ kind: 'given', cost: 20, judged: { kind: 'found', rows: [ABCD], completed: false } });
+    expect(h).toEqual({ kind: 'given', cost: 20, judged: { kind: 'found', rows: [ABCD], points: 80, completed: false } });
     expect([r.gameScore, r.coinBasis]).toEqual([80, 0]);
     expect(r.message).toBe(boardTexts.wordGiven(A + B + C + D));
   });

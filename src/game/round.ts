@@ -31,8 +31,8 @@ export interface WheelPoint {
 export type Judgement =
   | { kind: 'empty' } // nothing composed: only the hint row is deselected
   | { kind: 'noRows' } // the rows do not exist yet (the word file is still loading)
-  | { kind: 'found'; rows: number[]; completed: boolean } // rows newly found; completed: the last of them
-  | { kind: 'repeated'; word: string } // a row found before
+  | { kind: 'found'; rows: number[]; points: number; completed: boolean } // rows newly found, the points they earned; completed: the last of them
+  | { kind: 'repeated'; word: string; row: number } // a row found before: the first that holds it
   | { kind: 'wrong'; word: string }; // no row
 
 /** What a hint did; `judged` is the check of a word the hint completed. */
@@ -219,12 +219,13 @@ export class Round {
     if (this.wordCount === 0) return { kind: 'noRows' };
     const word = this.composedWord;
     const rows: number[] = [];
-    let repeated = false;
+    const scoreBefore = this.gameScore;
+    let repeated = NO_ROW;
     for (let i = 0; i < this.wordCount; i++) {
       const row = this.gameWords[i]!;
       if (row.word !== word) continue;
       if (this.wordFound[i]) {
-        repeated = true;
+        if (repeated === NO_ROW) repeated = i;
         continue;
       }
       this.wordFound[i] = true;
@@ -239,11 +240,11 @@ export class Round {
     this.clearMessage();
     if (rows.length > 0) {
       this.gameCompleted = this.recount();
-      return { kind: 'found', rows, completed: this.gameCompleted };
+      return { kind: 'found', rows, points: this.gameScore - scoreBefore, completed: this.gameCompleted };
     }
-    if (repeated) {
+    if (repeated !== NO_ROW) {
       this.setMessage(boardTexts.repeated(word), 'judged');
-      return { kind: 'repeated', word };
+      return { kind: 'repeated', word, row: repeated };
     }
     this.recount();
     this.setMessage(boardTexts.wrong(word), 'judged');

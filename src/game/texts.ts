@@ -3,6 +3,14 @@
 
 import { gameNumber } from '../data/levels';
 
+// Why the balance changed.
+const COIN_REASONS = {
+  ad: 'விளம்பரம் பார்த்ததற்கு',
+  letterHint: 'எழுத்து உதவிக்கு',
+  wordHint: 'வார்த்தை உதவிக்கு',
+  game: 'ஆட்டம் முடித்ததற்கு',
+} as const;
+
 export const boardTexts = {
   // The message line.
   repeated: (word: string) => `வார்த்தை <${word}> முன்னரே சேர்க்கப்பட்டு விட்டது 😳`,
@@ -22,6 +30,11 @@ export const boardTexts = {
   // The side panel.
   foundOfTotal: (found: number, total: number) => found + '/' + total + ' Words',
   coins: (coins: number) => '💰 ' + coins,
+  coinsSign: '💰 ', // before the balance that counts to a new value
+  // Beside the score and the balance, a moment after they change.
+  pointsEarned: (points: number) => '+' + points,
+  coinNote: (change: number, reason: keyof typeof COIN_REASONS) =>
+    (change > 0 ? '+' : '−') + Math.abs(change) + ' ' + COIN_REASONS[reason],
   foundTip: 'Found/Total Words',
   maxScoreTip: 'Total Game Score',
   scoreTip: 'Current Game Score',
@@ -50,6 +63,12 @@ export const boardTexts = {
   wheel: 'எழுத்துச் சக்கரம்',
   nextGame: 'அடுத்த ஆட்டம்',
 
+  // The next-game button's question while a game with words found is under way.
+  leaveTitle: 'இந்த ஆட்டத்தை விட்டுவிடவா?',
+  leaveMessage: 'இதுவரை கண்டுபிடித்த வார்த்தைகள் போய்விடும்.',
+  leave: 'விட்டுவிடு',
+  stay: 'தொடர்ந்து ஆடு',
+
   // The menu.
   menu: 'பட்டியல்',
   oneLetter: 'ஒரு எழுத்து',
@@ -62,7 +81,10 @@ export const boardTexts = {
 
   // The result card.
   gameDone: 'ஆட்டம் நிறைந்தது',
-  resultCoinsScore: (coins: number, score: number) => '💰 ' + coins + ', மதிப்பெண் ' + score + ', ',
+  resultCoinsScore: (coins: number, score: number) => '💰 ' + coins + boardTexts.resultScore(score),
+  resultScore: (score: number) => ', மதிப்பெண் ' + score + ', ', // after the coins, which count up
+  resultNext: 'அடுத்த ஆட்டத்துக்குச் செல்',
+  resultToList: 'ஆட்டப் பட்டியலுக்குச் செல்', // after the last game of a level
   resultTime: (seconds: number) => '⏳ நேரம் ' + seconds + ' விநாடிகள்',
   resultTotal: (total: number) => 'மொத்த மதிப்பெண் ' + total,
   // Under the result, where the device cannot keep anything at all.

@@ -4,6 +4,8 @@ import {
   letterCentres,
   panelCentre,
   tileBox,
+  trailPath,
+  trailWidth,
   writeHitBoxes,
 } from './wheel_geometry';
 
@@ -78,5 +80,23 @@ describe('hit boxes', () => {
   ])('(%s, %s) inside the box: %s', (x, y, inside) => {
     const boxes = { hitLeft: [83], hitRight: [117], hitTop: [183], hitBottom: [217] };
     expect(insideBox(boxes, 0, x, y)).toBe(inside);
+  });
+});
+
+describe('the trail under the finger', () => {
+  it.each([
+    [195, 6], // a phone 390 px wide
+    [180, 5.54], // 360 px
+    [410, 12.62], // a tablet 820 px wide
+  ])('is %s px wide with a wheel of %s px', (panel, width) => {
+    expect(trailWidth(panel)).toBeCloseTo(width, 2);
+  });
+
+  it.each([
+    [[], ''],
+    [[{ x: 10, y: 20 }], 'M10 20L10 20'], // one letter: a dot under its tile
+    [[{ x: 10, y: 20 }, { x: 30, y: 5 }, { x: 0, y: 0 }], 'M10 20L30 5L0 0'], // from the first letter on, in the order chosen
+  ])('runs through %j as %j', (points, d) => {
+    expect(trailPath(points)).toBe(d);
   });
 });

@@ -89,3 +89,16 @@ export function tileBox(x: number, y: number, tileRadius: number): { left: numbe
 export function insideBox(boxes: HitBoxes, b: number, x: number, y: number): boolean {
   return boxes.hitLeft[b]! < x && x < boxes.hitRight[b]! && boxes.hitTop[b]! < y && y < boxes.hitBottom[b]!;
 }
+
+/** The width of the trail under the finger: 6 px on a phone 390 px wide, with the wheel. */
+export function trailWidth(wheelPanelWidth: number): number {
+  return (wheelPanelWidth * 6) / 195;
+}
+
+/** The trail's path through the letters chosen by dragging, in the order chosen; a lone letter is a dot. */
+export function trailPath(points: readonly { x: number; y: number }[]): string {
+  if (points.length === 0) return '';
+  const [first, ...rest] = points;
+  const to = rest.length > 0 ? rest : [first!];
+  return `M${first!.x} ${first!.y}` + to.map((p) => `L${p.x} ${p.y}`).join('');
+}

@@ -49,8 +49,8 @@ export function touchDown(round: Round): Redraw {
  * A move of the touch under way reached these letters: adds those not taken
  * yet, with their spokes, and starts the time at the first. It draws only what
  * it changed: a letter added is its tile, the spokes and the composed word; an
- * animation put back to its start lives in the composed word and the message
- * line. A move that changes nothing redraws nothing: a drag sends many of them.
+ * animation put back to its start (a wrong word's shake) lives in the composed
+ * word. A move that changes nothing redraws nothing: a drag sends many of them.
  */
 export function dragMove(round: Round, reached: readonly Reached[], hooks: WheelHooks): Redraw {
   if (reached.length === 0 || round.gameCompleted) return [];
@@ -60,6 +60,6 @@ export function dragMove(round: Round, reached: readonly Reached[], hooks: Wheel
   for (const _ of added) hooks.letterSound();
   const parts: BoardPart[] = added.map(tilePart);
   if (added.length > 0) parts.push('spokes', 'composed');
-  if (animationsReset) parts.push('composed', 'message');
+  if (animationsReset) parts.push('composed');
   return parts;
 }

@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { checkIcon, closeIcon } from '../ui/icon_shapes';
+import { checkIcon, circleOutlineIcon } from '../ui/icon_shapes';
 import { argb } from '../ui/color';
 import { contentTexts as loadFailTexts } from '../data/content';
 import { RetryNotice } from '../ui/retry_notice';
@@ -14,7 +14,8 @@ import { backBand, FloatingBackButton } from '../ui/floating_back';
 import { gameNumber } from '../data/levels';
 
 const COMPLETED = argb(0xffb2ff59);
-const NOT_COMPLETED = argb(0xfff44336);
+// A game not played yet is an empty ring, not a cross: nothing has failed.
+const NOT_PLAYED = argb(0xb3ffffff);
 
 
 export function GameListView({ state }: { state: GameList }) {
@@ -55,11 +56,19 @@ function GameRowView({ state, row, sizes }: { state: GameList; row: GameRow; siz
       percent={row.percent}
       title={row.title}
       subtitle={row.subtitle}
-      mark={row.completed ? { icon: checkIcon, color: COMPLETED } : { icon: closeIcon, color: NOT_COMPLETED }}
-      name={`${row.title}, ${row.subtitle}, ${row.percent}, ${row.completed ? gameListTexts.completed : gameListTexts.notCompleted}`}
+      mark={row.completed ? { icon: checkIcon, color: COMPLETED } : { icon: circleOutlineIcon, color: NOT_PLAYED }}
+      name={rowName(row)}
       class="list-mix-row"
       data={{ game: gameNumber(row.gameIndex), completed: row.completed ? 'true' : 'false' }}
       onClick={() => state.openGame(row.gameIndex)}
     />
   );
+}
+
+/** What the row shows, then its mark; a game not played yet says so once, in its subtitle. */
+function rowName(row: GameRow): string {
+  const parts = [row.title, row.subtitle, row.percent];
+  if (row.completed) parts.push(gameListTexts.completed);
+  else if (row.subtitle !== gameListTexts.notPlayed) parts.push(gameListTexts.notCompleted);
+  return parts.join(', ');
 }

@@ -8,6 +8,7 @@ import { isNextLevelLocked, levelListVars, LevelList, unlockScoreOf } from './le
 import { GameList } from './game_list';
 import { Home } from './home';
 import { preloadRoutes } from '../app/routes';
+import { levelListTexts } from './texts';
 
 // The screens' code is loaded up front, so that a move takes effect at once.
 beforeAll(() => preloadRoutes());
@@ -218,10 +219,34 @@ describe('LevelList rows', () => {
 });
 
 describe('LevelList navigation', () => {
-  it('does nothing on a tap of a locked level', async () => {
+  it('stays on a tap of a locked level, and says what opens it', async () => {
     const { page } = await showLevels();
     page.openLevel(2);
     expect(appNav().stack).toEqual([page]);
+    expect(page.lockedNote).toMatchObject({ level: 2, before: 1 });
+  });
+
+  it.each([
+    // [level tapped, stored texts, score still needed (null: not known)]
+    [2, { [StoredKeys.levelMaxima.key(1)]: ',1000,500', [StoredKeys.levelScore.key(1)]: ',0,700' }, 500], // 1200 − 700
+    [2, { [StoredKeys.levelMaxima.key(1)]: ',1000', [StoredKeys.levelScore.key(1)]: ',0,799' }, 1], // one point short
+    [2, { [StoredKeys.levelMaxima.key(1)]: ',500,501' }, 801], // nothing played: 1001 × 0.8 rounded
+    [5, { [StoredKeys.levelMaxima.key(4)]: ',100' }, 80], // the level before is locked too: its own score counts
+    [2, {}, null], // no maximum stored for the level before
+  ])('a tap on locked level %i tells the score still needed in the level before', async (level, prefs, needed) => {
+    const { page } = await showLevels(prefs);
+    page.openLevel(level);
+    expect(page.lockedNote).toEqual({ level, before: level - 1, needed, shown: 1 });
+  });
+
+  it('shows the note again with every tap on a locked level, in one redraw each', async () => {
+    const { page } = await showLevels();
+    let redraws = 0;
+    page.subscribe(() => redraws++);
+    page.openLevel(3);
+    page.openLevel(3);
+    expect(page.lockedNote?.shown).toBe(2);
+    expect(redraws).toBe(2);
   });
 
   it('replaces itself by the game list of an open level', async () => {
@@ -243,5 +268,15 @@ describe('LevelList navigation', () => {
     expect(appNav().stack).toHaveLength(1);
     expect(appNav().top).toBeInstanceOf(Home);
     expect((appNav().top as Home).text).toBe('tst');
+  });
+});
+
+describe('the locked-level note', () => {
+  it.each([
+    [2, 1, 500, 'நிலை 2-ஐத் திறக்க, நிலை 1-இல் 80% மதிப்பெண் எடுக்க வேண்டும். இன்னும் 500 மதிப்பெண் தேவை.'],
+    [10, 9, 12500, 'நிலை 10-ஐத் திறக்க, நிலை 9-இல் 80% மதிப்பெண் எடுக்க வேண்டும். இன்னும் 12,500 மதிப்பெண் தேவை.'],
+    [2, 1, null, 'நிலை 2-ஐத் திறக்க, நிலை 1-இல் 80% மதிப்பெண் எடுக்க வேண்டும்.'],
+  ])('level %i after level %i, %s still needed', (level, before, needed, text) => {
+    expect(levelListTexts.lockedNote(level, before, needed)).toBe(text);
   });
 });

@@ -3,7 +3,7 @@ import { detach } from '../platform/log';
 import { moduleVars } from '../platform/run';
 import { ScreenState } from '../ui/screen';
 import { layoutScale, listRowUnit, progressRowSizes, subtitleFontSize } from '../ui/layout';
-import { isNextLevelLocked, sum, unlockScoreOf } from '../data/level_unlock';
+import { isNextLevelLocked, scoreStillNeeded, sum, unlockScoreOf } from '../data/level_unlock';
 import { formatClock, percentText, shareOf } from '../data/num';
 import { progressStore } from '../data/progress_store';
 import { levelListTexts } from './texts';
@@ -24,6 +24,14 @@ export interface LevelRow {
   share: number; // 0 to 1, for the ring
   percent: string; // the ring's centre text
   locked: boolean;
+}
+
+/** What a tap on a locked level says: the level before it and the score still missing there. */
+export interface LockedNote {
+  level: number; // the level tapped
+  before: number; // the level whose score opens it
+  needed: number | null; // the score still missing there; null while that level has no maximum
+  shown: number; // grows with every tap on a locked level, so a note shows again
 }
 
 /** Sizes of one build, from the screen width and the text-size setting. */
@@ -47,6 +55,7 @@ export class LevelList extends ScreenState {
   levelTotalTime: number[] = []; // by level: seconds spent in it
   scoreRequested: boolean[] = []; // by level: the score read has been started
   timeRequested: boolean[] = []; // by level: the time read has been started
+  lockedNote: LockedNote | null = null; // the note of the last tap on a locked level
   #unsubscribe: (() => void) | undefined; // from the progress store
 
   constructor(readonly levelList: number[]) {
@@ -109,10 +118,20 @@ export class LevelList extends ScreenState {
     return { level, title, subtitle, share, percent: percentText(share), locked: this.levelLocked[level] ?? true };
   }
 
-  /** A tap on the row of level L: an open level shows its games, a locked one does nothing. */
+  /** A tap on the row of level L: an open level shows its games, a locked one says what opens it. */
   openLevel(level: number): void {
-    if (this.levelLocked[level] ?? true) return;
+    if (this.levelLocked[level] ?? true) {
+      this.setState(() => (this.lockedNote = this.#noteFor(level)));
+      return;
+    }
     this.go({ to: 'games', level }, 'replace');
+  }
+
+  #noteFor(level: number): LockedNote {
+    const before = level - 1;
+    const max = this.levelMaxScore[before] ?? 0;
+    const needed = max >= 1 ? scoreStillNeeded(this.levelTotalScore[before] ?? 0, max) : null;
+    return { level, before, needed, shown: (this.lockedNote?.shown ?? 0) + 1 };
   }
 
   /** "Back": the home screen takes this screen's place. */

@@ -2,10 +2,12 @@ import { platform } from '../platform';
 import { lockIcon, lockOpenIcon } from '../ui/icon_shapes';
 import { argb } from '../ui/color';
 import { useScreen } from '../ui/views';
-import { LevelList } from './level_list';
+import { LevelList, type LockedNote } from './level_list';
+import { textPx } from '../ui/text_size';
 import { levelListTexts } from './texts';
 import { ProgressList, ProgressRow, type ProgressRowSizes } from './progress_row';
 import './level_list.css';
+import './list_notes.css';
 import { FloatingBackButton } from '../ui/floating_back';
 
 const LOCKED = argb(0xffd50000);
@@ -25,6 +27,7 @@ export function LevelListView({ state }: { state: LevelList }) {
           <LevelRowView key={level} state={state} level={level} sizes={rowSizes} />
         ))}
       </ProgressList>
+      {state.lockedNote && <LockedLevelNote note={state.lockedNote} fontSize={sizes.titleSize} />}
       <FloatingBackButton class="level-mix-back" label={levelListTexts.back} fontSize={sizes.backLabelSize} onClick={() => state.back()} />
     </div>
   );
@@ -46,5 +49,24 @@ function LevelRowView({ state, level, sizes }: { state: LevelList; level: number
       data={{ level, locked: row.locked ? 'true' : 'false' }}
       onClick={() => state.openLevel(level)}
     />
+  );
+}
+
+/**
+ * What opens a locked level, over the foot of the list beside "Back". It shows
+ * again with every tap on a locked level (a new key, a new element) and fades
+ * by itself; the screen keeps the note until the next tap.
+ */
+function LockedLevelNote({ note, fontSize }: { note: LockedNote; fontSize: number }) {
+  const { bottomInset } = platform().display.metrics();
+  return (
+    <p
+      key={note.shown}
+      class="list-note level-mix-note"
+      role="status"
+      style={{ fontSize: textPx(fontSize), bottom: `${16 + bottomInset}px` }}
+    >
+      {levelListTexts.lockedNote(note.level, note.before, note.needed)}
+    </p>
   );
 }

@@ -4,6 +4,7 @@
 // small functions.
 
 import { gameNumber } from '../data/levels';
+import { groupDigits } from '../data/num';
 
 /** The home screen. */
 export const homeTexts = {
@@ -21,6 +22,10 @@ export const levelListTexts = {
   time: (clock: string) => '🕝 காலம் - ' + clock, // clock: the lists' format(seconds)
   locked: 'பூட்டப்பட்டுள்ளது', // spoken with each row, after what it shows
   open: 'திறந்துள்ளது',
+  // A tap on a locked level: what opens it, and the score still missing (null: not known yet).
+  lockedNote: (level: number, before: number, needed: number | null) =>
+    `நிலை ${level}-ஐத் திறக்க, நிலை ${before}-இல் 80% மதிப்பெண் எடுக்க வேண்டும்.` +
+    (needed === null ? '' : ` இன்னும் ${groupDigits(needed)} மதிப்பெண் தேவை.`),
   back: 'Back',
 } as const;
 

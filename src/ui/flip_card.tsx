@@ -1,6 +1,7 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
 import { useEffect, useReducer, useRef } from 'preact/hooks';
 import type { FlipCardHandle } from './flip_card_handle';
+import { motionReduced } from './motion';
 import './flip_card.css';
 
 // The handle is plain code (state classes use it in Node); it is also reachable from here.
@@ -10,6 +11,7 @@ export interface FlipCardProps {
   handle: FlipCardHandle;
   direction: 'horizontal' | 'vertical';
   durationMs: number;
+  delayMs?: number; // a turn waits this long before it moves (the card shows its old face meanwhile)
   front: ComponentChildren;
   back: ComponentChildren;
   class?: string;
@@ -19,9 +21,6 @@ export interface FlipCardProps {
 // A turn that never reports its end (a hidden tab draws no frames) ends this long after its time.
 const TURN_END_SLACK_MS = 150;
 
-function motionReduced(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
 
 /**
  * A card with two faces that turns only when its handle is toggled (never on a
@@ -30,7 +29,7 @@ function motionReduced(): boolean {
  * drawn in 3D, so a card costs no layers of its own. Only while it turns does
  * it stand in 3D; without motion it changes face in place.
  */
-export function FlipCard({ handle, direction, durationMs, front, back, class: extra, style }: FlipCardProps) {
+export function FlipCard({ handle, direction, durationMs, delayMs = 0, front, back, class: extra, style }: FlipCardProps) {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const turning = useRef(false);
   const innerRef = useRef<HTMLDivElement>(null);
@@ -63,13 +62,13 @@ export function FlipCard({ handle, direction, durationMs, front, back, class: ex
     };
     inner.addEventListener('transitionend', onEnd);
     inner.addEventListener('transitioncancel', onEnd);
-    const timer = setTimeout(end, durationMs + TURN_END_SLACK_MS);
+    const timer = setTimeout(end, delayMs + durationMs + TURN_END_SLACK_MS);
     return () => {
       inner.removeEventListener('transitionend', onEnd);
       inner.removeEventListener('transitioncancel', onEnd);
       clearTimeout(timer);
     };
-  }, [isTurning, handle, durationMs]);
+  }, [isTurning, handle, durationMs, delayMs]);
 
   const isFront = handle.isFront;
   const classes = ['flip-card', `flip-card-${direction}`, isFront ? '' : 'flip-card-turned', isTurning ? 'flip-card-turning' : '', extra ?? '']
@@ -77,7 +76,11 @@ export function FlipCard({ handle, direction, durationMs, front, back, class: ex
     .join(' ');
   return (
     <div class={classes} style={style} data-face={isFront ? 'front' : 'back'}>
-      <div class="flip-card-inner" ref={innerRef} style={isTurning ? { transitionDuration: `${durationMs}ms` } : undefined}>
+      <div
+        class="flip-card-inner"
+        ref={innerRef}
+        style={isTurning ? { transitionDuration: `${durationMs}ms`, transitionDelay: `${delayMs}ms` } : undefined}
+      >
         <div class={`flip-card-face flip-card-front${isFront ? '' : ' flip-card-away'}`} inert={!isFront} aria-hidden={!isFront}>
           {front}
         </div>
