@@ -207,6 +207,6 @@ test.describe('with reduced motion', () => {
     );
     expect(moments.length).toBeGreaterThan(0);
     expect(moments.every((m) => m.delay === 0 && m.duration <= 200)).toBe(true);
-    await expect(page.locator('.count-up-digit[data-roll]')).toHaveCount(0);
+    await expect(page.locator('.count-up[data-roll]')).toHaveCount(0);
   });
 });

@@ -100,10 +100,10 @@ export function BoardView({ state }: { state: BoardScreen }) {
             back={<BoardResult state={state} layout={layout} />}
           />
           <Wheel state={state} layout={layout} />
-          <WheelButtons state={state} layout={layout} />
         </div>
         <div class="board-bottom-bar">
           {BoardMenu(state, layout)}
+          <WheelButtons state={state} layout={layout} />
           {r.nextGameEnabled && (
             <button
               type="button"

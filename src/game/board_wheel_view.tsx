@@ -62,7 +62,7 @@ export function Wheel({ state, layout }: { state: BoardScreen; layout: BoardLayo
   const panelRef = useRef<HTMLDivElement>(null);
   const innerRef = useRef<HTMLDivElement>(null);
   const tileRef = useRef<HTMLButtonElement>(null);
-  const lineWidth = trailWidth(layout.wheelPanelWidth);
+  const lineWidth = trailWidth(layout.tileRadius);
   const widthNow = useRef(lineWidth);
   widthNow.current = lineWidth;
   const tail = useRef<TrailTail | null>(null);

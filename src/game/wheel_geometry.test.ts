@@ -85,11 +85,11 @@ describe('hit boxes', () => {
 
 describe('the trail under the finger', () => {
   it.each([
-    [195, 6], // a phone 390 px wide
-    [180, 5.54], // 360 px
-    [410, 12.62], // a tablet 820 px wide
-  ])('is %s px wide with a wheel of %s px', (panel, width) => {
-    expect(trailWidth(panel)).toBeCloseTo(width, 2);
+    [30, 6],
+    [36, 7.2], // the tiles of a phone 390 px wide
+    [15, 4], // never thinner
+  ])('with tiles of radius %s is %s px wide', (radius, width) => {
+    expect(trailWidth(radius)).toBeCloseTo(width, 2);
   });
 
   it.each([

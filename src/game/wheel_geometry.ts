@@ -90,9 +90,9 @@ export function insideBox(boxes: HitBoxes, b: number, x: number, y: number): boo
   return boxes.hitLeft[b]! < x && x < boxes.hitRight[b]! && boxes.hitTop[b]! < y && y < boxes.hitBottom[b]!;
 }
 
-/** The width of the trail under the finger: 6 px on a phone 390 px wide, with the wheel. */
-export function trailWidth(wheelPanelWidth: number): number {
-  return (wheelPanelWidth * 6) / 195;
+/** The width of the trail under the finger: a fifth of a tile's radius (6 px on a small phone's tiles), at least 4 px. */
+export function trailWidth(tileRadius: number): number {
+  return Math.max(4, tileRadius / 5);
 }
 
 /** The trail's path through the letters chosen by dragging, in the order chosen; a lone letter is a dot. */

@@ -3,11 +3,11 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 import { motionReduced } from './motion';
 import './count_up.css';
 
-// A number that counts to its new value the way a counter's wheels turn: each
-// digit rolls through the digits between, drawn by moving a strip of digits
-// (transform and opacity only, so no frame lays anything out). The number's
-// own text is the new value at once; the strips are decoration over it, gone
-// when they end, and what ends them is no state of anyone's.
+// A number that counts to its new value: a strip of the numbers on the way
+// rolls through its box, drawn by moving it (transform and opacity only, so no
+// frame lays anything out). The number's own text is the new value at once;
+// the strip is decoration over it, its box's ::after drawn from an attribute
+// (no element and no text is added), and what ends it is no state of anyone's.
 
 export interface CountUpStart {
   value: number; // the value the count starts from
@@ -23,19 +23,15 @@ export interface CountUpProps {
 
 const DEFAULT_MS = 700;
 const FADE_MS = 200; // with reduced motion the new value fades in instead
+const MOST_STEPS = 12; // a long count shows this many numbers on its way, evenly spaced
 
-/** The digits one place of a count passes through, from the digit shown first to the last. */
-export function rollDigits(from: number, to: number, place: number): number[] {
-  const unit = 10 ** place;
-  const a = Math.floor(from / unit);
-  const b = Math.floor(to / unit);
-  let steps = Math.abs(b - a);
-  // A long count turns a low place at most twice round, to the same last digit.
-  if (steps > 19) steps = 10 + (steps % 10);
-  const dir = b >= a ? 1 : -1;
-  const digits: number[] = [];
-  for (let k = 0; k <= steps; k++) digits.push((((a + dir * k) % 10) + 10) % 10);
-  return digits;
+/** The numbers a count shows, from the first to the last: every one, or evenly spaced ones for a long count. */
+export function countSteps(from: number, to: number, most = MOST_STEPS): number[] {
+  const span = Math.abs(to - from);
+  const n = Math.min(span, most);
+  const steps: number[] = [];
+  for (let k = 0; k <= n; k++) steps.push(Math.round(from + ((to - from) * k) / (n || 1)));
+  return steps;
 }
 
 export function CountUp({ value, start, durationMs = DEFAULT_MS }: CountUpProps) {
@@ -61,50 +57,32 @@ export function CountUp({ value, start, durationMs = DEFAULT_MS }: CountUpProps)
   });
   useLayoutEffect(() => () => running.current?.(), []);
 
-  const text = String(value);
   return (
     <span class="count-up" ref={ref}>
-      {[...text].map((d, i) => (
-        // Keyed by place, so a digit keeps its box when the number grows.
-        <span key={text.length - i} class="count-up-digit">
-          <span class="count-up-face">{d}</span>
-        </span>
-      ))}
+      <span class="count-up-face">{value}</span>
     </span>
   );
 }
 
-/**
- * Starts the count over el's digits; answers the function that ends it at
- * once. A digit's strip is its box's ::after, drawn from an attribute: no
- * element and no text is added to the number, so it reads as its value
- * throughout.
- */
+/** Starts the count over el; answers the function that ends it at once. */
 function count(el: HTMLElement, from: number, to: number, durationMs: number, delayMs: number): () => void {
-  const cells = [...el.children] as HTMLElement[];
+  const face = el.firstElementChild as HTMLElement | null;
+  if (!face || typeof el.animate !== 'function') return () => {};
   const animations: Animation[] = [];
-  const reduced = motionReduced();
-  const timing = { duration: reduced ? FADE_MS : durationMs, delay: reduced ? 0 : delayMs, fill: 'backwards' as const };
-  for (let place = 0; place < cells.length; place++) {
-    const cell = cells[cells.length - 1 - place]!;
-    const face = cell.firstElementChild as HTMLElement | null;
-    if (!face || typeof face.animate !== 'function') continue;
-    if (reduced) {
-      animations.push(face.animate([{ opacity: 0 }, { opacity: 1 }], timing));
-      continue;
-    }
-    const digits = rollDigits(from, to, place);
-    if (digits.length < 2) continue;
-    cell.dataset.roll = digits.join('\n');
-    // The strip is a line per digit: its last line comes up to the box by a share of its own
-    // height, so that nothing is read from the page while the change that started it is drawn.
-    const shift = `translateY(${(-100 * (digits.length - 1)) / digits.length}%)`;
+  if (motionReduced()) {
+    animations.push(face.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_MS }));
+  } else {
+    const steps = countSteps(from, to);
+    el.dataset.roll = steps.join('\n');
+    const timing = { duration: durationMs, delay: delayMs, fill: 'backwards' as const };
     animations.push(
       face.animate([{ opacity: 0 }, { opacity: 0 }], timing),
-      cell.animate(
+      el.animate(
         [
           { transform: 'translateY(0)', opacity: 1 },
-          { transform: shift, opacity: 1 },
+          // A line per number: the last comes up to the box by a share of the strip's own
+          // height, so that nothing is read from the page while the change that started it is drawn.
+          { transform: `translateY(${(-100 * (steps.length - 1)) / steps.length}%)`, opacity: 1 },
         ],
         { ...timing, easing: 'cubic-bezier(0.2, 0.7, 0.3, 1)', pseudoElement: '::after' },
       ),
@@ -112,10 +90,9 @@ function count(el: HTMLElement, from: number, to: number, durationMs: number, de
   }
   const end = () => {
     for (const a of animations) a.cancel();
-    for (const cell of cells) delete cell.dataset.roll;
+    delete el.dataset.roll;
   };
-  const last = animations[animations.length - 1];
-  if (last) last.onfinish = end;
+  animations[animations.length - 1]!.onfinish = end;
   return end;
 }
 

@@ -33,14 +33,17 @@ export function FlipCard({ handle, direction, durationMs, delayMs = 0, front, ba
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const turning = useRef(false);
   const innerRef = useRef<HTMLDivElement>(null);
-  useEffect(
-    () =>
-      handle.subscribe(() => {
-        turning.current = !motionReduced();
-        bump(undefined);
-      }),
-    [handle],
-  );
+  const drawnFront = useRef(handle.isFront);
+  useEffect(() => {
+    const off = handle.subscribe(() => {
+      turning.current = !motionReduced();
+      bump(undefined);
+    });
+    // A toggle between the drawing and this subscription (a quick word on a
+    // new game's rows) was not heard: draw the face the handle has now.
+    if (handle.isFront !== drawnFront.current) bump(undefined);
+    return off;
+  }, [handle]);
 
   // A new handle starts on its own face without the turn being played.
   const lastHandle = useRef(handle);
@@ -71,6 +74,7 @@ export function FlipCard({ handle, direction, durationMs, delayMs = 0, front, ba
   }, [isTurning, handle, durationMs, delayMs]);
 
   const isFront = handle.isFront;
+  drawnFront.current = isFront;
   const classes = ['flip-card', `flip-card-${direction}`, isFront ? '' : 'flip-card-turned', isTurning ? 'flip-card-turning' : '', extra ?? '']
     .filter(Boolean)
     .join(' ');
