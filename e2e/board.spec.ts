@@ -250,6 +250,9 @@ test('the menu: its entries, shuffle, the sound switch, tooltips and back', asyn
   await expect(page.locator('.board-tile[aria-pressed="true"]')).toHaveCount(0);
   expect((await tiles(page).allTextContents()).sort()).toEqual(before);
 
+  // Each box is described by its tooltip, those that draw themselves too.
+  await expect(page.locator('.board-box').nth(0)).toHaveAccessibleDescription('Found/Total Words');
+  await expect(page.locator('.board-box').nth(2)).toHaveAccessibleDescription('Current Game Score');
   // A long press shows a box's tooltip.
   const total = page.locator('.board-box').nth(1);
   const box = (await total.boundingBox())!;

@@ -28,7 +28,8 @@ test('debug lines are kept for tests and echoed only to the developer console', 
   await expect(page.locator('.app-frame')).toBeVisible();
   const lines = await page.evaluate(() => (Array.isArray(window.__quilloraLog) ? [...window.__quilloraLog] : null));
   expect(lines).not.toBeNull();
-  expect(echoed).toEqual(expect.arrayContaining(lines!));
+  // The echo waits for the page to be idle.
+  await expect.poll(() => echoed).toEqual(expect.arrayContaining(lines!));
   const shown = await page.locator('body').innerText();
   for (const line of lines!) expect(shown).not.toContain(line);
 });

@@ -1,3 +1,4 @@
+import { Component } from 'preact';
 import { groupDigits } from '../data/num';
 import { argb } from '../ui/color';
 import { Tooltip } from '../ui/tooltip';
@@ -14,62 +15,123 @@ import { boardTexts as T } from './texts';
 
 const px = (n: number) => `${n}px`;
 
-/** The score boxes and the found words: drawn alone after a found word and when the store tells. */
-export function ScorePanel({ state, layout }: { state: BoardScreen; layout: BoardLayout }) {
-  usePart(state, 'scores');
-  const r = state.round;
-  const boxFont = { fontSize: px(layout.boxFont) };
-  const found = r.foundWords;
-  const earned = state.moments.found;
-  const coinNote = state.moments.coinNote;
-  // The notes stand beside the boxes' last column, at the row of the score and of the balance.
-  const one = layout.boxColumns === 1;
-  const noteAt = (row: number) => ({ gridRow: String(row), fontSize: px(layout.boxFont) });
+type PanelProps = { state: BoardScreen; layout: BoardLayout };
+
+/**
+ * The score boxes and the found words. The boxes whose figures change draw
+ * themselves after a found word and when the store tells (the 'scores' part);
+ * the panel and its tooltips are drawn only with the whole screen.
+ */
+export function ScorePanel({ state, layout }: PanelProps) {
   return (
     <div class="board-info-left" style={{ width: px(layout.leftWidth) }}>
       <div class="board-boxes" style={{ gridTemplateColumns: `repeat(${layout.boxColumns}, minmax(0, 1fr))` }}>
-        <Tooltip text={T.foundTip}>
-          <div class="board-box" style={{ ...boxFont, borderColor: argb(progressColor(r.progressBand)) }}>
-            {T.foundOfTotal(r.foundCount, r.wordCount)}
-          </div>
-        </Tooltip>
+        <Tooltip text={T.foundTip}>{(id) => <FoundCountBox state={state} layout={layout} describedBy={id} />}</Tooltip>
         <Tooltip text={T.maxScoreTip}>
-          <div class="board-box" style={boxFont}>
-            {r.maxScore}
+          <div class="board-box" style={{ fontSize: px(layout.boxFont) }}>
+            {state.round.maxScore}
           </div>
         </Tooltip>
-        <Tooltip text={T.scoreTip}>
-          <div class="board-box board-box-bold" style={boxFont}>
-            {groupDigits(r.gameScore)}
-          </div>
-        </Tooltip>
-        <div class="board-box" style={boxFont}>
-          {T.coinsSign}
-          <CountUp value={state.coins.balance} />
-        </div>
-        {earned && <ChangeNote key={earned.count} noteKey={earned.count} text={T.pointsEarned(earned.points)} class="board-note" style={noteAt(one ? 3 : 2)} />}
-        {coinNote && (
-          <ChangeNote
-            key={`c${coinNote.count}`}
-            noteKey={coinNote.count}
-            text={T.coinNote(coinNote.change, coinNote.reason)}
-            class={one ? 'board-note' : 'board-note board-note-under'}
-            style={noteAt(one ? 4 : 2)}
-          />
-        )}
+        <Tooltip text={T.scoreTip}>{(id) => <GameScoreBox state={state} layout={layout} describedBy={id} />}</Tooltip>
+        <CoinsBox state={state} layout={layout} />
+        <BoxNotes state={state} layout={layout} />
       </div>
-      {found.length > 0 && (
-        <Tooltip text={T.foundListTip}>
-          {/* It takes the column's height under the boxes, and scrolls once it holds more. */}
-          <div class="board-found-list" role="list" aria-label={T.foundListTip} style={{ fontSize: px(layout.foundWordFont) }}>
-            {foundWordsColumn(found).map((w) => (
-              <div role="listitem" key={w}>
-                {w}
-              </div>
-            ))}
-          </div>
-        </Tooltip>
+      <FoundList state={state} layout={layout} />
+    </div>
+  );
+}
+
+type BoxProps = PanelProps & { describedBy: string };
+
+function FoundCountBox({ state, layout, describedBy }: BoxProps) {
+  usePart(state, 'scores');
+  const r = state.round;
+  return (
+    <div
+      class="board-box"
+      aria-describedby={describedBy}
+      style={{ fontSize: px(layout.boxFont), borderColor: argb(progressColor(r.progressBand)) }}
+    >
+      {T.foundOfTotal(r.foundCount, r.wordCount)}
+    </div>
+  );
+}
+
+function GameScoreBox({ state, layout, describedBy }: BoxProps) {
+  usePart(state, 'scores');
+  return (
+    <div class="board-box board-box-bold" aria-describedby={describedBy} style={{ fontSize: px(layout.boxFont) }}>
+      {groupDigits(state.round.gameScore)}
+    </div>
+  );
+}
+
+function CoinsBox({ state, layout }: PanelProps) {
+  usePart(state, 'scores');
+  return (
+    <div class="board-box" style={{ fontSize: px(layout.boxFont) }}>
+      {T.coinsSign}
+      <CountUp value={state.coins.balance} />
+    </div>
+  );
+}
+
+/** The notes of points earned and of a changed balance, beside the boxes' last column at their box's row. */
+function BoxNotes({ state, layout }: PanelProps) {
+  usePart(state, 'scores');
+  const earned = state.moments.found;
+  const coinNote = state.moments.coinNote;
+  const one = layout.boxColumns === 1;
+  const noteAt = (row: number) => ({ gridRow: String(row), fontSize: px(layout.boxFont) });
+  return (
+    <>
+      {earned && <ChangeNote key={earned.count} noteKey={earned.count} text={T.pointsEarned(earned.points)} class="board-note" style={noteAt(one ? 3 : 2)} />}
+      {coinNote && (
+        <ChangeNote
+          key={`c${coinNote.count}`}
+          noteKey={coinNote.count}
+          text={T.coinNote(coinNote.change, coinNote.reason)}
+          class={one ? 'board-note' : 'board-note board-note-under'}
+          style={noteAt(one ? 4 : 2)}
+        />
       )}
+    </>
+  );
+}
+
+/** The found words, once there are any; their tooltip is made once, when the first shows. */
+function FoundList({ state, layout }: PanelProps) {
+  usePart(state, 'scores');
+  return state.round.foundWords.length > 0 ? <FoundListTip state={state} layout={layout} /> : null;
+}
+
+/** Drawn again only when the whole screen gives it another layout; the words draw themselves. */
+class FoundListTip extends Component<PanelProps> {
+  override shouldComponentUpdate(next: PanelProps): boolean {
+    return next.state !== this.props.state || next.layout !== this.props.layout;
+  }
+
+  override render({ state, layout }: PanelProps) {
+    return <Tooltip text={T.foundListTip}>{(id) => <FoundWords state={state} layout={layout} describedBy={id} />}</Tooltip>;
+  }
+}
+
+/** It takes the column's height under the boxes, and scrolls once it holds more. */
+function FoundWords({ state, layout, describedBy }: BoxProps) {
+  usePart(state, 'scores');
+  return (
+    <div
+      class="board-found-list"
+      role="list"
+      aria-label={T.foundListTip}
+      aria-describedby={describedBy}
+      style={{ fontSize: px(layout.foundWordFont) }}
+    >
+      {foundWordsColumn(state.round.foundWords).map((w) => (
+        <div role="listitem" key={w}>
+          {w}
+        </div>
+      ))}
     </div>
   );
 }

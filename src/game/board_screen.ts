@@ -178,7 +178,7 @@ export class BoardScreen extends ScreenState {
 
   /** Brings row index to the top of the grid list. */
   async scrollToRow(index: number): Promise<void> {
-    debugLog('Scroll to Index ' + index);
+    debugLog(() => 'Scroll to Index ' + index);
     await this.gridScroller?.scrollToIndex(index);
   }
 
@@ -266,7 +266,7 @@ export class BoardScreen extends ScreenState {
     }
     if (j.kind !== 'found' && j.kind !== 'wrong') return;
     const completed = j.kind === 'found' && j.completed;
-    debugLog('Checking Game Status.........' + completed);
+    debugLog(() => 'Checking Game Status.........' + completed);
     if (completed) {
       debugLog('Completed Successfully');
       this.showResult();

@@ -73,7 +73,6 @@ function count(el: HTMLElement, from: number, to: number, durationMs: number, de
     animations.push(face.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_MS }));
   } else {
     const steps = countSteps(from, to);
-    const line = el.offsetHeight; // one read, before anything of this count is drawn
     el.dataset.roll = steps.join('\n');
     const timing = { duration: durationMs, delay: delayMs, fill: 'backwards' as const };
     animations.push(
@@ -81,7 +80,9 @@ function count(el: HTMLElement, from: number, to: number, durationMs: number, de
       el.animate(
         [
           { transform: 'translateY(0)', opacity: 1 },
-          { transform: `translateY(${-(steps.length - 1) * line}px)`, opacity: 1 },
+          // A line per number: the last comes up to the box by a share of the strip's own
+          // height, so that nothing is read from the page while the change that started it is drawn.
+          { transform: `translateY(${(-100 * (steps.length - 1)) / steps.length}%)`, opacity: 1 },
         ],
         { ...timing, easing: 'cubic-bezier(0.2, 0.7, 0.3, 1)', pseudoElement: '::after' },
       ),

@@ -39,6 +39,7 @@ export function IndexedList({ controller, count, renderRow, class: extra, style,
       const edges = scrollEdges(container.scrollTop, container.scrollHeight, container.clientHeight);
       container.toggleAttribute('data-more-above', edges.above);
       container.toggleAttribute('data-more-below', edges.below);
+      controller.noteEdges(edges);
     };
     mark();
     container.addEventListener('scroll', mark, { passive: true });
@@ -49,7 +50,7 @@ export function IndexedList({ controller, count, renderRow, class: extra, style,
       container.removeEventListener('scroll', mark);
       ro?.disconnect();
     };
-  }, [count]);
+  }, [count, controller]);
   const rows: ComponentChildren[] = [];
   for (let i = 0; i < count; i++) {
     rows.push(

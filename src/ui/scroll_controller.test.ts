@@ -42,6 +42,18 @@ describe('ScrollToIndexController', () => {
     expect(controller.isAttached).toBe(false);
   });
 
+  it('reads nothing while the list shows all its rows, and scrolls again once it holds more', async () => {
+    const controller = new ScrollToIndexController();
+    const asked: number[] = [];
+    controller.attach({} as HTMLElement, (i) => (asked.push(i), undefined));
+    controller.noteEdges({ above: false, below: false });
+    await controller.scrollToIndex(2);
+    expect(asked).toEqual([]);
+    controller.noteEdges({ above: false, below: true });
+    await controller.scrollToIndex(2);
+    expect(asked).toEqual([2]);
+  });
+
   it('a stale untie does not drop a list attached after it', () => {
     const controller = new ScrollToIndexController();
     const first = controller.attach({} as HTMLElement, () => undefined);

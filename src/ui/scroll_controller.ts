@@ -29,6 +29,7 @@ export function scrollEdges(scrollTop: number, scrollHeight: number, clientHeigh
 /** Scrolls an indexed list so that a given row stands at the top of its viewport. */
 export class ScrollToIndexController {
   #mounted: Mounted | undefined;
+  #overflows = true; // until the list tells, it may hold more than it shows
 
   /** Ties the controller to a mounted list; returns the function that unties it. */
   attach(container: HTMLElement, rowOf: (index: number) => HTMLElement | undefined): () => void {
@@ -39,6 +40,11 @@ export class ScrollToIndexController {
     };
   }
 
+  /** The list tells whether it holds more rows than it shows (its edges, kept as it scrolls and resizes). */
+  noteEdges(edges: { above: boolean; below: boolean }): void {
+    this.#overflows = edges.above || edges.below;
+  }
+
   get isAttached(): boolean {
     return this.#mounted !== undefined;
   }
@@ -47,11 +53,12 @@ export class ScrollToIndexController {
    * Resolves when the scroll has ended; at once when no list or no such row is
    * shown. The positions are read in the next frame, which lays the page out
    * anyway, so that the change that asked for the scroll is never laid out
-   * halfway through.
+   * halfway through. A list that shows all its rows cannot scroll: nothing is
+   * read then.
    */
   scrollToIndex(index: number): Promise<void> {
     const mounted = this.#mounted;
-    const row = mounted?.rowOf(index);
+    const row = this.#overflows ? mounted?.rowOf(index) : undefined;
     if (!mounted || !row) return Promise.resolve();
     return new Promise<void>((resolve) => requestAnimationFrame(() => void this.#scroll(mounted, row).then(resolve)));
   }

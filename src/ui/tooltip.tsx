@@ -8,7 +8,12 @@ const GAP_PX = 8;
 
 export interface TooltipProps {
   text: string;
-  children: ComponentChildren;
+  /**
+   * The child, or a function given the description's id that makes it: a child
+   * that draws itself again (a board part) is then left alone when the tooltip
+   * is not drawn again, and still described by the text.
+   */
+  children: ComponentChildren | ((describedBy: string) => ComponentChildren);
 }
 
 /**
@@ -35,15 +40,18 @@ export function Tooltip({ text, children }: TooltipProps) {
   }, [shown]);
 
   const child =
-    isValidElement(children) && typeof (children as VNode).type === 'string'
-      ? cloneElement(children as VNode<{ 'aria-describedby'?: string }>, { 'aria-describedby': id })
-      : children;
+    typeof children === 'function'
+      ? children(id)
+      : isValidElement(children) && typeof (children as VNode).type === 'string'
+        ? cloneElement(children as VNode<{ 'aria-describedby'?: string }>, { 'aria-describedby': id })
+        : children;
+  const describedByChild = typeof children === 'function' || child !== children;
 
   return (
     <span
       ref={anchor}
       class="tooltip-anchor"
-      aria-describedby={child === children ? id : undefined}
+      aria-describedby={describedByChild ? undefined : id}
       onPointerDown={press.onPointerDown}
       onPointerMove={press.onPointerMove}
       onPointerUp={press.onPointerUp}

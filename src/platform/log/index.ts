@@ -15,9 +15,13 @@ export function setDebugLog(log: DebugLog): void {
   current = log;
 }
 
-/** Writes a line to the debug log; before a platform is installed the line is lost. */
-export function debugLog(line: string): void {
-  current?.debug(line);
+/**
+ * Writes a line to the debug log; before a platform is installed the line is
+ * lost. A line given as a function is made only when there is a log to keep it,
+ * for lines written on a player's every move.
+ */
+export function debugLog(line: string | (() => string)): void {
+  if (current) current.debug(typeof line === 'function' ? line() : line);
 }
 
 /**
