@@ -1,4 +1,4 @@
-// What the browser tests of screens_fit.spec.ts look for on a screen, each a
+// What the screen-fit browser tests look for on a screen, each a
 // function that runs in the page (page.evaluate) and answers the faults it finds.
 // They keep to themselves: nothing of this module is in scope in the page.
 

@@ -5,7 +5,7 @@
 // they expect from here, never from the game's own decoder or word matcher, so
 // a fault there cannot agree with itself.
 //
-// games_fixture.spec.ts checks that every game here still stands at its place
+// The games-fixture browser test checks that every game here still stands at its place
 // in the shipped puzzle file. When the content is rebuilt and that check fails,
 // write the games out again: for game G of level L take the G-th record of
 // level L in PUZZLE_ALL.json, copy its "answer" into coded and its

@@ -27,11 +27,7 @@ export function CircularPercent({ radius, lineWidth, percent, center, progressCo
   return (
     <div
       class="circular-percent"
-      role="progressbar"
-      aria-label={label}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(share * 100)}
+      {...progressbar(label, share)}
       style={{ position: 'relative', width: `${size}px`, height: `${size}px`, flex: 'none' }}
     >
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" style={{ display: 'block' }}>
@@ -90,11 +86,7 @@ export function LinearPercent({ width, lineHeight, percent, center, progressColo
   return (
     <div
       class="linear-percent"
-      role="progressbar"
-      aria-label={label}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(share * 100)}
+      {...progressbar(label, share)}
       style={{
         display: 'grid',
         width: `${width}px`,
@@ -126,4 +118,9 @@ export function LinearPercent({ width, lineHeight, percent, center, progressColo
       )}
     </div>
   );
+}
+
+/** What a reader of the page hears of an indicator: its name and its share in percent. */
+function progressbar(label: string | undefined, share: number) {
+  return { role: 'progressbar', 'aria-label': label, 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': Math.round(share * 100) } as const;
 }
